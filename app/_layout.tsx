@@ -1,0 +1,5 @@
+import { TavloApp } from '@/tavlo-app';
+
+export default function RootLayout() {
+  return <TavloApp />;
+}

@@ -1,0 +1,12 @@
+// Flat config: Expo's rules plus Prettier's switch-offs.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'coverage/*', '.data/*'],
+  },
+]);

@@ -1,0 +1,68 @@
+export type CalendarPref = 'ethiopian' | 'gregorian';
+export const calendarPrefs: readonly CalendarPref[] = ['ethiopian', 'gregorian'];
+
+export type ThemeMode = 'system' | 'light' | 'dark';
+export const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
+
+// Deprecated language codes the platforms still hand out for these languages.
+const deprecatedLanguages: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
+
+/** The language part of a locale tag ("am-ET" gives "am"), with old codes mapped. */
+export function languageOf(locale: string): string {
+  const language = locale.split(/[-_]/)[0].toLowerCase();
+  return deprecatedLanguages[language] ?? language;
+}
+
+type Fields = {
+  locale: string;
+  themeId: string;
+  themeMode: ThemeMode;
+  calendar: CalendarPref;
+  ethiopicNumerals: boolean;
+  onboardingDone: boolean;
+};
+
+/** The user's display choices. Every change makes a new object; there is no value equality. */
+export class AppSettings {
+  readonly locale: string;
+  readonly themeId: string;
+  readonly themeMode: ThemeMode;
+  readonly calendar: CalendarPref;
+  readonly ethiopicNumerals: boolean;
+  readonly onboardingDone: boolean;
+
+  constructor(fields: Fields) {
+    this.locale = fields.locale;
+    this.themeId = fields.themeId;
+    this.themeMode = fields.themeMode;
+    this.calendar = fields.calendar;
+    this.ethiopicNumerals = fields.ethiopicNumerals;
+    this.onboardingDone = fields.onboardingDone;
+  }
+
+  static defaults(): AppSettings {
+    return new AppSettings({
+      locale: 'am',
+      themeId: 'edition',
+      themeMode: 'system',
+      calendar: 'ethiopian',
+      ethiopicNumerals: false,
+      onboardingDone: false,
+    });
+  }
+
+  get isAmharic(): boolean {
+    return languageOf(this.locale) === 'am';
+  }
+
+  copyWith(changes: Partial<Fields> = {}): AppSettings {
+    return new AppSettings({
+      locale: changes.locale ?? this.locale,
+      themeId: changes.themeId ?? this.themeId,
+      themeMode: changes.themeMode ?? this.themeMode,
+      calendar: changes.calendar ?? this.calendar,
+      ethiopicNumerals: changes.ethiopicNumerals ?? this.ethiopicNumerals,
+      onboardingDone: changes.onboardingDone ?? this.onboardingDone,
+    });
+  }
+}

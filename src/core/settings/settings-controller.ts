@@ -1,0 +1,98 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import type { Preferences } from '@/core/storage/preferences';
+
+import {
+  AppSettings,
+  calendarPrefs,
+  themeModes,
+  type CalendarPref,
+  type ThemeMode,
+} from './app-settings';
+import { SettingsKeys } from './settings-keys';
+
+function member<T extends string>(members: readonly T[], value: string | null, fallback: T): T {
+  return members.find((m) => m === value) ?? fallback;
+}
+
+/** Reads the settings as stored; a value that names no member falls back to its default. */
+export function readSettings(prefs: Preferences): AppSettings {
+  const defaults = AppSettings.defaults();
+  return new AppSettings({
+    locale: prefs.getString(SettingsKeys.locale) ?? defaults.locale,
+    themeId: prefs.getString(SettingsKeys.theme) ?? defaults.themeId,
+    themeMode: member(themeModes, prefs.getString(SettingsKeys.mode), defaults.themeMode),
+    calendar: member(calendarPrefs, prefs.getString(SettingsKeys.calendar), defaults.calendar),
+    ethiopicNumerals: prefs.getBool(SettingsKeys.numerals) ?? false,
+    onboardingDone: prefs.getBool(SettingsKeys.onboardingDone) ?? false,
+  });
+}
+
+/**
+ * Holds the current settings. Each setter replaces the held value first, so
+ * every watcher rebuilds at once, and then writes the preference.
+ */
+export class SettingsController {
+  readonly store: StoreApi<AppSettings>;
+
+  constructor(private readonly prefs: Preferences) {
+    this.store = createStore<AppSettings>(() => readSettings(prefs));
+  }
+
+  get settings(): AppSettings {
+    return this.store.getState();
+  }
+
+  private apply(changes: Parameters<AppSettings['copyWith']>[0]): void {
+    this.store.setState(this.settings.copyWith(changes), true);
+  }
+
+  async setLocale(code: string): Promise<void> {
+    this.apply({ locale: code });
+    await this.prefs.setString(SettingsKeys.locale, code);
+  }
+
+  async setTheme(themeId: string): Promise<void> {
+    this.apply({ themeId });
+    await this.prefs.setString(SettingsKeys.theme, themeId);
+  }
+
+  async setThemeMode(themeMode: ThemeMode): Promise<void> {
+    this.apply({ themeMode });
+    await this.prefs.setString(SettingsKeys.mode, themeMode);
+  }
+
+  async setCalendar(calendar: CalendarPref): Promise<void> {
+    this.apply({ calendar });
+    await this.prefs.setString(SettingsKeys.calendar, calendar);
+  }
+
+  async setEthiopicNumerals(on: boolean): Promise<void> {
+    this.apply({ ethiopicNumerals: on });
+    await this.prefs.setBool(SettingsKeys.numerals, on);
+  }
+
+  async completeOnboarding(): Promise<void> {
+    this.apply({ onboardingDone: true });
+    await this.prefs.setBool(SettingsKeys.onboardingDone, true);
+  }
+
+  /** Fills in only the choices this device has never stored; a device choice always wins. */
+  async adoptFromAccount(
+    colorScheme: string | null,
+    language: string | null,
+    themeId: string | null,
+  ): Promise<void> {
+    if (themeId !== null && !this.prefs.has(SettingsKeys.theme)) {
+      await this.setTheme(themeId);
+    }
+    if (colorScheme !== null && !this.prefs.has(SettingsKeys.mode)) {
+      const mode: ThemeMode =
+        colorScheme === 'LIGHT' ? 'light' : colorScheme === 'DARK' ? 'dark' : 'system';
+      await this.setThemeMode(mode);
+    }
+    if (language !== null && !this.prefs.has(SettingsKeys.locale)) {
+      await this.setLocale(language === 'EN' ? 'en' : 'am');
+    }
+  }
+}

@@ -1,0 +1,27 @@
+import { createContainer, type AppContainer } from '@/core/container';
+import { registerFontLicences } from '@/core/licences';
+import { Preferences } from '@/core/storage/preferences';
+import { platformSecureKeyValue } from '@/core/storage/secure-kv';
+import { TokenStore } from '@/core/storage/token-store';
+
+let started: Promise<AppContainer> | null = null;
+
+/**
+ * Start-up, each step awaited: licences, preferences, the token store loaded
+ * (so the first frame already knows whether the user is signed in), then the
+ * container with its two start-up overrides. The toolkit binding and
+ * edge-to-edge display are set up by React Native and the app config.
+ */
+async function startUp(): Promise<AppContainer> {
+  registerFontLicences();
+  const prefs = await Preferences.load();
+  const tokenStore = new TokenStore(platformSecureKeyValue);
+  await tokenStore.load();
+  return createContainer({ prefs, tokenStore });
+}
+
+/** Runs start-up once per process. */
+export function startApp(): Promise<AppContainer> {
+  started ??= startUp();
+  return started;
+}
