@@ -1,0 +1,236 @@
+import {
+  amharicMonthNames,
+  ethiopianClock,
+  EthiopianDate,
+  latinMonthNames,
+  toEthiopicNumeral,
+} from '@/core/ethiopic/ethiopian-date';
+import type { AppSettings } from '@/core/settings/app-settings';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { plural, tr } from '@/l10n/tr';
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+const EAT_OFFSET = 3 * HOUR;
+
+/**
+ * The same instant moved forward by three hours, so that its UTC fields
+ * (getUTCFullYear, getUTCHours, ...) read as East Africa Time, which has no
+ * daylight saving. Read shifted dates only through the UTC getters.
+ */
+export function toEat(d: Date): Date {
+  return new Date(d.getTime() + EAT_OFFSET);
+}
+
+/** Days since 1970-01-01 of the East Africa calendar day of an instant. */
+function eatDayNumber(t: Date): number {
+  return Math.floor(toEat(t).getTime() / DAY);
+}
+
+export const Urgency = {
+  closed: 'closed',
+  critical: 'critical',
+  soon: 'soon',
+  normal: 'normal',
+} as const;
+// The value and its type share one name, as an enum would.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type Urgency = (typeof Urgency)[keyof typeof Urgency];
+
+export function urgencyFor(deadline: Date, now: Date = new Date()): Urgency {
+  const left = deadline.getTime() - now.getTime();
+  if (left < 0) return Urgency.closed;
+  if (Math.trunc(left / HOUR) < 48) return Urgency.critical;
+  if (Math.trunc(left / DAY) >= 7) return Urgency.normal;
+  return Urgency.soon;
+}
+
+/** Signed calendar days (East Africa) from today to t; a moment already past today counts as -1. */
+export function eatDaysUntil(t: Date, now: Date = new Date()): number {
+  const d = eatDayNumber(t) - eatDayNumber(now);
+  if (d !== 0) return d;
+  return t.getTime() < now.getTime() ? -1 : 0;
+}
+
+const FIRST_EDITION_DAY = Date.UTC(2023, 8, 11) / DAY;
+
+/** Running number of the daily edition; 2023-09-11 (East Africa) is number 1. */
+export function editionNumber(t: Date): number {
+  return eatDayNumber(t) - FIRST_EDITION_DAY + 1;
+}
+
+const amharicWeekdays = ['እሑድ', 'ሰኞ', 'ማክሰኞ', 'ረቡዕ', 'ሐሙስ', 'ዓርብ', 'ቅዳሜ'];
+
+// CLDR's abbreviated Amharic month names, for platforms without Amharic locale data.
+const amharicShortMonths = [
+  'ጃን',
+  'ፌብ',
+  'ማርች',
+  'ኤፕሪ',
+  'ሜይ',
+  'ጁን',
+  'ጁላይ',
+  'ኦገስ',
+  'ሴፕቴ',
+  'ኦክቶ',
+  'ኖቬም',
+  'ዲሴም',
+];
+
+const englishShortMonths = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+
+const ETHIOPIC_SCRIPT = /[\u1200-\u139F\u2D80-\u2DDF\uAB00-\uAB2F]/;
+
+/** The locale's abbreviated month name of a shifted date, read in UTC. */
+function shortMonth(e: Date, amharic: boolean): string {
+  try {
+    const name = new Intl.DateTimeFormat(amharic ? 'am' : 'en', {
+      month: 'short',
+      timeZone: 'UTC',
+    }).format(e);
+    // Without Amharic data the platform answers in English or in digits.
+    if (!amharic || ETHIOPIC_SCRIPT.test(name)) return name;
+  } catch {
+    // fall through to the built-in table
+  }
+  return amharic ? amharicShortMonths[e.getUTCMonth()] : englishShortMonths[e.getUTCMonth()];
+}
+
+const englishWeekdays = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+];
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/**
+ * Display texts for dates, times, ages, counts and deadlines, bound to the
+ * current language and settings. Cheap to build; screens make one per render.
+ */
+export class Fmt {
+  constructor(
+    private readonly l10n: AppLocalizations,
+    private readonly settings: AppSettings,
+  ) {}
+
+  /** Calendar texts follow the settings' language. */
+  private get am(): boolean {
+    return this.settings.isAmharic;
+  }
+
+  /** The main date text, in the chosen calendar. */
+  date(t: Date): string {
+    if (this.settings.calendar !== 'ethiopian') return this.gregorian(t);
+    const et = EthiopianDate.fromGregorian(toEat(t));
+    const num = this.settings.ethiopicNumerals ? toEthiopicNumeral : String;
+    const month = (this.am ? amharicMonthNames : latinMonthNames)[et.month - 1];
+    return `${month} ${num(et.day)}, ${num(et.year)}`;
+  }
+
+  /** The same day in the other calendar; always decimal. */
+  secondaryDate(t: Date): string {
+    if (this.settings.calendar === 'ethiopian') return this.gregorian(t);
+    return EthiopianDate.fromGregorian(toEat(t)).format(this.am);
+  }
+
+  /** "MMM d, y" in the settings' language, e.g. Sep 11, 2024. */
+  gregorian(t: Date): string {
+    const e = toEat(t);
+    return `${shortMonth(e, this.am)} ${e.getUTCDate()}, ${e.getUTCFullYear()}`;
+  }
+
+  weekday(t: Date): string {
+    const day = toEat(t).getUTCDay();
+    return (this.am ? amharicWeekdays : englishWeekdays)[day];
+  }
+
+  /** 24-hour "HH:mm". */
+  time(t: Date): string {
+    const e = toEat(t);
+    return `${pad2(e.getUTCHours())}:${pad2(e.getUTCMinutes())}`;
+  }
+
+  /** 24-hour time; in Amharic followed by the Ethiopian clock. */
+  timeWithLocalClock(t: Date): string {
+    const s = this.time(t);
+    return this.am ? `${s} · ${ethiopianClock(toEat(t))}` : s;
+  }
+
+  /** "HH:MM:SS" of a duration in ms; hours are not capped at 24. */
+  static clock(d: number): string {
+    if (d < 0) return '00:00:00';
+    const h = Math.floor(d / HOUR);
+    const m = Math.floor(d / MINUTE) % 60;
+    const s = Math.floor(d / 1000) % 60;
+    return `${pad2(h)}:${pad2(m)}:${pad2(s)}`;
+  }
+
+  /** Compact remaining time of a duration in ms. */
+  countdown(d: number): string {
+    const l = this.l10n;
+    if (d < 0) return tr(l, 'Closed', 'ተዘግቷል');
+    if (d >= DAY) {
+      const days = Math.floor(d / DAY);
+      const hours = Math.floor(d / HOUR) % 24;
+      return tr(l, `${days}d ${hours}h`, `${days} ቀን ${hours} ሰዓት`);
+    }
+    if (d >= HOUR) {
+      const hours = Math.floor(d / HOUR);
+      const minutes = Math.floor(d / MINUTE) % 60;
+      return tr(l, `${hours}h ${minutes}m`, `${hours} ሰዓት ${minutes} ደቂቃ`);
+    }
+    const minutes = Math.min(59, Math.max(1, Math.floor(d / MINUTE)));
+    return tr(l, `${minutes} min`, `${minutes} ደቂቃ`);
+  }
+
+  /** Relative age; a week or more shows the date itself. */
+  ago(t: Date, now: Date = new Date()): string {
+    const l = this.l10n;
+    const age = now.getTime() - t.getTime();
+    const minutes = Math.trunc(age / MINUTE);
+    const hours = Math.trunc(age / HOUR);
+    const days = Math.trunc(age / DAY);
+    if (minutes < 1) return tr(l, 'just now', 'አሁን');
+    if (hours < 1) return tr(l, `${minutes} min ago`, `ከ${minutes} ደቂቃ በፊት`);
+    if (days < 1) return tr(l, `${hours} h ago`, `ከ${hours} ሰዓት በፊት`);
+    if (days > 6) return this.date(t);
+    return tr(l, `${days} d ago`, `ከ${days} ቀን በፊት`);
+  }
+
+  /** Thousands separated by "," and at most three decimals, in both languages. */
+  number(n: number): string {
+    return new Intl.NumberFormat('en', { maximumFractionDigits: 3 }).format(n);
+  }
+
+  deadlineLabel(t: Date, now: Date = new Date()): string {
+    const l = this.l10n;
+    if (t.getTime() < now.getTime()) return tr(l, 'Closed', 'ተዘግቷል');
+    const day = eatDayNumber(t);
+    const today = eatDayNumber(now);
+    if (day === today) return tr(l, 'Closes today', 'ዛሬ ይዘጋል');
+    if (day === eatDayNumber(new Date(now.getTime() + DAY))) {
+      return tr(l, 'Closes tomorrow', 'ነገ ይዘጋል');
+    }
+    const n = day - today;
+    return tr(l, plural(l, n, '1 day left', `${n} days left`), `${n} ቀን ቀርቷል`);
+  }
+}
