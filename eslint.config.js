@@ -7,6 +7,10 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    // TypeScript itself reports real redeclarations; a type and a const may share a name.
+    rules: { 'no-redeclare': 'off', '@typescript-eslint/no-redeclare': 'off', 'import/no-named-as-default': 'off' },
+  },
+  {
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'coverage/*', '.data/*'],
   },
 ]);

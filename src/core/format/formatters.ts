@@ -35,7 +35,6 @@ export const Urgency = {
   normal: 'normal',
 } as const;
 // The value and its type share one name, as an enum would.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type Urgency = (typeof Urgency)[keyof typeof Urgency];
 
 export function urgencyFor(deadline: Date, now: Date = new Date()): Urgency {
