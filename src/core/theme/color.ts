@@ -1,0 +1,53 @@
+// Colour helpers shared by the theme and the widgets.
+
+const hex2 = (n: number) => n.toString(16).padStart(2, '0');
+
+/** 0xAARRGGBB → "#rrggbb" when opaque, else "rgba(r, g, b, a)". */
+export function argbColor(argb: number): string {
+  const a = Math.floor(argb / 0x1000000) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  if (a === 0xff) return `#${hex2(r)}${hex2(g)}${hex2(b)}`;
+  return `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
+}
+
+function parse(color: string): [number, number, number, number] {
+  const hex = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color);
+  if (hex) {
+    const v = parseInt(hex[1], 16);
+    const a = hex[2] ? parseInt(hex[2], 16) / 255 : 1;
+    return [(v >> 16) & 0xff, (v >> 8) & 0xff, v & 0xff, a];
+  }
+  const rgba = /^rgba?\(([^)]+)\)$/.exec(color);
+  if (rgba) {
+    const [r, g, b, a = '1'] = rgba[1].split(',').map((s) => s.trim());
+    return [Number(r), Number(g), Number(b), Number(a)];
+  }
+  throw new Error(`Unsupported colour: ${color}`);
+}
+
+function format(r: number, g: number, b: number, a: number): string {
+  const c = (v: number) => Math.round(Math.min(255, Math.max(0, v)));
+  if (a >= 1) return `#${hex2(c(r))}${hex2(c(g))}${hex2(c(b))}`;
+  return `rgba(${c(r)}, ${c(g)}, ${c(b)}, ${+a.toFixed(3)})`;
+}
+
+/** The colour with its opacity multiplied by `opacity` (0..1). */
+export function withAlpha(color: string, opacity: number): string {
+  const [r, g, b, a] = parse(color);
+  return format(r, g, b, a * opacity);
+}
+
+/** Linear blend from `from` (t = 0) to `to` (t = 1). */
+export function mixColor(from: string, to: string, t: number): string {
+  const x = parse(from);
+  const y = parse(to);
+  const k = Math.min(1, Math.max(0, t));
+  return format(
+    x[0] + (y[0] - x[0]) * k,
+    x[1] + (y[1] - x[1]) * k,
+    x[2] + (y[2] - x[2]) * k,
+    x[3] + (y[3] - x[3]) * k,
+  );
+}

@@ -1,0 +1,194 @@
+// The app's four font families, their fallback chains, and how a chain becomes
+// real font faces on each platform.
+//
+// Every bundled face is loaded under its own name ("IBMPlexSans_600SemiBold"), so a
+// weight always maps to a real file and no platform synthesises bold.
+// - Web: the chain becomes a CSS font-family list of faces at the chosen weight;
+//   the browser falls back glyph by glyph.
+// - Devices: React Native takes one family per text run, so `splitRuns` cuts the text
+//   into runs by script and gives each the first family of the chain that has its
+//   glyphs. `TmText` is the one place that does this.
+import { useFonts } from 'expo-font';
+import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
+export type FontFamily = 'IBMPlexSans' | 'NotoSansEthiopic' | 'NotoSerifEthiopic' | 'Fraunces';
+
+/** A chain is named by its first family, which is what text styles put in `fontFamily`. */
+export type FontChain = 'IBMPlexSans' | 'NotoSerifEthiopic' | 'Fraunces';
+
+export const fontChains: Record<FontChain, readonly FontFamily[]> = {
+  IBMPlexSans: ['IBMPlexSans', 'NotoSansEthiopic'],
+  NotoSerifEthiopic: ['NotoSerifEthiopic', 'Fraunces', 'IBMPlexSans', 'NotoSansEthiopic'],
+  Fraunces: ['Fraunces', 'NotoSansEthiopic'],
+};
+
+/** Face name per bundled weight. */
+const faces: Record<FontFamily, Record<number, string>> = {
+  IBMPlexSans: {
+    400: 'IBMPlexSans_400Regular',
+    500: 'IBMPlexSans_500Medium',
+    600: 'IBMPlexSans_600SemiBold',
+    700: 'IBMPlexSans_700Bold',
+  },
+  NotoSansEthiopic: {
+    400: 'NotoSansEthiopic_400Regular',
+    500: 'NotoSansEthiopic_500Medium',
+    600: 'NotoSansEthiopic_600SemiBold',
+    700: 'NotoSansEthiopic_700Bold',
+    800: 'NotoSansEthiopic_800ExtraBold',
+  },
+  NotoSerifEthiopic: {
+    400: 'NotoSerifEthiopic_400Regular',
+    700: 'NotoSerifEthiopic_700Bold',
+  },
+  Fraunces: {
+    400: 'Fraunces_400Regular',
+    600: 'Fraunces_600SemiBold',
+    700: 'Fraunces_700Bold',
+    800: 'Fraunces_800ExtraBold',
+    900: 'Fraunces_900Black',
+  },
+};
+
+/** The font files, loaded once by `useAppFonts`. Deep imports keep unused weights out of the bundle. */
+export const appFontFiles: Record<string, number> = {
+  IBMPlexSans_400Regular: require('@expo-google-fonts/ibm-plex-sans/400Regular/IBMPlexSans_400Regular.ttf'),
+  IBMPlexSans_500Medium: require('@expo-google-fonts/ibm-plex-sans/500Medium/IBMPlexSans_500Medium.ttf'),
+  IBMPlexSans_600SemiBold: require('@expo-google-fonts/ibm-plex-sans/600SemiBold/IBMPlexSans_600SemiBold.ttf'),
+  IBMPlexSans_700Bold: require('@expo-google-fonts/ibm-plex-sans/700Bold/IBMPlexSans_700Bold.ttf'),
+  NotoSansEthiopic_400Regular: require('@expo-google-fonts/noto-sans-ethiopic/400Regular/NotoSansEthiopic_400Regular.ttf'),
+  NotoSansEthiopic_500Medium: require('@expo-google-fonts/noto-sans-ethiopic/500Medium/NotoSansEthiopic_500Medium.ttf'),
+  NotoSansEthiopic_600SemiBold: require('@expo-google-fonts/noto-sans-ethiopic/600SemiBold/NotoSansEthiopic_600SemiBold.ttf'),
+  NotoSansEthiopic_700Bold: require('@expo-google-fonts/noto-sans-ethiopic/700Bold/NotoSansEthiopic_700Bold.ttf'),
+  NotoSansEthiopic_800ExtraBold: require('@expo-google-fonts/noto-sans-ethiopic/800ExtraBold/NotoSansEthiopic_800ExtraBold.ttf'),
+  NotoSerifEthiopic_400Regular: require('../../../assets/fonts/NotoSerifEthiopic-Regular.ttf'),
+  NotoSerifEthiopic_700Bold: require('../../../assets/fonts/NotoSerifEthiopic-Bold.ttf'),
+  Fraunces_400Regular: require('@expo-google-fonts/fraunces/400Regular/Fraunces_400Regular.ttf'),
+  Fraunces_600SemiBold: require('@expo-google-fonts/fraunces/600SemiBold/Fraunces_600SemiBold.ttf'),
+  Fraunces_700Bold: require('@expo-google-fonts/fraunces/700Bold/Fraunces_700Bold.ttf'),
+  Fraunces_800ExtraBold: require('@expo-google-fonts/fraunces/800ExtraBold/Fraunces_800ExtraBold.ttf'),
+  Fraunces_900Black: require('@expo-google-fonts/fraunces/900Black/Fraunces_900Black.ttf'),
+};
+
+/** True once the fonts are ready, or have failed (the app then draws with system fonts). */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(appFontFiles);
+  return loaded || error != null;
+}
+
+export function isEthiopic(cp: number): boolean {
+  return (
+    (cp >= 0x1200 && cp <= 0x139f) ||
+    (cp >= 0x2d80 && cp <= 0x2ddf) ||
+    (cp >= 0xab00 && cp <= 0xab2f) ||
+    (cp >= 0x1e7e0 && cp <= 0x1e7ff)
+  );
+}
+
+/** Which characters each family has glyphs for (checked against the bundled files). */
+function covers(family: FontFamily, cp: number): boolean {
+  switch (family) {
+    case 'NotoSansEthiopic':
+      return true; // Ethiopic plus Latin
+    case 'NotoSerifEthiopic':
+      return isEthiopic(cp) || cp === 0x20 || cp === 0xa0 || cp === 0x2d; // Ethiopic only
+    default:
+      return !isEthiopic(cp); // Latin families
+  }
+}
+
+export function parseWeight(weight: TextStyle['fontWeight']): number {
+  if (weight === 'bold') return 700;
+  if (weight === undefined || weight === 'normal') return 400;
+  const n = Number(weight);
+  return Number.isFinite(n) ? n : 400;
+}
+
+/** The bundled face of `family` closest to `weight` (ties go to the heavier face). */
+export function fontFace(family: FontFamily, weight: number): string {
+  const weights = Object.keys(faces[family]).map(Number);
+  let best = weights[0];
+  for (const w of weights) {
+    const d = Math.abs(w - weight);
+    const bestD = Math.abs(best - weight);
+    if (d < bestD || (d === bestD && w > best)) best = w;
+  }
+  return faces[family][best];
+}
+
+export type FontRun = { text: string; family: FontFamily };
+
+/**
+ * Cuts text into runs, each in the first family of the chain that has its glyphs.
+ * White space stays in the run it sits in, so words are not split needlessly.
+ */
+export function splitRuns(text: string, chain: FontChain): FontRun[] {
+  const families = fontChains[chain];
+  const runs: FontRun[] = [];
+  let pending = '';
+  for (const ch of text) {
+    const cp = ch.codePointAt(0)!;
+    const current = runs[runs.length - 1];
+    if (/\s/.test(ch) && (!current || covers(current.family, cp))) {
+      if (current) current.text += ch;
+      else pending += ch;
+      continue;
+    }
+    const family = families.find((f) => covers(f, cp)) ?? families[families.length - 1];
+    if (current && current.family === family) current.text += ch;
+    else {
+      runs.push({ text: pending + ch, family });
+      pending = '';
+    }
+  }
+  if (pending) runs.push({ text: pending, family: families[0] });
+  return runs;
+}
+
+export function isFontChain(family: unknown): family is FontChain {
+  return typeof family === 'string' && Object.prototype.hasOwnProperty.call(fontChains, family);
+}
+
+/** The chain as a CSS family list of faces at one weight (for the web). */
+export function cssFontList(chain: FontChain, weight: number): string {
+  return fontChains[chain].map((f) => `"${fontFace(f, weight)}"`).join(', ');
+}
+
+export type ResolvedFont = {
+  /** The style with `fontFamily` set to a real face and `fontWeight` removed. */
+  style: TextStyle;
+  /** On devices: the chain whose runs `TmText` must split; null when nothing to split. */
+  chain: FontChain | null;
+  weight: number;
+};
+
+/**
+ * Turns a style naming a chain ("IBMPlexSans", "NotoSerifEthiopic", "Fraunces") into
+ * one the platform can draw. Styles naming any other family pass through unchanged.
+ */
+export function resolveFont(style: StyleProp<TextStyle>, os: string = Platform.OS): ResolvedFont {
+  const flat: TextStyle = StyleSheet.flatten(style) ?? {};
+  if (!isFontChain(flat.fontFamily)) return { style: flat, chain: null, weight: 400 };
+  const chain = flat.fontFamily;
+  const weight = parseWeight(flat.fontWeight);
+  const { fontWeight: _dropped, ...rest } = flat;
+  const fontFamily = os === 'web' ? cssFontList(chain, weight) : fontFace(chain, weight);
+  return { style: { ...rest, fontFamily }, chain: os === 'web' ? null : chain, weight };
+}
+
+/**
+ * The single face for text the toolkit draws itself (button labels, snack bars), where
+ * runs cannot be split: on the web the CSS list; on devices the chain's Ethiopic family
+ * in Amharic (Noto Sans Ethiopic also has Latin) and its first family in English.
+ */
+export function toolkitFontFamily(
+  chain: FontChain,
+  weight: number,
+  amharic: boolean,
+  os: string = Platform.OS,
+): string {
+  if (os === 'web') return cssFontList(chain, weight);
+  const families = fontChains[chain];
+  const family = amharic ? (families.find((f) => covers(f, 0x1200)) ?? families[0]) : families[0];
+  return fontFace(family, weight);
+}

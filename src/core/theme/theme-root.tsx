@@ -1,0 +1,89 @@
+// Picks the light or dark theme by the settings' mode and the device, hands it to
+// Paper, and hosts the toast, the option sheet and the image viewer.
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { AppSettings } from '@/core/settings/app-settings';
+import { AppTheme, type TmTheme } from '@/core/theme/app-theme';
+import { tmThemeById } from '@/core/theme/palettes';
+import { lookupAppLocalizations } from '@/l10n/app-localizations';
+import { ToastHost } from '@/widgets/toast-host';
+
+export const THEME_CHANGE_MS = 200;
+
+type IconProps = { name: string; color?: string; size: number };
+
+// Paper's icon names: Material Icons where the glyph exists, community icons otherwise.
+function renderIcon({ name, color, size }: IconProps) {
+  if (name in MaterialIcons.glyphMap) {
+    return (
+      <MaterialIcons name={name as keyof typeof MaterialIcons.glyphMap} color={color} size={size} />
+    );
+  }
+  return (
+    <MaterialCommunityIcons
+      name={name as keyof typeof MaterialCommunityIcons.glyphMap}
+      color={color}
+      size={size}
+    />
+  );
+}
+
+const paperSettings = { icon: renderIcon };
+
+export function pickBrightness(mode: AppSettings['themeMode'], device: string | null | undefined) {
+  if (mode === 'system') return device === 'dark' ? 'dark' : 'light';
+  return mode;
+}
+
+/**
+ * Crossfades the page background from the previous theme to the new one in 200 ms,
+ * linear. The rest of the tree switches at once, so the blend never shows two themes'
+ * text on one ground.
+ */
+function useBackgroundCrossfade(color: string) {
+  const [pair, setPair] = useState({ from: color, to: color });
+  if (pair.to !== color) setPair({ from: pair.to, to: color });
+  const [progress] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    if (pair.from === pair.to) return;
+    progress.setValue(0);
+    const anim = Animated.timing(progress, {
+      toValue: 1,
+      duration: THEME_CHANGE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [pair, progress]);
+  return useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [pair.from, pair.to] }),
+    [progress, pair],
+  );
+}
+
+export function ThemeRoot({ settings, children }: { settings: AppSettings; children?: ReactNode }) {
+  const device = useColorScheme();
+  const amharic = settings.isAmharic;
+  const def = tmThemeById(settings.themeId);
+  const light = useMemo(() => AppTheme.build(amharic, 'light', def), [amharic, def]);
+  const dark = useMemo(() => AppTheme.build(amharic, 'dark', def), [amharic, def]);
+  const theme: TmTheme = pickBrightness(settings.themeMode, device) === 'dark' ? dark : light;
+  const l10n = useMemo(() => lookupAppLocalizations(settings.locale), [settings.locale]);
+  const background = useBackgroundCrossfade(theme.colors.background);
+
+  return (
+    <PaperProvider theme={theme} settings={paperSettings}>
+      <StatusBar style={theme.overlay.style} />
+      <Animated.View style={[styles.fill, { backgroundColor: background }]}>
+        <ToastHost l10n={l10n}>{children}</ToastHost>
+      </Animated.View>
+    </PaperProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

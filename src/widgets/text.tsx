@@ -1,0 +1,52 @@
+// The app's one Text component. It applies the text theme and carries each style's
+// font fallback chain: on the web as a CSS family list, on devices by drawing each
+// script run in the first family of the chain that has its glyphs.
+import { Children, type ReactNode } from 'react';
+import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+
+import { AppTheme, type TmTextVariant } from '@/core/theme/app-theme';
+import { fontFace, resolveFont, splitRuns, type FontChain } from '@/core/theme/fonts';
+import { useTmTheme } from '@/core/theme/use-tm-theme';
+
+type Display = { size: number; weight?: number; height?: number };
+
+export type TmTextProps = Omit<TextProps, 'style'> & {
+  /** One of the thirteen text styles; body medium when absent. */
+  variant?: TmTextVariant;
+  /** Display serif at this size (AppTheme.serif), instead of `variant`. */
+  serif?: Display;
+  /** Tabular lining figures at this size (AppTheme.numeral), instead of `variant`. */
+  numeral?: Display;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  children?: ReactNode;
+};
+
+function withRuns(children: ReactNode, chain: FontChain, weight: number): ReactNode {
+  return Children.map(children, (child) => {
+    if (typeof child !== 'string' && typeof child !== 'number') return child;
+    const runs = splitRuns(String(child), chain);
+    if (runs.length === 1 && runs[0].family === chain) return child;
+    return runs.map((run, i) => (
+      <Text key={i} style={{ fontFamily: fontFace(run.family, weight) }}>
+        {run.text}
+      </Text>
+    ));
+  });
+}
+
+export function TmText({ variant, serif, numeral, color, style, children, ...rest }: TmTextProps) {
+  const { tt, tm } = useTmTheme();
+  const ink = color ?? tm.palette.ink;
+  const base: TextStyle = serif
+    ? AppTheme.serif(ink, serif.size, serif)
+    : numeral
+      ? AppTheme.numeral(ink, numeral.size, numeral)
+      : tt[variant ?? 'bodyMedium'];
+  const font = resolveFont([base, color ? { color } : null, style]);
+  return (
+    <Text {...rest} style={font.style}>
+      {font.chain ? withRuns(children, font.chain, font.weight) : children}
+    </Text>
+  );
+}
