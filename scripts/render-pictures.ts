@@ -38,37 +38,48 @@ async function main(): Promise<void> {
     );
     await page.waitForFunction(() => (document.getElementById('art') as HTMLImageElement).complete);
     // A picture that is one flat colour means the SVG failed to draw.
-    const spread = await page.evaluate(({ w, h }) => {
-      const img = document.getElementById('art') as HTMLImageElement;
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      const ctx = canvas.getContext('2d')!;
-      ctx.drawImage(img, 0, 0, w, h);
-      const data = ctx.getImageData(0, 0, w, h).data;
-      let min = 255;
-      let max = 0;
-      for (let i = 0; i < data.length; i += 4 * 97) {
-        const l = (data[i] + data[i + 1] + data[i + 2]) / 3;
-        if (l < min) min = l;
-        if (l > max) max = l;
-      }
-      return max - min;
-    }, { w: width, h: height });
+    const spread = await page.evaluate(
+      ({ w, h }) => {
+        const img = document.getElementById('art') as HTMLImageElement;
+        const canvas = document.createElement('canvas');
+        canvas.width = w;
+        canvas.height = h;
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(img, 0, 0, w, h);
+        const data = ctx.getImageData(0, 0, w, h).data;
+        let min = 255;
+        let max = 0;
+        for (let i = 0; i < data.length; i += 4 * 97) {
+          const l = (data[i] + data[i + 1] + data[i + 2]) / 3;
+          if (l < min) min = l;
+          if (l > max) max = l;
+        }
+        return max - min;
+      },
+      { w: width, h: height },
+    );
     if (spread < 40) {
       console.error(`${name}: looks blank (luminance spread ${spread.toFixed(0)})`);
       failed = true;
       continue;
     }
     let quality = 82;
-    let jpeg = await page.screenshot({ type: 'jpeg', quality, clip: { x: 0, y: 0, width, height } });
+    let jpeg = await page.screenshot({
+      type: 'jpeg',
+      quality,
+      clip: { x: 0, y: 0, width, height },
+    });
     while (jpeg.length > maxBytes && quality > 40) {
       quality -= 6;
       jpeg = await page.screenshot({ type: 'jpeg', quality, clip: { x: 0, y: 0, width, height } });
     }
     if (previewDir) {
       // PNG copies for image viewers that only read PNG.
-      await page.screenshot({ type: 'png', path: join(previewDir, `${name}.png`), clip: { x: 0, y: 0, width, height } });
+      await page.screenshot({
+        type: 'png',
+        path: join(previewDir, `${name}.png`),
+        clip: { x: 0, y: 0, width, height },
+      });
     }
     const out = join(outDir, `${name}.jpg`);
     writeFileSync(out, jpeg);

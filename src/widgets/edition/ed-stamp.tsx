@@ -1,0 +1,97 @@
+// The round deadline stamp, coloured and worded by the days left (East Africa days).
+import { View } from 'react-native';
+
+import { useAppContext } from '@/core/context-ext';
+import { eatDaysUntil } from '@/core/format/formatters';
+import type { TmPalette } from '@/core/theme/palettes';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { plural, tr } from '@/l10n/tr';
+import { TmText } from '@/widgets/text';
+
+/** The stamp's colour for `days` left (negative: the deadline has passed). */
+export function stampColor(p: TmPalette, days: number): string {
+  if (days < 0) return p.inkFaint;
+  if (days <= 2) return p.dangerInk;
+  if (days <= 7) return p.warningInk;
+  return p.primaryInk;
+}
+
+/** What screen readers hear instead of the drawing. */
+export function stampLabel(l10n: AppLocalizations, days: number): string {
+  if (days < 0) return tr(l10n, 'Closed', 'ተዘግቷል');
+  if (days === 0) return tr(l10n, 'Today', 'ዛሬ');
+  return tr(l10n, plural(l10n, days, '1 day left', `${days} days left`), `${days} ቀን ቀረው`);
+}
+
+type Props = { deadline: Date; size: number };
+
+export function EdStamp({ deadline, size }: Props) {
+  const { p, l10n } = useAppContext();
+  const days = eatDaysUntil(deadline);
+  const color = stampColor(p, days);
+  const inner = size - 6;
+  return (
+    <View
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={stampLabel(l10n, days)}
+      testID="ed-stamp"
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        borderWidth: 1.5,
+        borderColor: color,
+        alignItems: 'center',
+        justifyContent: 'center',
+        transform: [{ rotate: '-8deg' }],
+      }}
+    >
+      <View
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+        style={{
+          width: inner,
+          height: inner,
+          borderRadius: inner / 2,
+          borderWidth: 1.5,
+          borderColor: color,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {days <= 0 ? (
+          <TmText
+            style={{
+              fontSize: 0.19 * size,
+              fontWeight: '700',
+              lineHeight: 0.19 * size * 1.1,
+              textAlign: 'center',
+              color,
+            }}
+          >
+            {days < 0 ? tr(l10n, 'Closed', 'ተዘግቷል') : tr(l10n, 'Today', 'ዛሬ')}
+          </TmText>
+        ) : (
+          <>
+            <TmText numeral={{ size: 0.36 * size }} color={color} style={{ textAlign: 'center' }}>
+              {days}
+            </TmText>
+            <View style={{ height: 2 }} />
+            <TmText
+              style={{
+                fontSize: 0.16 * size,
+                fontWeight: '700',
+                lineHeight: 0.16 * size,
+                textAlign: 'center',
+                color,
+              }}
+            >
+              {tr(l10n, 'days', 'ቀን')}
+            </TmText>
+          </>
+        )}
+      </View>
+    </View>
+  );
+}

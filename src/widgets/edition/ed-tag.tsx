@@ -1,0 +1,43 @@
+// Small capsule tags: category and region, "You qualify", the "New" mark.
+import { View } from 'react-native';
+
+import { useAppContext } from '@/core/context-ext';
+import type { TmPalette } from '@/core/theme/palettes';
+import { TmText } from '@/widgets/text';
+
+export const EdTagTone = { neutral: 'neutral', green: 'green', fresh: 'fresh' } as const;
+export type EdTagTone = (typeof EdTagTone)[keyof typeof EdTagTone];
+
+export function tagColors(p: TmPalette, tone: EdTagTone): { fill: string; text: string } {
+  switch (tone) {
+    case 'green':
+      return { fill: p.primarySoft, text: p.primaryInk };
+    case 'fresh':
+      return { fill: p.warningSoft, text: p.warningInk };
+    default:
+      return { fill: p.sunken, text: p.inkMuted };
+  }
+}
+
+export function EdTag({ label, tone = EdTagTone.neutral }: { label: string; tone?: EdTagTone }) {
+  const { p } = useAppContext();
+  const c = tagColors(p, tone);
+  return (
+    <View
+      style={{
+        alignSelf: 'flex-start',
+        backgroundColor: c.fill,
+        borderRadius: 999,
+        paddingHorizontal: 9,
+        paddingVertical: 3,
+      }}
+    >
+      <TmText
+        numberOfLines={1}
+        style={{ fontSize: 12.5, fontWeight: '600', lineHeight: 16, color: c.text }}
+      >
+        {label}
+      </TmText>
+    </View>
+  );
+}

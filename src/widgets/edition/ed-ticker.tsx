@@ -1,0 +1,77 @@
+// The running strip of headlines: a "now" capsule, then one line that fades at its end.
+import { LinearGradient } from 'expo-linear-gradient';
+import { Fragment } from 'react';
+import { View } from 'react-native';
+
+import { useAppContext } from '@/core/context-ext';
+import { withAlpha } from '@/core/theme/color';
+import { TmText } from '@/widgets/text';
+
+export type TickerItem = readonly [lead: string, headline: string];
+
+type Props = { label: string; items: readonly TickerItem[] };
+
+const SEPARATOR = '  ✦  ';
+
+export function EdTicker({ label, items }: Props) {
+  const { p, tm } = useAppContext();
+  const background = tm.isDark ? p.surfaceAlt : p.primarySoft;
+  const base = tm.isDark ? p.inkMuted : '#3d6b53';
+  const headline = tm.isDark ? p.ink : '#0a2e1e';
+  return (
+    <View
+      testID="ed-ticker"
+      style={{
+        height: 34,
+        borderRadius: 17,
+        backgroundColor: background,
+        overflow: 'hidden',
+        flexDirection: 'row',
+        alignItems: 'center',
+      }}
+    >
+      <View
+        style={{
+          height: 34,
+          borderRadius: 17,
+          backgroundColor: p.primary,
+          paddingHorizontal: 12,
+          flexDirection: 'row',
+          alignItems: 'center',
+        }}
+      >
+        <View style={{ width: 6, height: 6, borderRadius: 3, backgroundColor: p.onPrimary }} />
+        <View style={{ width: 7 }} />
+        <TmText style={{ fontSize: 12, fontWeight: '700', lineHeight: 16, color: p.onPrimary }}>
+          {label}
+        </TmText>
+      </View>
+      <View style={{ flex: 1, height: 34, justifyContent: 'center', overflow: 'hidden' }}>
+        <TmText
+          numberOfLines={1}
+          ellipsizeMode="clip"
+          style={{ fontSize: 12, lineHeight: 16, color: base, paddingHorizontal: 12 }}
+        >
+          {items.map(([lead, title], i) => (
+            <Fragment key={i}>
+              {i > 0 ? (
+                <TmText style={{ fontSize: 12, color: p.warningInk }}>{SEPARATOR}</TmText>
+              ) : null}
+              <TmText style={{ fontSize: 12, color: base }}>{`${lead} · `}</TmText>
+              <TmText style={{ fontSize: 12, fontWeight: '700', color: headline }}>{title}</TmText>
+            </Fragment>
+          ))}
+        </TmText>
+        {/* The line fades out over its last 15 %. */}
+        <LinearGradient
+          pointerEvents="none"
+          colors={[withAlpha(background, 0), background]}
+          locations={[0.85, 1]}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 }}
+        />
+      </View>
+    </View>
+  );
+}

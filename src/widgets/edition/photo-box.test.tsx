@@ -1,0 +1,60 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderThemed } from '@/core/theme/theme-test-harness';
+import { assetPicture, categoryPhoto, DEFAULT_PHOTO } from '@/widgets/category-photo';
+import { EdListCard } from '@/widgets/edition/ed-list-card';
+import { PhotoBox } from '@/widgets/edition/photo-box';
+
+const shown = () => [screen.getByTestId('photo-box-asset').props.source].flat()[0];
+
+describe('PhotoBox', () => {
+  it.each([
+    [
+      'the fallback the caller passed',
+      categoryPhoto('vehicles'),
+      assetPicture('assets/img/hilux.jpg'),
+    ],
+    ['the sunset without one', undefined, assetPicture(DEFAULT_PHOTO)],
+  ])(
+    'shows %s while the network picture loads and after it fails',
+    (_, fallbackAsset, expected) => {
+      renderThemed(
+        <PhotoBox
+          url="https://img.example/broken.jpg"
+          fallbackAsset={fallbackAsset}
+          radius={0}
+          height={200}
+        />,
+      );
+      expect(shown()).toEqual(expected);
+      fireEvent(screen.getByTestId('photo-box-network'), 'error', {
+        nativeEvent: { error: 'failed' },
+      });
+      expect(screen.queryByTestId('photo-box-network')).toBeNull();
+      expect(shown()).toEqual(expected);
+    },
+  );
+
+  it('shows the asset picture without a url', () => {
+    renderThemed(<PhotoBox asset={categoryPhoto('machinery')} radius={18} height={140} />);
+    expect(shown()).toEqual(assetPicture('assets/img/excavator.jpg'));
+    expect(screen.queryByTestId('photo-box-network')).toBeNull();
+  });
+});
+
+describe('EdListCard', () => {
+  it.each([
+    [1, 0],
+    [3, 2],
+  ])('with %p rows draws %p dividers', (rows, dividers) => {
+    renderThemed(
+      <EdListCard>
+        {Array.from({ length: rows }, (_, i) => (
+          <Text key={i}>row {i}</Text>
+        ))}
+      </EdListCard>,
+    );
+    expect(screen.queryAllByTestId('ed-list-divider')).toHaveLength(dividers);
+  });
+});

@@ -1,0 +1,161 @@
+// Small pieces laid on photographs and on the dark band by the detail and home screens.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+import { Tooltip } from 'react-native-paper';
+
+import { useAppContext } from '@/core/context-ext';
+import type { IconName } from '@/widgets/labels';
+import { TmText } from '@/widgets/text';
+
+const WHITE = '#ffffff';
+const DARK_ICON = '#16150f';
+const ACTIVE_ICON = '#00754a';
+const FROST = 'rgba(255, 255, 255, 0.92)';
+
+function BadgeText({
+  icon,
+  text,
+  tabular = false,
+}: {
+  icon: IconName;
+  text: string;
+  tabular?: boolean;
+}) {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <MaterialIcons name={icon} size={14} color={WHITE} />
+      <View style={{ width: 4 }} />
+      <TmText
+        variant="labelSmall"
+        numberOfLines={1}
+        style={{
+          color: WHITE,
+          fontWeight: '700',
+          fontVariant: tabular ? ['tabular-nums'] : undefined,
+        }}
+      >
+        {text}
+      </TmText>
+    </View>
+  );
+}
+
+function Glass({ children, color }: { children: ReactNode; color?: string | null }) {
+  return (
+    <View
+      style={{
+        alignSelf: 'flex-start',
+        backgroundColor: color ?? 'rgba(0, 0, 0, 0.58)',
+        borderRadius: 999,
+        paddingHorizontal: 8,
+        paddingVertical: 5,
+      }}
+    >
+      {children}
+    </View>
+  );
+}
+
+type FrostedProps = { tooltip: string; icon: IconName; onPress: () => void; active?: boolean };
+
+function FrostedButton({ tooltip, icon, onPress, active = false }: FrostedProps) {
+  return (
+    <Tooltip title={tooltip}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tooltip}
+        accessibilityState={{ selected: active }}
+        onPress={onPress}
+        hitSlop={0}
+        style={({ pressed }) => ({
+          width: 40,
+          height: 40,
+          borderRadius: 20,
+          backgroundColor: FROST,
+          alignItems: 'center',
+          justifyContent: 'center',
+          opacity: pressed ? 0.8 : 1,
+        })}
+      >
+        <MaterialIcons name={icon} size={20} color={active ? ACTIVE_ICON : DARK_ICON} />
+      </Pressable>
+    </Tooltip>
+  );
+}
+
+function RoundButton({ tooltip, icon, onPress }: Omit<FrostedProps, 'active'>) {
+  return <FrostedButton tooltip={tooltip} icon={icon} onPress={onPress} />;
+}
+
+function RoundIcon({
+  onPress,
+  tooltip,
+  dot,
+}: {
+  onPress: () => void;
+  tooltip: string;
+  dot: boolean;
+}) {
+  const { p } = useAppContext();
+  return (
+    <Tooltip title={tooltip}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tooltip}
+        onPress={onPress}
+        style={{
+          width: 44,
+          height: 44,
+          borderRadius: 22,
+          backgroundColor: p.surface,
+          borderWidth: 1,
+          borderColor: p.line,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <MaterialIcons name="notifications" size={21} color={p.ink} />
+        {dot ? (
+          // The 8-unit dot sits 10 from the top and 11 from the right inside its 2-unit ring.
+          <View
+            testID="round-icon-dot"
+            style={{
+              position: 'absolute',
+              top: 8,
+              right: 9,
+              width: 12,
+              height: 12,
+              borderRadius: 6,
+              borderWidth: 2,
+              borderColor: p.surface,
+              backgroundColor: p.danger,
+            }}
+          />
+        ) : null}
+      </Pressable>
+    </Tooltip>
+  );
+}
+
+function BandRow({ icon, text }: { icon: IconName; text: string }) {
+  const { p } = useAppContext();
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <MaterialIcons name={icon} size={18} color={p.highlight} />
+      <View style={{ width: 8 }} />
+      <TmText variant="bodyMedium" color={WHITE} style={{ flex: 1 }}>
+        {text}
+      </TmText>
+    </View>
+  );
+}
+
+export {
+  BadgeText as _BadgeText,
+  Glass as _Glass,
+  FrostedButton as _FrostedButton,
+  RoundButton as _RoundButton,
+  RoundIcon as _RoundIcon,
+  BandRow as _BandRow,
+};

@@ -1,0 +1,25 @@
+// A light capsule laid on photographs; fixed colours, the same in every theme.
+import { View } from 'react-native';
+
+import { TmText } from '@/widgets/text';
+
+export function PhotoTag({ label }: { label: string }) {
+  return (
+    <View
+      style={{
+        alignSelf: 'flex-start',
+        backgroundColor: 'rgba(255, 255, 255, 0.92)',
+        borderRadius: 999,
+        paddingHorizontal: 10,
+        paddingVertical: 4,
+      }}
+    >
+      <TmText
+        numberOfLines={1}
+        style={{ fontSize: 12.5, fontWeight: '600', lineHeight: 16, color: '#16150f' }}
+      >
+        {label}
+      </TmText>
+    </View>
+  );
+}
