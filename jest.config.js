@@ -1,5 +1,7 @@
 // Two projects: app code under jest-expo, and code that needs Node's own
 // network and file system (the local service, loopback client tests).
+const expoPreset = require('jest-expo/jest-preset');
+
 const nodeTests = ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'];
 
 module.exports = {
@@ -10,10 +12,15 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      // Licence texts are assets too.
+      transform: {
+        ...expoPreset.transform,
+        '^.+\\.txt$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+      },
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-vector-icons|@shopify/flash-list)',
-      ],
+      transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
+        pattern.replace('standard-navigation', 'standard-navigation|@shopify/flash-list'),
+      ),
     },
     {
       displayName: 'node',

@@ -1,0 +1,20 @@
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { exportWeb } from '../scripts/export-web';
+
+// Journeys run against a fresh web export unless told to reuse the last one.
+if (process.env.E2E_SKIP_EXPORT !== '1') exportWeb();
+
+const dir = path.join(__dirname);
+const files = readdirSync(dir)
+  .filter((name) => name.endsWith('.e2e.ts'))
+  .map((name) => path.join(dir, name));
+
+const result = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+  { stdio: 'inherit' },
+);
+process.exit(result.status ?? 1);

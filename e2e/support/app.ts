@@ -1,0 +1,32 @@
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { startTestServer } from '../../server/testing';
+
+import { launchChromium } from './chromium';
+
+export type RunningApp = {
+  origin: string;
+  browser: Browser;
+  newPage(): Promise<Page>;
+  close(): Promise<void>;
+};
+
+/** The exported web build and a freshly seeded local service on one loopback address, plus a browser. */
+export async function startApp(settings: Record<string, unknown> = {}): Promise<RunningApp> {
+  const server = await startTestServer({ WEB_DIR: path.resolve(__dirname, '../../dist'), ...settings });
+  const browser = await launchChromium();
+  return {
+    origin: server.origin,
+    browser,
+    async newPage() {
+      const context = await browser.newContext({ locale: 'en-US', timezoneId: 'America/New_York' });
+      return context.newPage();
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}

@@ -1,0 +1,43 @@
+import { AppConfig, checkApiBase } from './config';
+
+describe('checkApiBase', () => {
+  it.each([
+    'https://api.tavlomirsa.et/api/v1',
+    'http://127.0.0.1:8787/api/v1',
+    'http://localhost:8787/api/v1/',
+    'http://192.168.1.20:8787/api/v1',
+    'http://10.0.2.2:8787/api/v1',
+  ])('accepts %s', (url) => {
+    expect(() => checkApiBase(url)).not.toThrow();
+  });
+
+  it.each([
+    'http://api.tavlomirsa.et/api/v1',
+    'http://8.8.8.8/api/v1',
+    'ftp://127.0.0.1/api/v1',
+    'https://api.tavlomirsa.et/',
+    'not a url',
+  ])('refuses %s', (url) => {
+    expect(() => checkApiBase(url)).toThrow(/API address/);
+  });
+});
+
+describe('AppConfig', () => {
+  const config = new AppConfig({
+    apiBaseUrl: 'https://api.example.et/api/v1',
+    webBaseUrl: 'https://example.et/',
+  });
+
+  it('derives the fixed links from the web address, once', () => {
+    expect(config.privacyUrl.href).toBe('https://example.et/privacy');
+    expect(config.termsUrl.href).toBe('https://example.et/terms');
+    expect(config.helpUrl.href).toBe('https://example.et/help');
+    expect(config.deleteAccountUrl.href).toBe('https://example.et/delete-account');
+    expect(config.privacyUrl).toBe(config.privacyUrl);
+  });
+
+  it('builds share links from public ids', () => {
+    expect(config.tenderShareLink('ABC123').href).toBe('https://example.et/t/ABC123');
+    expect(config.auctionShareLink('A/1 ?').href).toBe('https://example.et/a/A%2F1%20%3F');
+  });
+});

@@ -1,0 +1,33 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createContainer } from '@/core/container';
+import { ContainerProvider } from '@/core/container-scope';
+import { useSettingsScope } from '@/core/settings/settings-scope';
+import { Preferences } from '@/core/storage/preferences';
+import { useAppLocalizations } from '@/l10n/localizations-scope';
+
+import { AppRoot } from './tavlo-app';
+
+function Probe() {
+  const settings = useSettingsScope();
+  return <Text>{`${useAppLocalizations().localeName}/${settings.themeId}`}</Text>;
+}
+
+it('re-localizes the whole tree when the language setting changes', async () => {
+  const container = createContainer({ prefs: Preferences.inMemory() });
+  render(
+    <ContainerProvider container={container}>
+      <AppRoot>
+        <Probe />
+      </AppRoot>
+    </ContainerProvider>,
+  );
+  expect(screen.getByText('am/edition')).toBeTruthy();
+  await act(() => container.settings.setLocale('en'));
+  expect(screen.getByText('en/edition')).toBeTruthy();
+});
+
+it('fails clearly when the preferences were not handed in', () => {
+  expect(() => createContainer().settings).toThrow('sharedPrefsProvider must be overridden');
+});
