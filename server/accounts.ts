@@ -1,0 +1,255 @@
+import crypto from 'node:crypto';
+
+import type { Db } from './db';
+import { badRequest, rateLimited, unauthorized } from './errors';
+import { randomCode, randomId, randomToken, sha256 } from './random';
+import type { ServerSettings } from './settings';
+
+export type Identifier = { kind: 'email' | 'phone'; value: string };
+
+/** "+251" and nine digits starting with 7 or 9, from any usual way of writing it. */
+export function normalizePhone(text: string): string | null {
+  let digits = text.replace(/\D/g, '');
+  if (digits.startsWith('251')) digits = digits.slice(3);
+  if (digits.startsWith('0')) digits = digits.slice(1);
+  return /^[79]\d{8}$/.test(digits) ? `+251${digits}` : null;
+}
+
+export function isEmail(text: string): boolean {
+  return /^[^@\s]+@[^@\s]+\.[^@\s]{2,}$/.test(text.trim());
+}
+
+export function parseIdentifier(raw: string): Identifier {
+  if (raw.includes('@')) {
+    if (!isEmail(raw) || raw.trim().length > 254) throw badRequest('Enter a valid email address.');
+    return { kind: 'email', value: raw.trim().toLowerCase() };
+  }
+  const phone = normalizePhone(raw);
+  if (phone === null) throw badRequest('Enter a valid Ethiopian mobile number.');
+  return { kind: 'phone', value: phone };
+}
+
+export type UserRow = {
+  id: string;
+  phone: string | null;
+  phone_verified: number;
+  email: string | null;
+  email_verified: number;
+  name: string | null;
+  role: string;
+  language: string | null;
+  theme_id: string | null;
+  color_scheme: string | null;
+  password_hash: string | null;
+  business_type: string | null;
+  grade_category: string | null;
+  grade_level: number | null;
+  plan: string | null;
+  plan_status: string | null;
+  plan_expires_at: number | null;
+  cpo_verified: number;
+};
+
+export function findUser(db: Db, id: Identifier): UserRow | undefined {
+  const column = id.kind === 'email' ? 'email' : 'phone';
+  return db.prepare(`SELECT * FROM users WHERE ${column} = ?`).get(id.value) as UserRow | undefined;
+}
+
+export function userById(db: Db, id: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+}
+
+export function hasActiveMembership(user: UserRow | null, now: number): boolean {
+  return user !== null && user.plan_status === 'ACTIVE' && (user.plan_expires_at ?? 0) > now;
+}
+
+export function userJson(u: UserRow, now: number) {
+  return {
+    id: u.id,
+    phone: u.phone,
+    phoneVerified: u.phone_verified === 1,
+    email: u.email,
+    emailVerified: u.email_verified === 1,
+    name: u.name,
+    role: u.role,
+    language: u.language,
+    themeId: u.theme_id,
+    colorScheme: u.color_scheme,
+    subscription: {
+      plan: u.plan,
+      status: u.plan_status,
+      expiresAt: u.plan_expires_at === null ? null : new Date(u.plan_expires_at).toISOString(),
+      active: hasActiveMembership(u, now),
+    },
+    hasPassword: u.password_hash !== null,
+    businessType: u.business_type,
+    gradeCategory: u.grade_category,
+    gradeLevel: u.grade_level,
+  };
+}
+
+// ---- Tokens: opaque random values, stored only as their SHA-256. ----
+
+export function issueTokens(db: Db, settings: ServerSettings, userId: string, now: number, family = randomId('fam')) {
+  const accessToken = randomToken();
+  const refreshToken = randomToken();
+  const refreshExpiresAt = now + settings.REFRESH_TOKEN_TTL * 1000;
+  const insert = db.prepare('INSERT INTO tokens (hash, kind, user_id, family, expires_at) VALUES (?, ?, ?, ?, ?)');
+  insert.run(sha256(accessToken), 'access', userId, family, now + settings.ACCESS_TOKEN_TTL * 1000);
+  insert.run(sha256(refreshToken), 'refresh', userId, family, refreshExpiresAt);
+  return {
+    accessToken,
+    refreshToken,
+    expiresIn: settings.ACCESS_TOKEN_TTL,
+    refreshExpiresAt: new Date(refreshExpiresAt).toISOString(),
+  };
+}
+
+export function signedInAnswer(db: Db, settings: ServerSettings, user: UserRow, now: number) {
+  return { status: 'ok', ...issueTokens(db, settings, user.id, now), user: userJson(user, now) };
+}
+
+type TokenRow = { user_id: string; family: string; expires_at: number; used_at: number | null; revoked: number };
+
+/** The user behind an "Authorization: Bearer …" header; null without one; 401 for a bad one. */
+export function userForBearer(db: Db, header: string | undefined, now: number): UserRow | null {
+  if (header === undefined || header === '') return null;
+  const m = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(header);
+  if (!m) throw unauthorized('The access token is missing or malformed.');
+  const row = db.prepare("SELECT * FROM tokens WHERE hash = ? AND kind = 'access'").get(sha256(m[1])) as TokenRow | undefined;
+  if (!row || row.revoked === 1 || row.expires_at <= now) throw unauthorized('The access token has expired. Sign in again.');
+  const user = userById(db, row.user_id);
+  if (!user) throw unauthorized();
+  return user;
+}
+
+export function revokeFamily(db: Db, family: string): void {
+  db.prepare('UPDATE tokens SET revoked = 1 WHERE family = ?').run(family);
+}
+
+export function revokeAllForUser(db: Db, userId: string): void {
+  db.prepare('UPDATE tokens SET revoked = 1 WHERE user_id = ?').run(userId);
+}
+
+/** Trades a refresh token for a new pair; a token used twice ends its whole family. */
+export function rotateRefresh(db: Db, settings: ServerSettings, refreshToken: string, now: number) {
+  return db.transaction(() => {
+    const row = db.prepare("SELECT * FROM tokens WHERE hash = ? AND kind = 'refresh'").get(sha256(refreshToken)) as
+      | TokenRow
+      | undefined;
+    if (!row) throw unauthorized('The refresh token is not valid.');
+    if (row.used_at !== null) {
+      revokeFamily(db, row.family);
+      throw unauthorized('The refresh token was already used.');
+    }
+    if (row.revoked === 1 || row.expires_at <= now) throw unauthorized('The refresh token has expired.');
+    db.prepare('UPDATE tokens SET used_at = ? WHERE hash = ?').run(now, sha256(refreshToken));
+    // The old access token of this family stops working with the rotation.
+    db.prepare("UPDATE tokens SET revoked = 1 WHERE family = ? AND kind = 'access'").run(row.family);
+    return issueTokens(db, settings, row.user_id, now, row.family);
+  })();
+}
+
+export function logout(db: Db, refreshToken: string): void {
+  const row = db.prepare("SELECT family FROM tokens WHERE hash = ? AND kind = 'refresh'").get(sha256(refreshToken)) as
+    | { family: string }
+    | undefined;
+  if (row) revokeFamily(db, row.family);
+}
+
+// ---- One-time codes ----
+
+export const CODE_TTL_MS = 10 * 60 * 1000;
+export const CODE_MAX_ATTEMPTS = 5;
+export const RESEND_AFTER_S = 60;
+const SENDS_PER_HOUR = 5;
+
+export type CodePurpose = 'signin' | 'reset';
+
+export type CodeRequest = { code: string | null; codeStillValid: boolean; retryAfterSeconds: number };
+
+type CodeRow = { code_hash: string; sent_at: number; expires_at: number; attempts: number };
+
+const codeHash = (identifier: string, purpose: CodePurpose, code: string) => sha256(`${purpose}:${identifier}:${code}`);
+
+/**
+ * Sends (here: creates) a code for `identifier`, unless one sent within the
+ * resend pause is still valid. Codes are kept only as hashes.
+ */
+export function requestCode(db: Db, identifier: string, purpose: CodePurpose, now: number): CodeRequest {
+  const existing = db.prepare('SELECT * FROM codes WHERE identifier = ? AND purpose = ?').get(identifier, purpose) as
+    | CodeRow
+    | undefined;
+  if (existing && existing.expires_at > now && existing.attempts < CODE_MAX_ATTEMPTS) {
+    const wait = Math.ceil((existing.sent_at + RESEND_AFTER_S * 1000 - now) / 1000);
+    if (wait > 0) return { code: null, codeStillValid: true, retryAfterSeconds: wait };
+  }
+  const hourAgo = now - 3600 * 1000;
+  const sends = db
+    .prepare('SELECT sent_at FROM code_sends WHERE identifier = ? AND sent_at > ? ORDER BY sent_at')
+    .all(identifier, hourAgo) as { sent_at: number }[];
+  if (sends.length >= SENDS_PER_HOUR) {
+    const retry = Math.ceil((sends[0].sent_at + 3600 * 1000 - now) / 1000);
+    throw rateLimited(`Too many codes were requested. Try again in ${Math.ceil(retry / 60)} minutes.`, retry);
+  }
+  const code = randomCode();
+  db.transaction(() => {
+    db.prepare('DELETE FROM code_sends WHERE sent_at <= ?').run(hourAgo);
+    db.prepare('INSERT INTO code_sends (identifier, sent_at) VALUES (?, ?)').run(identifier, now);
+    db.prepare(
+      `INSERT INTO codes (identifier, purpose, code_hash, sent_at, expires_at, attempts) VALUES (?, ?, ?, ?, ?, 0)
+       ON CONFLICT (identifier, purpose) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
+       expires_at = excluded.expires_at, attempts = 0`,
+    ).run(identifier, purpose, codeHash(identifier, purpose, code), now, now + CODE_TTL_MS);
+  })();
+  return { code, codeStillValid: false, retryAfterSeconds: RESEND_AFTER_S };
+}
+
+/** Checks and, when right, uses up the code; a wrong one counts against the attempts. */
+export function consumeCode(db: Db, identifier: string, purpose: CodePurpose, code: string, now: number): void {
+  const wrong = unauthorized('That code is wrong or has expired.');
+  const row = db.prepare('SELECT * FROM codes WHERE identifier = ? AND purpose = ?').get(identifier, purpose) as
+    | CodeRow
+    | undefined;
+  if (!row || row.expires_at <= now) throw wrong;
+  if (row.attempts >= CODE_MAX_ATTEMPTS) {
+    throw rateLimited('Too many wrong codes. Ask for a new code.', Math.ceil((row.expires_at - now) / 1000));
+  }
+  const expected = Buffer.from(row.code_hash, 'hex');
+  const actual = Buffer.from(codeHash(identifier, purpose, code), 'hex');
+  if (!crypto.timingSafeEqual(expected, actual)) {
+    db.prepare('UPDATE codes SET attempts = attempts + 1 WHERE identifier = ? AND purpose = ?').run(identifier, purpose);
+    throw wrong;
+  }
+  db.prepare('DELETE FROM codes WHERE identifier = ? AND purpose = ?').run(identifier, purpose);
+}
+
+// ---- Failed sign-in throttle (in memory; resets with the process) ----
+
+const failuresByDb = new WeakMap<Db, Map<string, { count: number; since: number }>>();
+const FAILURE_WINDOW_MS = 15 * 60 * 1000;
+const MAX_FAILURES = 10;
+
+function failuresOf(db: Db) {
+  let map = failuresByDb.get(db);
+  if (!map) failuresByDb.set(db, (map = new Map()));
+  return map;
+}
+
+export function checkSignInAllowed(db: Db, key: string, now: number): void {
+  const f = failuresOf(db).get(key);
+  if (f && now - f.since < FAILURE_WINDOW_MS && f.count >= MAX_FAILURES) {
+    throw rateLimited('Too many attempts. Please wait a little and try again.', Math.ceil((f.since + FAILURE_WINDOW_MS - now) / 1000));
+  }
+}
+
+export function noteSignInFailure(db: Db, key: string, now: number): void {
+  const failures = failuresOf(db);
+  const f = failures.get(key);
+  if (!f || now - f.since >= FAILURE_WINDOW_MS) failures.set(key, { count: 1, since: now });
+  else f.count += 1;
+}
+
+export function clearSignInFailures(db: Db, key: string): void {
+  failuresOf(db).delete(key);
+}

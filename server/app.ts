@@ -1,0 +1,125 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import type { Ctx } from './context';
+import { openDatabase } from './db';
+import { ApiError, badRequest, codeForStatus, errorBody } from './errors';
+import { accountRoutes } from './routes/account';
+import { auctionRoutes } from './routes/auctions';
+import { authRoutes } from './routes/auth';
+import { catalogRoutes } from './routes/catalog';
+import { seedDatabase } from './seed';
+import { repoRoot, type ServerSettings } from './settings';
+
+const BODY_LIMIT = 64 * 1024;
+
+/** Local origins only: the Expo dev server, the web build and tests. */
+export const isLocalOrigin = (origin: string) => /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/.test(origin);
+
+function mediaSigner(db: Ctx['db']) {
+  let row = db.prepare("SELECT value FROM meta_info WHERE key = 'media_key'").get() as { value: string } | undefined;
+  if (!row) {
+    row = { value: crypto.randomBytes(32).toString('hex') };
+    db.prepare("INSERT INTO meta_info (key, value) VALUES ('media_key', ?)").run(row.value);
+  }
+  const key = Buffer.from(row.value, 'hex');
+  const sign = (value: string) => crypto.createHmac('sha256', key).update(value).digest('base64url').slice(0, 22);
+  const checkSignature = (value: string, signature: string) => {
+    const expected = Buffer.from(sign(value));
+    const actual = Buffer.from(signature);
+    return expected.length === actual.length && crypto.timingSafeEqual(expected, actual);
+  };
+  return { sign, checkSignature };
+}
+
+export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
+  const { db, fresh } = openDatabase(settings.DATA_DIR);
+  if (fresh) seedDatabase(db, { now: Date.now(), tenders: settings.SEED_TENDERS, demoPassword: settings.DEMO_PASSWORD });
+  const ctx: Ctx = { db, settings, now: () => Date.now(), ...mediaSigner(db) };
+
+  const app = Fastify({
+    logger: settings.LOG_REQUESTS ? { level: 'info' } : false,
+    bodyLimit: BODY_LIMIT,
+    // Query strings: repeated keys arrive as arrays, which the readers refuse.
+    routerOptions: { maxParamLength: 200 },
+  });
+  app.addHook('onClose', async () => db.close());
+
+  // JSON bodies: an empty body counts as none (some clients send a content type with DELETE).
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(badRequest('The request body is not valid JSON.'), undefined);
+    }
+  });
+
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, origin === undefined || isLocalOrigin(origin)),
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Accept-Language'],
+    maxAge: 600,
+  });
+
+  app.addHook('onRequest', async (req) => {
+    if (settings.RESPONSE_DELAY_MS > 0 && req.url.startsWith('/api/')) {
+      await new Promise((resolve) => setTimeout(resolve, settings.RESPONSE_DELAY_MS));
+    }
+  });
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (req.url.startsWith('/api/')) {
+      reply.header('Cache-Control', 'no-store');
+      reply.header('Vary', 'Accept-Language, Authorization, Origin');
+    }
+    return payload;
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError, req, reply) => {
+    if (error instanceof ApiError) {
+      if (typeof error.extra.retryAfterSeconds === 'number') reply.header('Retry-After', String(error.extra.retryAfterSeconds));
+      return reply.status(error.status).send(errorBody(error.code, error.message, error.extra));
+    }
+    const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
+    if (status >= 500) {
+      req.log.error({ err: error }, 'request failed');
+      return reply.status(500).send(errorBody('INTERNAL', 'Something went wrong.'));
+    }
+    // Fastify's own refusals (too large, wrong content type, bad JSON): all plain bad requests.
+    const message =
+      error.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
+        ? `The request body is too large (at most ${BODY_LIMIT / 1024} KB).`
+        : error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE'
+          ? 'Send the request body as application/json.'
+          : error.message;
+    const code = [401, 403, 404, 409, 429].includes(status) ? codeForStatus(status) : 'BAD_REQUEST';
+    return reply.status(code === 'BAD_REQUEST' ? 400 : status).send(errorBody(code, message));
+  });
+
+  catalogRoutes(app, ctx);
+  authRoutes(app, ctx);
+  accountRoutes(app, ctx);
+  auctionRoutes(app, ctx);
+
+  const webDir = settings.WEB_DIR === null ? null : path.resolve(repoRoot, settings.WEB_DIR);
+  const serveWeb = webDir !== null && fs.existsSync(path.join(webDir, 'index.html'));
+  if (serveWeb) await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true });
+
+  app.setNotFoundHandler((req, reply) => {
+    const isApi = req.url.startsWith('/api/') || req.url.startsWith('/media/');
+    if (serveWeb && !isApi && (req.method === 'GET' || req.method === 'HEAD')) {
+      // App routes such as /t/ABC123 are answered by the single-page web app.
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.status(404).send(errorBody('NOT_FOUND', `No such address: ${req.method} ${req.url.split('?')[0]}`));
+  });
+
+  return app;
+}

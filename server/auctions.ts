@@ -1,0 +1,278 @@
+import type { Db } from './db';
+import { badRequest, conflict, forbidden, notFound } from './errors';
+import { etbText, moneyLabel, parseEtb } from './locale';
+import { afterClause, decodeCursor, encodeCursor, fingerprintOf, orderClause, type SortKey } from './paging';
+import type { Viewer } from './tenders';
+import { words } from './text';
+import { queryEnum, queryInt, queryText, type Query } from './validate';
+import type { UserRow } from './accounts';
+
+export const INSTITUTIONAL = ['COURT', 'BANK', 'GOVERNMENT', 'SOE'];
+
+export type AuctionQuery = {
+  q: string;
+  category?: string;
+  region?: string;
+  seller?: 'institutional' | 'community';
+  scope: 'open' | 'closed' | 'awarded';
+  sort?: 'closing' | 'newest' | 'price-asc' | 'price-desc' | 'bids';
+  cursor?: string;
+  pageSize: number;
+};
+
+export function parseAuctionQuery(query: Query): AuctionQuery {
+  const seller = queryEnum(query, 'seller', ['all', 'institutional', 'community'] as const);
+  return {
+    q: (queryText(query, 'q') ?? '').trim(),
+    category: queryText(query, 'category', 60),
+    region: queryText(query, 'region', 20),
+    seller: seller === 'all' ? undefined : seller,
+    scope: queryEnum(query, 'scope', ['open', 'closed', 'awarded'] as const) ?? 'open',
+    sort: queryEnum(query, 'sort', ['closing', 'newest', 'price-asc', 'price-desc', 'bids'] as const),
+    cursor: queryText(query, 'cursor', 1000),
+    pageSize: queryInt(query, 'pageSize', 1, 50) ?? 20,
+  };
+}
+
+type AuctionRow = {
+  seq: number;
+  id: string;
+  public_id: string;
+  title_am: string;
+  title_en: string | null;
+  description_am: string | null;
+  description_en: string | null;
+  format: string;
+  status: string;
+  seller_type: string;
+  seller_name: string | null;
+  seller_user_id: string | null;
+  start_cents: number;
+  increment_cents: number;
+  buy_now_cents: number | null;
+  cpo_threshold_cents: number | null;
+  current_cents: number | null;
+  bid_count: number;
+  published_at: number;
+  ends_at: number | null;
+  anti_snipe_minutes: number;
+  viewing_note: string | null;
+  viewing_address: string | null;
+  zone: string | null;
+  woreda: string | null;
+  category_id: string;
+  region_id: string;
+  source_name: string | null;
+  source_url: string | null;
+  outcome_note: string | null;
+  contact_phone: string | null;
+  contact_email: string | null;
+  contact_withheld: number;
+  image_count: number;
+  cat_slug: string;
+  cat_am: string;
+  cat_en: string;
+  reg_code: string;
+  reg_am: string;
+  reg_en: string;
+  is_saved: number;
+};
+
+const COLUMNS = `a.*, c.slug AS cat_slug, c.name_am AS cat_am, c.name_en AS cat_en,
+  r.code AS reg_code, r.name_am AS reg_am, r.name_en AS reg_en, (w.user_id IS NOT NULL) AS is_saved`;
+const FROM = `FROM auctions a
+  JOIN categories c ON c.id = a.category_id
+  JOIN regions r ON r.id = a.region_id
+  LEFT JOIN auction_watches w ON w.auction_id = a.id AND w.user_id = ?`;
+
+const nextBidCents = (a: AuctionRow) => (a.current_cents === null ? a.start_cents : a.current_cents + a.increment_cents);
+
+const isOpen = (a: AuctionRow, now: number) =>
+  a.status === 'PUBLISHED' && (a.format !== 'TIMED' || a.ends_at === null || a.ends_at > now);
+
+export function auctionJson(a: AuctionRow, v: Viewer) {
+  const own = v.userId !== null && a.seller_user_id === v.userId;
+  const withheld = a.contact_withheld === 1 && !own;
+  const label = (cents: number | null) => (cents === null ? null : moneyLabel(cents, v.lang));
+  const timed = a.format === 'TIMED';
+  return {
+    id: a.id,
+    publicId: a.public_id,
+    titleAm: a.title_am,
+    titleEn: a.title_en,
+    descriptionAm: a.description_am,
+    descriptionEn: a.description_en,
+    format: a.format,
+    status: a.status,
+    sellerType: a.seller_type,
+    sellerName: a.seller_name,
+    isOwnListing: own,
+    startPriceLabel: label(a.start_cents),
+    currentPriceLabel: label(a.current_cents ?? a.start_cents),
+    bidIncrementLabel: timed ? label(a.increment_cents) : null,
+    bidIncrementEtb: timed ? etbText(a.increment_cents) : '0',
+    buyNowPriceLabel: label(a.buy_now_cents),
+    cpoThresholdLabel: label(a.cpo_threshold_cents),
+    nextBidEtb: timed ? etbText(nextBidCents(a)) : '0',
+    nextBidLabel: timed ? label(nextBidCents(a)) : null,
+    bidCount: a.bid_count,
+    publishedDate: new Date(a.published_at).toISOString(),
+    endsAt: a.ends_at === null ? null : new Date(a.ends_at).toISOString(),
+    antiSnipeMinutes: a.anti_snipe_minutes,
+    secondsRemaining: timed && a.ends_at !== null ? Math.max(0, Math.ceil((a.ends_at - v.now) / 1000)) : null,
+    viewingNote: a.viewing_note,
+    viewingAddress: a.viewing_address,
+    zone: a.zone,
+    woreda: a.woreda,
+    category: { id: a.category_id, slug: a.cat_slug, nameAm: a.cat_am, nameEn: a.cat_en },
+    region: { id: a.region_id, code: a.reg_code, nameAm: a.reg_am, nameEn: a.reg_en },
+    sourceName: a.source_name,
+    sourceUrl: a.source_url,
+    outcomeNote: a.outcome_note,
+    contactPhone: withheld ? null : a.contact_phone,
+    contactEmail: withheld ? null : a.contact_email,
+    contactWithheld: withheld,
+    saved: a.is_saved === 1,
+    images: Array.from({ length: a.image_count }, (_, i) => {
+      const id = `${a.id}-${i + 1}`;
+      return {
+        id,
+        width: 1200,
+        height: 800,
+        webUrl: `${v.mediaBase}/media/auctions/${id}.svg`,
+        thumbUrl: `${v.mediaBase}/media/auctions/${id}.png`,
+        altAm: a.title_am,
+      };
+    }),
+  };
+}
+
+export function findAuction(db: Db, idOrPublicId: string, userId: string | null): AuctionRow | undefined {
+  return db
+    .prepare(`SELECT ${COLUMNS} ${FROM} WHERE a.id = ? OR a.public_id = ?`)
+    .get(userId, idOrPublicId, idOrPublicId.toUpperCase()) as AuctionRow | undefined;
+}
+
+export function searchAuctions(db: Db, q: AuctionQuery, v: Viewer) {
+  const where: string[] = [];
+  const params: unknown[] = [];
+  if (q.scope === 'open') {
+    where.push("a.status = 'PUBLISHED' AND (a.format <> 'TIMED' OR a.ends_at IS NULL OR a.ends_at > ?)");
+    params.push(v.now);
+  } else if (q.scope === 'closed') {
+    where.push("(a.status = 'CLOSED' OR (a.status = 'PUBLISHED' AND a.format = 'TIMED' AND a.ends_at <= ?))");
+    params.push(v.now);
+  } else where.push("a.status = 'AWARDED'");
+  if (q.seller) where.push(`a.seller_type ${q.seller === 'institutional' ? '' : 'NOT '}IN ('${INSTITUTIONAL.join("','")}')`);
+  if (q.category !== undefined) {
+    if (!db.prepare('SELECT 1 FROM categories WHERE slug = ?').get(q.category)) throw badRequest(`Unknown category "${q.category}".`);
+    where.push('c.slug = ?');
+    params.push(q.category);
+  }
+  if (q.region !== undefined) {
+    if (!db.prepare('SELECT 1 FROM regions WHERE code = ?').get(q.region)) throw badRequest(`Unknown region "${q.region}".`);
+    where.push('r.code = ?');
+    params.push(q.region);
+  }
+  for (const w of words(q.q)) {
+    where.push('instr(a.search_norm, ?) > 0');
+    params.push(w);
+  }
+  const sort = q.sort ?? 'closing';
+  const price = 'COALESCE(a.current_cents, a.start_cents)';
+  const keys: SortKey[] =
+    sort === 'newest'
+      ? [{ expr: 'a.published_at', dir: 'DESC' }, { expr: 'a.seq', dir: 'DESC' }]
+      : sort === 'price-asc'
+        ? [{ expr: price, dir: 'ASC' }, { expr: 'a.seq', dir: 'ASC' }]
+        : sort === 'price-desc'
+          ? [{ expr: price, dir: 'DESC' }, { expr: 'a.seq', dir: 'DESC' }]
+          : sort === 'bids'
+            ? [{ expr: 'a.bid_count', dir: 'DESC' }, { expr: 'a.seq', dir: 'DESC' }]
+            : q.scope === 'open'
+              ? // sales without a clock after every timed one
+                [{ expr: 'COALESCE(a.ends_at, 9007199254740991)', dir: 'ASC' }, { expr: 'a.seq', dir: 'ASC' }]
+              : [{ expr: 'COALESCE(a.ends_at, a.published_at)', dir: 'DESC' }, { expr: 'a.seq', dir: 'DESC' }];
+  const fingerprint = fingerprintOf([words(q.q), q.category, q.region, q.seller, q.scope, sort, q.pageSize]);
+  if (q.cursor !== undefined) {
+    const { values } = decodeCursor(q.cursor, fingerprint);
+    if (values.length !== keys.length) throw badRequest('The cursor is not valid.');
+    const after = afterClause(keys, values);
+    where.push(after.sql);
+    params.push(...after.params);
+  }
+  const order = orderClause(keys);
+  const rows = db
+    .prepare(
+      `SELECT ${COLUMNS}, ${keys.map((k, i) => `(${k.expr}) AS k${i}`).join(', ')} ${FROM}
+       ${where.length ? `WHERE ${where.join(' AND ')}` : ''} ORDER BY ${order.sql} LIMIT ?`,
+    )
+    .all(v.userId, ...params, ...order.params, q.pageSize + 1) as (AuctionRow & Record<string, number>)[];
+  const page = rows.slice(0, q.pageSize);
+  const last = page[page.length - 1];
+  return {
+    items: page.map((a) => auctionJson(a, v)),
+    nextCursor: rows.length > q.pageSize && last ? encodeCursor(keys.map((_, i) => last[`k${i}`]), fingerprint) : null,
+  };
+}
+
+function initials(name: string | null): string {
+  const parts = (name ?? '').trim().split(/\s+/).filter(Boolean);
+  if (parts.length === 0) return '—';
+  return parts
+    .slice(0, 2)
+    .map((p) => String.fromCodePoint(p.codePointAt(0)!).toUpperCase())
+    .join('');
+}
+
+export function bidHistory(db: Db, auctionId: string, v: Viewer) {
+  const rows = db
+    .prepare(
+      `SELECT b.*, u.name FROM bids b JOIN users u ON u.id = b.user_id WHERE b.auction_id = ? ORDER BY b.seq`,
+    )
+    .all(auctionId) as { user_id: string; name: string | null; amount_cents: number; is_binding: number; placed_at: number }[];
+  const ordinals = new Map<string, number>();
+  for (const r of rows) if (!ordinals.has(r.user_id)) ordinals.set(r.user_id, ordinals.size + 1);
+  return rows.reverse().map((r) => ({
+    amountEtb: etbText(r.amount_cents),
+    amountLabel: moneyLabel(r.amount_cents, v.lang),
+    isBinding: r.is_binding === 1,
+    placedAt: new Date(r.placed_at).toISOString(),
+    bidder: { initials: initials(r.name), ordinal: ordinals.get(r.user_id) },
+    isOwnBid: r.user_id === v.userId,
+  }));
+}
+
+export function placeBid(db: Db, idOrPublicId: string, amountText: string, user: UserRow, v: Viewer) {
+  return db.transaction(() => {
+    const a = findAuction(db, idOrPublicId, user.id);
+    if (!a) throw notFound('Auction not found.');
+    if (a.seller_user_id === user.id) throw forbidden('You cannot bid on your own listing.');
+    if (a.format !== 'TIMED') throw conflict('This is a fixed-price sale and takes no bids.');
+    if (!isOpen(a, v.now)) throw conflict('Bidding has closed.');
+    const cents = parseEtb(amountText);
+    if (cents === null) throw badRequest('Enter a valid amount, with at most two decimal places.');
+    const min = nextBidCents(a);
+    if (cents < min) throw badRequest(`Your bid must be at least ${moneyLabel(min, v.lang)}.`);
+    const awaitingCpo = a.cpo_threshold_cents !== null && cents > a.cpo_threshold_cents && user.cpo_verified !== 1;
+    let endsAt = a.ends_at;
+    const window = a.anti_snipe_minutes * 60000;
+    if (endsAt !== null && window > 0 && endsAt - v.now <= window) endsAt += window;
+    const seq = (db.prepare('SELECT COUNT(*) AS n FROM bids WHERE auction_id = ?').get(a.id) as { n: number }).n + 1;
+    db.prepare('INSERT INTO bids (id, auction_id, user_id, amount_cents, is_binding, placed_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+      `bid_${a.seq}_${seq}_${v.now.toString(36)}`,
+      a.id,
+      user.id,
+      cents,
+      awaitingCpo ? 0 : 1,
+      v.now,
+    );
+    db.prepare('UPDATE auctions SET current_cents = ?, bid_count = bid_count + 1, ends_at = ? WHERE id = ?').run(cents, endsAt, a.id);
+    return {
+      awaitingCpo,
+      endsAt: endsAt === null ? null : new Date(endsAt).toISOString(),
+      amountEtb: etbText(cents),
+      amountLabel: moneyLabel(cents, v.lang),
+    };
+  })();
+}

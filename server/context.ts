@@ -1,0 +1,45 @@
+import type { FastifyRequest } from 'fastify';
+
+import { hasActiveMembership, userForBearer, type UserRow } from './accounts';
+import type { Db } from './db';
+import { unauthorized } from './errors';
+import { langOf } from './locale';
+import type { ServerSettings } from './settings';
+import type { Viewer } from './tenders';
+
+export type Ctx = {
+  db: Db;
+  settings: ServerSettings;
+  now: () => number;
+  sign: (value: string) => string;
+  checkSignature: (value: string, signature: string) => boolean;
+};
+
+/** The caller (guest or signed in) and how to write answers for them. */
+export function viewerOf(req: FastifyRequest, ctx: Ctx): { user: UserRow | null; viewer: Viewer } {
+  const now = ctx.now();
+  const user = userForBearer(ctx.db, req.headers.authorization, now);
+  return {
+    user,
+    viewer: {
+      userId: user?.id ?? null,
+      member: hasActiveMembership(user, now),
+      lang: langOf(req.headers['accept-language']),
+      mediaBase: `${req.protocol}://${req.host}`,
+      now,
+      sign: ctx.sign,
+    },
+  };
+}
+
+export function signedIn(req: FastifyRequest, ctx: Ctx): { user: UserRow; viewer: Viewer } {
+  const { user, viewer } = viewerOf(req, ctx);
+  if (!user) throw unauthorized();
+  return { user, viewer };
+}
+
+/** Path parameter `id`, bounded so that odd input never reaches a query as something huge. */
+export function idParam(req: FastifyRequest): string {
+  const id = (req.params as { id?: unknown }).id;
+  return typeof id === 'string' && id.length <= 100 ? id : '';
+}

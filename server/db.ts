@@ -1,0 +1,201 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+const schema = `
+CREATE TABLE IF NOT EXISTS meta_info (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+
+CREATE TABLE categories (
+  id TEXT PRIMARY KEY, slug TEXT NOT NULL UNIQUE, name_am TEXT NOT NULL, name_en TEXT NOT NULL, sort INTEGER NOT NULL
+);
+CREATE TABLE regions (
+  id TEXT PRIMARY KEY, code TEXT NOT NULL UNIQUE, name_am TEXT NOT NULL, name_en TEXT NOT NULL, sort INTEGER NOT NULL
+);
+CREATE TABLE buyers (id TEXT PRIMARY KEY, name TEXT NOT NULL, type TEXT NOT NULL);
+
+CREATE TABLE tenders (
+  seq INTEGER PRIMARY KEY,
+  id TEXT NOT NULL UNIQUE,
+  public_id TEXT NOT NULL UNIQUE,
+  title_am TEXT NOT NULL,
+  title_en TEXT,
+  description_am TEXT,
+  published_at INTEGER NOT NULL,
+  added_at INTEGER NOT NULL,
+  deadline_at INTEGER NOT NULL,
+  deadline_is_derived INTEGER NOT NULL DEFAULT 0,
+  bid_opening_at INTEGER,
+  status TEXT NOT NULL,
+  source_type TEXT NOT NULL,
+  source_name TEXT,
+  source_url TEXT,
+  zone TEXT,
+  woreda TEXT,
+  required_grades TEXT NOT NULL,
+  required_documents TEXT NOT NULL,
+  buyer_id TEXT NOT NULL REFERENCES buyers(id),
+  category_id TEXT NOT NULL REFERENCES categories(id),
+  region_id TEXT NOT NULL REFERENCES regions(id),
+  document_price_cents INTEGER,
+  bid_security_cents INTEGER,
+  bid_security_percent TEXT,
+  contact_phone TEXT,
+  contact_email TEXT,
+  address TEXT,
+  image_count INTEGER NOT NULL DEFAULT 0,
+  title_norm TEXT NOT NULL,
+  buyer_norm TEXT NOT NULL,
+  search_norm TEXT NOT NULL
+);
+CREATE INDEX tenders_deadline ON tenders(deadline_at, seq);
+CREATE INDEX tenders_published ON tenders(published_at, seq);
+CREATE INDEX tenders_category_deadline ON tenders(category_id, deadline_at);
+CREATE INDEX tenders_region_deadline ON tenders(region_id, deadline_at);
+CREATE INDEX tenders_added ON tenders(added_at);
+
+CREATE TABLE users (
+  id TEXT PRIMARY KEY,
+  phone TEXT UNIQUE,
+  phone_verified INTEGER NOT NULL DEFAULT 0,
+  email TEXT UNIQUE,
+  email_verified INTEGER NOT NULL DEFAULT 0,
+  name TEXT,
+  role TEXT NOT NULL DEFAULT 'USER',
+  language TEXT,
+  theme_id TEXT,
+  color_scheme TEXT,
+  password_hash TEXT,
+  business_type TEXT,
+  grade_category TEXT,
+  grade_level INTEGER,
+  plan TEXT,
+  plan_status TEXT,
+  plan_expires_at INTEGER,
+  cpo_verified INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+
+CREATE TABLE tokens (
+  hash TEXT PRIMARY KEY,
+  kind TEXT NOT NULL,
+  user_id TEXT NOT NULL REFERENCES users(id),
+  family TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  used_at INTEGER,
+  revoked INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX tokens_family ON tokens(family);
+CREATE INDEX tokens_user ON tokens(user_id);
+
+CREATE TABLE codes (
+  identifier TEXT NOT NULL,
+  purpose TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  sent_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (identifier, purpose)
+);
+CREATE TABLE code_sends (identifier TEXT NOT NULL, sent_at INTEGER NOT NULL);
+CREATE INDEX code_sends_identifier ON code_sends(identifier, sent_at);
+
+CREATE TABLE saved_tenders (
+  user_id TEXT NOT NULL REFERENCES users(id),
+  tender_id TEXT NOT NULL REFERENCES tenders(id),
+  bid_status TEXT NOT NULL,
+  notes TEXT,
+  checklist TEXT NOT NULL,
+  saved_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, tender_id)
+);
+
+CREATE TABLE notifications (
+  id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id),
+  dedupe_key TEXT NOT NULL,
+  title_am TEXT NOT NULL,
+  title_en TEXT NOT NULL,
+  body_am TEXT NOT NULL,
+  body_en TEXT NOT NULL,
+  tender_id TEXT,
+  created_at INTEGER NOT NULL,
+  read INTEGER NOT NULL DEFAULT 0,
+  UNIQUE (user_id, dedupe_key)
+);
+
+CREATE TABLE auctions (
+  seq INTEGER PRIMARY KEY,
+  id TEXT NOT NULL UNIQUE,
+  public_id TEXT NOT NULL UNIQUE,
+  title_am TEXT NOT NULL,
+  title_en TEXT,
+  description_am TEXT,
+  description_en TEXT,
+  format TEXT NOT NULL,
+  status TEXT NOT NULL,
+  seller_type TEXT NOT NULL,
+  seller_name TEXT,
+  seller_user_id TEXT REFERENCES users(id),
+  start_cents INTEGER NOT NULL,
+  increment_cents INTEGER NOT NULL,
+  buy_now_cents INTEGER,
+  cpo_threshold_cents INTEGER,
+  current_cents INTEGER,
+  bid_count INTEGER NOT NULL DEFAULT 0,
+  published_at INTEGER NOT NULL,
+  ends_at INTEGER,
+  anti_snipe_minutes INTEGER NOT NULL DEFAULT 0,
+  viewing_note TEXT,
+  viewing_address TEXT,
+  zone TEXT,
+  woreda TEXT,
+  category_id TEXT NOT NULL REFERENCES categories(id),
+  region_id TEXT NOT NULL REFERENCES regions(id),
+  source_name TEXT,
+  source_url TEXT,
+  outcome_note TEXT,
+  contact_phone TEXT,
+  contact_email TEXT,
+  contact_withheld INTEGER NOT NULL DEFAULT 0,
+  image_count INTEGER NOT NULL DEFAULT 0,
+  search_norm TEXT NOT NULL
+);
+CREATE INDEX auctions_ends ON auctions(ends_at);
+
+CREATE TABLE bids (
+  seq INTEGER PRIMARY KEY,
+  id TEXT NOT NULL UNIQUE,
+  auction_id TEXT NOT NULL REFERENCES auctions(id),
+  user_id TEXT NOT NULL REFERENCES users(id),
+  amount_cents INTEGER NOT NULL,
+  is_binding INTEGER NOT NULL,
+  placed_at INTEGER NOT NULL
+);
+CREATE INDEX bids_auction ON bids(auction_id, seq);
+
+CREATE TABLE auction_watches (
+  user_id TEXT NOT NULL REFERENCES users(id),
+  auction_id TEXT NOT NULL REFERENCES auctions(id),
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, auction_id)
+);
+`;
+
+/** Opens (creating when needed) the service's database; `fresh` tells whether it must be seeded. */
+export function openDatabase(dataDir: string | null): { db: Db; fresh: boolean } {
+  let file = ':memory:';
+  if (dataDir !== null) {
+    fs.mkdirSync(dataDir, { recursive: true });
+    file = path.join(dataDir, 'tavlo.sqlite');
+  }
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('synchronous = NORMAL');
+  const hasSchema = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'tenders'").get();
+  if (!hasSchema) db.exec(schema);
+  const seeded = db.prepare("SELECT value FROM meta_info WHERE key = 'seeded_at'").get();
+  return { db, fresh: !seeded };
+}

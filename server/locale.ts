@@ -1,0 +1,59 @@
+// Display texts the service makes for the app: prices and Ethiopian dates.
+
+export type Lang = 'am' | 'en';
+
+export function langOf(acceptLanguage: string | string[] | undefined): Lang {
+  const header = Array.isArray(acceptLanguage) ? acceptLanguage[0] : acceptLanguage;
+  return header !== undefined && /^\s*en\b/i.test(header) ? 'en' : 'am';
+}
+
+function grouped(cents: number): string {
+  const whole = Math.trunc(cents / 100);
+  const rest = Math.abs(cents % 100);
+  const int = String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return (cents < 0 ? '-' : '') + (rest === 0 ? int : `${int}.${String(rest).padStart(2, '0')}`);
+}
+
+/** "ETB 1,250,000" in English, "1,250,000 ብር" in Amharic. */
+export function moneyLabel(cents: number, lang: Lang): string {
+  return lang === 'en' ? `ETB ${grouped(cents)}` : `${grouped(cents)} ብር`;
+}
+
+/** The plain decimal text of an amount in birr: "950", "950.50". */
+export function etbText(cents: number): string {
+  const rest = cents % 100;
+  return rest === 0 ? String(cents / 100) : `${Math.trunc(cents / 100)}.${String(rest).padStart(2, '0')}`;
+}
+
+/** Parses "1250000" or "1250000.5" into cents; `null` for anything else. */
+export function parseEtb(text: string): number | null {
+  const m = /^(\d{1,12})(?:\.(\d{1,2}))?$/.exec(text);
+  if (!m) return null;
+  return Number(m[1]) * 100 + (m[2] === undefined ? 0 : Number(m[2].padEnd(2, '0')));
+}
+
+const ethiopicMonths = [
+  'መስከረም', 'ጥቅምት', 'ኅዳር', 'ታኅሣሥ', 'ጥር', 'የካቲት', 'መጋቢት', 'ሚያዝያ', 'ግንቦት', 'ሰኔ', 'ሐምሌ', 'ነሐሴ', 'ጳጉሜን',
+];
+
+const EAT_OFFSET_MS = 3 * 3600 * 1000;
+
+/** The Ethiopian calendar date of a moment, read in East Africa Time. */
+export function ethiopianDate(ms: number): { year: number; month: number; day: number } {
+  const eatDays = Math.floor((ms + EAT_OFFSET_MS) / 86400000);
+  const jdn = eatDays + 2440588; // Julian day number of the EAT calendar day
+  const r = (jdn - 1723856) % 1461;
+  const n = (r % 365) + 365 * Math.floor(r / 1460);
+  const year = 4 * Math.floor((jdn - 1723856) / 1461) + Math.floor(r / 365) - Math.floor(r / 1460);
+  return { year, month: Math.floor(n / 30) + 1, day: (n % 30) + 1 };
+}
+
+export function ethiopianDateText(ms: number): string {
+  const { year, month, day } = ethiopianDate(ms);
+  return `${ethiopicMonths[month - 1]} ${day} ቀን ${year} ዓ.ም.`;
+}
+
+/** Midnight (EAT) of the day holding `ms`, as a UTC instant. */
+export function eatMidnight(ms: number): number {
+  return Math.floor((ms + EAT_OFFSET_MS) / 86400000) * 86400000 - EAT_OFFSET_MS;
+}

@@ -1,0 +1,178 @@
+import type { FastifyInstance } from 'fastify';
+
+import {
+  checkSignInAllowed,
+  clearSignInFailures,
+  consumeCode,
+  findUser,
+  logout,
+  noteSignInFailure,
+  parseIdentifier,
+  requestCode,
+  revokeAllForUser,
+  rotateRefresh,
+  signedInAnswer,
+  userById,
+  type Identifier,
+  type UserRow,
+} from '../accounts';
+import type { Ctx } from '../context';
+import { badRequest, conflict, unauthorized } from '../errors';
+import { addAnnouncements } from '../notifications';
+import { hashPassword, verifyPassword } from '../passwords';
+import { randomId } from '../random';
+import { bodyObject, optionalEnum, optionalText, requiredText } from '../validate';
+
+const WRONG_CREDENTIALS = 'That phone number, email or password is not correct.';
+
+function readPassword(body: Record<string, unknown>, key = 'password'): string {
+  const value = body[key];
+  if (typeof value !== 'string' || value.length < 8) throw badRequest('Use at least 8 letters or numbers.');
+  if (value.length > 128) throw badRequest('Use at most 128 characters for the password.');
+  return value;
+}
+
+function readCode(body: Record<string, unknown>): string {
+  const code = requiredText(body, 'code', 20).trim();
+  if (!/^\d{6}$/.test(code)) throw badRequest('Enter the 6-digit code.');
+  return code;
+}
+
+export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db, settings } = ctx;
+
+  /** The answer that asks for a code, after creating (or keeping) one. */
+  const needsCode = (id: Identifier, purpose: 'signin' | 'reset') => {
+    const sent = requestCode(db, id.value, purpose, ctx.now());
+    return {
+      status: 'verify',
+      identifier: id.value,
+      codeStillValid: sent.codeStillValid,
+      retryAfterSeconds: sent.retryAfterSeconds,
+      ...(settings.DEV_CODES && sent.code !== null ? { devCode: sent.code } : {}),
+    };
+  };
+
+  const createUser = (fields: Partial<UserRow> & { id: string }): UserRow => {
+    const now = ctx.now();
+    db.prepare(
+      `INSERT INTO users (id, phone, email, email_verified, name, language, password_hash, plan, plan_status, created_at)
+       VALUES (@id, @phone, @email, @email_verified, @name, @language, @password_hash, 'FREE', 'NONE', @created_at)`,
+    ).run({
+      phone: null,
+      email: null,
+      email_verified: 0,
+      name: null,
+      language: null,
+      password_hash: null,
+      ...fields,
+      created_at: now,
+    });
+    addAnnouncements(db, fields.id, now);
+    return userById(db, fields.id)!;
+  };
+
+  app.post('/api/v1/auth/register', async (req) => {
+    const body = bodyObject(req.body, ['identifier', 'password', 'name', 'language']);
+    const id = parseIdentifier(requiredText(body, 'identifier', 300));
+    const password = readPassword(body);
+    if (id.kind === 'phone' && password.replace(/\D/g, '').includes(id.value.slice(4))) {
+      throw badRequest("Don't use your phone number as your password.");
+    }
+    const name = optionalText(body, 'name', 80)?.trim() || null;
+    const language = optionalEnum(body, 'language', ['AM', 'EN'] as const) ?? null;
+    if (findUser(db, id)) throw conflict('An account with that phone number or email already exists.');
+    const hash = await hashPassword(password);
+    // Checked again after the slow hash: another request may have taken the identifier meanwhile.
+    if (findUser(db, id)) throw conflict('An account with that phone number or email already exists.');
+    const user = createUser({ id: randomId('usr'), [id.kind]: id.value, name, language, password_hash: hash });
+    if (id.kind === 'email') return needsCode(id, 'signin');
+    return signedInAnswer(db, settings, user, ctx.now());
+  });
+
+  app.post('/api/v1/auth/login', async (req) => {
+    const body = bodyObject(req.body, ['identifier', 'password']);
+    const id = parseIdentifier(requiredText(body, 'identifier', 300));
+    const password = requiredText(body, 'password', 128);
+    checkSignInAllowed(db, id.value, ctx.now());
+    const user = findUser(db, id);
+    const ok = await verifyPassword(password, user?.password_hash ?? null);
+    if (!user || !ok) {
+      noteSignInFailure(db, id.value, ctx.now());
+      throw unauthorized(WRONG_CREDENTIALS);
+    }
+    clearSignInFailures(db, id.value);
+    if (id.kind === 'email' && user.email_verified !== 1) return needsCode(id, 'signin');
+    return signedInAnswer(db, settings, user, ctx.now());
+  });
+
+  app.post('/api/v1/auth/otp/request', async (req) => {
+    const body = bodyObject(req.body, ['identifier']);
+    const id = parseIdentifier(requiredText(body, 'identifier', 300));
+    if (id.kind === 'phone') {
+      throw badRequest('Codes cannot be sent to phone numbers yet. Sign in with your password, or use your email.');
+    }
+    return needsCode(id, 'signin');
+  });
+
+  app.post('/api/v1/auth/otp/verify', async (req) => {
+    const body = bodyObject(req.body, ['identifier', 'code']);
+    const id = parseIdentifier(requiredText(body, 'identifier', 300));
+    const code = readCode(body);
+    if (id.kind === 'phone') throw unauthorized('That code is wrong or has expired.');
+    consumeCode(db, id.value, 'signin', code, ctx.now());
+    // A code sign-in with a new address opens an account without a password.
+    let user = findUser(db, id) ?? createUser({ id: randomId('usr'), email: id.value });
+    db.prepare('UPDATE users SET email_verified = 1 WHERE id = ?').run(user.id);
+    user = userById(db, user.id)!;
+    return signedInAnswer(db, settings, user, ctx.now());
+  });
+
+  app.post('/api/v1/auth/password/forgot', async (req) => {
+    const body = bodyObject(req.body, ['identifier']);
+    const id = parseIdentifier(requiredText(body, 'identifier', 300));
+    const user = findUser(db, id);
+    // The same answer whether or not an account exists, so that it cannot be used to find accounts.
+    // For a phone the code goes to the account's verified e-mail, when there is one.
+    const reachable = user !== undefined && (id.kind === 'email' || (user.email !== null && user.email_verified === 1));
+    if (!reachable) return { sent: true, retryAfterSeconds: 60 };
+    const answer = needsCode(id, 'reset');
+    return {
+      sent: true,
+      codeStillValid: answer.codeStillValid,
+      retryAfterSeconds: answer.retryAfterSeconds,
+      ...('devCode' in answer ? { devCode: answer.devCode } : {}),
+    };
+  });
+
+  app.post('/api/v1/auth/password/reset', async (req) => {
+    const body = bodyObject(req.body, ['identifier', 'code', 'password']);
+    const id = parseIdentifier(requiredText(body, 'identifier', 300));
+    const code = readCode(body);
+    const password = readPassword(body);
+    const user = findUser(db, id);
+    if (!user) throw unauthorized('That code is wrong or has expired.');
+    consumeCode(db, id.value, 'reset', code, ctx.now());
+    const hash = await hashPassword(password);
+    db.transaction(() => {
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+      if (id.kind === 'email') db.prepare('UPDATE users SET email_verified = 1 WHERE id = ?').run(user.id);
+      // A new password signs the account out everywhere else.
+      revokeAllForUser(db, user.id);
+    })();
+    clearSignInFailures(db, id.value);
+    return signedInAnswer(db, settings, userById(db, user.id)!, ctx.now());
+  });
+
+  app.post('/api/v1/auth/refresh', async (req) => {
+    const body = bodyObject(req.body, ['refreshToken']);
+    const token = requiredText(body, 'refreshToken', 200);
+    return rotateRefresh(db, settings, token, ctx.now());
+  });
+
+  app.post('/api/v1/auth/logout', async (req) => {
+    const body = bodyObject(req.body, ['refreshToken']);
+    logout(db, requiredText(body, 'refreshToken', 200));
+    return {};
+  });
+}

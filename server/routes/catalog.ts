@@ -1,0 +1,107 @@
+import type { FastifyInstance } from 'fastify';
+
+import { type Ctx, idParam, viewerOf } from '../context';
+import { notFound } from '../errors';
+import { eatMidnight, ethiopianDateText } from '../locale';
+import { auctionPng, auctionSvg, noticePng, noticeSvg } from '../media';
+import { findTender, parseTenderQuery, searchTenders, tenderImages, tenderJson } from '../tenders';
+import type { Query } from '../validate';
+
+const DAY = 24 * 3600 * 1000;
+
+export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+
+  app.get('/api/v1/tenders', async (req) => {
+    const { viewer } = viewerOf(req, ctx);
+    return searchTenders(db, parseTenderQuery(req.query as Query), viewer);
+  });
+
+  app.get('/api/v1/tenders/:id', async (req) => {
+    const { viewer } = viewerOf(req, ctx);
+    const row = findTender(db, idParam(req), viewer);
+    if (!row) throw notFound('Tender not found.');
+    return tenderJson(row, viewer);
+  });
+
+  app.get('/api/v1/meta', async () => {
+    const now = ctx.now();
+    const categories = db
+      .prepare(
+        `SELECT c.id, c.slug, c.name_am AS nameAm, c.name_en AS nameEn,
+         (SELECT COUNT(*) FROM tenders t WHERE t.category_id = c.id AND t.deadline_at > ?) AS count
+         FROM categories c ORDER BY c.sort`,
+      )
+      .all(now);
+    const regions = db.prepare('SELECT id, code, name_am AS nameAm, name_en AS nameEn FROM regions ORDER BY sort').all();
+    return { categories, regions };
+  });
+
+  app.get('/api/v1/stats', async () => {
+    const now = ctx.now();
+    const one = (sql: string, ...params: unknown[]) => (db.prepare(sql).get(...params) as { n: number | null }).n;
+    const topCategories = db
+      .prepare(
+        `SELECT c.id, c.slug, c.name_am AS nameAm, c.name_en AS nameEn, COUNT(t.seq) AS count
+         FROM categories c JOIN tenders t ON t.category_id = c.id AND t.deadline_at > ?
+         GROUP BY c.id ORDER BY count DESC, c.sort LIMIT 6`,
+      )
+      .all(now);
+    const lastAdded = one('SELECT MAX(added_at) AS n FROM tenders');
+    return {
+      openTotal: one('SELECT COUNT(*) AS n FROM tenders WHERE deadline_at > ?', now),
+      addedToday: one('SELECT COUNT(*) AS n FROM tenders WHERE added_at >= ?', eatMidnight(now)),
+      closingThisWeek: one('SELECT COUNT(*) AS n FROM tenders WHERE deadline_at > ? AND deadline_at <= ?', now, now + 7 * DAY),
+      topCategories,
+      lastAddedAt: lastAdded === null ? null : new Date(lastAdded).toISOString(),
+    };
+  });
+
+  // Notice pictures are withheld from non-members, so their addresses carry a signature
+  // that only member answers include.
+  app.get('/media/notices/:file', async (req, reply) => {
+    const file = (req.params as { file: string }).file;
+    const m = /^(tnd_[0-9a-z]+)-(\d)\.(svg|png)$/.exec(file);
+    const sig = (req.query as { sig?: unknown }).sig;
+    if (!m || typeof sig !== 'string' || !ctx.checkSignature(`${m[1]}-${m[2]}`, sig)) throw notFound('Image not found.');
+    const row = m ? (db.prepare(
+      `SELECT t.id, t.public_id, t.title_am, t.title_en, t.deadline_at, t.image_count, t.source_name, t.required_documents, b.name AS buyer
+       FROM tenders t JOIN buyers b ON b.id = t.buyer_id WHERE t.id = ?`,
+    ).get(m[1]) as
+      | { id: string; public_id: string; title_am: string; title_en: string | null; deadline_at: number; image_count: number; source_name: string | null; required_documents: string; buyer: string }
+      | undefined) : undefined;
+    const page = m ? Number(m[2]) : 0;
+    if (!m || !row || page < 1 || page > row.image_count) throw notFound('Image not found.');
+    const image = tenderImages(row, '', () => '')[page - 1];
+    reply.header('Cache-Control', 'public, max-age=86400');
+    if (m[3] === 'png') {
+      return reply.type('image/png').send(noticePng(240, Math.round((240 * image.height) / image.width), row.public_id.charCodeAt(0) + page));
+    }
+    return reply.type('image/svg+xml; charset=utf-8').send(
+      noticeSvg({
+        page,
+        width: image.width,
+        height: image.height,
+        newspaper: row.source_name ?? 'Addis Zemen',
+        buyer: row.buyer,
+        titleAm: row.title_am,
+        titleEn: row.title_en,
+        publicId: row.public_id,
+        deadlineAm: ethiopianDateText(row.deadline_at),
+        documents: JSON.parse(row.required_documents) as string[],
+      }),
+    );
+  });
+
+  app.get('/media/auctions/:file', async (req, reply) => {
+    const m = /^(auc_[0-9a-z]+)-(\d)\.(svg|png)$/.exec((req.params as { file: string }).file);
+    const row = m ? (db.prepare(
+      'SELECT a.title_am, a.image_count, c.slug FROM auctions a JOIN categories c ON c.id = a.category_id WHERE a.id = ?',
+    ).get(m[1]) as { title_am: string; image_count: number; slug: string } | undefined) : undefined;
+    const page = m ? Number(m[2]) : 0;
+    if (!m || !row || page < 1 || page > row.image_count) throw notFound('Image not found.');
+    reply.header('Cache-Control', 'public, max-age=86400');
+    if (m[3] === 'png') return reply.type('image/png').send(auctionPng(row.slug));
+    return reply.type('image/svg+xml; charset=utf-8').send(auctionSvg(row.title_am, row.slug, page));
+  });
+}

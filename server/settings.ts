@@ -1,0 +1,67 @@
+import path from 'node:path';
+
+/**
+ * Everything the local service can be told from outside, with its defaults.
+ * Each key is the name of the environment variable that sets it.
+ */
+export type ServerSettings = {
+  HOST: string;
+  PORT: number;
+  /** Directory of the SQLite file; a fresh directory gives a freshly seeded service. */
+  DATA_DIR: string;
+  /** Access-token lifetime in seconds. */
+  ACCESS_TOKEN_TTL: number;
+  /** Refresh-token lifetime in seconds. */
+  REFRESH_TOKEN_TTL: number;
+  /** Return one-time codes in answers (`devCode`); for tests and local runs only. */
+  DEV_CODES: boolean;
+  /** Artificial delay before every API answer, to exercise client time-outs. */
+  RESPONSE_DELAY_MS: number;
+  /** Password of the seeded demo accounts. */
+  DEMO_PASSWORD: string;
+  /** Exported web build served at `/`; `null` (or "none") serves the API only. */
+  WEB_DIR: string | null;
+  /** Number of tenders the seed generates. */
+  SEED_TENDERS: number;
+  /** Log one line per request to stdout. */
+  LOG_REQUESTS: boolean;
+};
+
+export const repoRoot = path.resolve(__dirname, '..');
+
+// Local-only default for the seeded demo accounts; documented in server/README.md.
+const DEFAULT_DEMO_PASSWORD = 'tavlo-demo-2025';
+
+type Env = Record<string, string | undefined>;
+
+function intSetting(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
+  }
+  return value;
+}
+
+function textSetting(env: Env, name: string, fallback: string): string {
+  const raw = env[name];
+  return raw === undefined || raw.trim() === '' ? fallback : raw.trim();
+}
+
+export function loadSettings(env: Env = process.env): ServerSettings {
+  const webDir = textSetting(env, 'WEB_DIR', 'dist');
+  return {
+    HOST: textSetting(env, 'HOST', '127.0.0.1'),
+    PORT: intSetting(env, 'PORT', 8787, 0, 65535),
+    DATA_DIR: path.resolve(repoRoot, textSetting(env, 'DATA_DIR', '.data')),
+    ACCESS_TOKEN_TTL: intSetting(env, 'ACCESS_TOKEN_TTL', 900, 1, 86400 * 30),
+    REFRESH_TOKEN_TTL: intSetting(env, 'REFRESH_TOKEN_TTL', 2592000, 1, 86400 * 400),
+    DEV_CODES: env.DEV_CODES === '1',
+    RESPONSE_DELAY_MS: intSetting(env, 'RESPONSE_DELAY_MS', 0, 0, 600000),
+    DEMO_PASSWORD: textSetting(env, 'DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD),
+    WEB_DIR: webDir === 'none' ? null : path.resolve(repoRoot, webDir),
+    SEED_TENDERS: intSetting(env, 'SEED_TENDERS', 360, 0, 200000),
+    LOG_REQUESTS: env.LOG_REQUESTS !== '0',
+  };
+}

@@ -1,0 +1,333 @@
+import type { Db } from './db';
+import { badRequest } from './errors';
+import { ethiopianDateText, moneyLabel, type Lang } from './locale';
+import { afterClause, decodeCursor, encodeCursor, fingerprintOf, orderClause, type SortKey } from './paging';
+import { editDistance, words } from './text';
+import { queryEnum, queryInt, queryText, type Query } from './validate';
+
+const DAY = 24 * 3600 * 1000;
+
+export type TenderQuery = {
+  q: string;
+  category?: string;
+  region?: string;
+  scope: 'open' | 'closed';
+  closingWithin?: number;
+  sort?: 'deadline' | 'newest' | 'relevance';
+  cursor?: string;
+  pageSize: number;
+};
+
+export function parseTenderQuery(query: Query): TenderQuery {
+  return {
+    q: (queryText(query, 'q') ?? '').trim(),
+    category: queryText(query, 'category', 60),
+    region: queryText(query, 'region', 20),
+    scope: queryEnum(query, 'scope', ['open', 'closed'] as const) ?? 'open',
+    closingWithin: queryInt(query, 'closingWithin', 1, 365),
+    sort: queryEnum(query, 'sort', ['deadline', 'newest', 'relevance'] as const),
+    cursor: queryText(query, 'cursor', 1000),
+    pageSize: queryInt(query, 'pageSize', 1, 50) ?? 20,
+  };
+}
+
+/** Who is asking, and how answers are to be written for them. */
+export type Viewer = {
+  userId: string | null;
+  member: boolean;
+  lang: Lang;
+  mediaBase: string;
+  now: number;
+  /** Signature that lets a withheld picture's address be opened. */
+  sign: (imageId: string) => string;
+};
+
+const COLUMNS = `t.*, b.name AS buyer_name, b.type AS buyer_type,
+  c.slug AS cat_slug, c.name_am AS cat_am, c.name_en AS cat_en,
+  r.code AS reg_code, r.name_am AS reg_am, r.name_en AS reg_en,
+  (s.user_id IS NOT NULL) AS is_saved`;
+const FROM = `FROM tenders t
+  JOIN buyers b ON b.id = t.buyer_id
+  JOIN categories c ON c.id = t.category_id
+  JOIN regions r ON r.id = t.region_id
+  LEFT JOIN saved_tenders s ON s.tender_id = t.id AND s.user_id = ?`;
+/** Full tender rows; the one parameter is the viewer's user id (for `saved`, aliased `s`). */
+export const tenderSelect = (extraColumns = '') => `SELECT ${COLUMNS}${extraColumns ? `, ${extraColumns}` : ''} ${FROM}`;
+
+export type TenderRow = {
+  seq: number;
+  id: string;
+  public_id: string;
+  title_am: string;
+  title_en: string | null;
+  description_am: string | null;
+  published_at: number;
+  deadline_at: number;
+  deadline_is_derived: number;
+  bid_opening_at: number | null;
+  status: string;
+  source_type: string;
+  source_name: string | null;
+  source_url: string | null;
+  zone: string | null;
+  woreda: string | null;
+  required_grades: string;
+  required_documents: string;
+  buyer_id: string;
+  category_id: string;
+  region_id: string;
+  document_price_cents: number | null;
+  bid_security_cents: number | null;
+  bid_security_percent: string | null;
+  contact_phone: string | null;
+  contact_email: string | null;
+  address: string | null;
+  image_count: number;
+  buyer_name: string;
+  buyer_type: string;
+  cat_slug: string;
+  cat_am: string;
+  cat_en: string;
+  reg_code: string;
+  reg_am: string;
+  reg_en: string;
+  is_saved: number;
+};
+
+const iso = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString());
+
+export function tenderImages(row: { id: string; image_count: number }, mediaBase: string, sign: (id: string) => string) {
+  return Array.from({ length: row.image_count }, (_, i) => {
+    const id = `${row.id}-${i + 1}`;
+    const sig = encodeURIComponent(sign(id));
+    return {
+      id,
+      width: 1240,
+      height: i === 0 ? 1600 : 900,
+      webUrl: `${mediaBase}/media/notices/${id}.svg?sig=${sig}`,
+      thumbUrl: `${mediaBase}/media/notices/${id}.png?sig=${sig}`,
+      altAm: 'የጋዜጣው የጨረታ ማስታወቂያ',
+    };
+  });
+}
+
+export function tenderJson(t: TenderRow, v: Viewer) {
+  const withheld: Record<string, unknown> = {
+    documentPriceLabel: t.document_price_cents === null ? null : moneyLabel(t.document_price_cents, v.lang),
+    bidSecurityLabel: t.bid_security_cents === null ? null : moneyLabel(t.bid_security_cents, v.lang),
+    bidSecurityPercent: t.bid_security_percent,
+    contactPhone: t.contact_phone,
+    contactEmail: t.contact_email,
+    address: t.address,
+    images: v.member ? tenderImages(t, v.mediaBase, v.sign) : [],
+  };
+  const lockedFields = v.member
+    ? []
+    : Object.entries(withheld)
+        .filter(([key, value]) => (key === 'images' ? t.image_count > 0 : value !== null))
+        .map(([key]) => key);
+  return {
+    id: t.id,
+    publicId: t.public_id,
+    titleAm: t.title_am,
+    titleEn: t.title_en,
+    publishedDate: iso(t.published_at),
+    deadlineAt: iso(t.deadline_at),
+    deadlineEthiopic: ethiopianDateText(t.deadline_at),
+    deadlineIsDerived: t.deadline_is_derived === 1,
+    bidOpeningAt: iso(t.bid_opening_at),
+    status: t.status,
+    sourceType: t.source_type,
+    sourceName: t.source_name,
+    zone: t.zone,
+    woreda: t.woreda,
+    requiredGrades: JSON.parse(t.required_grades) as string[],
+    buyer: { id: t.buyer_id, name: t.buyer_name, type: t.buyer_type },
+    category: { id: t.category_id, slug: t.cat_slug, nameAm: t.cat_am, nameEn: t.cat_en },
+    region: { id: t.region_id, code: t.reg_code, nameAm: t.reg_am, nameEn: t.reg_en },
+    saved: t.is_saved === 1,
+    locked: !v.member,
+    lockedFields,
+    descriptionAm: t.description_am,
+    requiredDocuments: JSON.parse(t.required_documents) as string[],
+    sourceUrl: t.source_url,
+    ...(v.member ? withheld : {}),
+  };
+}
+
+export function findTender(db: Db, idOrPublicId: string, v: Viewer): TenderRow | undefined {
+  return db.prepare(`${tenderSelect()} WHERE t.id = ? OR t.public_id = ?`).get(v.userId, idOrPublicId, idOrPublicId.toUpperCase()) as
+    | TenderRow
+    | undefined;
+}
+
+// ---- Fuzzy fallback: words of titles and buyers, matched by edit distance ----
+
+const vocabularies = new WeakMap<Db, string[]>();
+
+function vocabulary(db: Db): string[] {
+  let vocab = vocabularies.get(db);
+  if (!vocab) {
+    const set = new Set<string>();
+    for (const row of db.prepare('SELECT DISTINCT title_norm || \' \' || buyer_norm AS text FROM tenders').iterate() as Iterable<{ text: string }>) {
+      for (const w of row.text.split(' ')) if (w.length >= 3) set.add(w);
+    }
+    vocab = [...set];
+    vocabularies.set(db, vocab);
+  }
+  return vocab;
+}
+
+export function forgetVocabulary(db: Db): void {
+  vocabularies.delete(db);
+}
+
+/** For each search word, the words it may have meant: itself when known, else its nearest neighbours. */
+function alternatives(db: Db, queryWords: string[]): string[][] {
+  const vocab = vocabulary(db);
+  const groups: string[][] = [];
+  for (const w of queryWords) {
+    if (vocab.some((v) => v.includes(w))) {
+      groups.push([w]);
+      continue;
+    }
+    if (w.length < 3) continue;
+    const limit = w.length <= 4 ? 1 : 2;
+    let best = limit + 1;
+    let found: string[] = [];
+    for (const v of vocab) {
+      const d = editDistance(w, v, Math.min(limit, best));
+      if (d < best) {
+        best = d;
+        found = [v];
+      } else if (d === best && d <= limit) found.push(v);
+    }
+    if (found.length > 0) groups.push(found.slice(0, 5));
+  }
+  return groups;
+}
+
+// ---- Search ----
+
+type Plan = { where: string[]; params: unknown[]; keys: SortKey[] };
+
+function basePlan(db: Db, q: TenderQuery, now: number): Plan {
+  const where: string[] = [];
+  const params: unknown[] = [];
+  if (q.category !== undefined) {
+    const cat = db.prepare('SELECT id FROM categories WHERE slug = ?').get(q.category) as { id: string } | undefined;
+    if (!cat) throw badRequest(`Unknown category "${q.category}".`);
+    where.push('t.category_id = ?');
+    params.push(cat.id);
+  }
+  if (q.region !== undefined) {
+    const reg = db.prepare('SELECT id FROM regions WHERE code = ?').get(q.region) as { id: string } | undefined;
+    if (!reg) throw badRequest(`Unknown region "${q.region}".`);
+    where.push('t.region_id = ?');
+    params.push(reg.id);
+  }
+  if (q.scope === 'open') where.push('t.deadline_at > ?');
+  else where.push('t.deadline_at <= ?');
+  params.push(now);
+  if (q.closingWithin !== undefined) {
+    where.push('t.deadline_at > ? AND t.deadline_at <= ?');
+    params.push(now, now + q.closingWithin * DAY);
+  }
+  return { where, params, keys: [] };
+}
+
+function deadlineKeys(scope: 'open' | 'closed'): SortKey[] {
+  // Open tenders: soonest first. Closed ones: most recently closed first.
+  const dir = scope === 'open' ? 'ASC' : 'DESC';
+  return [
+    { expr: 't.deadline_at', dir },
+    { expr: 't.seq', dir },
+  ];
+}
+
+function relevanceExpr(queryWords: string[], publicId: string): { expr: string; params: unknown[] } {
+  const parts: string[] = ['(CASE WHEN t.public_id = ? THEN 20 ELSE 0 END)'];
+  const params: unknown[] = [publicId];
+  for (const w of queryWords) {
+    parts.push("(CASE WHEN instr(' ' || t.title_norm, ?) > 0 THEN 3 WHEN instr(t.title_norm, ?) > 0 THEN 2 ELSE 0 END)");
+    parts.push('(CASE WHEN instr(t.buyer_norm, ?) > 0 THEN 1 ELSE 0 END)');
+    params.push(` ${w}`, w, w);
+  }
+  return { expr: parts.join(' + '), params };
+}
+
+export type TenderPage = { items: ReturnType<typeof tenderJson>[]; total: number; nextCursor: string | null; fuzzy: boolean };
+
+export function searchTenders(db: Db, q: TenderQuery, v: Viewer): TenderPage {
+  const queryWords = words(q.q);
+  const sort = q.sort === 'relevance' && queryWords.length === 0 ? undefined : q.sort;
+  const effectiveSort = sort ?? (queryWords.length > 0 ? 'relevance' : 'deadline');
+  const fingerprint = fingerprintOf([queryWords, q.category, q.region, q.scope, q.closingWithin, effectiveSort, q.pageSize]);
+
+  const base = basePlan(db, q, v.now);
+  const keysFor = (scoreExpr: { expr: string; params: unknown[] } | null): SortKey[] => {
+    if (effectiveSort === 'newest') return [{ expr: 't.published_at', dir: 'DESC' }, { expr: 't.seq', dir: 'DESC' }];
+    if (effectiveSort === 'relevance' && scoreExpr) return [{ expr: scoreExpr.expr, params: scoreExpr.params, dir: 'DESC' }, ...deadlineKeys(q.scope)];
+    return deadlineKeys(q.scope);
+  };
+
+  const decoded = q.cursor === undefined ? null : decodeCursor(q.cursor, fingerprint);
+  const fuzzyMode = decoded?.mode;
+
+  const run = (where: string[], params: unknown[], keys: SortKey[], mode?: number): TenderPage => {
+    const countSql = `SELECT COUNT(*) AS n FROM tenders t ${where.length ? `WHERE ${where.join(' AND ')}` : ''}`;
+    const total = (db.prepare(countSql).get(...params) as { n: number }).n;
+    const pageWhere = [...where];
+    const pageParams = [...params];
+    if (decoded) {
+      if (decoded.values.length !== keys.length) throw badRequest('The cursor is not valid.');
+      const after = afterClause(keys, decoded.values);
+      pageWhere.push(after.sql);
+      pageParams.push(...after.params);
+    }
+    const order = orderClause(keys);
+    const keyCols = keys.map((k, i) => `(${k.expr}) AS k${i}`).join(', ');
+    const sql = `SELECT ${COLUMNS}, ${keyCols} ${FROM}
+      ${pageWhere.length ? `WHERE ${pageWhere.join(' AND ')}` : ''} ORDER BY ${order.sql} LIMIT ?`;
+    const rows = db
+      .prepare(sql)
+      .all(...keys.flatMap((k) => k.params ?? []), v.userId, ...pageParams, ...order.params, q.pageSize + 1) as (TenderRow &
+      Record<string, number | string>)[];
+    const more = rows.length > q.pageSize;
+    const page = rows.slice(0, q.pageSize);
+    const last = page[page.length - 1];
+    return {
+      items: page.map((r) => tenderJson(r, v)),
+      total,
+      nextCursor: more && last ? encodeCursor(keys.map((_, i) => last[`k${i}`]), fingerprint, mode) : null,
+      fuzzy: mode !== undefined,
+    };
+  };
+
+  if (fuzzyMode === undefined) {
+    const where = [...base.where];
+    const params = [...base.params];
+    for (const w of queryWords) {
+      where.push('instr(t.search_norm, ?) > 0');
+      params.push(w);
+    }
+    const score = queryWords.length > 0 ? relevanceExpr(queryWords, q.q.toUpperCase()) : null;
+    const exact = run(where, params, keysFor(score));
+    if (exact.total > 0 || queryWords.length === 0 || decoded) return exact;
+  }
+
+  // Nothing matched exactly: look for the nearest spellings of the words.
+  const groups = alternatives(db, queryWords);
+  if (groups.length === 0) return { items: [], total: 0, nextCursor: null, fuzzy: false };
+  const matchParts = groups.map((alts) => `(${alts.map(() => 'instr(t.search_norm, ?) > 0').join(' OR ')})`);
+  const matchParams = groups.flat();
+  const score = { expr: matchParts.map((p) => `(CASE WHEN ${p} THEN 1 ELSE 0 END)`).join(' + '), params: matchParams };
+  const keys: SortKey[] = [{ ...score, dir: 'DESC' }, ...deadlineKeys(q.scope)];
+  const attempt = (minMatches: number) =>
+    run([...base.where, `(${score.expr}) >= ?`], [...base.params, ...score.params, minMatches], keys, minMatches);
+  if (fuzzyMode !== undefined) return attempt(fuzzyMode);
+  const strict = attempt(groups.length);
+  if (strict.total > 0 || groups.length === 1) return strict.total > 0 ? strict : { ...strict, fuzzy: false };
+  const loose = attempt(1);
+  return loose.total > 0 ? loose : { ...loose, fuzzy: false };
+}
