@@ -133,15 +133,21 @@ export function revokeAllForUser(db: Db, userId: string): void {
 
 /** Trades a refresh token for a new pair; a token used twice ends its whole family. */
 export function rotateRefresh(db: Db, settings: ServerSettings, refreshToken: string, now: number) {
-  return db.transaction(() => {
+  const reused = db.transaction(() => {
     const row = db.prepare("SELECT * FROM tokens WHERE hash = ? AND kind = 'refresh'").get(sha256(refreshToken)) as
       | TokenRow
       | undefined;
     if (!row) throw unauthorized('The refresh token is not valid.');
     if (row.used_at !== null) {
+      // Committed before answering: a throw inside the transaction would undo it.
       revokeFamily(db, row.family);
-      throw unauthorized('The refresh token was already used.');
+      return true;
     }
+    return false;
+  })();
+  if (reused) throw unauthorized('The refresh token was already used.');
+  return db.transaction(() => {
+    const row = db.prepare("SELECT * FROM tokens WHERE hash = ? AND kind = 'refresh'").get(sha256(refreshToken)) as TokenRow;
     if (row.revoked === 1 || row.expires_at <= now) throw unauthorized('The refresh token has expired.');
     db.prepare('UPDATE tokens SET used_at = ? WHERE hash = ?').run(now, sha256(refreshToken));
     // The old access token of this family stops working with the rotation.

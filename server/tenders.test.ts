@@ -1,0 +1,166 @@
+import { call, demo, signIn } from './test-helpers';
+import { startTestServer, type TestServer } from './testing';
+
+let server: TestServer;
+let memberToken: string;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  memberToken = (await signIn(server, demo.member)).accessToken;
+});
+afterAll(() => server.close());
+
+describe('tender lists', () => {
+  it('pages through every open tender once, in deadline order, with a stable total', async () => {
+    const seen: string[] = [];
+    const deadlines: number[] = [];
+    let cursor: string | null = null;
+    let total = -1;
+    do {
+      const query: string = `/tenders?scope=open&pageSize=50${cursor ? `&cursor=${cursor}` : ''}`;
+      const res = await call(server, 'GET', query);
+      expect(res.status).toBe(200);
+      if (total < 0) total = res.json.total;
+      expect(res.json.total).toBe(total);
+      for (const t of res.json.items) {
+        seen.push(t.id);
+        deadlines.push(Date.parse(t.deadlineAt));
+      }
+      cursor = res.json.nextCursor;
+    } while (cursor);
+    expect(seen.length).toBe(total);
+    expect(new Set(seen).size).toBe(total);
+    expect(deadlines.every((d, i) => i === 0 || deadlines[i - 1] <= d)).toBe(true);
+    expect(deadlines.every((d) => d > Date.now() - 60000)).toBe(true);
+  });
+
+  it.each([
+    ['category=construction', (t: any) => t.category.slug === 'construction'],
+    ['region=AA', (t: any) => t.region.code === 'AA'],
+    ['scope=closed', (t: any) => Date.parse(t.deadlineAt) <= Date.now()],
+    ['closingWithin=7', (t: any) => Date.parse(t.deadlineAt) <= Date.now() + 7 * 86400000],
+  ])('filters by %s', async (query, holds) => {
+    const res = await call(server, 'GET', `/tenders?${query}&pageSize=50`);
+    expect(res.status).toBe(200);
+    expect(res.json.items.length).toBeGreaterThan(0);
+    expect(res.json.items.every(holds)).toBe(true);
+  });
+
+  it('sorts newest first by publication date', async () => {
+    const res = await call(server, 'GET', '/tenders?sort=newest&pageSize=30');
+    const dates = res.json.items.map((t: any) => Date.parse(t.publishedDate));
+    expect(dates).toEqual([...dates].sort((a, b) => b - a));
+  });
+
+  it.each([
+    ['an English word', 'school', (t: any) => /school/i.test(t.titleEn ?? '')],
+    ['an Amharic word', 'ትምህርት', (t: any) => t.titleAm.includes('ትምህርት')],
+    ['an Amharic word spelt with a like-sounding letter', 'ስራ', (t: any) => /ሥራ|ስራ/.test(t.titleAm)],
+    ['a buyer', 'jimma university', (t: any) => t.buyer.name === 'Jimma University'],
+  ])('searches %s', async (_, q, holds) => {
+    const res = await call(server, 'GET', `/tenders?q=${encodeURIComponent(q)}&pageSize=50`);
+    expect(res.json.fuzzy).toBe(false);
+    expect(res.json.items.length).toBeGreaterThan(0);
+    expect(res.json.items.every(holds)).toBe(true);
+  });
+
+  it('finds a tender by its public id', async () => {
+    const first = (await call(server, 'GET', '/tenders?pageSize=1')).json.items[0];
+    const res = await call(server, 'GET', `/tenders?q=${first.publicId.toLowerCase()}`);
+    expect(res.json.items[0].id).toBe(first.id);
+  });
+
+  it('answers a misspelt search with the closest matches, marked fuzzy', async () => {
+    const res = await call(server, 'GET', '/tenders?q=stationary');
+    expect(res.json.fuzzy).toBe(true);
+    expect(res.json.items.length).toBeGreaterThan(0);
+    expect(res.json.items.every((t: any) => /stationery/i.test(t.titleEn ?? '') || t.titleAm.includes('ጽሕፈት'))).toBe(true);
+  });
+
+  it('gives an empty, non-fuzzy page when nothing is close', async () => {
+    const res = await call(server, 'GET', '/tenders?q=qqqqxzzzz');
+    expect(res.json).toMatchObject({ items: [], total: 0, nextCursor: null, fuzzy: false });
+  });
+
+  it('refuses a cursor made for another search', async () => {
+    const page = await call(server, 'GET', '/tenders?pageSize=5');
+    const res = await call(server, 'GET', `/tenders?pageSize=5&category=services&cursor=${page.json.nextCursor}`);
+    expect(res.status).toBe(400);
+    expect(res.json.error.code).toBe('BAD_REQUEST');
+  });
+});
+
+describe('tender detail and membership', () => {
+  let tender: any;
+  beforeAll(async () => {
+    const res = await call(server, 'GET', '/tenders?pageSize=50');
+    tender = res.json.items.find((t: any) => t.sourceType === 'NEWSPAPER' && t.lockedFields.includes('images'));
+  });
+
+  it('withholds paid fields from guests and members without a subscription, and names them', async () => {
+    const free = (await signIn(server, demo.free)).accessToken;
+    for (const token of [undefined, free]) {
+      const res = await call(server, 'GET', `/tenders/${tender.id}`, { token });
+      expect(res.json.locked).toBe(true);
+      for (const key of ['documentPriceLabel', 'contactPhone', 'address', 'images']) expect(res.json).not.toHaveProperty(key);
+      expect(res.json.lockedFields).toEqual(expect.arrayContaining(['documentPriceLabel', 'contactPhone', 'images']));
+    }
+  });
+
+  it('gives an active member everything, by id or public id, with prices in the asked language', async () => {
+    const en = await call(server, 'GET', `/tenders/${tender.publicId}`, { token: memberToken, lang: 'en' });
+    expect(en.json).toMatchObject({ id: tender.id, locked: false, lockedFields: [] });
+    expect(en.json.documentPriceLabel).toMatch(/^ETB [\d,]+$/);
+    const am = await call(server, 'GET', `/tenders/${tender.id}`, { token: memberToken, lang: 'am' });
+    expect(am.json.documentPriceLabel).toMatch(/^[\d,]+ ብር$/);
+    expect(am.json.images.length).toBeGreaterThan(0);
+  });
+
+  it('serves notice pictures only through the signed addresses members get', async () => {
+    const res = await call(server, 'GET', `/tenders/${tender.id}`, { token: memberToken });
+    const image = res.json.images[0];
+    const svg = await fetch(image.webUrl);
+    expect(svg.headers.get('content-type')).toMatch(/image\/svg\+xml/);
+    expect(await svg.text()).toContain('የጨረታ ማስታወቂያ');
+    const png = await fetch(image.thumbUrl);
+    expect(Buffer.from(await png.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    expect((await fetch(image.webUrl.replace(/sig=[^&]+/, 'sig=forged'))).status).toBe(404);
+  });
+
+  it('answers 404 with the error body for an unknown tender', async () => {
+    const res = await call(server, 'GET', '/tenders/no-such-tender');
+    expect(res.status).toBe(404);
+    expect(res.json.error).toEqual({ code: 'NOT_FOUND', message: expect.any(String) });
+  });
+
+  it('rejects a bad bearer instead of treating the caller as a guest', async () => {
+    const res = await call(server, 'GET', '/tenders', { token: 'x'.repeat(43) });
+    expect(res.status).toBe(401);
+    expect(res.json.error.code).toBe('UNAUTHORIZED');
+  });
+});
+
+describe('meta and stats', () => {
+  it('lists every category slug the app knows and all regions with both names', async () => {
+    const res = await call(server, 'GET', '/meta');
+    expect(res.json.categories.map((c: any) => c.slug)).toEqual(
+      expect.arrayContaining([
+        'construction', 'supply-goods', 'services', 'consultancy', 'medical-pharma', 'agriculture',
+        'transport-logistics', 'property-land', 'employment', 'ngo-donor', 'auctions',
+      ]),
+    );
+    expect(res.json.regions).toHaveLength(14);
+    expect(res.json.regions.every((r: any) => r.nameAm && r.nameEn && r.code)).toBe(true);
+  });
+
+  it('counts open tenders consistently with the list', async () => {
+    const stats = (await call(server, 'GET', '/stats')).json;
+    const open = (await call(server, 'GET', '/tenders?pageSize=1')).json.total;
+    const week = (await call(server, 'GET', '/tenders?pageSize=1&closingWithin=7')).json.total;
+    expect(stats.openTotal).toBe(open);
+    expect(stats.closingThisWeek).toBe(week);
+    expect(stats.addedToday).toBeGreaterThan(0);
+    expect(stats.topCategories[0].count).toBeGreaterThan(0);
+    expect(Date.parse(stats.lastAddedAt)).toBeLessThanOrEqual(Date.now());
+  });
+});
