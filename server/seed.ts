@@ -193,7 +193,7 @@ function seedAuctions(db: Db, rng: Prng, now: number, bidderIds: string[]): void
     let status = 'PUBLISHED';
     let endsAt: number | null = null;
     if (timed) {
-      if (phase < 6) endsAt = now + endings[phase] + rng.int(0, 50) * 60000;
+      if (phase < 6) endsAt = now + endings[phase] + (phase === 0 ? 0 : rng.int(0, 50) * 60000);
       else if (phase === 6) endsAt = now - rng.int(2, 72) * HOUR;
       else if (phase === 7) {
         status = 'AWARDED';

@@ -1,0 +1,134 @@
+import { INSTITUTIONAL } from './auctions';
+import { call, demo, signIn } from './test-helpers';
+import { startTestServer, type TestServer } from './testing';
+
+let server: TestServer;
+let member: string;
+beforeAll(async () => {
+  server = await startTestServer();
+  member = (await signIn(server, demo.member)).accessToken;
+});
+afterAll(() => server.close());
+
+const birr = (label: string) => Number(label.replace(/[^\d.]/g, ''));
+
+async function all(query: string, token?: string) {
+  const items: any[] = [];
+  let cursor: string | null = null;
+  do {
+    const res: any = await call(server, 'GET', `/auctions?${query}&pageSize=10${cursor ? `&cursor=${cursor}` : ''}`, { token, lang: 'en' });
+    expect(res.status).toBe(200);
+    items.push(...res.json.items);
+    cursor = res.json.nextCursor;
+  } while (cursor);
+  return items;
+}
+
+describe('auction lists', () => {
+  it.each([
+    ['open', (a: any) => a.status === 'PUBLISHED' && (a.format !== 'TIMED' || a.secondsRemaining > 0)],
+    ['closed', (a: any) => a.status === 'CLOSED' || (a.status === 'PUBLISHED' && a.secondsRemaining === 0)],
+    ['awarded', (a: any) => a.status === 'AWARDED'],
+  ])('scope %s holds only such auctions', async (scope, holds) => {
+    const items = await all(`scope=${scope}`);
+    expect(items.length).toBeGreaterThan(0);
+    expect(items.every(holds)).toBe(true);
+  });
+
+  it('splits sellers into institutional and community groups covering everything', async () => {
+    const everything = await all('scope=open');
+    const institutional = await all('scope=open&seller=institutional');
+    const community = await all('scope=open&seller=community');
+    expect(institutional.every((a) => INSTITUTIONAL.includes(a.sellerType))).toBe(true);
+    expect(community.every((a) => !INSTITUTIONAL.includes(a.sellerType))).toBe(true);
+    expect(institutional.length + community.length).toBe(everything.length);
+    expect(new Set(everything.map((a) => a.id)).size).toBe(everything.length);
+  });
+
+  it.each([
+    ['closing', (a: any) => (a.secondsRemaining ?? Infinity), 1],
+    ['price-asc', (a: any) => birr(a.currentPriceLabel), 1],
+    ['price-desc', (a: any) => birr(a.currentPriceLabel), -1],
+    ['bids', (a: any) => a.bidCount, -1],
+  ])('sorts by %s across pages', async (sort, key, dir) => {
+    const values = (await all(`scope=open&sort=${sort}`)).map(key);
+    expect(values).toEqual([...values].sort((x, y) => (x - y) * dir));
+  });
+
+  it('searches titles and sellers, and opens an auction by public id', async () => {
+    const found = await all('scope=open&q=court');
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every((a) => /court/i.test(a.sellerName))).toBe(true);
+    const detail = await call(server, 'GET', `/auctions/${found[0].publicId}`);
+    expect(detail.json.id).toBe(found[0].id);
+    expect((await call(server, 'GET', '/auctions/nope')).status).toBe(404);
+  });
+});
+
+describe('bidding', () => {
+  it('places a bid, extends the close inside the anti-snipe window, and shows it in the history', async () => {
+    const open = await all('scope=open&sort=closing');
+    const closing = open.find((a) => a.format === 'TIMED' && a.secondsRemaining <= a.antiSnipeMinutes * 60 && !a.isOwnListing);
+    expect(closing).toBeDefined();
+    const res = await call(server, 'POST', `/auctions/${closing.id}/bids`, { token: member, body: { amountEtb: closing.nextBidEtb } });
+    expect(res.status).toBe(200);
+    expect(Date.parse(res.json.endsAt) - Date.parse(closing.endsAt)).toBe(closing.antiSnipeMinutes * 60000);
+
+    const after = await call(server, 'GET', `/auctions/${closing.id}`, { token: member });
+    expect(after.json.bidCount).toBe(closing.bidCount + 1);
+    expect(birr(after.json.nextBidEtb)).toBe(birr(closing.nextBidEtb) + birr(closing.bidIncrementEtb));
+
+    const history = await call(server, 'GET', `/auctions/${closing.id}/bids`, { token: member });
+    expect(history.json.items[0]).toMatchObject({ amountEtb: closing.nextBidEtb, isOwnBid: true, bidder: { initials: 'ST' } });
+    expect(history.json.items[0].bidder.ordinal).toBeGreaterThan(0);
+    expect(history.json.items.slice(1).every((b: any) => !b.isOwnBid)).toBe(true);
+  });
+
+  it('marks a bid above the CPO threshold as awaiting the CPO for a bidder without a verified CPO', async () => {
+    const a = (await all('scope=open')).find((x) => x.format === 'TIMED' && x.cpoThresholdLabel && !x.isOwnListing);
+    const amount = Math.max(birr(a.nextBidEtb), birr(a.cpoThresholdLabel) + 1000);
+    const res = await call(server, 'POST', `/auctions/${a.id}/bids`, { token: member, body: { amountEtb: String(amount) } });
+    expect(res.json.awaitingCpo).toBe(true);
+    const history = await call(server, 'GET', `/auctions/${a.id}/bids`);
+    expect(history.json.items[0]).toMatchObject({ isBinding: false, isOwnBid: false });
+  });
+
+  it('refuses bids that are too low, on own listings, on closed or fixed-price sales, and from guests', async () => {
+    const seller = (await signIn(server, demo.seller)).accessToken;
+    const open = await all('scope=open', seller);
+    const own = open.find((a) => a.isOwnListing && a.format === 'TIMED');
+    const timed = open.find((a) => !a.isOwnListing && a.format === 'TIMED');
+    const fixed = open.find((a) => a.format !== 'TIMED');
+    const closed = (await all('scope=closed', seller)).find((a) => !a.isOwnListing);
+    const cases: [string, string, number, string][] = [
+      [timed.id, String(birr(timed.nextBidEtb) - 1), 400, 'at least'],
+      [own.id, own.nextBidEtb, 403, 'own listing'],
+      [closed.id, '999999999', 409, 'closed'],
+      [fixed.id, '1000000', 409, 'fixed-price'],
+    ];
+    for (const [id, amountEtb, status, text] of cases) {
+      const res = await call(server, 'POST', `/auctions/${id}/bids`, { token: seller, body: { amountEtb }, lang: 'en' });
+      expect([res.status, res.json.error.message]).toEqual([status, expect.stringContaining(text)]);
+    }
+    expect((await call(server, 'POST', `/auctions/${timed.id}/bids`, { body: { amountEtb: timed.nextBidEtb } })).status).toBe(401);
+  });
+
+  it('hides private sellers’ contacts and shows bidders only by initials', async () => {
+    const individual = (await all('scope=open')).find((a) => a.sellerType === 'INDIVIDUAL');
+    expect(individual).toMatchObject({ contactWithheld: true, contactPhone: null, contactEmail: null });
+    const withBids = (await all('scope=open&sort=bids'))[0];
+    const bids = (await call(server, 'GET', `/auctions/${withBids.id}/bids`)).json.items;
+    expect(bids.length).toBeGreaterThan(0);
+    for (const b of bids) expect(Object.keys(b.bidder).sort()).toEqual(['initials', 'ordinal']);
+  });
+});
+
+describe('watching', () => {
+  it('watches and unwatches an auction', async () => {
+    const a = (await all('scope=open'))[0];
+    await call(server, 'PUT', `/auctions/${a.id}/save`, { token: member, body: {} });
+    expect((await call(server, 'GET', `/auctions/${a.id}`, { token: member })).json.saved).toBe(true);
+    await call(server, 'DELETE', `/auctions/${a.id}/save`, { token: member });
+    expect((await call(server, 'GET', `/auctions/${a.id}`, { token: member })).json.saved).toBe(false);
+  });
+});
