@@ -8,7 +8,13 @@ module.exports = defineConfig([
   prettier,
   {
     // TypeScript itself reports real redeclarations; a type and a const may share a name.
-    rules: { 'no-redeclare': 'off', '@typescript-eslint/no-redeclare': 'off', 'import/no-named-as-default': 'off' },
+    rules: {
+      'no-redeclare': 'off',
+      '@typescript-eslint/no-redeclare': 'off',
+      'import/no-named-as-default': 'off',
+      // Assets (fonts, pictures, licence texts) are bundled with require().
+      '@typescript-eslint/no-require-imports': 'off',
+    },
   },
   {
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'coverage/*', '.data/*'],

@@ -1,29 +1,28 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Fmt } from '@/core/format/formatters';
-import { useSettingsScope } from '@/core/settings/settings-scope';
+import { useAppContext } from '@/core/context-ext';
 import { appTitle } from '@/l10n/app-localizations';
-import { useAppLocalizations } from '@/l10n/localizations-scope';
+import { TmText } from '@/widgets/text';
+import { LogoMark } from '@/widgets/tm-logo';
 
 /** The edition's front page; for now its masthead: the app's name and today's date line. */
 export function HomeScreen() {
-  const l10n = useAppLocalizations();
-  const fmt = new Fmt(l10n, useSettingsScope());
+  const { p, fmt, l10n } = useAppContext();
   const now = new Date();
   return (
-    <View style={styles.page}>
-      <Text accessibilityRole="header" style={styles.title}>
+    <View style={[styles.page, { backgroundColor: p.background }]}>
+      <LogoMark height={56} color={p.primary} />
+      <TmText accessibilityRole="header" variant="headlineLarge" style={styles.title}>
         {appTitle(l10n)}
-      </Text>
-      <Text testID="date-line" style={styles.date}>
+      </TmText>
+      <TmText testID="date-line" variant="bodyLarge" color={p.inkMuted}>
         {`${fmt.weekday(now)} · ${fmt.date(now)} · ${fmt.secondaryDate(now)}`}
-      </Text>
+      </TmText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 30, fontWeight: '900' },
-  date: { fontSize: 16, marginTop: 8 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  title: { marginTop: 8 },
 });
