@@ -44,16 +44,28 @@ CREATE TABLE tenders (
   contact_phone TEXT,
   contact_email TEXT,
   address TEXT,
-  image_count INTEGER NOT NULL DEFAULT 0,
+  image_count INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX tenders_deadline ON tenders(deadline_at);
+CREATE INDEX tenders_added ON tenders(added_at);
+
+-- A narrow copy of what lists filter, sort and search on, so that a text
+-- search scans a few megabytes instead of the whole tender rows.
+CREATE TABLE tender_search (
+  seq INTEGER PRIMARY KEY REFERENCES tenders(seq),
+  public_id TEXT NOT NULL,
+  deadline_at INTEGER NOT NULL,
+  published_at INTEGER NOT NULL,
+  category_id TEXT NOT NULL,
+  region_id TEXT NOT NULL,
   title_norm TEXT NOT NULL,
   buyer_norm TEXT NOT NULL,
   search_norm TEXT NOT NULL
 );
-CREATE INDEX tenders_deadline ON tenders(deadline_at, seq);
-CREATE INDEX tenders_published ON tenders(published_at, seq);
-CREATE INDEX tenders_category_deadline ON tenders(category_id, deadline_at);
-CREATE INDEX tenders_region_deadline ON tenders(region_id, deadline_at);
-CREATE INDEX tenders_added ON tenders(added_at);
+CREATE INDEX tender_search_deadline ON tender_search(deadline_at, seq);
+CREATE INDEX tender_search_published ON tender_search(published_at, seq);
+CREATE INDEX tender_search_category ON tender_search(category_id, deadline_at);
+CREATE INDEX tender_search_region ON tender_search(region_id, deadline_at);
 
 CREATE TABLE users (
   id TEXT PRIMARY KEY,

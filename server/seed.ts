@@ -91,13 +91,16 @@ export function seedTenders(db: Db, rng: Prng, now: number, count: number, start
     seq, id, public_id, title_am, title_en, description_am, published_at, added_at, deadline_at, deadline_is_derived,
     bid_opening_at, status, source_type, source_name, source_url, zone, woreda, required_grades, required_documents,
     buyer_id, category_id, region_id, document_price_cents, bid_security_cents, bid_security_percent,
-    contact_phone, contact_email, address, image_count, title_norm, buyer_norm, search_norm
+    contact_phone, contact_email, address, image_count
   ) VALUES (
     @seq, @id, @publicId, @titleAm, @titleEn, @descriptionAm, @publishedAt, @addedAt, @deadlineAt, @derived,
     @bidOpeningAt, 'PUBLISHED', @sourceType, @sourceName, @sourceUrl, @zone, @woreda, @grades, @documents,
     @buyerId, @categoryId, @regionId, @documentPrice, @bidSecurity, @bidSecurityPercent,
-    @contactPhone, @contactEmail, @address, @imageCount, @titleNorm, @buyerNorm, @searchNorm
+    @contactPhone, @contactEmail, @address, @imageCount
   )`);
+  const insertSearch = db.prepare(`INSERT INTO tender_search
+    (seq, public_id, deadline_at, published_at, category_id, region_id, title_norm, buyer_norm, search_norm)
+    VALUES (@seq, @publicId, @deadlineAt, @publishedAt, @categoryId, @regionId, @titleNorm, @buyerNorm, @searchNorm)`);
   const today = eatMidnight(now);
   for (let k = 0; k < count; k++) {
     const seq = startSeq + k;
@@ -128,7 +131,7 @@ export function seedTenders(db: Db, rng: Prng, now: number, count: number, start
     const percent = rng.chance(0.3);
     const description = rng.chance(0.85) ? describe(rng, buyer.name, pattern.am, town, rng.chance(0.4)) : null;
     const publicId = nextPublicId();
-    insert.run({
+    const row = {
       seq,
       id: `tnd_${seq.toString(36).padStart(5, '0')}`,
       publicId,
@@ -160,7 +163,10 @@ export function seedTenders(db: Db, rng: Prng, now: number, count: number, start
       titleNorm: normalise(`${titleAm} ${titleEn ?? ''}`),
       buyerNorm: normalise(buyer.name),
       searchNorm: normalise(`${titleAm} ${titleEn ?? ''} ${buyer.name} ${publicId}`),
-    });
+    };
+    const { titleNorm, buyerNorm, searchNorm, ...tender } = row;
+    insert.run(tender);
+    insertSearch.run({ seq, publicId, deadlineAt, publishedAt, categoryId: row.categoryId, regionId: row.regionId, titleNorm, buyerNorm, searchNorm });
   }
 }
 

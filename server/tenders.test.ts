@@ -11,27 +11,44 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('tender lists', () => {
-  it('pages through every open tender once, in deadline order, with a stable total', async () => {
-    const seen: string[] = [];
-    const deadlines: number[] = [];
+  async function walk(query: string) {
+    const items: any[] = [];
+    const totals = new Set<number>();
+    const fuzzy = new Set<boolean>();
     let cursor: string | null = null;
-    let total = -1;
     do {
-      const query: string = `/tenders?scope=open&pageSize=50${cursor ? `&cursor=${cursor}` : ''}`;
-      const res = await call(server, 'GET', query);
+      const res: any = await call(server, 'GET', `/tenders?${query}&pageSize=7${cursor ? `&cursor=${cursor}` : ''}`);
       expect(res.status).toBe(200);
-      if (total < 0) total = res.json.total;
-      expect(res.json.total).toBe(total);
-      for (const t of res.json.items) {
-        seen.push(t.id);
-        deadlines.push(Date.parse(t.deadlineAt));
-      }
+      items.push(...res.json.items);
+      totals.add(res.json.total);
+      fuzzy.add(res.json.fuzzy);
       cursor = res.json.nextCursor;
     } while (cursor);
-    expect(seen.length).toBe(total);
-    expect(new Set(seen).size).toBe(total);
-    expect(deadlines.every((d, i) => i === 0 || deadlines[i - 1] <= d)).toBe(true);
-    expect(deadlines.every((d) => d > Date.now() - 60000)).toBe(true);
+    return { items, totals: [...totals], fuzzy: [...fuzzy] };
+  }
+
+  it.each([
+    ['scope=open', false],
+    ['scope=closed&sort=newest', false],
+    ['q=supply', false],
+    ['q=university%20ሕንፃ', false],
+    ['q=univercity', true],
+  ])(
+    'pages through every match of %s once, with a stable total',
+    async (query, isFuzzy) => {
+      const { items, totals, fuzzy } = await walk(query);
+      expect(totals).toEqual([items.length]);
+      expect(new Set(items.map((t) => t.id)).size).toBe(items.length);
+      expect(items.length).toBeGreaterThan(7);
+      expect(fuzzy).toEqual([isFuzzy]);
+    },
+  );
+
+  it('lists open tenders soonest first by default', async () => {
+    const { items } = await walk('scope=open');
+    const deadlines = items.map((t) => Date.parse(t.deadlineAt));
+    expect(deadlines).toEqual([...deadlines].sort((a, b) => a - b));
+    expect(deadlines[0]).toBeGreaterThan(Date.now() - 60000);
   });
 
   it.each([

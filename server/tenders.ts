@@ -169,7 +169,7 @@ function vocabulary(db: Db): string[] {
   let vocab = vocabularies.get(db);
   if (!vocab) {
     const set = new Set<string>();
-    for (const row of db.prepare('SELECT DISTINCT title_norm || \' \' || buyer_norm AS text FROM tenders').iterate() as Iterable<{ text: string }>) {
+    for (const row of db.prepare("SELECT DISTINCT title_norm || ' ' || buyer_norm AS text FROM tender_search").iterate() as Iterable<{ text: string }>) {
       for (const w of row.text.split(' ')) if (w.length >= 3) set.add(w);
     }
     vocab = [...set];
@@ -209,9 +209,14 @@ function alternatives(db: Db, queryWords: string[]): string[][] {
 
 // ---- Search ----
 
-type Plan = { where: string[]; params: unknown[]; keys: SortKey[] };
+type Plan = { where: string[]; params: unknown[]; scan: boolean };
 
-function basePlan(db: Db, q: TenderQuery, now: number): Plan {
+/**
+ * `scan`: for text searches a plain scan of the narrow table beats walking the
+ * deadline index (which then looks up most rows), so the index is turned off
+ * with SQLite's unary "+".
+ */
+function basePlan(db: Db, q: TenderQuery, now: number, scan: boolean): Plan {
   const where: string[] = [];
   const params: unknown[] = [];
   if (q.category !== undefined) {
@@ -226,14 +231,14 @@ function basePlan(db: Db, q: TenderQuery, now: number): Plan {
     where.push('t.region_id = ?');
     params.push(reg.id);
   }
-  if (q.scope === 'open') where.push('t.deadline_at > ?');
-  else where.push('t.deadline_at <= ?');
+  const deadline = scan ? '+t.deadline_at' : 't.deadline_at';
+  where.push(q.scope === 'open' ? `${deadline} > ?` : `${deadline} <= ?`);
   params.push(now);
   if (q.closingWithin !== undefined) {
     where.push('t.deadline_at > ? AND t.deadline_at <= ?');
     params.push(now, now + q.closingWithin * DAY);
   }
-  return { where, params, keys: [] };
+  return { where, params, scan };
 }
 
 function deadlineKeys(scope: 'open' | 'closed'): SortKey[] {
@@ -264,7 +269,7 @@ export function searchTenders(db: Db, q: TenderQuery, v: Viewer): TenderPage {
   const effectiveSort = sort ?? (queryWords.length > 0 ? 'relevance' : 'deadline');
   const fingerprint = fingerprintOf([queryWords, q.category, q.region, q.scope, q.closingWithin, effectiveSort, q.pageSize]);
 
-  const base = basePlan(db, q, v.now);
+  const base = basePlan(db, q, v.now, queryWords.length > 0 && q.closingWithin === undefined);
   const keysFor = (scoreExpr: { expr: string; params: unknown[] } | null): SortKey[] => {
     if (effectiveSort === 'newest') return [{ expr: 't.published_at', dir: 'DESC' }, { expr: 't.seq', dir: 'DESC' }];
     if (effectiveSort === 'relevance' && scoreExpr) return [{ expr: scoreExpr.expr, params: scoreExpr.params, dir: 'DESC' }, ...deadlineKeys(q.scope)];
@@ -274,30 +279,52 @@ export function searchTenders(db: Db, q: TenderQuery, v: Viewer): TenderPage {
   const decoded = q.cursor === undefined ? null : decodeCursor(q.cursor, fingerprint);
   const fuzzyMode = decoded?.mode;
 
+  const scan = base.scan;
   const run = (where: string[], params: unknown[], keys: SortKey[], mode?: number): TenderPage => {
-    const countSql = `SELECT COUNT(*) AS n FROM tenders t ${where.length ? `WHERE ${where.join(' AND ')}` : ''}`;
-    const total = (db.prepare(countSql).get(...params) as { n: number }).n;
-    const pageWhere = [...where];
-    const pageParams = [...params];
-    if (decoded) {
-      if (decoded.values.length !== keys.length) throw badRequest('The cursor is not valid.');
-      const after = afterClause(keys, decoded.values);
-      pageWhere.push(after.sql);
-      pageParams.push(...after.params);
-    }
-    const order = orderClause(keys);
+    if (decoded && decoded.values.length !== keys.length) throw badRequest('The cursor is not valid.');
+    const whereSql = where.length ? `WHERE ${where.join(' AND ')}` : '';
     const keyCols = keys.map((k, i) => `(${k.expr}) AS k${i}`).join(', ');
-    const sql = `SELECT ${COLUMNS}, ${keyCols} ${FROM}
-      ${pageWhere.length ? `WHERE ${pageWhere.join(' AND ')}` : ''} ORDER BY ${order.sql} LIMIT ?`;
-    const rows = db
-      .prepare(sql)
-      .all(...keys.flatMap((k) => k.params ?? []), v.userId, ...pageParams, ...order.params, q.pageSize + 1) as (TenderRow &
-      Record<string, number | string>)[];
+    const keyParams = keys.flatMap((k) => k.params ?? []);
+    let rows: Record<string, number | string>[];
+    let total: number;
+    if (scan) {
+      // Text search: one scan collects the matches with their sort values; count and page come from that.
+      const outer = keys.map((k, i) => ({ expr: `m.k${i}`, dir: k.dir }));
+      const after = decoded ? afterClause(outer, decoded.values) : null;
+      rows = db
+        .prepare(
+          `WITH m AS MATERIALIZED (SELECT t.seq AS seq, ${keyCols} FROM tender_search t ${whereSql})
+           SELECT m.*, (SELECT COUNT(*) FROM m) AS total FROM m ${after ? `WHERE ${after.sql}` : ''}
+           ORDER BY ${orderClause(outer).sql} LIMIT ?`,
+        )
+        .all(...keyParams, ...params, ...(after?.params ?? []), q.pageSize + 1) as Record<string, number | string>[];
+      total = rows.length > 0 ? Number(rows[0].total) : (db.prepare(`SELECT COUNT(*) AS n FROM tender_search t ${whereSql}`).get(...params) as { n: number }).n;
+    } else {
+      total = (db.prepare(`SELECT COUNT(*) AS n FROM tender_search t ${whereSql}`).get(...params) as { n: number }).n;
+      const pageWhere = [...where];
+      const pageParams = [...params];
+      if (decoded) {
+        const after = afterClause(keys, decoded.values);
+        pageWhere.push(after.sql);
+        pageParams.push(...after.params);
+      }
+      const order = orderClause(keys);
+      rows = db
+        .prepare(
+          `SELECT t.seq, ${keyCols} FROM tender_search t
+           ${pageWhere.length ? `WHERE ${pageWhere.join(' AND ')}` : ''} ORDER BY ${order.sql} LIMIT ?`,
+        )
+        .all(...keyParams, ...pageParams, ...order.params, q.pageSize + 1) as Record<string, number | string>[];
+    }
     const more = rows.length > q.pageSize;
     const page = rows.slice(0, q.pageSize);
     const last = page[page.length - 1];
+    const full = page.length
+      ? (db.prepare(`${tenderSelect()} WHERE t.seq IN (${page.map(() => '?').join(', ')})`).all(v.userId, ...page.map((r) => r.seq)) as TenderRow[])
+      : [];
+    const bySeq = new Map(full.map((r) => [r.seq, r]));
     return {
-      items: page.map((r) => tenderJson(r, v)),
+      items: page.map((r) => tenderJson(bySeq.get(r.seq as number)!, v)),
       total,
       nextCursor: more && last ? encodeCursor(keys.map((_, i) => last[`k${i}`]), fingerprint, mode) : null,
       fuzzy: mode !== undefined,
