@@ -31,7 +31,7 @@ describe('tender lists', () => {
     ['scope=open', false],
     ['scope=closed&sort=newest', false],
     ['q=supply', false],
-    ['q=university%20ሕንፃ', false],
+    ['q=ግዥ%20supply', false],
     ['q=univercity', true],
   ])(
     'pages through every match of %s once, with a stable total',
