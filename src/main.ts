@@ -17,7 +17,11 @@ async function startUp(): Promise<AppContainer> {
   const prefs = await Preferences.load();
   const tokenStore = new TokenStore(platformSecureKeyValue);
   await tokenStore.load();
-  return createContainer({ prefs, tokenStore });
+  const container = createContainer({ prefs, tokenStore });
+  // Built now so that an API address that is neither https nor a local
+  // development host stops start-up with its message, before any request.
+  container.apiClient satisfies object;
+  return container;
 }
 
 /** Runs start-up once per process. */

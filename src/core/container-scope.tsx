@@ -2,6 +2,8 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 
 import type { AppSettings } from '@/core/settings/app-settings';
+import type { Backend } from '@/data/backend';
+import type { SessionController, SessionState } from '@/data/session-controller';
 
 import type { AppContainer } from './container';
 
@@ -26,4 +28,18 @@ export function useContainer(): AppContainer {
 /** Watches the current settings. */
 export function useSettings(): AppSettings {
   return useStore(useContainer().settings.store);
+}
+
+/** Watches the session: guest or signed in, the profile, the expired mark. */
+export function useSession(): SessionState {
+  return useStore(useContainer().session.store);
+}
+
+/** The session's operations (sign-in, sign-out, profile). */
+export function useSessionController(): SessionController {
+  return useContainer().session;
+}
+
+export function useBackend(): Backend {
+  return useContainer().backend;
 }

@@ -1,14 +1,35 @@
-import { SettingsController } from '@/core/settings/settings-controller';
+import { keepPreviousData, QueryClient } from '@tanstack/react-query';
+
 import { AppConfig } from '@/core/config';
+import { ApiClient } from '@/core/network/api-client';
+import type { HttpTimeouts } from '@/core/network/http-client';
+import { languageOf } from '@/core/settings/app-settings';
+import { SettingsController } from '@/core/settings/settings-controller';
+import type { FileLayer } from '@/core/storage/file-layer';
+import { deviceFileLayer } from '@/core/storage/file-layer-device';
+import { JsonCache } from '@/core/storage/json-cache';
 import type { Preferences } from '@/core/storage/preferences';
 import { platformSecureKeyValue } from '@/core/storage/secure-kv';
 import { TokenStore } from '@/core/storage/token-store';
+import { ApiBackend } from '@/data/api-backend';
+import type { Backend } from '@/data/backend';
+import { SessionController } from '@/data/session-controller';
 
 /** What start-up (or a test) hands in instead of the defaults. */
 export type ContainerOverrides = {
   prefs?: Preferences;
   tokenStore?: TokenStore;
   config?: AppConfig;
+  /** The service address, instead of the configured one (checked the same way). */
+  apiBaseUrl?: string;
+  /** Where the JSON cache keeps its files. */
+  fileLayer?: FileLayer;
+  /** The moment the cache stamps on its copies. */
+  now?: () => Date;
+  timeouts?: HttpTimeouts;
+  fetch?: typeof fetch;
+  /** A backend of the test's own instead of the one over the HTTP client. */
+  backend?: Backend;
 };
 
 /**
@@ -33,15 +54,80 @@ export class AppContainer {
 
   /** Without an override: an empty store that was never loaded. */
   get tokenStore(): TokenStore {
-    return this.once('tokenStore', () => this.overrides.tokenStore ?? new TokenStore(platformSecureKeyValue));
+    return this.once(
+      'tokenStore',
+      () => this.overrides.tokenStore ?? new TokenStore(platformSecureKeyValue),
+    );
   }
 
   get config(): AppConfig {
-    return this.once('config', () => this.overrides.config ?? new AppConfig());
+    return this.once(
+      'config',
+      () => this.overrides.config ?? new AppConfig({ apiBaseUrl: this.overrides.apiBaseUrl }),
+    );
   }
 
   get settings(): SettingsController {
     return this.once('settings', () => new SettingsController(this.prefs));
+  }
+
+  /** One client, and one refresh slot, for the whole run. */
+  get apiClient(): ApiClient {
+    return this.once(
+      'apiClient',
+      () =>
+        new ApiClient({
+          baseUrl: this.config.apiBaseUrl,
+          tokenStore: this.tokenStore,
+          // Read per request, so a change of language applies to the next one.
+          language: () => languageOf(this.settings.settings.locale),
+          onExpired: () => this.session.onExpired(),
+          timeouts: this.overrides.timeouts,
+          fetch: this.overrides.fetch,
+        }),
+    );
+  }
+
+  get jsonCache(): JsonCache {
+    return this.once(
+      'jsonCache',
+      () => new JsonCache(this.overrides.fileLayer ?? deviceFileLayer, this.overrides.now),
+    );
+  }
+
+  get backend(): Backend {
+    return this.once(
+      'backend',
+      () => this.overrides.backend ?? new ApiBackend(this.apiClient, this.jsonCache),
+    );
+  }
+
+  get session(): SessionController {
+    return this.once(
+      'session',
+      () =>
+        new SessionController({
+          tokenStore: this.tokenStore,
+          prefs: this.prefs,
+          backend: this.backend,
+          cache: this.jsonCache,
+          settings: this.settings,
+        }),
+    );
+  }
+
+  /** Server state; a failed query stays failed until something refreshes it. */
+  get queryClient(): QueryClient {
+    return this.once(
+      'queryClient',
+      () =>
+        new QueryClient({
+          defaultOptions: {
+            queries: { retry: false, placeholderData: keepPreviousData },
+            mutations: { retry: false },
+          },
+        }),
+    );
   }
 }
 

@@ -1,0 +1,199 @@
+import type { TokenStore } from '@/core/storage/token-store';
+import { SessionTokens } from '@/data/models/session-tokens';
+import type { JsonObject } from '@/data/models/json';
+
+import { ApiException, TransportFailure } from './api-exception';
+import {
+  defaultTimeouts,
+  HttpClient,
+  type HttpMethod,
+  type HttpOptions,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTimeouts,
+} from './http-client';
+
+export type Query = Readonly<Record<string, unknown>>;
+
+export type ApiClientOptions = {
+  /** Ends in /api/v1; already checked at start-up. */
+  baseUrl: string;
+  tokenStore: TokenStore;
+  /** "am" or "en", asked at every request. */
+  language: () => string;
+  /** Called once the refresh token was rejected and the tokens were cleared. */
+  onExpired: () => void;
+  timeouts?: HttpTimeouts;
+  fetch?: typeof fetch;
+};
+
+export type RequestOptions = { signal?: AbortSignal };
+
+const retriedMark = 'tm.retried';
+
+/** Leaves out entries whose value is null, undefined or the empty text; keeps the order. */
+export function _clean(query: Query | null | undefined): Query | null {
+  if (query === null || query === undefined) return null;
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(query)) {
+    if (value === null || value === undefined || value === '') continue;
+    out[key] = value;
+  }
+  return out;
+}
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function bearer(tokens: SessionTokens): string {
+  return `Bearer ${tokens.accessToken}`;
+}
+
+/**
+ * The one door to the service: language and bearer headers, token renewal
+ * before expiry and once after a 401, and every failure as an ApiException.
+ */
+export class ApiClient {
+  private readonly tokenStore: TokenStore;
+  private readonly language: () => string;
+  private readonly onExpired: () => void;
+  private readonly main: HttpClient;
+  // No hooks: used only for the token refresh and the single retry.
+  private readonly plain: HttpClient;
+  private refreshInFlight: Promise<boolean> | null = null;
+
+  constructor(options: ApiClientOptions) {
+    this.tokenStore = options.tokenStore;
+    this.language = options.language;
+    this.onExpired = options.onExpired;
+    const base: HttpOptions = {
+      baseUrl: options.baseUrl,
+      headers: { Accept: 'application/json' },
+      timeouts: options.timeouts ?? defaultTimeouts,
+      fetch: options.fetch,
+    };
+    this.main = new HttpClient(base, {
+      onRequest: (request) => this.onRequest(request),
+      onError: (failure, request) => this.onError(failure, request),
+    });
+    this.plain = new HttpClient(base);
+  }
+
+  get(path: string, query?: Query | null, options?: RequestOptions): Promise<JsonObject> {
+    return this._send('GET', path, { query: _clean(query) }, options);
+  }
+
+  post(path: string, body: JsonObject, options?: RequestOptions): Promise<JsonObject> {
+    return this._send('POST', path, { body }, options);
+  }
+
+  put(path: string, body?: JsonObject | null, options?: RequestOptions): Promise<JsonObject> {
+    return this._send('PUT', path, { body: body ?? {} }, options);
+  }
+
+  patch(path: string, body: JsonObject, options?: RequestOptions): Promise<JsonObject> {
+    return this._send('PATCH', path, { body }, options);
+  }
+
+  delete(path: string, options?: RequestOptions): Promise<JsonObject> {
+    return this._send('DELETE', path, {}, options);
+  }
+
+  private async _send(
+    method: HttpMethod,
+    path: string,
+    parts: { query?: Query | null; body?: unknown },
+    options: RequestOptions = {},
+  ): Promise<JsonObject> {
+    let response: HttpResponse;
+    try {
+      response = await this.main.send({
+        method,
+        path,
+        query: parts.query ?? null,
+        body: parts.body,
+        headers: {},
+        extra: {},
+        signal: options.signal,
+      });
+    } catch (e) {
+      if (e instanceof TransportFailure) {
+        throw e.apiException ?? ApiException.fromTransport(e);
+      }
+      throw e;
+    }
+    return isObject(response.data) ? { ...response.data } : {};
+  }
+
+  private async onRequest(request: HttpRequest): Promise<HttpRequest> {
+    const headers: Record<string, string> = {
+      ...request.headers,
+      'Accept-Language': this.language(),
+    };
+    let tokens = this.tokenStore.tokens;
+    if (tokens && tokens.accessExpiringSoon) {
+      await this.refresh();
+      tokens = this.tokenStore.tokens;
+    }
+    if (tokens) headers.Authorization = bearer(tokens);
+    return { ...request, headers };
+  }
+
+  private async onError(failure: TransportFailure, request: HttpRequest): Promise<HttpResponse> {
+    const sent = request.headers.Authorization;
+    if (
+      failure.response?.status !== 401 ||
+      sent === undefined ||
+      request.extra[retriedMark] === true
+    ) {
+      throw failure;
+    }
+    const now = this.tokenStore.tokens;
+    // A different token means someone renewed it while this request was out.
+    const renewed = now === null || sent === bearer(now) ? await this.refresh() : true;
+    const fresh = this.tokenStore.tokens;
+    if (!renewed || fresh === null) throw failure;
+    return this.plain.send({
+      ...request,
+      headers: { ...request.headers, Authorization: bearer(fresh) },
+      extra: { ...request.extra, [retriedMark]: true },
+    });
+  }
+
+  /** At most one refresh at a time; callers that arrive meanwhile share its outcome. */
+  refresh(): Promise<boolean> {
+    if (this.refreshInFlight) return this.refreshInFlight;
+    const job = this.refreshJob();
+    this.refreshInFlight = job;
+    void job.finally(() => {
+      if (this.refreshInFlight === job) this.refreshInFlight = null;
+    });
+    return job;
+  }
+
+  private async refreshJob(): Promise<boolean> {
+    const tokens = this.tokenStore.tokens;
+    if (!tokens) return false;
+    try {
+      const response = await this.plain.send({
+        method: 'POST',
+        path: '/auth/refresh',
+        query: null,
+        body: { refreshToken: tokens.refreshToken },
+        headers: {},
+        extra: {},
+      });
+      if (!isObject(response.data)) return false;
+      await this.tokenStore.save(SessionTokens.fromAuthResponse(response.data));
+      return true;
+    } catch (e) {
+      const status = e instanceof TransportFailure ? e.response?.status : undefined;
+      if (status === 400 || status === 401) {
+        await this.tokenStore.clear();
+        this.onExpired();
+      }
+      return false;
+    }
+  }
+}

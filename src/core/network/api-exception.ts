@@ -1,0 +1,157 @@
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { tr } from '@/l10n/tr';
+
+export type ApiErrorKind =
+  | 'offline'
+  | 'timeout'
+  | 'badRequest'
+  | 'unauthorized'
+  | 'forbidden'
+  | 'notFound'
+  | 'conflict'
+  | 'rateLimited'
+  | 'server'
+  | 'unknown';
+
+export const ApiErrorKind = {
+  all: [
+    'offline',
+    'timeout',
+    'badRequest',
+    'unauthorized',
+    'forbidden',
+    'notFound',
+    'conflict',
+    'rateLimited',
+    'server',
+    'unknown',
+  ] as readonly ApiErrorKind[],
+};
+
+const kindOfCode: Readonly<Record<string, ApiErrorKind>> = {
+  BAD_REQUEST: 'badRequest',
+  UNAUTHORIZED: 'unauthorized',
+  FORBIDDEN: 'forbidden',
+  NOT_FOUND: 'notFound',
+  CONFLICT: 'conflict',
+  RATE_LIMITED: 'rateLimited',
+};
+
+/** The kind of a failed answer: the service's code wins over the status. */
+export function _kindFor(status: number | null, code: string | null): ApiErrorKind {
+  if (code !== null && Object.hasOwn(kindOfCode, code)) return kindOfCode[code];
+  if (status === null) return 'unknown';
+  switch (status) {
+    case 401:
+      return 'unauthorized';
+    case 403:
+      return 'forbidden';
+    case 404:
+      return 'notFound';
+    case 409:
+      return 'conflict';
+    case 429:
+      return 'rateLimited';
+  }
+  if (status >= 500) return 'server';
+  if (status >= 400) return 'badRequest';
+  return 'unknown';
+}
+
+/** How a request failed below the level of an answer, as the HTTP layer reports it. */
+export type TransportFailureType =
+  | 'connectTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'connectionError'
+  | 'badResponse'
+  | 'cancel'
+  | 'unknown';
+
+/** A failed exchange: its type, the answer when one came, and an already-made exception to pass on. */
+export class TransportFailure extends Error {
+  constructor(
+    readonly type: TransportFailureType,
+    readonly response: { status: number; data: unknown } | null = null,
+    readonly apiException: ApiException | null = null,
+  ) {
+    super(`TransportFailure(${type}${response ? `, ${response.status}` : ''})`);
+    this.name = 'TransportFailure';
+  }
+}
+
+function errorPart(data: unknown, key: 'code' | 'message'): string | null {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const error = (data as Record<string, unknown>).error;
+  if (typeof error !== 'object' || error === null || Array.isArray(error)) return null;
+  const value = (error as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : null;
+}
+
+/**
+ * The one error type of service access. Not an `Error` subclass, so that
+ * `message` can be null like the service's own (absent) message.
+ */
+export class ApiException {
+  readonly name = 'ApiException';
+
+  constructor(
+    readonly kind: ApiErrorKind,
+    readonly status: number | null = null,
+    readonly code: string | null = null,
+    /** The service's own message; some screens show it. */
+    readonly message: string | null = null,
+  ) {}
+
+  /** Turns a failed exchange into the exception screens see. */
+  static fromTransport(failure: TransportFailure): ApiException {
+    switch (failure.type) {
+      case 'connectTimeout':
+      case 'sendTimeout':
+      case 'receiveTimeout':
+        return new ApiException('timeout');
+      case 'connectionError':
+        return new ApiException('offline');
+      case 'unknown':
+        if (failure.response === null) return new ApiException('offline');
+        break;
+      default:
+        break;
+    }
+    const status = failure.response?.status ?? null;
+    const data = failure.response?.data;
+    const code = errorPart(data, 'code');
+    return new ApiException(_kindFor(status, code), status, code, errorPart(data, 'message'));
+  }
+
+  describe(l10n: AppLocalizations): string {
+    switch (this.kind) {
+      case 'offline':
+      case 'timeout':
+        return tr(l10n, 'Connect to the internet and try again.', 'ኢንተርኔት ሲገናኝ እንደገና ይሞክሩ።');
+      case 'rateLimited':
+        return tr(
+          l10n,
+          'Too many attempts. Please wait a little and try again.',
+          'ብዙ ሙከራዎች ተደርገዋል። ትንሽ ቆይተው ይሞክሩ።',
+        );
+      case 'notFound':
+        return tr(l10n, 'Not found', 'አልተገኘም');
+      default:
+        return somethingWentWrong(l10n);
+    }
+  }
+
+  toString(): string {
+    return `ApiException(ApiErrorKind.${this.kind}, ${this.status}, ${this.code}, ${this.message})`;
+  }
+}
+
+function somethingWentWrong(l10n: AppLocalizations): string {
+  return tr(l10n, 'Something went wrong. Please try again.', 'ችግር ተፈጥሯል። እባክዎ እንደገና ይሞክሩ።');
+}
+
+/** The one-line message a screen shows for any caught error. */
+export function describeError(error: unknown, l10n: AppLocalizations): string {
+  return error instanceof ApiException ? error.describe(l10n) : somethingWentWrong(l10n);
+}

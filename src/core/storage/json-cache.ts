@@ -1,0 +1,90 @@
+import type { JsonObject } from '@/data/models/json';
+
+import type { FileLayer } from './file-layer';
+
+export const cacheDirName = 'api-cache-v1';
+
+/** A stored answer and when it was stored. */
+export type CachedJson = { data: JsonObject; savedAt: Date };
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const isoMoment = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/;
+
+/** UTF-8, then base64url without padding: any key becomes a safe file name. */
+export function cacheFileName(key: string): string {
+  const bytes = new TextEncoder().encode(key);
+  let binary = '';
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return `${btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '')}.json`;
+}
+
+/**
+ * The last good answers on disk, one JSON file per key, for offline use.
+ * Nothing here ever fails towards the caller: a broken file is a miss and
+ * a failed write is simply not cached.
+ */
+export class JsonCache {
+  private dir: Promise<string> | null = null;
+
+  constructor(
+    private readonly files: FileLayer,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  private directory(): Promise<string> {
+    this.dir ??= (async () => {
+      const dir = this.files.join(await this.files.appSupportDir(), cacheDirName);
+      await this.files.makeDir(dir);
+      return dir;
+    })().catch((e: unknown) => {
+      this.dir = null;
+      throw e;
+    });
+    return this.dir;
+  }
+
+  async read(key: string): Promise<CachedJson | null> {
+    try {
+      const dir = await this.directory();
+      const text = await this.files.readText(this.files.join(dir, cacheFileName(key)));
+      if (text === null) return null;
+      const content: unknown = JSON.parse(text);
+      if (!isObject(content) || !isObject(content.data)) return null;
+      const savedAt = content.savedAt;
+      if (typeof savedAt !== 'string' || !isoMoment.test(savedAt)) return null;
+      const moment = new Date(savedAt);
+      if (Number.isNaN(moment.getTime())) return null;
+      return { data: content.data, savedAt: moment };
+    } catch {
+      return null;
+    }
+  }
+
+  async write(key: string, data: JsonObject): Promise<void> {
+    try {
+      const dir = await this.directory();
+      const target = this.files.join(dir, cacheFileName(key));
+      const temp = `${target}.tmp`;
+      const content = JSON.stringify({ savedAt: this.now().toISOString(), data });
+      await this.files.writeText(temp, content);
+      // Readers see the old complete file or the new one, never half of either.
+      await this.files.rename(temp, target);
+    } catch {
+      // Not cached this time.
+    }
+  }
+
+  async clear(): Promise<void> {
+    try {
+      const dir = this.files.join(await this.files.appSupportDir(), cacheDirName);
+      this.dir = null;
+      await this.files.removeDir(dir);
+    } catch {
+      // Nothing more to do; the next write starts a fresh directory.
+    }
+    this.dir = null;
+  }
+}

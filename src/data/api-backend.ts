@@ -1,0 +1,196 @@
+import type { ApiClient } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
+import type { JsonCache } from '@/core/storage/json-cache';
+import { Auction, AuctionPage, Bid, BidOutcome } from '@/data/models/auction';
+import { objList, type JsonObject } from '@/data/models/json';
+import { Meta, Stats } from '@/data/models/taxonomy';
+import {
+  BidStatus,
+  NotificationsPage,
+  SavedTender,
+  Tender,
+  TenderPage,
+  type Checklist,
+} from '@/data/models/tender';
+import { AppUser, AuthNeedsCode, AuthResult } from '@/data/models/user';
+import type { AuctionQuery } from '@/data/queries/auction-query';
+import type { TenderQuery } from '@/data/queries/tender-query';
+
+import { Fresh, type Backend } from './backend';
+
+// Ids are outside input: every one that goes into a path is encoded.
+const seg = encodeURIComponent;
+
+/** The backend over the HTTP client, with the last good answers of browsing screens kept on disk. */
+export class ApiBackend implements Backend {
+  constructor(
+    private readonly api: ApiClient,
+    private readonly cache: JsonCache,
+  ) {}
+
+  /** Fetches, keeps a copy, and falls back to the copy only when offline or timed out. */
+  private async _cached<T>(
+    key: string,
+    fetch: () => Promise<JsonObject>,
+    read: (json: JsonObject) => T,
+    cacheIt = true,
+  ): Promise<Fresh<T>> {
+    let json: JsonObject;
+    try {
+      json = await fetch();
+    } catch (e) {
+      if (cacheIt && e instanceof ApiException && (e.kind === 'offline' || e.kind === 'timeout')) {
+        const copy = await this.cache.read(key);
+        if (copy) return new Fresh(read(copy.data), copy.savedAt);
+      }
+      throw e;
+    }
+    if (cacheIt) await this.cache.write(key, json);
+    return new Fresh(read(json));
+  }
+
+  tenders(query: TenderQuery): Promise<Fresh<TenderPage>> {
+    return this._cached(
+      query.cacheKey,
+      () => this.api.get('/tenders', query.toQuery()),
+      (j) => TenderPage.fromJson(j),
+      query.cursor === null,
+    );
+  }
+
+  tender(id: string): Promise<Fresh<Tender>> {
+    return this._cached(
+      `tender/${id}`,
+      () => this.api.get(`/tenders/${seg(id)}`),
+      (j) => Tender.fromJson(j),
+    );
+  }
+
+  auctions(query: AuctionQuery): Promise<Fresh<AuctionPage>> {
+    return this._cached(
+      query.cacheKey,
+      () => this.api.get('/auctions', query.toQuery()),
+      (j) => AuctionPage.fromJson(j),
+      query.cursor === null,
+    );
+  }
+
+  auction(id: string): Promise<Fresh<Auction>> {
+    return this._cached(
+      `auction/${id}`,
+      () => this.api.get(`/auctions/${seg(id)}`),
+      (j) => Auction.fromJson(j),
+    );
+  }
+
+  stats(): Promise<Fresh<Stats>> {
+    return this._cached(
+      'stats',
+      () => this.api.get('/stats'),
+      (j) => Stats.fromJson(j),
+    );
+  }
+
+  meta(): Promise<Fresh<Meta>> {
+    return this._cached(
+      'meta',
+      () => this.api.get('/meta'),
+      (j) => Meta.fromJson(j),
+    );
+  }
+
+  saved(): Promise<Fresh<SavedTender[]>> {
+    return this._cached(
+      'saved',
+      () => this.api.get('/saved'),
+      (j) => objList(j.items).map((s) => SavedTender.fromJson(s)),
+    );
+  }
+
+  async bids(id: string): Promise<Bid[]> {
+    const json = await this.api.get(`/auctions/${seg(id)}/bids`);
+    return objList(json.items).map((b) => Bid.fromJson(b));
+  }
+
+  async placeBid(id: string, amountEtb: string): Promise<BidOutcome> {
+    return BidOutcome.fromJson(await this.api.post(`/auctions/${seg(id)}/bids`, { amountEtb }));
+  }
+
+  async watchAuction(id: string, on: boolean): Promise<void> {
+    const path = `/auctions/${seg(id)}/save`;
+    await (on ? this.api.put(path, {}) : this.api.delete(path));
+  }
+
+  async saveTender(
+    id: string,
+    status?: BidStatus | null,
+    notes?: string | null,
+    checklist?: Checklist | null,
+  ): Promise<void> {
+    const body: JsonObject = {};
+    if (status !== undefined && status !== null) body.bidStatus = BidStatus.wire(status);
+    if (notes !== undefined && notes !== null) body.notes = notes;
+    if (checklist !== undefined && checklist !== null) body.checklist = { ...checklist };
+    await this.api.put(`/tenders/${seg(id)}/save`, body);
+  }
+
+  async unsaveTender(id: string): Promise<void> {
+    await this.api.delete(`/tenders/${seg(id)}/save`);
+  }
+
+  async notifications(): Promise<NotificationsPage> {
+    return NotificationsPage.fromJson(await this.api.get('/notifications'));
+  }
+
+  async markNotificationsRead(all = false, ids: readonly string[] = []): Promise<void> {
+    await this.api.patch('/notifications', all ? { all: true } : { ids: [...ids] });
+  }
+
+  async me(): Promise<AppUser> {
+    return AppUser.fromJson(await this.api.get('/me'));
+  }
+
+  async updateMe(fields: JsonObject): Promise<AppUser> {
+    return AppUser.fromJson(await this.api.patch('/me', fields));
+  }
+
+  async login(identifier: string, password: string): Promise<AuthResult> {
+    return AuthResult.fromJson(await this.api.post('/auth/login', { identifier, password }));
+  }
+
+  async register(
+    identifier: string,
+    language: string,
+    name: string | null,
+    password: string,
+  ): Promise<AuthResult> {
+    const body: JsonObject = { identifier, password };
+    const trimmed = (name ?? '').trim();
+    if (trimmed !== '') body.name = trimmed;
+    body.language = language === 'en' ? 'EN' : 'AM';
+    return AuthResult.fromJson(await this.api.post('/auth/register', body));
+  }
+
+  async requestCode(identifier: string): Promise<AuthNeedsCode> {
+    const json = await this.api.post('/auth/otp/request', { identifier });
+    return AuthNeedsCode.fromJson({ ...json, identifier });
+  }
+
+  async verifyCode(identifier: string, code: string): Promise<AuthResult> {
+    return AuthResult.fromJson(await this.api.post('/auth/otp/verify', { identifier, code }));
+  }
+
+  async forgotPassword(identifier: string): Promise<void> {
+    await this.api.post('/auth/password/forgot', { identifier });
+  }
+
+  async resetPassword(identifier: string, code: string, password: string): Promise<AuthResult> {
+    return AuthResult.fromJson(
+      await this.api.post('/auth/password/reset', { identifier, code, password }),
+    );
+  }
+
+  async logout(refreshToken: string): Promise<void> {
+    await this.api.post('/auth/logout', { refreshToken });
+  }
+}

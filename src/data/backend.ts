@@ -1,0 +1,62 @@
+import type { JsonObject } from '@/data/models/json';
+import type { Auction, AuctionPage, Bid, BidOutcome } from '@/data/models/auction';
+import type { Meta, Stats } from '@/data/models/taxonomy';
+import type {
+  BidStatus,
+  Checklist,
+  NotificationsPage,
+  SavedTender,
+  Tender,
+  TenderPage,
+} from '@/data/models/tender';
+import type { AppUser, AuthNeedsCode, AuthResult } from '@/data/models/user';
+import type { AuctionQuery } from '@/data/queries/auction-query';
+import type { TenderQuery } from '@/data/queries/tender-query';
+
+/** An answer, and when it was saved if it came from the offline copy rather than the service. */
+export class Fresh<T> {
+  constructor(
+    readonly data: T,
+    readonly savedAt: Date | null = null,
+  ) {}
+}
+
+/** Everything the app asks of the service. Failures are `ApiException`s. */
+export type Backend = {
+  tenders(query: TenderQuery): Promise<Fresh<TenderPage>>;
+  tender(id: string): Promise<Fresh<Tender>>;
+  auctions(query: AuctionQuery): Promise<Fresh<AuctionPage>>;
+  auction(id: string): Promise<Fresh<Auction>>;
+  stats(): Promise<Fresh<Stats>>;
+  meta(): Promise<Fresh<Meta>>;
+  saved(): Promise<Fresh<SavedTender[]>>;
+
+  bids(id: string): Promise<Bid[]>;
+  /** `amountEtb` is the plain decimal text the bid sheet checked. */
+  placeBid(id: string, amountEtb: string): Promise<BidOutcome>;
+  watchAuction(id: string, on: boolean): Promise<void>;
+  /** Sends only the parts that are given. */
+  saveTender(
+    id: string,
+    status?: BidStatus | null,
+    notes?: string | null,
+    checklist?: Checklist | null,
+  ): Promise<void>;
+  unsaveTender(id: string): Promise<void>;
+  notifications(): Promise<NotificationsPage>;
+  markNotificationsRead(all?: boolean, ids?: readonly string[]): Promise<void>;
+  me(): Promise<AppUser>;
+  updateMe(fields: JsonObject): Promise<AppUser>;
+  login(identifier: string, password: string): Promise<AuthResult>;
+  register(
+    identifier: string,
+    language: string,
+    name: string | null,
+    password: string,
+  ): Promise<AuthResult>;
+  requestCode(identifier: string): Promise<AuthNeedsCode>;
+  verifyCode(identifier: string, code: string): Promise<AuthResult>;
+  forgotPassword(identifier: string): Promise<void>;
+  resetPassword(identifier: string, code: string, password: string): Promise<AuthResult>;
+  logout(refreshToken: string): Promise<void>;
+};

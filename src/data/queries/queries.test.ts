@@ -1,0 +1,106 @@
+import { _clean } from '@/core/network/api-client';
+
+import { AuctionQuery } from './auction-query';
+import { TenderQuery } from './tender-query';
+
+describe('TenderQuery', () => {
+  it('prints the default cache key and sends only scope and pageSize', () => {
+    const q = new TenderQuery();
+    expect(q.cacheKey).toBe(
+      'tenders?{q: , category: null, region: null, scope: open, closingWithin: null, sort: null, cursor: null, pageSize: 20}',
+    );
+    expect(_clean(q.toQuery())).toEqual({ scope: 'open', pageSize: 20 });
+    expect(q.hasFilters).toBe(false);
+  });
+
+  it('keeps blanks in q for equality and filters but sends no q', () => {
+    const blanks = new TenderQuery({ q: '   ' });
+    expect(blanks.hasFilters).toBe(true);
+    expect(blanks.equals(new TenderQuery())).toBe(false);
+    expect(_clean(blanks.toQuery())).toEqual({ scope: 'open', pageSize: 20 });
+    expect(blanks.cacheKey).toBe(new TenderQuery().cacheKey);
+  });
+
+  it('copyWith sets, keeps and clears fields; pageSize stays', () => {
+    const base = new TenderQuery({ q: 'roads', category: 'works', sort: 'newest', pageSize: 10 });
+    const next = base.copyWith({ region: () => 'AA', sort: () => null, closingWithin: () => 7 });
+    expect(next).toMatchObject({
+      q: 'roads',
+      category: 'works',
+      region: 'AA',
+      sort: null,
+      closingWithin: 7,
+      pageSize: 10,
+    });
+    expect(next.toQuery()).toEqual({
+      q: 'roads',
+      category: 'works',
+      region: 'AA',
+      scope: 'open',
+      closingWithin: 7,
+      sort: null,
+      cursor: null,
+      pageSize: 10,
+    });
+    expect(Object.keys(next.toQuery())).toEqual([
+      'q',
+      'category',
+      'region',
+      'scope',
+      'closingWithin',
+      'sort',
+      'cursor',
+      'pageSize',
+    ]);
+    expect(base.copyWith({}).equals(base)).toBe(true);
+  });
+
+  it.each<[string, TenderQuery]>([
+    ['other text', new TenderQuery({ q: 'water' })],
+    ['other scope', new TenderQuery({ scope: 'closed' })],
+    ['a cursor', new TenderQuery({ cursor: 'c2' })],
+  ])('files %s under its own key', (_, q) => {
+    expect(q.cacheKey).not.toBe(new TenderQuery().cacheKey);
+    expect(q.equals(new TenderQuery())).toBe(false);
+  });
+});
+
+describe('AuctionQuery', () => {
+  it('prints the initial cache key and sends only scope and pageSize', () => {
+    const q = new AuctionQuery();
+    expect(q.cacheKey).toBe(
+      'auctions?{q: , category: null, region: null, seller: null, scope: open, sort: null, cursor: null, pageSize: 20}',
+    );
+    expect(_clean(q.toQuery())).toEqual({ scope: 'open', pageSize: 20 });
+  });
+
+  it.each([
+    ['all', undefined],
+    ['institutional', 'institutional'],
+    ['community', 'community'],
+  ])('seller %s sends %p', (seller, sent) => {
+    expect(_clean(new AuctionQuery({ seller }).toQuery())?.seller).toBe(sent);
+  });
+
+  it('copyWith takes producers for sort and cursor and keeps category, region and pageSize', () => {
+    const base = new AuctionQuery({
+      category: 'vehicles',
+      region: 'AA',
+      sort: 'bids',
+      cursor: 'c1',
+      pageSize: 8,
+    });
+    const next = base.copyWith({ q: ' car ', cursor: () => null, sort: () => 'closing' });
+    expect(next).toMatchObject({
+      q: ' car ',
+      category: 'vehicles',
+      region: 'AA',
+      sort: 'closing',
+      cursor: null,
+      pageSize: 8,
+    });
+    expect(next.toQuery().q).toBe('car');
+    expect(base.copyWith({}).equals(base)).toBe(true);
+    expect(next.equals(base)).toBe(false);
+  });
+});

@@ -1,0 +1,132 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { ApiException } from '@/core/network/api-exception';
+import type { SettingsController } from '@/core/settings/settings-controller';
+import type { JsonCache } from '@/core/storage/json-cache';
+import type { Preferences } from '@/core/storage/preferences';
+import type { TokenStore } from '@/core/storage/token-store';
+import type { JsonObject } from '@/data/models/json';
+import { SessionTokens } from '@/data/models/session-tokens';
+import { AppUser, type AuthSignedIn, type AuthStatus } from '@/data/models/user';
+
+import type { Backend } from './backend';
+
+export const sessionUserKey = 'session.user';
+
+/** Guest or signed in, the profile, and whether the service just ended the session. */
+export class SessionState {
+  constructor(
+    readonly status: AuthStatus,
+    readonly user: AppUser | null = null,
+    /** Only in the guest state that follows a session the service ended. */
+    readonly expired: boolean = false,
+  ) {}
+
+  static guest(expired = false): SessionState {
+    return new SessionState('guest', null, expired);
+  }
+
+  get signedIn(): boolean {
+    return this.status === 'signedIn';
+  }
+}
+
+function rememberedUser(prefs: Preferences): AppUser | null {
+  const raw = prefs.getString(sessionUserKey);
+  if (raw === null) return null;
+  try {
+    const json: unknown = JSON.parse(raw);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
+    return AppUser.fromJson(json);
+  } catch {
+    return null;
+  }
+}
+
+export type SessionDeps = {
+  tokenStore: TokenStore;
+  prefs: Preferences;
+  backend: Backend;
+  cache: JsonCache;
+  settings: SettingsController;
+};
+
+/**
+ * Who is signed in. Ending a session, by sign-out or by the service, removes
+ * everything user-specific from the device; the settings stay.
+ */
+export class SessionController {
+  readonly store: StoreApi<SessionState>;
+
+  constructor(private readonly deps: SessionDeps) {
+    const signedIn = deps.tokenStore.tokens !== null;
+    this.store = createStore<SessionState>(() =>
+      signedIn ? new SessionState('signedIn', rememberedUser(deps.prefs)) : SessionState.guest(),
+    );
+    // The remembered profile shows at once; the fresh one follows.
+    if (signedIn) queueMicrotask(() => void this.refreshProfile());
+  }
+
+  get state(): SessionState {
+    return this.store.getState();
+  }
+
+  private set(state: SessionState): void {
+    this.store.setState(state, true);
+  }
+
+  private async remember(user: AppUser): Promise<void> {
+    await this.deps.prefs.setString(sessionUserKey, JSON.stringify(user.toJson()));
+  }
+
+  async signedIn(result: AuthSignedIn): Promise<void> {
+    await this.deps.tokenStore.save(SessionTokens.fromAuthResponse(result.response));
+    await this.remember(result.user);
+    this.set(new SessionState('signedIn', result.user));
+    const { colorScheme, language, themeId } = result.user;
+    void this.deps.settings.adoptFromAccount(colorScheme, language, themeId).catch(() => undefined);
+  }
+
+  async refreshProfile(): Promise<void> {
+    if (!this.state.signedIn) return;
+    let user: AppUser;
+    try {
+      user = await this.deps.backend.me();
+    } catch (e) {
+      if (e instanceof ApiException && e.kind === 'unauthorized') await this.clearLocal(true);
+      // Anything else (offline, time-out, server): the remembered profile stays.
+      return;
+    }
+    // A sign-out while the answer was on its way wins.
+    if (!this.state.signedIn) return;
+    await this.remember(user);
+    this.set(new SessionState('signedIn', user));
+  }
+
+  async updateProfile(fields: JsonObject): Promise<void> {
+    const user = await this.deps.backend.updateMe(fields);
+    await this.remember(user);
+    this.set(new SessionState('signedIn', user));
+  }
+
+  async signOut(): Promise<void> {
+    const tokens = this.deps.tokenStore.tokens;
+    if (tokens) void this.deps.backend.logout(tokens.refreshToken).catch(() => undefined);
+    await this.clearLocal(false);
+  }
+
+  onExpired(): void {
+    void this.clearLocal(true);
+  }
+
+  acknowledgeExpired(): void {
+    if (this.state.expired) this.set(SessionState.guest());
+  }
+
+  private async clearLocal(expired: boolean): Promise<void> {
+    await this.deps.tokenStore.clear();
+    await this.deps.prefs.remove(sessionUserKey).catch(() => undefined);
+    await this.deps.cache.clear();
+    this.set(SessionState.guest(expired));
+  }
+}
