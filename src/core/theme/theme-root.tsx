@@ -10,6 +10,8 @@ import type { AppSettings } from '@/core/settings/app-settings';
 import { AppTheme, type TmTheme } from '@/core/theme/app-theme';
 import { tmThemeById } from '@/core/theme/palettes';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
+import { ImageViewerHost } from '@/widgets/image-viewer';
+import { OptionSheetHost } from '@/widgets/option-sheet';
 import { ToastHost } from '@/widgets/toast-host';
 
 export const THEME_CHANGE_MS = 200;
@@ -80,7 +82,11 @@ export function ThemeRoot({ settings, children }: { settings: AppSettings; child
     <PaperProvider theme={theme} settings={paperSettings}>
       <StatusBar style={theme.overlay.style} />
       <Animated.View style={[styles.fill, { backgroundColor: background }]}>
-        <ToastHost l10n={l10n}>{children}</ToastHost>
+        <ToastHost l10n={l10n}>
+          {children}
+          <OptionSheetHost l10n={l10n} />
+          <ImageViewerHost l10n={l10n} />
+        </ToastHost>
       </Animated.View>
     </PaperProvider>
   );

@@ -1,0 +1,60 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { withAlpha } from '@/core/theme/color';
+import { useTmTheme } from '@/core/theme/use-tm-theme';
+import type { IconName } from '@/widgets/labels';
+import { TmText } from '@/widgets/text';
+
+export type DropdownChipProps = {
+  label: string;
+  active: boolean;
+  onTap: () => void;
+  icon: IconName;
+};
+
+/** A filter chip whose tap opens a choice; `active` when a filter value is chosen. */
+export function DropdownChip({ label, active, onTap, icon }: DropdownChipProps) {
+  const { tm, components } = useTmTheme();
+  const p = tm.palette;
+  const chip = components.chip;
+  const fg = active ? p.primaryInk : p.inkMuted;
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityState={{ selected: active }}
+      style={[
+        styles.chip,
+        {
+          paddingHorizontal: chip.paddingHorizontal,
+          paddingVertical: chip.paddingVertical,
+          backgroundColor: active ? chip.selected : chip.background,
+          borderColor: active ? withAlpha(p.primary, 0.4) : chip.border.color,
+        },
+      ]}
+    >
+      <MaterialIcons name={icon} size={18} color={fg} />
+      <TmText
+        variant="labelLarge"
+        color={active ? p.primaryInk : p.ink}
+        numberOfLines={1}
+        style={styles.label}
+      >
+        {label}
+      </TmText>
+      <MaterialIcons name="keyboard-arrow-down" size={18} color={fg} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderRadius: 999,
+    borderWidth: 1,
+  },
+  label: { maxWidth: 160, marginLeft: 6, marginRight: 2 },
+});

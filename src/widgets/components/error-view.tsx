@@ -1,0 +1,49 @@
+import { ApiException, describeError } from '@/core/network/api-exception';
+import { useAppContext } from '@/core/context-ext';
+import { tr } from '@/l10n/tr';
+import { TmOutlinedButton } from '@/widgets/components/buttons';
+import { EmptyState } from '@/widgets/components/empty-state';
+
+export type ErrorViewProps = { error: unknown; onRetry: () => void; message?: string | null };
+
+export function isOfflineError(error: unknown): boolean {
+  return error instanceof ApiException && (error.kind === 'offline' || error.kind === 'timeout');
+}
+
+export function ErrorView({ error, onRetry, message }: ErrorViewProps) {
+  const { l10n } = useAppContext();
+  const retry = (
+    <TmOutlinedButton
+      icon="refresh"
+      label={tr(l10n, 'Try again', 'እንደገና ይሞክሩ')}
+      onPress={onRetry}
+    />
+  );
+  if (isOfflineError(error)) {
+    return (
+      <EmptyState
+        icon="wifi-off"
+        title={tr(l10n, "You're offline", 'ከመስመር ውጭ ነዎት')}
+        message={tr(l10n, 'Connect to the internet and try again.', 'ኢንተርኔት ሲገናኝ እንደገና ይሞክሩ።')}
+        action={retry}
+      />
+    );
+  }
+  if (message) {
+    return (
+      <EmptyState
+        icon="error-outline"
+        title={message}
+        message={describeError(error, l10n)}
+        action={retry}
+      />
+    );
+  }
+  return (
+    <EmptyState
+      icon="error-outline"
+      title={tr(l10n, 'Something went wrong. Please try again.', 'ችግር ተፈጥሯል። እባክዎ እንደገና ይሞክሩ።')}
+      action={retry}
+    />
+  );
+}

@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { useAppContext } from '@/core/context-ext';
+import { tr } from '@/l10n/tr';
+import { TmTextButton } from '@/widgets/components/buttons';
+
+export type ListFooterProps = { loading: boolean; error?: unknown; onRetry: () => void };
+
+/** After the last item of a paged list: loading wins over an error. */
+export function ListFooter({ loading, error, onRetry }: ListFooterProps) {
+  const { p, l10n } = useAppContext();
+  if (loading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator testID="list-footer-spinner" size={26} color={p.primary} />
+      </View>
+    );
+  }
+  if (error == null) return <View testID="list-footer-space" style={styles.space} />;
+  return (
+    <View style={styles.retry}>
+      <TmTextButton icon="refresh" label={tr(l10n, 'Try again', 'እንደገና ይሞክሩ')} onPress={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { alignItems: 'center', paddingVertical: 24 },
+  space: { height: 24 },
+  retry: { alignItems: 'center', paddingVertical: 16 },
+});

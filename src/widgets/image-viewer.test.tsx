@@ -1,0 +1,55 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderThemed } from '@/core/theme/theme-test-harness';
+import { ImageRef } from '@/data/models/tender';
+import { aspectOf, openImageViewer } from '@/widgets/image-viewer';
+
+const image = (id: string, width = 800, height = 600) =>
+  new ImageRef({
+    id,
+    width,
+    height,
+    webUrl: `https://x.et/${id}.jpg`,
+    thumbUrl: null,
+    altAm: 'ፎቶ',
+  });
+
+async function open(images: ImageRef[], index: number) {
+  renderThemed(<></>);
+  let closed!: Promise<void>;
+  await act(async () => {
+    closed = openImageViewer(images, index);
+  });
+  return { result: closed };
+}
+
+describe('openImageViewer', () => {
+  it('shows no counter for one image', async () => {
+    await open([image('a')], 0);
+    expect(screen.queryByTestId('image-viewer-title')).toBeNull();
+  });
+
+  it('starts on the given page and counts pages as they are swiped', async () => {
+    await open([image('a'), image('b'), image('c')], 2);
+    expect(screen.getByTestId('image-viewer-title')).toHaveTextContent('3 / 3');
+    fireEvent(screen.getByTestId('image-viewer-pager'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 390, y: 0 } },
+    });
+    expect(screen.getByTestId('image-viewer-title')).toHaveTextContent('2 / 3');
+  });
+
+  it('completes when closed', async () => {
+    const { result: closed } = await open([image('a'), image('b')], 0);
+    fireEvent.press(screen.getByLabelText('Close'));
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByTestId('image-viewer-pager')).toBeNull();
+  });
+
+  it.each([
+    [800, 400, 2],
+    [0, 400, 4 / 3],
+    [800, 0, 4 / 3],
+  ])('an image of %i × %i is shown at ratio %d', (w, h, ratio) => {
+    expect(aspectOf(image('a', w, h))).toBeCloseTo(ratio);
+  });
+});

@@ -1,0 +1,143 @@
+// Full-screen photos, one per page, with pinch zoom. `openImageViewer` resolves when
+// the viewer closes. The host is mounted once by ThemeRoot.
+import { useContext, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import type { ImageRef } from '@/data/models/tender';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { tr } from '@/l10n/tr';
+import { TmImage } from '@/widgets/components/tm-image';
+import { TmText } from '@/widgets/text';
+import { ZoomView } from '@/widgets/image-viewer-zoom';
+
+type Request = { images: readonly ImageRef[]; index: number; done: () => void };
+
+let present: ((request: Request) => void) | null = null;
+
+export function openImageViewer(images: readonly ImageRef[], index: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (!present || images.length === 0) return resolve();
+    const start = Math.min(Math.max(0, Math.trunc(index)), images.length - 1);
+    present({ images, index: start, done: resolve });
+  });
+}
+
+/** Width over height when both are usable, else 4 : 3. */
+export function aspectOf(image: ImageRef): number {
+  return image.width >= 1 && image.height >= 1 ? image.width / image.height : 4 / 3;
+}
+
+export function ImageViewerHost({ l10n }: { l10n: AppLocalizations }) {
+  const [request, setRequest] = useState<Request | null>(null);
+  const current = useRef<Request | null>(null);
+
+  useEffect(() => {
+    present = (next) => {
+      current.current?.done();
+      current.current = next;
+      setRequest(next);
+    };
+    return () => {
+      present = null;
+      current.current?.done();
+      current.current = null;
+    };
+  }, []);
+
+  const close = () => {
+    const open = current.current;
+    current.current = null;
+    setRequest(null);
+    open?.done();
+  };
+
+  return (
+    <Modal visible={request !== null} transparent animationType="fade" onRequestClose={close}>
+      {request ? <Viewer request={request} l10n={l10n} onClose={close} /> : null}
+    </Modal>
+  );
+}
+
+function Viewer({
+  request,
+  l10n,
+  onClose,
+}: {
+  request: Request;
+  l10n: AppLocalizations;
+  onClose: () => void;
+}) {
+  const { images } = request;
+  const { width, height } = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext);
+  const [index, setIndex] = useState(request.index);
+  const [zoomed, setZoomed] = useState(false);
+
+  const onPageEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
+    setIndex(Math.min(images.length - 1, Math.max(0, page)));
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
+        <IconButton
+          icon="close"
+          iconColor="#ffffff"
+          accessibilityLabel={tr(l10n, 'Close', 'ዝጋ')}
+          onPress={onClose}
+        />
+        {images.length >= 2 ? (
+          <TmText variant="titleMedium" color="#ffffff" testID="image-viewer-title">
+            {`${index + 1} / ${images.length}`}
+          </TmText>
+        ) : null}
+      </View>
+      <FlatList
+        testID="image-viewer-pager"
+        data={images}
+        horizontal
+        pagingEnabled
+        scrollEnabled={!zoomed}
+        showsHorizontalScrollIndicator={false}
+        initialScrollIndex={request.index}
+        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+        keyExtractor={(image, i) => `${image.id}-${i}`}
+        onMomentumScrollEnd={onPageEnd}
+        onScrollEndDrag={onPageEnd}
+        renderItem={({ item }) => {
+          const ratio = aspectOf(item);
+          const boxW = Math.min(width, height * 0.8 * ratio);
+          return (
+            <View style={{ width, flex: 1 }}>
+              <ZoomView onZoomChange={setZoomed}>
+                <View style={{ width: boxW, aspectRatio: ratio }} testID={`img-${item.id}`}>
+                  <TmImage
+                    url={item.webUrl ?? item.thumbUrl}
+                    fit="contain"
+                    semanticLabel={item.altAm ?? ''}
+                  />
+                </View>
+              </ZoomView>
+            </View>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#000000', paddingRight: 16 },
+});

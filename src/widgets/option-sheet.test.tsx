@@ -1,0 +1,62 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { Dimensions } from 'react-native';
+
+import { renderThemed } from '@/core/theme/theme-test-harness';
+import { showOptionSheet, type SheetOption } from '@/widgets/option-sheet';
+
+const regions: SheetOption<string>[] = [
+  { value: null, label: 'All regions' },
+  { value: 'addis', label: 'Addis Ababa', icon: 'location-city' },
+  { value: 'oromia', label: 'Oromia', subtitle: 'Region' },
+];
+
+async function open(selected: string | null) {
+  renderThemed(<></>);
+  let result!: Promise<SheetOption<string> | null>;
+  await act(async () => {
+    result = showOptionSheet('Region', regions, selected);
+  });
+  return { result };
+}
+
+const rowOf = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) });
+
+describe('showOptionSheet', () => {
+  it('resolves null on dismissal', async () => {
+    const { result: result } = await open('addis');
+    fireEvent.press(screen.getByTestId('option-sheet-backdrop'));
+    await expect(result).resolves.toBeNull();
+    expect(screen.queryByText('Region')).toBeNull();
+  });
+
+  it('tells a chosen null value apart from dismissal', async () => {
+    const { result: result } = await open('addis');
+    fireEvent.press(screen.getByText('All regions'));
+    await expect(result).resolves.toBe(regions[0]);
+  });
+
+  it('marks the option whose value is selected, also when both are null', async () => {
+    await open(null);
+    expect(rowOf('All regions').props.accessibilityState).toMatchObject({ selected: true });
+    expect(rowOf('Oromia').props.accessibilityState).toMatchObject({ selected: false });
+    expect(within(rowOf('All regions')).getByTestId('option-selected-mark')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('option-selected-mark')).toHaveLength(1);
+  });
+
+  it('returns the already selected option when it is chosen again', async () => {
+    const { result: result } = await open('addis');
+    fireEvent.press(screen.getByText('Addis Ababa'));
+    await expect(result).resolves.toBe(regions[1]);
+  });
+
+  it('keeps the sheet within three quarters of the screen', async () => {
+    await open(null);
+    const style = [screen.getByTestId('option-sheet').props.style].flat(3);
+    expect(style).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ maxHeight: Dimensions.get('window').height * 0.75 }),
+      ]),
+    );
+  });
+});

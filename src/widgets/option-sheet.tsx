@@ -1,0 +1,203 @@
+// The app's single-choice picker. `showOptionSheet` resolves with the chosen option,
+// or null when the sheet is dismissed, so a choice whose value is null stays distinct
+// from dismissal. The host is mounted once by ThemeRoot.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Modal,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { useTmTheme } from '@/core/theme/use-tm-theme';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { tr } from '@/l10n/tr';
+import type { IconName } from '@/widgets/labels';
+import { TmText } from '@/widgets/text';
+
+export type SheetOption<T> = {
+  readonly value: T | null;
+  readonly label: string;
+  readonly icon?: IconName | null;
+  readonly subtitle?: string | null;
+};
+
+type Request = {
+  title: string;
+  options: readonly SheetOption<unknown>[];
+  selected: unknown;
+  resolve: (option: SheetOption<unknown> | null) => void;
+};
+
+let present: ((request: Request) => void) | null = null;
+
+export function showOptionSheet<T>(
+  title: string,
+  options: readonly SheetOption<T>[],
+  selected: T | null,
+): Promise<SheetOption<T> | null> {
+  return new Promise((resolve) => {
+    if (!present) return resolve(null);
+    present({
+      title,
+      options,
+      selected,
+      resolve: resolve as (option: SheetOption<unknown> | null) => void,
+    });
+  });
+}
+
+const SWIPE_CLOSE_DY = 80;
+
+export function OptionSheetHost({ l10n }: { l10n: AppLocalizations }) {
+  const [request, setRequest] = useState<Request | null>(null);
+  const current = useRef<Request | null>(null);
+
+  useEffect(() => {
+    present = (next) => {
+      current.current?.resolve(null); // a second sheet replaces an open one
+      current.current = next;
+      setRequest(next);
+    };
+    return () => {
+      present = null;
+      current.current?.resolve(null);
+      current.current = null;
+    };
+  }, []);
+
+  const close = (option: SheetOption<unknown> | null) => {
+    const open = current.current;
+    current.current = null;
+    setRequest(null);
+    open?.resolve(option);
+  };
+
+  return (
+    <Modal
+      visible={request !== null}
+      transparent
+      animationType="slide"
+      onRequestClose={() => close(null)}
+    >
+      {request ? <SheetBody request={request} l10n={l10n} onClose={close} /> : null}
+    </Modal>
+  );
+}
+
+function SheetBody({
+  request,
+  l10n,
+  onClose,
+}: {
+  request: Request;
+  l10n: AppLocalizations;
+  onClose: (option: SheetOption<unknown> | null) => void;
+}) {
+  const { tm, tt, components } = useTmTheme();
+  const p = tm.palette;
+  const sheet = components.sheet;
+  const { height } = useWindowDimensions();
+  const [drag] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderRelease: (_, g) => {
+        if (g.dy > SWIPE_CLOSE_DY) onClose(null);
+      },
+    }),
+  );
+  return (
+    <View style={styles.layer}>
+      <Pressable
+        testID="option-sheet-backdrop"
+        accessibilityLabel={tr(l10n, 'Close', 'ዝጋ')}
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={() => onClose(null)}
+      />
+      <View
+        testID="option-sheet"
+        style={[
+          styles.sheet,
+          {
+            maxHeight: height * 0.75,
+            backgroundColor: sheet.background,
+            borderTopLeftRadius: sheet.topRadius,
+            borderTopRightRadius: sheet.topRadius,
+          },
+        ]}
+      >
+        <View {...drag.panHandlers} style={styles.handleZone}>
+          <View style={[styles.handle, { backgroundColor: sheet.handleColor }]} />
+        </View>
+        <TmText variant="titleLarge" style={styles.title} accessibilityRole="header">
+          {request.title}
+        </TmText>
+        <ScrollView contentContainerStyle={styles.list}>
+          {request.options.map((option, i) => {
+            const selected = option.value === request.selected;
+            return (
+              <Pressable
+                key={i}
+                onPress={() => onClose(option)}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                style={({ pressed }) => [styles.row, pressed && { backgroundColor: p.sunken }]}
+              >
+                {option.icon ? (
+                  <MaterialIcons
+                    name={option.icon}
+                    size={22}
+                    color={selected ? p.primaryInk : p.inkMuted}
+                    style={styles.icon}
+                  />
+                ) : null}
+                <View style={styles.texts}>
+                  <TmText
+                    style={[
+                      tt.bodyLarge,
+                      selected ? { color: p.primaryInk, fontWeight: '600' } : { color: p.ink },
+                    ]}
+                  >
+                    {option.label}
+                  </TmText>
+                  {option.subtitle ? <TmText variant="bodySmall">{option.subtitle}</TmText> : null}
+                </View>
+                {selected ? (
+                  <MaterialIcons
+                    testID="option-selected-mark"
+                    name="check-circle"
+                    size={22}
+                    color={p.primary}
+                  />
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheet: { overflow: 'hidden' },
+  handleZone: { alignItems: 'center', paddingVertical: 12 },
+  handle: { width: 32, height: 4, borderRadius: 2 },
+  title: { marginHorizontal: 20, marginBottom: 8 },
+  list: { paddingBottom: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+  },
+  icon: { marginRight: 16 },
+  texts: { flex: 1 },
+});
