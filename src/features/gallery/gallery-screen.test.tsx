@@ -1,0 +1,47 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { GalleryScreen } from '@/features/gallery/gallery-screen';
+
+const mockRedirect = jest.fn((_: { href: string }) => null);
+jest.mock('expo-router', () => ({
+  Redirect: (props: { href: string }) => mockRedirect(props),
+  useLocalSearchParams: () => ({ lang: 'en' }),
+  useRouter: () => ({ push: jest.fn() }),
+}));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+describe('GalleryScreen', () => {
+  it('shows the widgets and switches language locally', () => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <GalleryScreen />
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByText('Component gallery')).toBeTruthy();
+    expect(screen.getByLabelText('Tavlo Mirsa')).toBeTruthy();
+    expect(screen.getAllByTestId('ed-stamp').length).toBeGreaterThan(4);
+    fireEvent.press(screen.getByTestId('gallery-lang-am'));
+    expect(screen.getByText('የክፍሎች ማሳያ')).toBeTruthy();
+    expect(screen.getByLabelText('ታቭሎ ሚርሳ')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('gallery-mode-dark'));
+    expect(screen.getByTestId('gallery-mode-dark').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+
+  it('sends release builds home instead', () => {
+    jest.isolateModules(() => {
+      jest.doMock('@/features/gallery/gallery-enabled', () => ({ galleryEnabled: false }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy under the mock
+      const { GalleryScreen: Gated } = require('@/features/gallery/gallery-screen');
+      render(<Gated />);
+    });
+    expect(mockRedirect).toHaveBeenCalledWith({ href: '/' });
+    expect(screen.queryByText('Component gallery')).toBeNull();
+  });
+});
