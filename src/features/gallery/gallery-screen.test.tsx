@@ -37,7 +37,6 @@ describe('GalleryScreen', () => {
   it('sends release builds home instead', () => {
     jest.isolateModules(() => {
       jest.doMock('@/features/gallery/gallery-enabled', () => ({ galleryEnabled: false }));
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy under the mock
       const { GalleryScreen: Gated } = require('@/features/gallery/gallery-screen');
       render(<Gated />);
     });
