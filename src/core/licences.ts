@@ -11,6 +11,9 @@ const textCache = new Map<number, Promise<string>>();
 export const fontLicences: readonly { family: string; asset: number }[] = [
   { family: 'Noto Sans Ethiopic', asset: require('../../assets/fonts/OFL-NotoSansEthiopic.txt') },
   { family: 'IBM Plex Sans', asset: require('../../assets/fonts/OFL-IBMPlexSans.txt') },
+  // The two display families ship with the app too, so their licences are listed after.
+  { family: 'Noto Serif Ethiopic', asset: require('../../assets/fonts/OFL-NotoSerifEthiopic.txt') },
+  { family: 'Fraunces', asset: require('../../assets/fonts/OFL-Fraunces.txt') },
 ];
 
 async function readText(uri: string): Promise<string> {

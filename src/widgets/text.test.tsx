@@ -28,3 +28,24 @@ describe('TmText on devices', () => {
     expect(StyleSheet.flatten(el.props.style).fontVariant).toEqual(['tabular-nums', 'lining-nums']);
   });
 });
+
+describe('TmText and the system text size', () => {
+  it.each([
+    [3, 1.35],
+    [0.5, 0.9],
+  ])('draws text at a system scale of %s as %s times its size', (fontScale, held) => {
+    const dims = jest
+      .spyOn(require('react-native'), 'useWindowDimensions')
+      .mockReturnValue({ width: 400, height: 800, scale: 2, fontScale });
+    const { TextScaleScope } = require('@/core/text-scale');
+    render(
+      <TextScaleScope>
+        <TmText variant="bodyLarge">Lot 3</TmText>
+      </TextScaleScope>,
+    );
+    const style = StyleSheet.flatten(screen.getByText('Lot 3').props.style);
+    expect(style.fontSize).toBeCloseTo(16 * held);
+    expect(screen.getByText('Lot 3').props.allowFontScaling).toBe(false);
+    dims.mockRestore();
+  });
+});
