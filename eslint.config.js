@@ -17,6 +17,6 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'coverage/*', '.data/*'],
+    ignores: ['dist/*', 'dist-gallery/*', '.expo/*', 'node_modules/*', 'coverage/*', '.data/*'],
   },
 ]);

@@ -1,0 +1,56 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppContext } from '@/core/context-ext';
+import { LicenceRegistry, type LicenceEntry } from '@/core/licences';
+import { tr } from '@/l10n/tr';
+import { Skeleton } from '@/widgets/components/skeleton';
+import { TmText } from '@/widgets/text';
+
+/** The licences of the fonts the app ships, read when the page opens. */
+export function LicencesScreen() {
+  const { p, l10n } = useAppContext();
+  const [entries, setEntries] = useState<LicenceEntry[] | null>(null);
+  useEffect(() => {
+    let live = true;
+    void LicenceRegistry.collect().then((found) => live && setEntries(found));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return (
+    <ScrollView
+      style={{ backgroundColor: p.background }}
+      contentContainerStyle={styles.page}
+      accessibilityLabel={tr(l10n, 'Licences', 'ፈቃዶች')}
+    >
+      <TmText variant="headlineMedium" accessibilityRole="header">
+        {tr(l10n, 'Licences', 'ፈቃዶች')}
+      </TmText>
+      {entries === null ? (
+        <Skeleton height={120} />
+      ) : entries.length === 0 ? (
+        <TmText variant="bodyMedium">
+          {tr(l10n, 'No licence texts were found.', 'የፈቃድ ጽሑፎች አልተገኙም።')}
+        </TmText>
+      ) : (
+        entries.map((entry) => (
+          <View
+            key={entry.packageName}
+            style={[styles.entry, { backgroundColor: p.surface, borderColor: p.line }]}
+          >
+            <TmText variant="titleMedium">{entry.packageName}</TmText>
+            <TmText variant="bodySmall" color={p.inkMuted}>
+              {entry.text}
+            </TmText>
+          </View>
+        ))
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 20, gap: 16 },
+  entry: { borderWidth: 1, borderRadius: 16, padding: 16, gap: 8 },
+});
