@@ -1,6 +1,6 @@
 // Full-screen photos, one per page, with pinch zoom. `openImageViewer` resolves when
-// the viewer closes. The host is mounted once by ThemeRoot.
-import { useContext, useEffect, useRef, useState } from 'react';
+// the viewer closes. Each ThemeRoot mounts a host; the innermost one presents.
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Modal,
@@ -17,18 +17,19 @@ import type { ImageRef } from '@/data/models/tender';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { tr } from '@/l10n/tr';
 import { TmImage } from '@/widgets/components/tm-image';
+import { createHostSlot } from '@/widgets/host-slot';
 import { TmText } from '@/widgets/text';
 import { ZoomView } from '@/widgets/image-viewer-zoom';
 
 type Request = { images: readonly ImageRef[]; index: number; done: () => void };
 
-let present: ((request: Request) => void) | null = null;
+const slot = createHostSlot<Request>();
 
 export function openImageViewer(images: readonly ImageRef[], index: number): Promise<void> {
   return new Promise((resolve) => {
-    if (!present || images.length === 0) return resolve();
+    if (images.length === 0) return resolve();
     const start = Math.min(Math.max(0, Math.trunc(index)), images.length - 1);
-    present({ images, index: start, done: resolve });
+    if (!slot.present({ images, index: start, done: resolve })) resolve();
   });
 }
 
@@ -41,18 +42,19 @@ export function ImageViewerHost({ l10n }: { l10n: AppLocalizations }) {
   const [request, setRequest] = useState<Request | null>(null);
   const current = useRef<Request | null>(null);
 
-  useEffect(() => {
-    present = (next) => {
-      current.current?.done();
-      current.current = next;
-      setRequest(next);
-    };
-    return () => {
-      present = null;
+  const present = useCallback((next: Request) => {
+    current.current?.done();
+    current.current = next;
+    setRequest(next);
+  }, []);
+  slot.useHost(present);
+  useEffect(
+    () => () => {
       current.current?.done();
       current.current = null;
-    };
-  }, []);
+    },
+    [],
+  );
 
   const close = () => {
     const open = current.current;

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Dimensions } from 'react-native';
 
+import { AppSettings } from '@/core/settings/app-settings';
+import { ThemeRoot } from '@/core/theme/theme-root';
 import { renderThemed } from '@/core/theme/theme-test-harness';
 import { showOptionSheet, type SheetOption } from '@/widgets/option-sheet';
 
@@ -59,4 +61,15 @@ describe('showOptionSheet', () => {
       ]),
     );
   });
+});
+
+it('opens in the innermost theme root, so a preview shows its own look', async () => {
+  const dark = AppSettings.defaults().copyWith({ locale: 'en', themeMode: 'dark' });
+  renderThemed(<ThemeRoot settings={dark} />);
+  await act(async () => {
+    void showOptionSheet('Region', regions, null);
+  });
+  expect(screen.getAllByText('Addis Ababa')).toHaveLength(1);
+  // Only the inner (dark) host presents: its rows use the dark palette's ink.
+  expect(screen.getByText('Oromia')).toHaveStyle({ color: '#eef4f0' });
 });

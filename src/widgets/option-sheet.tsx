@@ -1,8 +1,8 @@
 // The app's single-choice picker. `showOptionSheet` resolves with the chosen option,
 // or null when the sheet is dismissed, so a choice whose value is null stays distinct
-// from dismissal. The host is mounted once by ThemeRoot.
+// from dismissal. Each ThemeRoot mounts a host; the innermost one presents.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Modal,
   PanResponder,
@@ -17,6 +17,7 @@ import { useTmTheme } from '@/core/theme/use-tm-theme';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { tr } from '@/l10n/tr';
 import type { IconName } from '@/widgets/labels';
+import { createHostSlot } from '@/widgets/host-slot';
 import { TmText } from '@/widgets/text';
 
 export type SheetOption<T> = {
@@ -33,7 +34,7 @@ type Request = {
   resolve: (option: SheetOption<unknown> | null) => void;
 };
 
-let present: ((request: Request) => void) | null = null;
+const slot = createHostSlot<Request>();
 
 export function showOptionSheet<T>(
   title: string,
@@ -41,13 +42,13 @@ export function showOptionSheet<T>(
   selected: T | null,
 ): Promise<SheetOption<T> | null> {
   return new Promise((resolve) => {
-    if (!present) return resolve(null);
-    present({
+    const shown = slot.present({
       title,
       options,
       selected,
       resolve: resolve as (option: SheetOption<unknown> | null) => void,
     });
+    if (!shown) resolve(null);
   });
 }
 
@@ -57,18 +58,19 @@ export function OptionSheetHost({ l10n }: { l10n: AppLocalizations }) {
   const [request, setRequest] = useState<Request | null>(null);
   const current = useRef<Request | null>(null);
 
-  useEffect(() => {
-    present = (next) => {
-      current.current?.resolve(null); // a second sheet replaces an open one
-      current.current = next;
-      setRequest(next);
-    };
-    return () => {
-      present = null;
+  const present = useCallback((next: Request) => {
+    current.current?.resolve(null); // a second sheet replaces an open one
+    current.current = next;
+    setRequest(next);
+  }, []);
+  slot.useHost(present);
+  useEffect(
+    () => () => {
       current.current?.resolve(null);
       current.current = null;
-    };
-  }, []);
+    },
+    [],
+  );
 
   const close = (option: SheetOption<unknown> | null) => {
     const open = current.current;

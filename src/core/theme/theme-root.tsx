@@ -2,7 +2,7 @@
 // Paper, and hosts the toast, the option sheet and the image viewer.
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import type { AppSettings } from '@/core/settings/app-settings';
 import { AppTheme, type TmTheme } from '@/core/theme/app-theme';
 import { tmThemeById } from '@/core/theme/palettes';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
+import { HostDepth } from '@/widgets/host-slot';
 import { ImageViewerHost } from '@/widgets/image-viewer';
 import { OptionSheetHost } from '@/widgets/option-sheet';
 import { ToastHost } from '@/widgets/toast-host';
@@ -77,18 +78,21 @@ export function ThemeRoot({ settings, children }: { settings: AppSettings; child
   const theme: TmTheme = pickBrightness(settings.themeMode, device) === 'dark' ? dark : light;
   const l10n = useMemo(() => lookupAppLocalizations(settings.locale), [settings.locale]);
   const background = useBackgroundCrossfade(theme.colors.background);
+  const depth = useContext(HostDepth) + 1;
 
   return (
-    <PaperProvider theme={theme} settings={paperSettings}>
-      <StatusBar style={theme.overlay.style} />
-      <Animated.View style={[styles.fill, { backgroundColor: background }]}>
-        <ToastHost l10n={l10n}>
-          {children}
-          <OptionSheetHost l10n={l10n} />
-          <ImageViewerHost l10n={l10n} />
-        </ToastHost>
-      </Animated.View>
-    </PaperProvider>
+    <HostDepth.Provider value={depth}>
+      <PaperProvider theme={theme} settings={paperSettings}>
+        <StatusBar style={theme.overlay.style} />
+        <Animated.View style={[styles.fill, { backgroundColor: background }]}>
+          <ToastHost l10n={l10n}>
+            {children}
+            <OptionSheetHost l10n={l10n} />
+            <ImageViewerHost l10n={l10n} />
+          </ToastHost>
+        </Animated.View>
+      </PaperProvider>
+    </HostDepth.Provider>
   );
 }
 
