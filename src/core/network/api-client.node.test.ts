@@ -1,0 +1,280 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { makeTestKit, type TestKit } from '@/data/service-test-kit';
+import { SessionTokens } from '@/data/models/session-tokens';
+import type { AuthSignedIn } from '@/data/models/user';
+
+import { startTestServer, type TestServer } from '../../../server/testing';
+
+import { ApiException } from './api-exception';
+
+const demoPhone = '+251911223344';
+
+async function signIn(kit: TestKit, service: TestServer): Promise<void> {
+  const result = await kit.container.backend.login(demoPhone, service.settings.DEMO_PASSWORD);
+  await kit.container.session.signedIn(result as AuthSignedIn);
+}
+
+/** Replaces the access token the client holds, keeping the refresh token. */
+async function holdAccess(kit: TestKit, accessToken: string, expiresInMs: number): Promise<void> {
+  const store = kit.container.tokenStore;
+  const t = store.tokens!;
+  await store.save(
+    new SessionTokens({ ...t, accessToken, accessExpiresAt: new Date(Date.now() + expiresInMs) }),
+  );
+}
+
+function counter(service: TestServer) {
+  const start = service.requests.length;
+  return (method: string, path: string) =>
+    service.requests.slice(start).filter((r) => r.method === method && r.path === `/api/v1${path}`)
+      .length;
+}
+
+const rejectedBy = (kind: string) => expect.objectContaining({ kind });
+
+describe('ApiClient against the local service', () => {
+  let service: TestServer;
+  let kit: TestKit;
+
+  beforeAll(async () => {
+    service = await startTestServer({ SEED_TENDERS: 12 });
+  });
+  afterAll(() => service.close());
+
+  beforeEach(async () => {
+    kit = await makeTestKit(service.apiBase);
+  });
+  afterEach(() => kit.dispose());
+
+  it('renews once for twenty requests that fail with 401 at once, and all twenty succeed', async () => {
+    await signIn(kit, service);
+    // A token the service does not know, while the client believes it has an hour left.
+    await holdAccess(kit, 'x'.repeat(43), 3_600_000);
+    const count = counter(service);
+    const users = await Promise.all(Array.from({ length: 20 }, () => kit.container.backend.me()));
+    expect(users.every((u) => u.phone === demoPhone)).toBe(true);
+    expect(count('POST', '/auth/refresh')).toBe(1);
+    expect(count('GET', '/me')).toBe(40);
+    expect(kit.container.tokenStore.tokens?.accessToken).not.toBe('x'.repeat(43));
+  });
+
+  it('treats a second 401 after the renewal as final', async () => {
+    await signIn(kit, service);
+    const count = counter(service);
+    await expect(kit.container.backend.login(demoPhone, 'not-the-password')).rejects.toEqual(
+      rejectedBy('unauthorized'),
+    );
+    expect(count('POST', '/auth/refresh')).toBe(1);
+    expect(count('POST', '/auth/login')).toBe(2);
+  });
+
+  it("does not renew after a guest's 401", async () => {
+    const count = counter(service);
+    await expect(kit.container.backend.me()).rejects.toEqual(
+      new ApiException('unauthorized', 401, 'UNAUTHORIZED', 'Sign in to continue.'),
+    );
+    expect(count('POST', '/auth/refresh')).toBe(0);
+    expect(count('GET', '/me')).toBe(1);
+  });
+
+  it('renews an access token with 20 s left before sending the request', async () => {
+    await signIn(kit, service);
+    const before = kit.container.tokenStore.tokens!.accessToken;
+    await holdAccess(kit, before, 20_000);
+    const start = service.requests.length;
+    await kit.container.backend.me();
+    expect(service.requests.slice(start).map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /api/v1/auth/refresh',
+      'GET /api/v1/me',
+    ]);
+    expect(kit.container.tokenStore.tokens!.accessToken).not.toBe(before);
+  });
+
+  it('ends the session once when the refresh token is rejected', async () => {
+    await signIn(kit, service);
+    const { session, tokenStore, backend, prefs } = kit.container;
+    await backend.stats();
+    // Signing out elsewhere revokes both tokens of this pair.
+    await fetch(`${service.apiBase}/auth/logout`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ refreshToken: tokenStore.tokens!.refreshToken }),
+    });
+    const expired = jest.spyOn(session, 'onExpired');
+    const count = counter(service);
+    const results = await Promise.allSettled(Array.from({ length: 5 }, () => backend.me()));
+    expect(results.map((r) => r.status === 'rejected' && (r.reason as ApiException).kind)).toEqual(
+      Array(5).fill('unauthorized'),
+    );
+    expect(count('POST', '/auth/refresh')).toBe(1);
+    expect(expired).toHaveBeenCalledTimes(1);
+    expect(tokenStore.tokens).toBeNull();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(session.state).toMatchObject({ status: 'guest', user: null, expired: true });
+    expect(prefs.has('session.user')).toBe(false);
+  });
+});
+
+describe('ApiClient on the wire', () => {
+  type Seen = { method: string; url: string; headers: IncomingHttpHeaders; body: string };
+  let server: Server;
+  let base: string;
+  let seen: Seen[];
+  let answer: (seen: Seen) => { status: number; body?: string };
+
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      let body = '';
+      req.on('data', (c: Buffer) => (body += c.toString()));
+      req.on('end', () => {
+        const s = { method: req.method!, url: req.url!, headers: req.headers, body };
+        seen.push(s);
+        const a = answer(s);
+        res.writeHead(a.status, { 'Content-Type': 'application/json' });
+        res.end(a.body ?? '');
+      });
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`;
+  });
+  afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+  beforeEach(() => {
+    seen = [];
+    answer = () => ({ status: 200, body: '{"ok":true}' });
+  });
+
+  it('sends only the query entries that have a value, in order', async () => {
+    const kit = await makeTestKit(base);
+    await kit.container.apiClient.get('/tenders', {
+      q: '',
+      category: null,
+      region: 'AA',
+      page: 2,
+      open: false,
+    });
+    expect(seen[0].url).toBe('/api/v1/tenders?region=AA&page=2&open=false');
+    await kit.dispose();
+  });
+
+  it('asks the settings for the language at every request and sends no bearer for a guest', async () => {
+    const kit = await makeTestKit(base);
+    await kit.container.apiClient.get('/stats');
+    await kit.container.settings.setLocale('en');
+    await kit.container.apiClient.put('/auctions/a1/save');
+    expect(seen.map((s) => s.headers['accept-language'])).toEqual(['am', 'en']);
+    expect(seen[0].headers.accept).toBe('application/json');
+    expect(seen.some((s) => 'authorization' in s.headers)).toBe(false);
+    expect(seen[1].body).toBe('{}');
+    await kit.dispose();
+  });
+
+  it.each([
+    ['an array', '[1,2]'],
+    ['a bare value', '"yes"'],
+    ['an empty body', ''],
+  ])('gives the empty object for %s', async (_, body) => {
+    const kit = await makeTestKit(base);
+    answer = () => ({ status: 200, body });
+    await expect(kit.container.apiClient.get('/meta')).resolves.toEqual({});
+    await kit.dispose();
+  });
+
+  it.each<[number, string, Partial<ApiException>]>([
+    [418, '', { kind: 'badRequest', status: 418, code: null }],
+    [503, 'down', { kind: 'server', status: 503 }],
+    [
+      409,
+      '{"error":{"code":"RATE_LIMITED","message":"Wait."}}',
+      { kind: 'rateLimited', status: 409, message: 'Wait.' },
+    ],
+  ])('turns a %i answer into its kind', async (status, body, expected) => {
+    const kit = await makeTestKit(base);
+    answer = () => ({ status, body });
+    await expect(kit.container.apiClient.get('/stats')).rejects.toMatchObject(expected);
+    await kit.dispose();
+  });
+
+  it('refreshes without bearer or language and retries the same request once with the new token', async () => {
+    const kit = await makeTestKit(base);
+    await kit.container.tokenStore.save(
+      new SessionTokens({
+        accessToken: 'old-access',
+        refreshToken: 'refresh-1',
+        accessExpiresAt: new Date(Date.now() + 3_600_000),
+        refreshExpiresAt: new Date(Date.now() + 86_400_000),
+      }),
+    );
+    answer = (s) => {
+      if (s.url.endsWith('/auth/refresh')) {
+        return {
+          status: 200,
+          body: '{"accessToken":"new-access","refreshToken":"refresh-2","expiresIn":900}',
+        };
+      }
+      return s.headers.authorization === 'Bearer new-access'
+        ? { status: 200, body: '{"done":1}' }
+        : { status: 401, body: '{"error":{"code":"UNAUTHORIZED","message":"Expired."}}' };
+    };
+    await expect(kit.container.apiClient.patch('/me', { name: 'Abebe' })).resolves.toEqual({
+      done: 1,
+    });
+    const [first, refresh, retry] = seen;
+    expect(refresh.headers.authorization).toBeUndefined();
+    // Node's fetch fills in "*" when no language is given.
+    expect(refresh.headers['accept-language']).not.toBe('am');
+    expect(JSON.parse(refresh.body)).toEqual({ refreshToken: 'refresh-1' });
+    expect(retry).toMatchObject({ method: 'PATCH', url: first.url, body: first.body });
+    expect(retry.headers['accept-language']).toBe('am');
+    expect(kit.container.tokenStore.tokens?.refreshToken).toBe('refresh-2');
+    await kit.dispose();
+  });
+
+  it('keeps the tokens when the refresh fails for another reason than a rejection', async () => {
+    const kit = await makeTestKit(base);
+    const expired = jest.spyOn(kit.container.session, 'onExpired');
+    await kit.container.tokenStore.save(
+      new SessionTokens({
+        accessToken: 'old-access',
+        refreshToken: 'refresh-1',
+        accessExpiresAt: new Date(Date.now() + 3_600_000),
+        refreshExpiresAt: new Date(Date.now() + 86_400_000),
+      }),
+    );
+    answer = (s) => (s.url.endsWith('/auth/refresh') ? { status: 503 } : { status: 401 });
+    await expect(kit.container.apiClient.get('/me')).rejects.toMatchObject({
+      kind: 'unauthorized',
+    });
+    expect(kit.container.tokenStore.tokens?.refreshToken).toBe('refresh-1');
+    expect(expired).not.toHaveBeenCalled();
+    await kit.dispose();
+  });
+
+  it('gives unknown for a request the caller cancelled', async () => {
+    const kit = await makeTestKit(base);
+    const controller = new AbortController();
+    controller.abort();
+    await expect(
+      kit.container.apiClient.get('/stats', null, { signal: controller.signal }),
+    ).rejects.toEqual(new ApiException('unknown'));
+    await kit.dispose();
+  });
+
+  it('percent-encodes every id it puts into a path', async () => {
+    const kit = await makeTestKit(base);
+    const { backend } = kit.container;
+    answer = () => ({ status: 200, body: '{}' });
+    await backend.tender('a/b?c');
+    await backend.bids('../me');
+    await backend.saveTender('t 1#', 'docsBought', null, { Licence: true });
+    expect(seen.map((s) => s.url)).toEqual([
+      '/api/v1/tenders/a%2Fb%3Fc',
+      '/api/v1/auctions/..%2Fme/bids',
+      '/api/v1/tenders/t%201%23/save',
+    ]);
+    expect(seen[2].body).toBe('{"bidStatus":"DOCS_BOUGHT","checklist":{"Licence":true}}');
+    await kit.dispose();
+  });
+});

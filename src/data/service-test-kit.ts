@@ -1,0 +1,48 @@
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { createContainer, type AppContainer, type ContainerOverrides } from '@/core/container';
+import type { HttpTimeouts } from '@/core/network/http-client';
+import { nodeFileLayer } from '@/core/storage/file-layer-node';
+import { cacheDirName } from '@/core/storage/json-cache';
+import { Preferences } from '@/core/storage/preferences';
+import { memorySecureKeyValue } from '@/core/storage/secure-kv';
+import { TokenStore } from '@/core/storage/token-store';
+
+// Node has none of the platform modules; the kit hands in its own layers instead.
+// (jest hoists these above the imports.)
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+jest.mock('expo-file-system', () => ({}));
+jest.mock('expo-secure-store', () => ({}));
+jest.mock('@react-native-async-storage/async-storage', () => ({}));
+
+/** A container for loopback tests: in-memory preferences and secure storage, the cache in a temp dir. */
+export type TestKit = {
+  container: AppContainer;
+  /** Where the JSON cache keeps its files. */
+  cacheDir: string;
+  dispose(): Promise<void>;
+};
+
+export async function makeTestKit(
+  apiBaseUrl: string,
+  options: { timeouts?: HttpTimeouts; prefs?: Preferences } & Omit<
+    ContainerOverrides,
+    'prefs'
+  > = {},
+): Promise<TestKit> {
+  const root = await fs.mkdtemp(path.join(os.tmpdir(), 'tm-app-'));
+  const container = createContainer({
+    prefs: options.prefs ?? Preferences.inMemory(),
+    tokenStore: options.tokenStore ?? new TokenStore(memorySecureKeyValue()),
+    fileLayer: nodeFileLayer(root),
+    ...options,
+    apiBaseUrl,
+  });
+  return {
+    container,
+    cacheDir: path.join(root, cacheDirName),
+    dispose: () => fs.rm(root, { recursive: true, force: true }),
+  };
+}

@@ -1,0 +1,129 @@
+// First: the kit stands in for the platform modules.
+import { makeTestKit, type TestKit } from './service-test-kit';
+
+import { ApiException } from '@/core/network/api-exception';
+import { Preferences } from '@/core/storage/preferences';
+import { memorySecureKeyValue } from '@/core/storage/secure-kv';
+import { TokenStore } from '@/core/storage/token-store';
+
+import type { Backend } from './backend';
+import { SessionTokens } from './models/session-tokens';
+import { AppUser, AuthSignedIn } from './models/user';
+
+const user = (name: string, extra: Record<string, unknown> = {}) =>
+  AppUser.fromJson({ id: 'u1', phone: '+251911223344', name, ...extra });
+
+async function loadedStore(): Promise<TokenStore> {
+  const store = new TokenStore(memorySecureKeyValue());
+  await store.save(
+    new SessionTokens({
+      accessToken: 'a',
+      refreshToken: 'r',
+      accessExpiresAt: new Date(Date.now() + 600_000),
+      refreshExpiresAt: new Date(Date.now() + 86_400_000),
+    }),
+  );
+  return store;
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('SessionController', () => {
+  let kit: TestKit;
+  afterEach(() => kit.dispose());
+
+  const build = async (me: Backend['me'], prefs: Record<string, string> = {}, signedIn = true) => {
+    const backend = {
+      me: jest.fn(me),
+      logout: jest.fn(async () => undefined),
+    } as unknown as Backend;
+    kit = await makeTestKit('http://127.0.0.1:1/api/v1', {
+      prefs: Preferences.inMemory(prefs),
+      tokenStore: signedIn ? await loadedStore() : new TokenStore(memorySecureKeyValue()),
+      backend,
+    });
+    return { session: kit.container.session, backend };
+  };
+
+  it('starts as a guest without tokens and asks for no profile', async () => {
+    const { session, backend } = await build(async () => user('X'), {}, false);
+    await settle();
+    expect(session.state).toMatchObject({ status: 'guest', user: null, expired: false });
+    expect(backend.me).not.toHaveBeenCalled();
+  });
+
+  it('starts signed in with the remembered profile, then the fresh one', async () => {
+    const remembered = JSON.stringify(user('Old').toJson());
+    const { session } = await build(async () => user('New'), { 'session.user': remembered });
+    expect(session.state).toMatchObject({ status: 'signedIn', expired: false });
+    expect(session.state.user?.name).toBe('Old');
+    await settle();
+    expect(session.state.user?.name).toBe('New');
+    expect(JSON.parse(kit.container.prefs.getString('session.user')!).name).toBe('New');
+  });
+
+  it('starts signed in without user when the remembered profile is broken', async () => {
+    const { session } = await build(async () => user('New'), { 'session.user': '{broken' });
+    expect(session.state).toMatchObject({ status: 'signedIn', user: null });
+    await settle();
+    expect(session.state.user?.name).toBe('New');
+  });
+
+  it('keeps the remembered profile while offline', async () => {
+    const remembered = JSON.stringify(user('Old').toJson());
+    const { session } = await build(
+      async () => {
+        throw new ApiException('offline');
+      },
+      { 'session.user': remembered },
+    );
+    await settle();
+    expect(session.state).toMatchObject({ status: 'signedIn', expired: false });
+    expect(kit.container.tokenStore.tokens).not.toBeNull();
+  });
+
+  it('ends as an expired guest when the profile answer is unauthorized, until acknowledged', async () => {
+    const { session } = await build(async () => {
+      throw new ApiException('unauthorized', 401);
+    });
+    await settle();
+    await settle();
+    expect(session.state).toMatchObject({ status: 'guest', user: null, expired: true });
+    expect(kit.container.tokenStore.tokens).toBeNull();
+    session.acknowledgeExpired();
+    expect(session.state).toMatchObject({ status: 'guest', expired: false });
+  });
+
+  it('signedIn stores tokens and profile, and adopts only the choices the device has not made', async () => {
+    const { session } = await build(async () => user('X'), { 'settings.locale': 'en' }, false);
+    const signedInUser = user('Abebe', { language: 'AM', colorScheme: 'DARK', themeId: 'nile' });
+    await session.signedIn(
+      new AuthSignedIn({
+        response: {
+          accessToken: 'a2',
+          refreshToken: 'r2',
+          expiresIn: 900,
+          user: signedInUser.toJson(),
+        },
+        user: signedInUser,
+      }),
+    );
+    await settle();
+    expect(session.state).toMatchObject({ status: 'signedIn', expired: false });
+    expect(kit.container.tokenStore.tokens?.accessToken).toBe('a2');
+    expect(kit.container.prefs.getString('session.user')).toContain('Abebe');
+    expect(kit.container.settings.settings).toMatchObject({
+      locale: 'en',
+      themeMode: 'dark',
+      themeId: 'nile',
+    });
+  });
+
+  it('signedIn with an answer without tokens fails and leaves the state alone', async () => {
+    const { session } = await build(async () => user('X'), {}, false);
+    await expect(
+      session.signedIn(new AuthSignedIn({ response: { user: {} }, user: user('A') })),
+    ).rejects.toThrow();
+    expect(session.state.status).toBe('guest');
+  });
+});
