@@ -277,4 +277,16 @@ describe('ApiClient on the wire', () => {
     expect(seen[2].body).toBe('{"bidStatus":"DOCS_BOUGHT","checklist":{"Licence":true}}');
     await kit.dispose();
   });
+
+  it('sends nothing outside the API base and refuses a plain-http public host', async () => {
+    const kit = await makeTestKit(base);
+    await expect(kit.container.apiClient.get('//elsewhere.example/me')).rejects.toThrow(
+      'Request path must be relative to the API base',
+    );
+    expect(seen).toHaveLength(0);
+    await kit.dispose();
+    const insecure = await makeTestKit('http://tavlo.example/api/v1');
+    expect(() => insecure.container.apiClient).toThrow('must use https');
+    await insecure.dispose();
+  });
 });
