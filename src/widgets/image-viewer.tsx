@@ -84,6 +84,8 @@ function Viewer({
   const insets = useContext(SafeAreaInsetsContext);
   const [index, setIndex] = useState(request.index);
   const [zoomed, setZoomed] = useState(false);
+  // Pages take the list's measured height: a horizontal list does not stretch its items on the web.
+  const [pageHeight, setPageHeight] = useState(height);
 
   const onPageEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
@@ -107,6 +109,8 @@ function Viewer({
       </View>
       <FlatList
         testID="image-viewer-pager"
+        style={styles.pager}
+        onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}
         data={images}
         horizontal
         pagingEnabled
@@ -119,9 +123,9 @@ function Viewer({
         onScrollEndDrag={onPageEnd}
         renderItem={({ item }) => {
           const ratio = aspectOf(item);
-          const boxW = Math.min(width, height * 0.8 * ratio);
+          const boxW = Math.min(width, pageHeight * ratio);
           return (
-            <View style={{ width, flex: 1 }}>
+            <View style={{ width, height: pageHeight }}>
               <ZoomView onZoomChange={setZoomed}>
                 <View style={{ width: boxW, aspectRatio: ratio }} testID={`img-${item.id}`}>
                   <TmImage
@@ -141,5 +145,6 @@ function Viewer({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
+  pager: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#000000', paddingRight: 16 },
 });
