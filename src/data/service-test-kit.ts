@@ -10,13 +10,6 @@ import { Preferences } from '@/core/storage/preferences';
 import { memorySecureKeyValue } from '@/core/storage/secure-kv';
 import { TokenStore } from '@/core/storage/token-store';
 
-// Node has none of the platform modules; the kit hands in its own layers instead.
-// (jest hoists these above the imports.)
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-jest.mock('expo-file-system', () => ({}));
-jest.mock('expo-secure-store', () => ({}));
-jest.mock('@react-native-async-storage/async-storage', () => ({}));
-
 /** A container for loopback tests: in-memory preferences and secure storage, the cache in a temp dir. */
 export type TestKit = {
   container: AppContainer;

@@ -1,0 +1,6 @@
+/* global jest */
+// Node has none of the platform modules; tests hand in their own layers instead.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+jest.mock('expo-file-system', () => ({}));
+jest.mock('expo-secure-store', () => ({}));
+jest.mock('@react-native-async-storage/async-storage', () => ({}));
