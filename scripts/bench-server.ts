@@ -11,7 +11,10 @@ const RUNS = 30;
 
 const queries: [string, string][] = [
   ['first page', '/api/v1/tenders?scope=open&pageSize=20'],
-  ['filtered search', '/api/v1/tenders?q=school&category=construction&scope=open&sort=deadline&pageSize=20'],
+  [
+    'filtered search',
+    '/api/v1/tenders?q=school&category=construction&scope=open&sort=deadline&pageSize=20',
+  ],
   ['text search, relevance', '/api/v1/tenders?q=supply%20computers&pageSize=20'],
   ['Amharic search', '/api/v1/tenders?q=%E1%8C%8D%E1%8B%A5&pageSize=20'],
   ['misspelt search (fuzzy)', '/api/v1/tenders?q=stationary%20suply&pageSize=20'],
@@ -20,10 +23,18 @@ const queries: [string, string][] = [
 async function bench(count: number) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavlo-bench-'));
   const seedStart = performance.now();
-  const app = await buildServer({ ...loadSettings({}), DATA_DIR: dataDir, SEED_TENDERS: count, WEB_DIR: null, LOG_REQUESTS: false });
+  const app = await buildServer({
+    ...loadSettings({}),
+    DATA_DIR: dataDir,
+    SEED_TENDERS: count,
+    WEB_DIR: null,
+    LOG_REQUESTS: false,
+  });
   await app.ready();
   const seedMs = performance.now() - seedStart;
-  console.log(`\n${count.toLocaleString('en')} tenders (seeded in ${(seedMs / 1000).toFixed(1)} s)`);
+  console.log(
+    `\n${count.toLocaleString('en')} tenders (seeded in ${(seedMs / 1000).toFixed(1)} s)`,
+  );
   for (const [label, url] of queries) {
     const times: number[] = [];
     let total = 0;

@@ -90,11 +90,19 @@ export function userJson(u: UserRow, now: number) {
 
 // ---- Tokens: opaque random values, stored only as their SHA-256. ----
 
-export function issueTokens(db: Db, settings: ServerSettings, userId: string, now: number, family = randomId('fam')) {
+export function issueTokens(
+  db: Db,
+  settings: ServerSettings,
+  userId: string,
+  now: number,
+  family = randomId('fam'),
+) {
   const accessToken = randomToken();
   const refreshToken = randomToken();
   const refreshExpiresAt = now + settings.REFRESH_TOKEN_TTL * 1000;
-  const insert = db.prepare('INSERT INTO tokens (hash, kind, user_id, family, expires_at) VALUES (?, ?, ?, ?, ?)');
+  const insert = db.prepare(
+    'INSERT INTO tokens (hash, kind, user_id, family, expires_at) VALUES (?, ?, ?, ?, ?)',
+  );
   insert.run(sha256(accessToken), 'access', userId, family, now + settings.ACCESS_TOKEN_TTL * 1000);
   insert.run(sha256(refreshToken), 'refresh', userId, family, refreshExpiresAt);
   return {
@@ -109,15 +117,24 @@ export function signedInAnswer(db: Db, settings: ServerSettings, user: UserRow, 
   return { status: 'ok', ...issueTokens(db, settings, user.id, now), user: userJson(user, now) };
 }
 
-type TokenRow = { user_id: string; family: string; expires_at: number; used_at: number | null; revoked: number };
+type TokenRow = {
+  user_id: string;
+  family: string;
+  expires_at: number;
+  used_at: number | null;
+  revoked: number;
+};
 
 /** The user behind an "Authorization: Bearer …" header; null without one; 401 for a bad one. */
 export function userForBearer(db: Db, header: string | undefined, now: number): UserRow | null {
   if (header === undefined || header === '') return null;
   const m = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(header);
   if (!m) throw unauthorized('The access token is missing or malformed.');
-  const row = db.prepare("SELECT * FROM tokens WHERE hash = ? AND kind = 'access'").get(sha256(m[1])) as TokenRow | undefined;
-  if (!row || row.revoked === 1 || row.expires_at <= now) throw unauthorized('The access token has expired. Sign in again.');
+  const row = db
+    .prepare("SELECT * FROM tokens WHERE hash = ? AND kind = 'access'")
+    .get(sha256(m[1])) as TokenRow | undefined;
+  if (!row || row.revoked === 1 || row.expires_at <= now)
+    throw unauthorized('The access token has expired. Sign in again.');
   const user = userById(db, row.user_id);
   if (!user) throw unauthorized();
   return user;
@@ -134,9 +151,9 @@ export function revokeAllForUser(db: Db, userId: string): void {
 /** Trades a refresh token for a new pair; a token used twice ends its whole family. */
 export function rotateRefresh(db: Db, settings: ServerSettings, refreshToken: string, now: number) {
   const reused = db.transaction(() => {
-    const row = db.prepare("SELECT * FROM tokens WHERE hash = ? AND kind = 'refresh'").get(sha256(refreshToken)) as
-      | TokenRow
-      | undefined;
+    const row = db
+      .prepare("SELECT * FROM tokens WHERE hash = ? AND kind = 'refresh'")
+      .get(sha256(refreshToken)) as TokenRow | undefined;
     if (!row) throw unauthorized('The refresh token is not valid.');
     if (row.used_at !== null) {
       // Committed before answering: a throw inside the transaction would undo it.
@@ -147,19 +164,24 @@ export function rotateRefresh(db: Db, settings: ServerSettings, refreshToken: st
   })();
   if (reused) throw unauthorized('The refresh token was already used.');
   return db.transaction(() => {
-    const row = db.prepare("SELECT * FROM tokens WHERE hash = ? AND kind = 'refresh'").get(sha256(refreshToken)) as TokenRow;
-    if (row.revoked === 1 || row.expires_at <= now) throw unauthorized('The refresh token has expired.');
+    const row = db
+      .prepare("SELECT * FROM tokens WHERE hash = ? AND kind = 'refresh'")
+      .get(sha256(refreshToken)) as TokenRow;
+    if (row.revoked === 1 || row.expires_at <= now)
+      throw unauthorized('The refresh token has expired.');
     db.prepare('UPDATE tokens SET used_at = ? WHERE hash = ?').run(now, sha256(refreshToken));
     // The old access token of this family stops working with the rotation.
-    db.prepare("UPDATE tokens SET revoked = 1 WHERE family = ? AND kind = 'access'").run(row.family);
+    db.prepare("UPDATE tokens SET revoked = 1 WHERE family = ? AND kind = 'access'").run(
+      row.family,
+    );
     return issueTokens(db, settings, row.user_id, now, row.family);
   })();
 }
 
 export function logout(db: Db, refreshToken: string): void {
-  const row = db.prepare("SELECT family FROM tokens WHERE hash = ? AND kind = 'refresh'").get(sha256(refreshToken)) as
-    | { family: string }
-    | undefined;
+  const row = db
+    .prepare("SELECT family FROM tokens WHERE hash = ? AND kind = 'refresh'")
+    .get(sha256(refreshToken)) as { family: string } | undefined;
   if (row) revokeFamily(db, row.family);
 }
 
@@ -172,20 +194,30 @@ const SENDS_PER_HOUR = 5;
 
 export type CodePurpose = 'signin' | 'reset';
 
-export type CodeRequest = { code: string | null; codeStillValid: boolean; retryAfterSeconds: number };
+export type CodeRequest = {
+  code: string | null;
+  codeStillValid: boolean;
+  retryAfterSeconds: number;
+};
 
 type CodeRow = { code_hash: string; sent_at: number; expires_at: number; attempts: number };
 
-const codeHash = (identifier: string, purpose: CodePurpose, code: string) => sha256(`${purpose}:${identifier}:${code}`);
+const codeHash = (identifier: string, purpose: CodePurpose, code: string) =>
+  sha256(`${purpose}:${identifier}:${code}`);
 
 /**
  * Sends (here: creates) a code for `identifier`, unless one sent within the
  * resend pause is still valid. Codes are kept only as hashes.
  */
-export function requestCode(db: Db, identifier: string, purpose: CodePurpose, now: number): CodeRequest {
-  const existing = db.prepare('SELECT * FROM codes WHERE identifier = ? AND purpose = ?').get(identifier, purpose) as
-    | CodeRow
-    | undefined;
+export function requestCode(
+  db: Db,
+  identifier: string,
+  purpose: CodePurpose,
+  now: number,
+): CodeRequest {
+  const existing = db
+    .prepare('SELECT * FROM codes WHERE identifier = ? AND purpose = ?')
+    .get(identifier, purpose) as CodeRow | undefined;
   if (existing && existing.expires_at > now && existing.attempts < CODE_MAX_ATTEMPTS) {
     const wait = Math.ceil((existing.sent_at + RESEND_AFTER_S * 1000 - now) / 1000);
     if (wait > 0) return { code: null, codeStillValid: true, retryAfterSeconds: wait };
@@ -196,7 +228,10 @@ export function requestCode(db: Db, identifier: string, purpose: CodePurpose, no
     .all(identifier, hourAgo) as { sent_at: number }[];
   if (sends.length >= SENDS_PER_HOUR) {
     const retry = Math.ceil((sends[0].sent_at + 3600 * 1000 - now) / 1000);
-    throw rateLimited(`Too many codes were requested. Try again in ${Math.ceil(retry / 60)} minutes.`, retry);
+    throw rateLimited(
+      `Too many codes were requested. Try again in ${Math.ceil(retry / 60)} minutes.`,
+      retry,
+    );
   }
   const code = randomCode();
   db.transaction(() => {
@@ -212,19 +247,31 @@ export function requestCode(db: Db, identifier: string, purpose: CodePurpose, no
 }
 
 /** Checks and, when right, uses up the code; a wrong one counts against the attempts. */
-export function consumeCode(db: Db, identifier: string, purpose: CodePurpose, code: string, now: number): void {
+export function consumeCode(
+  db: Db,
+  identifier: string,
+  purpose: CodePurpose,
+  code: string,
+  now: number,
+): void {
   const wrong = unauthorized('That code is wrong or has expired.');
-  const row = db.prepare('SELECT * FROM codes WHERE identifier = ? AND purpose = ?').get(identifier, purpose) as
-    | CodeRow
-    | undefined;
+  const row = db
+    .prepare('SELECT * FROM codes WHERE identifier = ? AND purpose = ?')
+    .get(identifier, purpose) as CodeRow | undefined;
   if (!row || row.expires_at <= now) throw wrong;
   if (row.attempts >= CODE_MAX_ATTEMPTS) {
-    throw rateLimited('Too many wrong codes. Ask for a new code.', Math.ceil((row.expires_at - now) / 1000));
+    throw rateLimited(
+      'Too many wrong codes. Ask for a new code.',
+      Math.ceil((row.expires_at - now) / 1000),
+    );
   }
   const expected = Buffer.from(row.code_hash, 'hex');
   const actual = Buffer.from(codeHash(identifier, purpose, code), 'hex');
   if (!crypto.timingSafeEqual(expected, actual)) {
-    db.prepare('UPDATE codes SET attempts = attempts + 1 WHERE identifier = ? AND purpose = ?').run(identifier, purpose);
+    db.prepare('UPDATE codes SET attempts = attempts + 1 WHERE identifier = ? AND purpose = ?').run(
+      identifier,
+      purpose,
+    );
     throw wrong;
   }
   db.prepare('DELETE FROM codes WHERE identifier = ? AND purpose = ?').run(identifier, purpose);
@@ -245,7 +292,10 @@ function failuresOf(db: Db) {
 export function checkSignInAllowed(db: Db, key: string, now: number): void {
   const f = failuresOf(db).get(key);
   if (f && now - f.since < FAILURE_WINDOW_MS && f.count >= MAX_FAILURES) {
-    throw rateLimited('Too many attempts. Please wait a little and try again.', Math.ceil((f.since + FAILURE_WINDOW_MS - now) / 1000));
+    throw rateLimited(
+      'Too many attempts. Please wait a little and try again.',
+      Math.ceil((f.since + FAILURE_WINDOW_MS - now) / 1000),
+    );
   }
 }
 

@@ -19,16 +19,19 @@ import { repoRoot, type ServerSettings } from './settings';
 const BODY_LIMIT = 64 * 1024;
 
 /** Local origins only: the Expo dev server, the web build and tests. */
-export const isLocalOrigin = (origin: string) => /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/.test(origin);
+export const isLocalOrigin = (origin: string) =>
+  /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/.test(origin);
 
 function mediaSigner(db: Ctx['db']) {
-  let row = db.prepare("SELECT value FROM meta_info WHERE key = 'media_key'").get() as { value: string } | undefined;
+  let row = db.prepare("SELECT value FROM meta_info WHERE key = 'media_key'").get() as
+    { value: string } | undefined;
   if (!row) {
     row = { value: crypto.randomBytes(32).toString('hex') };
     db.prepare("INSERT INTO meta_info (key, value) VALUES ('media_key', ?)").run(row.value);
   }
   const key = Buffer.from(row.value, 'hex');
-  const sign = (value: string) => crypto.createHmac('sha256', key).update(value).digest('base64url').slice(0, 22);
+  const sign = (value: string) =>
+    crypto.createHmac('sha256', key).update(value).digest('base64url').slice(0, 22);
   const checkSignature = (value: string, signature: string) => {
     const expected = Buffer.from(sign(value));
     const actual = Buffer.from(signature);
@@ -39,7 +42,12 @@ function mediaSigner(db: Ctx['db']) {
 
 export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
   const { db, fresh } = openDatabase(settings.DATA_DIR);
-  if (fresh) seedDatabase(db, { now: Date.now(), tenders: settings.SEED_TENDERS, demoPassword: settings.DEMO_PASSWORD });
+  if (fresh)
+    seedDatabase(db, {
+      now: Date.now(),
+      tenders: settings.SEED_TENDERS,
+      demoPassword: settings.DEMO_PASSWORD,
+    });
   const ctx: Ctx = { db, settings, now: () => Date.now(), ...mediaSigner(db) };
 
   const app = Fastify({
@@ -84,7 +92,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
 
   app.setErrorHandler((error: FastifyError | ApiError, req, reply) => {
     if (error instanceof ApiError) {
-      if (typeof error.extra.retryAfterSeconds === 'number') reply.header('Retry-After', String(error.extra.retryAfterSeconds));
+      if (typeof error.extra.retryAfterSeconds === 'number')
+        reply.header('Retry-After', String(error.extra.retryAfterSeconds));
       return reply.status(error.status).send(errorBody(error.code, error.message, error.extra));
     }
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
@@ -118,7 +127,9 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
       // App routes such as /t/ABC123 are answered by the single-page web app.
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
-    return reply.status(404).send(errorBody('NOT_FOUND', `No such address: ${req.method} ${req.url.split('?')[0]}`));
+    return reply
+      .status(404)
+      .send(errorBody('NOT_FOUND', `No such address: ${req.method} ${req.url.split('?')[0]}`));
   });
 
   return app;

@@ -16,7 +16,12 @@ async function all(query: string, token?: string) {
   const items: any[] = [];
   let cursor: string | null = null;
   do {
-    const res: any = await call(server, 'GET', `/auctions?${query}&pageSize=10${cursor ? `&cursor=${cursor}` : ''}`, { token, lang: 'en' });
+    const res: any = await call(
+      server,
+      'GET',
+      `/auctions?${query}&pageSize=10${cursor ? `&cursor=${cursor}` : ''}`,
+      { token, lang: 'en' },
+    );
     expect(res.status).toBe(200);
     items.push(...res.json.items);
     cursor = res.json.nextCursor;
@@ -26,8 +31,14 @@ async function all(query: string, token?: string) {
 
 describe('auction lists', () => {
   it.each([
-    ['open', (a: any) => a.status === 'PUBLISHED' && (a.format !== 'TIMED' || a.secondsRemaining > 0)],
-    ['closed', (a: any) => a.status === 'CLOSED' || (a.status === 'PUBLISHED' && a.secondsRemaining === 0)],
+    [
+      'open',
+      (a: any) => a.status === 'PUBLISHED' && (a.format !== 'TIMED' || a.secondsRemaining > 0),
+    ],
+    [
+      'closed',
+      (a: any) => a.status === 'CLOSED' || (a.status === 'PUBLISHED' && a.secondsRemaining === 0),
+    ],
     ['awarded', (a: any) => a.status === 'AWARDED'],
   ])('scope %s holds only such auctions', async (scope, holds) => {
     const items = await all(`scope=${scope}`);
@@ -46,7 +57,7 @@ describe('auction lists', () => {
   });
 
   it.each([
-    ['closing', (a: any) => (a.secondsRemaining ?? Infinity), 1],
+    ['closing', (a: any) => a.secondsRemaining ?? Infinity, 1],
     ['price-asc', (a: any) => birr(a.currentPriceLabel), 1],
     ['price-desc', (a: any) => birr(a.currentPriceLabel), -1],
     ['bids', (a: any) => a.bidCount, -1],
@@ -68,26 +79,45 @@ describe('auction lists', () => {
 describe('bidding', () => {
   it('places a bid, extends the close inside the anti-snipe window, and shows it in the history', async () => {
     const open = await all('scope=open&sort=closing');
-    const closing = open.find((a) => a.format === 'TIMED' && a.secondsRemaining <= a.antiSnipeMinutes * 60 && !a.isOwnListing);
+    const closing = open.find(
+      (a) =>
+        a.format === 'TIMED' && a.secondsRemaining <= a.antiSnipeMinutes * 60 && !a.isOwnListing,
+    );
     expect(closing).toBeDefined();
-    const res = await call(server, 'POST', `/auctions/${closing.id}/bids`, { token: member, body: { amountEtb: closing.nextBidEtb } });
+    const res = await call(server, 'POST', `/auctions/${closing.id}/bids`, {
+      token: member,
+      body: { amountEtb: closing.nextBidEtb },
+    });
     expect(res.status).toBe(200);
-    expect(Date.parse(res.json.endsAt) - Date.parse(closing.endsAt)).toBe(closing.antiSnipeMinutes * 60000);
+    expect(Date.parse(res.json.endsAt) - Date.parse(closing.endsAt)).toBe(
+      closing.antiSnipeMinutes * 60000,
+    );
 
     const after = await call(server, 'GET', `/auctions/${closing.id}`, { token: member });
     expect(after.json.bidCount).toBe(closing.bidCount + 1);
-    expect(birr(after.json.nextBidEtb)).toBe(birr(closing.nextBidEtb) + birr(closing.bidIncrementEtb));
+    expect(birr(after.json.nextBidEtb)).toBe(
+      birr(closing.nextBidEtb) + birr(closing.bidIncrementEtb),
+    );
 
     const history = await call(server, 'GET', `/auctions/${closing.id}/bids`, { token: member });
-    expect(history.json.items[0]).toMatchObject({ amountEtb: closing.nextBidEtb, isOwnBid: true, bidder: { initials: 'ST' } });
+    expect(history.json.items[0]).toMatchObject({
+      amountEtb: closing.nextBidEtb,
+      isOwnBid: true,
+      bidder: { initials: 'ST' },
+    });
     expect(history.json.items[0].bidder.ordinal).toBeGreaterThan(0);
     expect(history.json.items.slice(1).every((b: any) => !b.isOwnBid)).toBe(true);
   });
 
   it('marks a bid above the CPO threshold as awaiting the CPO for a bidder without a verified CPO', async () => {
-    const a = (await all('scope=open')).find((x) => x.format === 'TIMED' && x.cpoThresholdLabel && !x.isOwnListing);
+    const a = (await all('scope=open')).find(
+      (x) => x.format === 'TIMED' && x.cpoThresholdLabel && !x.isOwnListing,
+    );
     const amount = Math.max(birr(a.nextBidEtb), birr(a.cpoThresholdLabel) + 1000);
-    const res = await call(server, 'POST', `/auctions/${a.id}/bids`, { token: member, body: { amountEtb: String(amount) } });
+    const res = await call(server, 'POST', `/auctions/${a.id}/bids`, {
+      token: member,
+      body: { amountEtb: String(amount) },
+    });
     expect(res.json.awaitingCpo).toBe(true);
     const history = await call(server, 'GET', `/auctions/${a.id}/bids`);
     expect(history.json.items[0]).toMatchObject({ isBinding: false, isOwnBid: false });
@@ -107,15 +137,29 @@ describe('bidding', () => {
       [fixed.id, '1000000', 409, 'fixed-price'],
     ];
     for (const [id, amountEtb, status, text] of cases) {
-      const res = await call(server, 'POST', `/auctions/${id}/bids`, { token: seller, body: { amountEtb }, lang: 'en' });
+      const res = await call(server, 'POST', `/auctions/${id}/bids`, {
+        token: seller,
+        body: { amountEtb },
+        lang: 'en',
+      });
       expect([res.status, res.json.error.message]).toEqual([status, expect.stringContaining(text)]);
     }
-    expect((await call(server, 'POST', `/auctions/${timed.id}/bids`, { body: { amountEtb: timed.nextBidEtb } })).status).toBe(401);
+    expect(
+      (
+        await call(server, 'POST', `/auctions/${timed.id}/bids`, {
+          body: { amountEtb: timed.nextBidEtb },
+        })
+      ).status,
+    ).toBe(401);
   });
 
   it('hides private sellers’ contacts and shows bidders only by initials', async () => {
     const individual = (await all('scope=open')).find((a) => a.sellerType === 'INDIVIDUAL');
-    expect(individual).toMatchObject({ contactWithheld: true, contactPhone: null, contactEmail: null });
+    expect(individual).toMatchObject({
+      contactWithheld: true,
+      contactPhone: null,
+      contactEmail: null,
+    });
     const withBids = (await all('scope=open&sort=bids'))[0];
     const bids = (await call(server, 'GET', `/auctions/${withBids.id}/bids`)).json.items;
     expect(bids.length).toBeGreaterThan(0);
@@ -127,8 +171,12 @@ describe('watching', () => {
   it('watches and unwatches an auction', async () => {
     const a = (await all('scope=open'))[0];
     await call(server, 'PUT', `/auctions/${a.id}/save`, { token: member, body: {} });
-    expect((await call(server, 'GET', `/auctions/${a.id}`, { token: member })).json.saved).toBe(true);
+    expect((await call(server, 'GET', `/auctions/${a.id}`, { token: member })).json.saved).toBe(
+      true,
+    );
     await call(server, 'DELETE', `/auctions/${a.id}/save`, { token: member });
-    expect((await call(server, 'GET', `/auctions/${a.id}`, { token: member })).json.saved).toBe(false);
+    expect((await call(server, 'GET', `/auctions/${a.id}`, { token: member })).json.saved).toBe(
+      false,
+    );
   });
 });

@@ -1,7 +1,14 @@
 import type { Db } from './db';
 import { badRequest, conflict, forbidden, notFound } from './errors';
 import { etbText, moneyLabel, parseEtb } from './locale';
-import { afterClause, decodeCursor, encodeCursor, fingerprintOf, orderClause, type SortKey } from './paging';
+import {
+  afterClause,
+  decodeCursor,
+  encodeCursor,
+  fingerprintOf,
+  orderClause,
+  type SortKey,
+} from './paging';
 import type { Viewer } from './tenders';
 import { words } from './text';
 import { queryEnum, queryInt, queryText, type Query } from './validate';
@@ -28,7 +35,13 @@ export function parseAuctionQuery(query: Query): AuctionQuery {
     region: queryText(query, 'region', 20),
     seller: seller === 'all' ? undefined : seller,
     scope: queryEnum(query, 'scope', ['open', 'closed', 'awarded'] as const) ?? 'open',
-    sort: queryEnum(query, 'sort', ['closing', 'newest', 'price-asc', 'price-desc', 'bids'] as const),
+    sort: queryEnum(query, 'sort', [
+      'closing',
+      'newest',
+      'price-asc',
+      'price-desc',
+      'bids',
+    ] as const),
     cursor: queryText(query, 'cursor', 1000),
     pageSize: queryInt(query, 'pageSize', 1, 50) ?? 20,
   };
@@ -85,7 +98,8 @@ const FROM = `FROM auctions a
   JOIN regions r ON r.id = a.region_id
   LEFT JOIN auction_watches w ON w.auction_id = a.id AND w.user_id = ?`;
 
-const nextBidCents = (a: AuctionRow) => (a.current_cents === null ? a.start_cents : a.current_cents + a.increment_cents);
+const nextBidCents = (a: AuctionRow) =>
+  a.current_cents === null ? a.start_cents : a.current_cents + a.increment_cents;
 
 const isOpen = (a: AuctionRow, now: number) =>
   a.status === 'PUBLISHED' && (a.format !== 'TIMED' || a.ends_at === null || a.ends_at > now);
@@ -119,7 +133,8 @@ export function auctionJson(a: AuctionRow, v: Viewer) {
     publishedDate: new Date(a.published_at).toISOString(),
     endsAt: a.ends_at === null ? null : new Date(a.ends_at).toISOString(),
     antiSnipeMinutes: a.anti_snipe_minutes,
-    secondsRemaining: timed && a.ends_at !== null ? Math.max(0, Math.ceil((a.ends_at - v.now) / 1000)) : null,
+    secondsRemaining:
+      timed && a.ends_at !== null ? Math.max(0, Math.ceil((a.ends_at - v.now) / 1000)) : null,
     viewingNote: a.viewing_note,
     viewingAddress: a.viewing_address,
     zone: a.zone,
@@ -147,7 +162,11 @@ export function auctionJson(a: AuctionRow, v: Viewer) {
   };
 }
 
-export function findAuction(db: Db, idOrPublicId: string, userId: string | null): AuctionRow | undefined {
+export function findAuction(
+  db: Db,
+  idOrPublicId: string,
+  userId: string | null,
+): AuctionRow | undefined {
   return db
     .prepare(`SELECT ${COLUMNS} ${FROM} WHERE a.id = ? OR a.public_id = ?`)
     .get(userId, idOrPublicId, idOrPublicId.toUpperCase()) as AuctionRow | undefined;
@@ -157,20 +176,29 @@ export function searchAuctions(db: Db, q: AuctionQuery, v: Viewer) {
   const where: string[] = [];
   const params: unknown[] = [];
   if (q.scope === 'open') {
-    where.push("a.status = 'PUBLISHED' AND (a.format <> 'TIMED' OR a.ends_at IS NULL OR a.ends_at > ?)");
+    where.push(
+      "a.status = 'PUBLISHED' AND (a.format <> 'TIMED' OR a.ends_at IS NULL OR a.ends_at > ?)",
+    );
     params.push(v.now);
   } else if (q.scope === 'closed') {
-    where.push("(a.status = 'CLOSED' OR (a.status = 'PUBLISHED' AND a.format = 'TIMED' AND a.ends_at <= ?))");
+    where.push(
+      "(a.status = 'CLOSED' OR (a.status = 'PUBLISHED' AND a.format = 'TIMED' AND a.ends_at <= ?))",
+    );
     params.push(v.now);
   } else where.push("a.status = 'AWARDED'");
-  if (q.seller) where.push(`a.seller_type ${q.seller === 'institutional' ? '' : 'NOT '}IN ('${INSTITUTIONAL.join("','")}')`);
+  if (q.seller)
+    where.push(
+      `a.seller_type ${q.seller === 'institutional' ? '' : 'NOT '}IN ('${INSTITUTIONAL.join("','")}')`,
+    );
   if (q.category !== undefined) {
-    if (!db.prepare('SELECT 1 FROM categories WHERE slug = ?').get(q.category)) throw badRequest(`Unknown category "${q.category}".`);
+    if (!db.prepare('SELECT 1 FROM categories WHERE slug = ?').get(q.category))
+      throw badRequest(`Unknown category "${q.category}".`);
     where.push('c.slug = ?');
     params.push(q.category);
   }
   if (q.region !== undefined) {
-    if (!db.prepare('SELECT 1 FROM regions WHERE code = ?').get(q.region)) throw badRequest(`Unknown region "${q.region}".`);
+    if (!db.prepare('SELECT 1 FROM regions WHERE code = ?').get(q.region))
+      throw badRequest(`Unknown region "${q.region}".`);
     where.push('r.code = ?');
     params.push(q.region);
   }
@@ -182,18 +210,44 @@ export function searchAuctions(db: Db, q: AuctionQuery, v: Viewer) {
   const price = 'COALESCE(a.current_cents, a.start_cents)';
   const keys: SortKey[] =
     sort === 'newest'
-      ? [{ expr: 'a.published_at', dir: 'DESC' }, { expr: 'a.seq', dir: 'DESC' }]
+      ? [
+          { expr: 'a.published_at', dir: 'DESC' },
+          { expr: 'a.seq', dir: 'DESC' },
+        ]
       : sort === 'price-asc'
-        ? [{ expr: price, dir: 'ASC' }, { expr: 'a.seq', dir: 'ASC' }]
+        ? [
+            { expr: price, dir: 'ASC' },
+            { expr: 'a.seq', dir: 'ASC' },
+          ]
         : sort === 'price-desc'
-          ? [{ expr: price, dir: 'DESC' }, { expr: 'a.seq', dir: 'DESC' }]
+          ? [
+              { expr: price, dir: 'DESC' },
+              { expr: 'a.seq', dir: 'DESC' },
+            ]
           : sort === 'bids'
-            ? [{ expr: 'a.bid_count', dir: 'DESC' }, { expr: 'a.seq', dir: 'DESC' }]
+            ? [
+                { expr: 'a.bid_count', dir: 'DESC' },
+                { expr: 'a.seq', dir: 'DESC' },
+              ]
             : q.scope === 'open'
               ? // sales without a clock after every timed one
-                [{ expr: 'COALESCE(a.ends_at, 9007199254740991)', dir: 'ASC' }, { expr: 'a.seq', dir: 'ASC' }]
-              : [{ expr: 'COALESCE(a.ends_at, a.published_at)', dir: 'DESC' }, { expr: 'a.seq', dir: 'DESC' }];
-  const fingerprint = fingerprintOf([words(q.q), q.category, q.region, q.seller, q.scope, sort, q.pageSize]);
+                [
+                  { expr: 'COALESCE(a.ends_at, 9007199254740991)', dir: 'ASC' },
+                  { expr: 'a.seq', dir: 'ASC' },
+                ]
+              : [
+                  { expr: 'COALESCE(a.ends_at, a.published_at)', dir: 'DESC' },
+                  { expr: 'a.seq', dir: 'DESC' },
+                ];
+  const fingerprint = fingerprintOf([
+    words(q.q),
+    q.category,
+    q.region,
+    q.seller,
+    q.scope,
+    sort,
+    q.pageSize,
+  ]);
   if (q.cursor !== undefined) {
     const { values } = decodeCursor(q.cursor, fingerprint);
     if (values.length !== keys.length) throw badRequest('The cursor is not valid.');
@@ -207,12 +261,19 @@ export function searchAuctions(db: Db, q: AuctionQuery, v: Viewer) {
       `SELECT ${COLUMNS}, ${keys.map((k, i) => `(${k.expr}) AS k${i}`).join(', ')} ${FROM}
        ${where.length ? `WHERE ${where.join(' AND ')}` : ''} ORDER BY ${order.sql} LIMIT ?`,
     )
-    .all(v.userId, ...params, ...order.params, q.pageSize + 1) as (AuctionRow & Record<string, number>)[];
+    .all(v.userId, ...params, ...order.params, q.pageSize + 1) as (AuctionRow &
+    Record<string, number>)[];
   const page = rows.slice(0, q.pageSize);
   const last = page[page.length - 1];
   return {
     items: page.map((a) => auctionJson(a, v)),
-    nextCursor: rows.length > q.pageSize && last ? encodeCursor(keys.map((_, i) => last[`k${i}`]), fingerprint) : null,
+    nextCursor:
+      rows.length > q.pageSize && last
+        ? encodeCursor(
+            keys.map((_, i) => last[`k${i}`]),
+            fingerprint,
+          )
+        : null,
   };
 }
 
@@ -230,7 +291,13 @@ export function bidHistory(db: Db, auctionId: string, v: Viewer) {
     .prepare(
       `SELECT b.*, u.name FROM bids b JOIN users u ON u.id = b.user_id WHERE b.auction_id = ? ORDER BY b.seq`,
     )
-    .all(auctionId) as { user_id: string; name: string | null; amount_cents: number; is_binding: number; placed_at: number }[];
+    .all(auctionId) as {
+    user_id: string;
+    name: string | null;
+    amount_cents: number;
+    is_binding: number;
+    placed_at: number;
+  }[];
   const ordinals = new Map<string, number>();
   for (const r of rows) if (!ordinals.has(r.user_id)) ordinals.set(r.user_id, ordinals.size + 1);
   return rows.reverse().map((r) => ({
@@ -243,7 +310,13 @@ export function bidHistory(db: Db, auctionId: string, v: Viewer) {
   }));
 }
 
-export function placeBid(db: Db, idOrPublicId: string, amountText: string, user: UserRow, v: Viewer) {
+export function placeBid(
+  db: Db,
+  idOrPublicId: string,
+  amountText: string,
+  user: UserRow,
+  v: Viewer,
+) {
   return db.transaction(() => {
     const a = findAuction(db, idOrPublicId, user.id);
     if (!a) throw notFound('Auction not found.');
@@ -254,12 +327,17 @@ export function placeBid(db: Db, idOrPublicId: string, amountText: string, user:
     if (cents === null) throw badRequest('Enter a valid amount, with at most two decimal places.');
     const min = nextBidCents(a);
     if (cents < min) throw badRequest(`Your bid must be at least ${moneyLabel(min, v.lang)}.`);
-    const awaitingCpo = a.cpo_threshold_cents !== null && cents > a.cpo_threshold_cents && user.cpo_verified !== 1;
+    const awaitingCpo =
+      a.cpo_threshold_cents !== null && cents > a.cpo_threshold_cents && user.cpo_verified !== 1;
     let endsAt = a.ends_at;
     const window = a.anti_snipe_minutes * 60000;
     if (endsAt !== null && window > 0 && endsAt - v.now <= window) endsAt += window;
-    const seq = (db.prepare('SELECT COUNT(*) AS n FROM bids WHERE auction_id = ?').get(a.id) as { n: number }).n + 1;
-    db.prepare('INSERT INTO bids (id, auction_id, user_id, amount_cents, is_binding, placed_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+    const seq =
+      (db.prepare('SELECT COUNT(*) AS n FROM bids WHERE auction_id = ?').get(a.id) as { n: number })
+        .n + 1;
+    db.prepare(
+      'INSERT INTO bids (id, auction_id, user_id, amount_cents, is_binding, placed_at) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(
       `bid_${a.seq}_${seq}_${v.now.toString(36)}`,
       a.id,
       user.id,
@@ -267,7 +345,9 @@ export function placeBid(db: Db, idOrPublicId: string, amountText: string, user:
       awaitingCpo ? 0 : 1,
       v.now,
     );
-    db.prepare('UPDATE auctions SET current_cents = ?, bid_count = bid_count + 1, ends_at = ? WHERE id = ?').run(cents, endsAt, a.id);
+    db.prepare(
+      'UPDATE auctions SET current_cents = ?, bid_count = bid_count + 1, ends_at = ? WHERE id = ?',
+    ).run(cents, endsAt, a.id);
     return {
       awaitingCpo,
       endsAt: endsAt === null ? null : new Date(endsAt).toISOString(),

@@ -15,36 +15,59 @@ describe('registration and sign-in', () => {
       body: { identifier: '0912 345 678', password, name: '  Wondi Temaro ', language: 'EN' },
     });
     expect(res.status).toBe(200);
-    expect(res.json).toMatchObject({ status: 'ok', expiresIn: 900, user: { phone: '+251912345678', name: 'Wondi Temaro', language: 'EN', hasPassword: true } });
+    expect(res.json).toMatchObject({
+      status: 'ok',
+      expiresIn: 900,
+      user: { phone: '+251912345678', name: 'Wondi Temaro', language: 'EN', hasPassword: true },
+    });
     expect(Date.parse(res.json.refreshExpiresAt)).toBeGreaterThan(Date.now() + 29 * 86400000);
     const me = await call(server, 'GET', '/me', { token: res.json.accessToken });
     expect(me.json.id).toBe(res.json.user.id);
 
-    const again = await call(server, 'POST', '/auth/register', { body: { identifier: '+251 912 345 678', password } });
+    const again = await call(server, 'POST', '/auth/register', {
+      body: { identifier: '+251 912 345 678', password },
+    });
     expect(again.status).toBe(409);
     expect(again.json.error.code).toBe('CONFLICT');
   });
 
   it('asks an e-mail registration for a code, and the code signs in and confirms the address', async () => {
-    const reg = await call(server, 'POST', '/auth/register', { body: { identifier: 'Abel@Example.com', password } });
-    expect(reg.json).toMatchObject({ status: 'verify', identifier: 'abel@example.com', codeStillValid: false, retryAfterSeconds: 60 });
+    const reg = await call(server, 'POST', '/auth/register', {
+      body: { identifier: 'Abel@Example.com', password },
+    });
+    expect(reg.json).toMatchObject({
+      status: 'verify',
+      identifier: 'abel@example.com',
+      codeStillValid: false,
+      retryAfterSeconds: 60,
+    });
     expect(reg.json.devCode).toMatch(/^\d{6}$/);
 
     // Password sign-in before confirming asks for the code again; the earlier one still works.
-    const login = await call(server, 'POST', '/auth/login', { body: { identifier: 'abel@example.com', password } });
+    const login = await call(server, 'POST', '/auth/login', {
+      body: { identifier: 'abel@example.com', password },
+    });
     expect(login.json).toMatchObject({ status: 'verify', codeStillValid: true });
     expect(login.json).not.toHaveProperty('devCode');
 
-    const verified = await call(server, 'POST', '/auth/otp/verify', { body: { identifier: 'abel@example.com', code: reg.json.devCode } });
+    const verified = await call(server, 'POST', '/auth/otp/verify', {
+      body: { identifier: 'abel@example.com', code: reg.json.devCode },
+    });
     expect(verified.status).toBe(200);
     expect(verified.json.user).toMatchObject({ email: 'abel@example.com', emailVerified: true });
-    const reused = await call(server, 'POST', '/auth/otp/verify', { body: { identifier: 'abel@example.com', code: reg.json.devCode } });
+    const reused = await call(server, 'POST', '/auth/otp/verify', {
+      body: { identifier: 'abel@example.com', code: reg.json.devCode },
+    });
     expect(reused.status).toBe(401);
   });
 
   it.each([
     ['a short password', { identifier: '0911000111', password: 'short' }, 'at least 8'],
-    ['the phone number as password', { identifier: '0911000111', password: '0911000111' }, 'phone number'],
+    [
+      'the phone number as password',
+      { identifier: '0911000111', password: '0911000111' },
+      'phone number',
+    ],
     ['a landline', { identifier: '0111234567', password }, 'Ethiopian mobile'],
     ['a broken e-mail', { identifier: 'a@b', password }, 'email'],
   ])('refuses %s with a message', async (_, body, text) => {
@@ -54,8 +77,12 @@ describe('registration and sign-in', () => {
   });
 
   it('gives the same 401 for a wrong password and an unknown account', async () => {
-    const wrong = await call(server, 'POST', '/auth/login', { body: { identifier: demo.member, password: 'not-the-password' } });
-    const unknown = await call(server, 'POST', '/auth/login', { body: { identifier: 'nobody@example.com', password } });
+    const wrong = await call(server, 'POST', '/auth/login', {
+      body: { identifier: demo.member, password: 'not-the-password' },
+    });
+    const unknown = await call(server, 'POST', '/auth/login', {
+      body: { identifier: 'nobody@example.com', password },
+    });
     expect(wrong.status).toBe(401);
     expect(unknown.json).toEqual(wrong.json);
   });
@@ -63,28 +90,42 @@ describe('registration and sign-in', () => {
 
 describe('one-time codes', () => {
   it('cannot go to phone numbers', async () => {
-    const res = await call(server, 'POST', '/auth/otp/request', { body: { identifier: '+251911223344' } });
+    const res = await call(server, 'POST', '/auth/otp/request', {
+      body: { identifier: '+251911223344' },
+    });
     expect(res.status).toBe(400);
     expect(res.json.error.message).toContain('phone numbers yet');
   });
 
   it('keeps a fresh code instead of sending another, and opens a password-less account on first use', async () => {
-    const first = await call(server, 'POST', '/auth/otp/request', { body: { identifier: 'new@example.com' } });
-    const second = await call(server, 'POST', '/auth/otp/request', { body: { identifier: 'new@example.com' } });
+    const first = await call(server, 'POST', '/auth/otp/request', {
+      body: { identifier: 'new@example.com' },
+    });
+    const second = await call(server, 'POST', '/auth/otp/request', {
+      body: { identifier: 'new@example.com' },
+    });
     expect(second.json.codeStillValid).toBe(true);
     expect(second.json.retryAfterSeconds).toBeGreaterThan(0);
-    const res = await call(server, 'POST', '/auth/otp/verify', { body: { identifier: 'new@example.com', code: first.json.devCode } });
+    const res = await call(server, 'POST', '/auth/otp/verify', {
+      body: { identifier: 'new@example.com', code: first.json.devCode },
+    });
     expect(res.json.user).toMatchObject({ email: 'new@example.com', hasPassword: false });
   });
 
   it('stops accepting a code after five wrong attempts', async () => {
-    const sent = await call(server, 'POST', '/auth/otp/request', { body: { identifier: demo.free } });
+    const sent = await call(server, 'POST', '/auth/otp/request', {
+      body: { identifier: demo.free },
+    });
     const wrong = sent.json.devCode === '000000' ? '111111' : '000000';
     for (let i = 0; i < 5; i++) {
-      const res = await call(server, 'POST', '/auth/otp/verify', { body: { identifier: demo.free, code: wrong } });
+      const res = await call(server, 'POST', '/auth/otp/verify', {
+        body: { identifier: demo.free, code: wrong },
+      });
       expect(res.status).toBe(401);
     }
-    const right = await call(server, 'POST', '/auth/otp/verify', { body: { identifier: demo.free, code: sent.json.devCode } });
+    const right = await call(server, 'POST', '/auth/otp/verify', {
+      body: { identifier: demo.free, code: sent.json.devCode },
+    });
     expect(right.status).toBe(429);
     expect(right.json.error.code).toBe('RATE_LIMITED');
   });
@@ -92,7 +133,9 @@ describe('one-time codes', () => {
   it('leaves devCode out unless DEV_CODES is on', async () => {
     const quiet = await startTestServer({ DEV_CODES: false });
     try {
-      const res = await call(quiet, 'POST', '/auth/otp/request', { body: { identifier: 'quiet@example.com' } });
+      const res = await call(quiet, 'POST', '/auth/otp/request', {
+        body: { identifier: 'quiet@example.com' },
+      });
       expect(res.status).toBe(200);
       expect(res.json).not.toHaveProperty('devCode');
     } finally {
@@ -104,7 +147,9 @@ describe('one-time codes', () => {
 describe('password recovery', () => {
   it('resets the password with the e-mailed code and signs out other sessions', async () => {
     const before = await signIn(server, demo.seller);
-    const forgot = await call(server, 'POST', '/auth/password/forgot', { body: { identifier: '0933 44 55 66' } });
+    const forgot = await call(server, 'POST', '/auth/password/forgot', {
+      body: { identifier: '0933 44 55 66' },
+    });
     expect(forgot.status).toBe(200);
     const reset = await call(server, 'POST', '/auth/password/reset', {
       body: { identifier: '+251933445566', code: forgot.json.devCode, password: 'a-brand-new-one' },
@@ -112,12 +157,17 @@ describe('password recovery', () => {
     expect(reset.status).toBe(200);
     expect(reset.json.accessToken).toEqual(expect.any(String));
     expect((await call(server, 'GET', '/me', { token: before.accessToken })).status).toBe(401);
-    expect((await call(server, 'POST', '/auth/refresh', { body: { refreshToken: before.refreshToken } })).status).toBe(401);
+    expect(
+      (await call(server, 'POST', '/auth/refresh', { body: { refreshToken: before.refreshToken } }))
+        .status,
+    ).toBe(401);
     await signIn(server, demo.seller, 'a-brand-new-one');
   });
 
   it('answers alike for an unknown account', async () => {
-    const res = await call(server, 'POST', '/auth/password/forgot', { body: { identifier: 'ghost@example.com' } });
+    const res = await call(server, 'POST', '/auth/password/forgot', {
+      body: { identifier: 'ghost@example.com' },
+    });
     expect(res.status).toBe(200);
     expect(res.json).toMatchObject({ sent: true });
   });
@@ -126,23 +176,44 @@ describe('password recovery', () => {
 describe('tokens', () => {
   it('rotates refresh tokens and ends the family when a used one comes back', async () => {
     const first = await signIn(server, demo.member);
-    const second = await call(server, 'POST', '/auth/refresh', { body: { refreshToken: first.refreshToken } });
+    const second = await call(server, 'POST', '/auth/refresh', {
+      body: { refreshToken: first.refreshToken },
+    });
     expect(second.status).toBe(200);
-    expect(second.json).toEqual({ accessToken: expect.any(String), refreshToken: expect.any(String), expiresIn: 900, refreshExpiresAt: expect.any(String) });
+    expect(second.json).toEqual({
+      accessToken: expect.any(String),
+      refreshToken: expect.any(String),
+      expiresIn: 900,
+      refreshExpiresAt: expect.any(String),
+    });
     expect((await call(server, 'GET', '/me', { token: second.json.accessToken })).status).toBe(200);
 
-    const replay = await call(server, 'POST', '/auth/refresh', { body: { refreshToken: first.refreshToken } });
+    const replay = await call(server, 'POST', '/auth/refresh', {
+      body: { refreshToken: first.refreshToken },
+    });
     expect(replay.status).toBe(401);
     // The replay revokes what the second refresh handed out, too.
     expect((await call(server, 'GET', '/me', { token: second.json.accessToken })).status).toBe(401);
-    expect((await call(server, 'POST', '/auth/refresh', { body: { refreshToken: second.json.refreshToken } })).status).toBe(401);
+    expect(
+      (
+        await call(server, 'POST', '/auth/refresh', {
+          body: { refreshToken: second.json.refreshToken },
+        })
+      ).status,
+    ).toBe(401);
   });
 
   it('logout revokes the session', async () => {
     const s = await signIn(server, demo.member);
-    expect((await call(server, 'POST', '/auth/logout', { body: { refreshToken: s.refreshToken } })).status).toBe(200);
+    expect(
+      (await call(server, 'POST', '/auth/logout', { body: { refreshToken: s.refreshToken } }))
+        .status,
+    ).toBe(200);
     expect((await call(server, 'GET', '/me', { token: s.accessToken })).status).toBe(401);
-    expect((await call(server, 'POST', '/auth/refresh', { body: { refreshToken: s.refreshToken } })).status).toBe(401);
+    expect(
+      (await call(server, 'POST', '/auth/refresh', { body: { refreshToken: s.refreshToken } }))
+        .status,
+    ).toBe(401);
   });
 
   it('expires access tokens after ACCESS_TOKEN_TTL, while the refresh token still works', async () => {
@@ -153,7 +224,10 @@ describe('tokens', () => {
       await new Promise((r) => setTimeout(r, 1100));
       const expired = await call(short, 'GET', '/me', { token: s.accessToken });
       expect(expired.status).toBe(401);
-      expect((await call(short, 'POST', '/auth/refresh', { body: { refreshToken: s.refreshToken } })).json.expiresIn).toBe(1);
+      expect(
+        (await call(short, 'POST', '/auth/refresh', { body: { refreshToken: s.refreshToken } }))
+          .json.expiresIn,
+      ).toBe(1);
       expect(short.requests.filter((r) => r.path === '/api/v1/auth/refresh')).toHaveLength(1);
     } finally {
       await short.close();
@@ -165,12 +239,21 @@ describe('profile', () => {
   it('returns the member with an active subscription and updates the business profile', async () => {
     const s = await signIn(server, demo.member);
     const me = await call(server, 'GET', '/me', { token: s.accessToken });
-    expect(me.json).toMatchObject({ gradeCategory: 'GC', gradeLevel: 3, subscription: { plan: 'PRO', active: true } });
+    expect(me.json).toMatchObject({
+      gradeCategory: 'GC',
+      gradeLevel: 3,
+      subscription: { plan: 'PRO', active: true },
+    });
     const patch = await call(server, 'PATCH', '/me', {
       token: s.accessToken,
       body: { name: '  ', businessType: 'SUPPLIER', gradeCategory: 'RC', gradeLevel: 7 },
     });
-    expect(patch.json).toMatchObject({ name: null, businessType: 'SUPPLIER', gradeCategory: 'RC', gradeLevel: 7 });
+    expect(patch.json).toMatchObject({
+      name: null,
+      businessType: 'SUPPLIER',
+      gradeCategory: 'RC',
+      gradeLevel: 7,
+    });
     expect((await call(server, 'GET', '/me', { token: s.accessToken })).json.gradeLevel).toBe(7);
   });
 

@@ -206,7 +206,9 @@ export function openDatabase(dataDir: string | null): { db: Db; fresh: boolean }
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');
-  const hasSchema = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'tenders'").get();
+  const hasSchema = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'tenders'")
+    .get();
   if (!hasSchema) db.exec(schema);
   const seeded = db.prepare("SELECT value FROM meta_info WHERE key = 'seeded_at'").get();
   return { db, fresh: !seeded };

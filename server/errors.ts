@@ -31,7 +31,8 @@ export class ApiError extends Error {
 }
 
 export const badRequest = (message: string) => new ApiError('BAD_REQUEST', message);
-export const unauthorized = (message = 'Sign in to continue.') => new ApiError('UNAUTHORIZED', message);
+export const unauthorized = (message = 'Sign in to continue.') =>
+  new ApiError('UNAUTHORIZED', message);
 export const forbidden = (message: string) => new ApiError('FORBIDDEN', message);
 export const notFound = (message = 'Not found.') => new ApiError('NOT_FOUND', message);
 export const conflict = (message: string) => new ApiError('CONFLICT', message);

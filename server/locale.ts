@@ -22,7 +22,9 @@ export function moneyLabel(cents: number, lang: Lang): string {
 /** The plain decimal text of an amount in birr: "950", "950.50". */
 export function etbText(cents: number): string {
   const rest = cents % 100;
-  return rest === 0 ? String(cents / 100) : `${Math.trunc(cents / 100)}.${String(rest).padStart(2, '0')}`;
+  return rest === 0
+    ? String(cents / 100)
+    : `${Math.trunc(cents / 100)}.${String(rest).padStart(2, '0')}`;
 }
 
 /** Parses "1250000" or "1250000.5" into cents; `null` for anything else. */
@@ -33,7 +35,19 @@ export function parseEtb(text: string): number | null {
 }
 
 const ethiopicMonths = [
-  'መስከረም', 'ጥቅምት', 'ኅዳር', 'ታኅሣሥ', 'ጥር', 'የካቲት', 'መጋቢት', 'ሚያዝያ', 'ግንቦት', 'ሰኔ', 'ሐምሌ', 'ነሐሴ', 'ጳጉሜን',
+  'መስከረም',
+  'ጥቅምት',
+  'ኅዳር',
+  'ታኅሣሥ',
+  'ጥር',
+  'የካቲት',
+  'መጋቢት',
+  'ሚያዝያ',
+  'ግንቦት',
+  'ሰኔ',
+  'ሐምሌ',
+  'ነሐሴ',
+  'ጳጉሜን',
 ];
 
 const EAT_OFFSET_MS = 3 * 3600 * 1000;

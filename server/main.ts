@@ -8,11 +8,14 @@ async function main() {
   const address = await app.listen({ host: settings.HOST, port: settings.PORT });
   const lines = [
     `Tavlo Mirsa local service at ${address} (API ${address}/api/v1, data in ${settings.DATA_DIR})`,
-    `Demo accounts (password from DEMO_PASSWORD, see server/README.md): ${Object.values(demoAccounts)
+    `Demo accounts (password from DEMO_PASSWORD, see server/README.md): ${Object.values(
+      demoAccounts,
+    )
       .map((a) => a.email)
       .join(', ')}`,
   ];
-  if (settings.DEV_CODES) lines.push('DEV_CODES=1: one-time codes are returned in answers (devCode).');
+  if (settings.DEV_CODES)
+    lines.push('DEV_CODES=1: one-time codes are returned in answers (devCode).');
   console.log(lines.join('\n'));
   const stop = () => void app.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -15,7 +15,9 @@ beforeAll(async () => {
   server = await startTestServer();
   token = (await signIn(server, demo.member)).accessToken;
   tenderId = (await call(server, 'GET', '/tenders?pageSize=1')).json.items[0].id;
-  auctionId = (await call(server, 'GET', '/auctions?pageSize=50')).json.items.find((a: any) => a.format === 'TIMED' && !a.isOwnListing).id;
+  auctionId = (await call(server, 'GET', '/auctions?pageSize=50')).json.items.find(
+    (a: any) => a.format === 'TIMED' && !a.isOwnListing,
+  ).id;
 });
 afterAll(() => server.close());
 
@@ -23,8 +25,12 @@ afterAll(() => server.close());
 function databaseDigest(): string {
   const db = new Database(path.join(server.settings.DATA_DIR, 'tavlo.sqlite'), { readonly: true });
   try {
-    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[];
-    return sha256(JSON.stringify(tables.map(({ name }) => [name, db.prepare(`SELECT * FROM "${name}"`).all()])));
+    const tables = db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+      .all() as { name: string }[];
+    return sha256(
+      JSON.stringify(tables.map(({ name }) => [name, db.prepare(`SELECT * FROM "${name}"`).all()])),
+    );
   } finally {
     db.close();
   }
@@ -43,7 +49,13 @@ const common: [string, Bad][] = [
   ['an unknown field', { body: { surprise: 1 } }],
 ];
 
-const endpoints: { method: string; name: string; path: () => string; auth?: boolean; cases: [string, Bad][] }[] = [
+const endpoints: {
+  method: string;
+  name: string;
+  path: () => string;
+  auth?: boolean;
+  cases: [string, Bad][];
+}[] = [
   {
     method: 'POST',
     name: 'POST /auth/register',
@@ -51,13 +63,29 @@ const endpoints: { method: string; name: string; path: () => string; auth?: bool
     cases: [
       ['a numeric identifier', { body: { identifier: 251911000000, password: 'long-enough' } }],
       ['a numeric password', { body: { identifier: '0911000999', password: 123456789 } }],
-      ['an unknown language', { body: { identifier: '0911000999', password: 'long-enough', language: 'FR' } }],
-      ['a very long name', { body: { identifier: '0911000999', password: 'long-enough', name: 'n'.repeat(500) } }],
+      [
+        'an unknown language',
+        { body: { identifier: '0911000999', password: 'long-enough', language: 'FR' } },
+      ],
+      [
+        'a very long name',
+        { body: { identifier: '0911000999', password: 'long-enough', name: 'n'.repeat(500) } },
+      ],
       ['a very long password', { body: { identifier: '0911000999', password: 'p'.repeat(500) } }],
     ],
   },
-  { method: 'POST', name: 'POST /auth/login', path: () => '/auth/login', cases: [['a null identifier', { body: { identifier: null, password: 'x' } }]] },
-  { method: 'POST', name: 'POST /auth/otp/request', path: () => '/auth/otp/request', cases: [['no identifier', { body: {} }]] },
+  {
+    method: 'POST',
+    name: 'POST /auth/login',
+    path: () => '/auth/login',
+    cases: [['a null identifier', { body: { identifier: null, password: 'x' } }]],
+  },
+  {
+    method: 'POST',
+    name: 'POST /auth/otp/request',
+    path: () => '/auth/otp/request',
+    cases: [['no identifier', { body: {} }]],
+  },
   {
     method: 'POST',
     name: 'POST /auth/otp/verify',
@@ -67,15 +95,35 @@ const endpoints: { method: string; name: string; path: () => string; auth?: bool
       ['a numeric code', { body: { identifier: 'a@example.com', code: 123456 } }],
     ],
   },
-  { method: 'POST', name: 'POST /auth/password/forgot', path: () => '/auth/password/forgot', cases: [['an identifier list', { body: { identifier: ['a@example.com'] } }]] },
+  {
+    method: 'POST',
+    name: 'POST /auth/password/forgot',
+    path: () => '/auth/password/forgot',
+    cases: [['an identifier list', { body: { identifier: ['a@example.com'] } }]],
+  },
   {
     method: 'POST',
     name: 'POST /auth/password/reset',
     path: () => '/auth/password/reset',
-    cases: [['a short password', { body: { identifier: demo.member, code: '123456', password: 'short' } }]],
+    cases: [
+      [
+        'a short password',
+        { body: { identifier: demo.member, code: '123456', password: 'short' } },
+      ],
+    ],
   },
-  { method: 'POST', name: 'POST /auth/refresh', path: () => '/auth/refresh', cases: [['a numeric token', { body: { refreshToken: 5 } }]] },
-  { method: 'POST', name: 'POST /auth/logout', path: () => '/auth/logout', cases: [['no token', { body: {} }]] },
+  {
+    method: 'POST',
+    name: 'POST /auth/refresh',
+    path: () => '/auth/refresh',
+    cases: [['a numeric token', { body: { refreshToken: 5 } }]],
+  },
+  {
+    method: 'POST',
+    name: 'POST /auth/logout',
+    path: () => '/auth/logout',
+    cases: [['no token', { body: {} }]],
+  },
   {
     method: 'PATCH',
     name: 'PATCH /me',
@@ -104,7 +152,14 @@ const endpoints: { method: string; name: string; path: () => string; auth?: bool
       ['notes over 4,000 characters', { body: { notes: 'n'.repeat(4001) } }],
       ['a checklist list', { body: { checklist: ['a'] } }],
       ['a checklist with text flags', { body: { checklist: { 'Trade licence': 'yes' } } }],
-      ['a checklist too long', { body: { checklist: Object.fromEntries(Array.from({ length: 101 }, (_, i) => [`d${i}`, true])) } }],
+      [
+        'a checklist too long',
+        {
+          body: {
+            checklist: Object.fromEntries(Array.from({ length: 101 }, (_, i) => [`d${i}`, true])),
+          },
+        },
+      ],
     ],
   },
   {
@@ -135,7 +190,13 @@ const endpoints: { method: string; name: string; path: () => string; auth?: bool
       ['no amount', { body: {} }],
     ],
   },
-  { method: 'PUT', name: 'PUT /auctions/:id/save', path: () => `/auctions/${auctionId}/save`, auth: true, cases: [] },
+  {
+    method: 'PUT',
+    name: 'PUT /auctions/:id/save',
+    path: () => `/auctions/${auctionId}/save`,
+    auth: true,
+    cases: [],
+  },
 ];
 
 const writeCases = endpoints.flatMap((e) =>
@@ -167,16 +228,19 @@ describe('malformed requests', () => {
     before = databaseDigest();
   });
 
-  it.each(writeCases)('%s refuses %s with 400 and a message', async (_label, _name, endpoint, bad) => {
-    const res = await call(server, endpoint.method, endpoint.path(), {
-      token: endpoint.auth ? token : undefined,
-      raw: bad.raw ?? JSON.stringify(bad.body),
-      headers: bad.contentType ? { 'Content-Type': bad.contentType } : {},
-    });
-    expect(res.status).toBe(400);
-    expect(res.json.error.code).toBe('BAD_REQUEST');
-    expect(res.json.error.message.length).toBeGreaterThan(3);
-  });
+  it.each(writeCases)(
+    '%s refuses %s with 400 and a message',
+    async (_label, _name, endpoint, bad) => {
+      const res = await call(server, endpoint.method, endpoint.path(), {
+        token: endpoint.auth ? token : undefined,
+        raw: bad.raw ?? JSON.stringify(bad.body),
+        headers: bad.contentType ? { 'Content-Type': bad.contentType } : {},
+      });
+      expect(res.status).toBe(400);
+      expect(res.json.error.code).toBe('BAD_REQUEST');
+      expect(res.json.error.message.length).toBeGreaterThan(3);
+    },
+  );
 
   it.each(badQueries)('GET %s answers 400', async (query) => {
     const res = await call(server, 'GET', query);

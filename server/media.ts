@@ -4,7 +4,10 @@ import zlib from 'node:zlib';
 // PNG thumbnails of blocks) and auction item photos.
 
 const xml = (text: string) =>
-  text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!);
+  text.replace(
+    /[<>&"']/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!,
+  );
 
 export type NoticeInfo = {
   page: number;
@@ -36,14 +39,20 @@ export function noticeSvg(n: NoticeInfo): string {
   const w = n.width;
   const out: string[] = [];
   let y = 0;
-  const text = (t: string, size: number, opts: { weight?: number; anchor?: string; x?: number; fill?: string } = {}) => {
+  const text = (
+    t: string,
+    size: number,
+    opts: { weight?: number; anchor?: string; x?: number; fill?: string } = {},
+  ) => {
     y += size * 1.45;
     out.push(
       `<text x="${opts.x ?? (opts.anchor === 'middle' ? w / 2 : 90)}" y="${y}" font-size="${size}" font-weight="${opts.weight ?? 400}" text-anchor="${opts.anchor ?? 'start'}" fill="${opts.fill ?? '#1d1b16'}">${xml(t)}</text>`,
     );
   };
   out.push(`<rect width="${w}" height="${n.height}" fill="#f4efe2"/>`);
-  out.push(`<rect x="40" y="40" width="${w - 80}" height="${n.height - 80}" fill="none" stroke="#2b2720" stroke-width="4"/>`);
+  out.push(
+    `<rect x="40" y="40" width="${w - 80}" height="${n.height - 80}" fill="none" stroke="#2b2720" stroke-width="4"/>`,
+  );
   y = 70;
   text(n.newspaper, 54, { weight: 700, anchor: 'middle' });
   y += 10;
@@ -126,7 +135,12 @@ class Canvas {
     const raw = Buffer.alloc((this.width * 3 + 1) * this.height);
     for (let j = 0; j < this.height; j++) {
       raw[j * (this.width * 3 + 1)] = 0;
-      this.pixels.copy(raw, j * (this.width * 3 + 1) + 1, j * this.width * 3, (j + 1) * this.width * 3);
+      this.pixels.copy(
+        raw,
+        j * (this.width * 3 + 1) + 1,
+        j * this.width * 3,
+        (j + 1) * this.width * 3,
+      );
     }
     const header = Buffer.alloc(13);
     header.writeUInt32BE(this.width, 0);
@@ -166,12 +180,30 @@ export function noticePng(width: number, height: number, seed: number): Buffer {
 }
 
 const palettes: Record<string, [Rgb, Rgb]> = {
-  'transport-logistics': [[32, 64, 96], [120, 160, 190]],
-  'property-land': [[90, 60, 40], [200, 170, 120]],
-  'supply-goods': [[60, 60, 70], [170, 170, 180]],
-  construction: [[120, 80, 10], [230, 180, 60]],
-  agriculture: [[30, 80, 40], [140, 190, 90]],
-  auctions: [[70, 30, 40], [190, 120, 120]],
+  'transport-logistics': [
+    [32, 64, 96],
+    [120, 160, 190],
+  ],
+  'property-land': [
+    [90, 60, 40],
+    [200, 170, 120],
+  ],
+  'supply-goods': [
+    [60, 60, 70],
+    [170, 170, 180],
+  ],
+  construction: [
+    [120, 80, 10],
+    [230, 180, 60],
+  ],
+  agriculture: [
+    [30, 80, 40],
+    [140, 190, 90],
+  ],
+  auctions: [
+    [70, 30, 40],
+    [190, 120, 120],
+  ],
 };
 
 /** A plain illustrated photo for an auction item. */

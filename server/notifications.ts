@@ -30,7 +30,16 @@ export function addAnnouncements(db: Db, userId: string, now: number): void {
     (id, user_id, dedupe_key, title_am, title_en, body_am, body_en, tender_id, created_at)
     VALUES (?, ?, ?, ?, ?, ?, ?, NULL, ?)`);
   for (const a of announcements) {
-    insert.run(randomId('ntf'), userId, `announce:${a.key}`, a.titleAm, a.titleEn, a.bodyAm, a.bodyEn, now - a.ageDays * DAY);
+    insert.run(
+      randomId('ntf'),
+      userId,
+      `announce:${a.key}`,
+      a.titleAm,
+      a.titleEn,
+      a.bodyAm,
+      a.bodyEn,
+      now - a.ageDays * DAY,
+    );
   }
 }
 
@@ -89,7 +98,9 @@ export function listNotifications(db: Db, userId: string, now: number, lang: Lan
        WHERE n.user_id = ? ORDER BY n.created_at DESC, n.id LIMIT 100`,
     )
     .all(userId) as Row[];
-  const unread = db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND read = 0').get(userId) as {
+  const unread = db
+    .prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND read = 0')
+    .get(userId) as {
     n: number;
   };
   return {
@@ -105,12 +116,20 @@ export function listNotifications(db: Db, userId: string, now: number, lang: Lan
   };
 }
 
-export function markRead(db: Db, userId: string, target: { all: true } | { ids: string[] }): number {
+export function markRead(
+  db: Db,
+  userId: string,
+  target: { all: true } | { ids: string[] },
+): number {
   if ('all' in target) {
     db.prepare('UPDATE notifications SET read = 1 WHERE user_id = ?').run(userId);
   } else {
     const update = db.prepare('UPDATE notifications SET read = 1 WHERE user_id = ? AND id = ?');
     db.transaction(() => target.ids.forEach((id) => update.run(userId, id)))();
   }
-  return (db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND read = 0').get(userId) as { n: number }).n;
+  return (
+    db
+      .prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND read = 0')
+      .get(userId) as { n: number }
+  ).n;
 }

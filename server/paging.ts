@@ -8,12 +8,23 @@ type CursorData = { v: (string | number)[]; f: string; m?: number };
 
 // Cursors are opaque to the app: base64url JSON of the last row's sort values
 // plus a fingerprint of the query, so that a cursor cannot be used for another search.
-export function encodeCursor(values: (string | number)[], fingerprint: string, mode?: number): string {
-  const data: CursorData = { v: values, f: fingerprint, ...(mode === undefined ? {} : { m: mode }) };
+export function encodeCursor(
+  values: (string | number)[],
+  fingerprint: string,
+  mode?: number,
+): string {
+  const data: CursorData = {
+    v: values,
+    f: fingerprint,
+    ...(mode === undefined ? {} : { m: mode }),
+  };
   return Buffer.from(JSON.stringify(data)).toString('base64url');
 }
 
-export function decodeCursor(cursor: string, fingerprint: string): { values: (string | number)[]; mode?: number } {
+export function decodeCursor(
+  cursor: string,
+  fingerprint: string,
+): { values: (string | number)[]; mode?: number } {
   let data: unknown;
   try {
     data = JSON.parse(Buffer.from(cursor, 'base64url').toString('utf8'));
@@ -36,7 +47,10 @@ export function decodeCursor(cursor: string, fingerprint: string): { values: (st
 export const fingerprintOf = (parts: unknown[]) => sha256(JSON.stringify(parts)).slice(0, 16);
 
 /** WHERE clause selecting the rows after `values` in the order of `keys`. */
-export function afterClause(keys: SortKey[], values: (string | number)[]): { sql: string; params: unknown[] } {
+export function afterClause(
+  keys: SortKey[],
+  values: (string | number)[],
+): { sql: string; params: unknown[] } {
   const ors: string[] = [];
   const params: unknown[] = [];
   for (let i = 0; i < keys.length; i++) {

@@ -5,8 +5,12 @@ const COST = 16384;
 
 function derive(password: string, salt: Buffer): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    crypto.scrypt(password.normalize('NFC'), salt, KEY_LENGTH, { N: COST, r: 8, p: 1 }, (err, key) =>
-      err ? reject(err) : resolve(key),
+    crypto.scrypt(
+      password.normalize('NFC'),
+      salt,
+      KEY_LENGTH,
+      { N: COST, r: 8, p: 1 },
+      (err, key) => (err ? reject(err) : resolve(key)),
     );
   });
 }
@@ -20,7 +24,11 @@ export async function hashPassword(password: string): Promise<string> {
 
 export function hashPasswordSync(password: string): string {
   const salt = crypto.randomBytes(16);
-  const key = crypto.scryptSync(password.normalize('NFC'), salt, KEY_LENGTH, { N: COST, r: 8, p: 1 });
+  const key = crypto.scryptSync(password.normalize('NFC'), salt, KEY_LENGTH, {
+    N: COST,
+    r: 8,
+    p: 1,
+  });
   return `scrypt$${COST}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 

@@ -24,7 +24,8 @@ export class Prng {
   sample<T>(list: readonly T[], n: number): T[] {
     const copy = [...list];
     const out: T[] = [];
-    while (out.length < n && copy.length > 0) out.push(copy.splice(Math.floor(this.next() * copy.length), 1)[0]);
+    while (out.length < n && copy.length > 0)
+      out.push(copy.splice(Math.floor(this.next() * copy.length), 1)[0]);
     return out;
   }
 }
@@ -33,6 +34,7 @@ export const sha256 = (text: string) => crypto.createHash('sha256').update(text)
 
 export const randomToken = () => crypto.randomBytes(32).toString('base64url');
 
-export const randomId = (prefix: string) => `${prefix}_${crypto.randomBytes(9).toString('base64url')}`;
+export const randomId = (prefix: string) =>
+  `${prefix}_${crypto.randomBytes(9).toString('base64url')}`;
 
 export const randomCode = () => String(crypto.randomInt(0, 1000000)).padStart(6, '0');

@@ -17,7 +17,9 @@ async function openTender(offset: number) {
 describe('saved tenders', () => {
   it('saves, tracks and removes a tender, and marks it saved in lists for that user only', async () => {
     const t = await openTender(10);
-    expect((await call(server, 'PUT', `/tenders/${t.id}/save`, { token, body: {} })).json).toMatchObject({
+    expect(
+      (await call(server, 'PUT', `/tenders/${t.id}/save`, { token, body: {} })).json,
+    ).toMatchObject({
       bidStatus: 'INTERESTED',
       notes: null,
       checklist: {},
@@ -28,19 +30,28 @@ describe('saved tenders', () => {
       token,
       body: { bidStatus: 'DOCS_BOUGHT', notes: 'Site visit on Monday', checklist: { [doc]: true } },
     });
-    expect(tracked.json).toMatchObject({ bidStatus: 'DOCS_BOUGHT', notes: 'Site visit on Monday', checklist: { [doc]: true } });
+    expect(tracked.json).toMatchObject({
+      bidStatus: 'DOCS_BOUGHT',
+      notes: 'Site visit on Monday',
+      checklist: { [doc]: true },
+    });
     // A later change of one field keeps the others.
     await call(server, 'PUT', `/tenders/${t.id}/save`, { token, body: { bidStatus: 'SUBMITTED' } });
 
     const saved = await call(server, 'GET', '/saved', { token });
     expect(saved.json.items.map((s: any) => s.tender.id)).toContain(t.id);
-    expect(saved.json.items.find((s: any) => s.tender.id === t.id)).toMatchObject({ bidStatus: 'SUBMITTED', notes: 'Site visit on Monday' });
+    expect(saved.json.items.find((s: any) => s.tender.id === t.id)).toMatchObject({
+      bidStatus: 'SUBMITTED',
+      notes: 'Site visit on Monday',
+    });
 
     expect((await call(server, 'GET', `/tenders/${t.id}`, { token })).json.saved).toBe(true);
     expect((await call(server, 'GET', `/tenders/${t.id}`)).json.saved).toBe(false);
 
     expect((await call(server, 'DELETE', `/tenders/${t.id}/save`, { token })).status).toBe(200);
-    expect((await call(server, 'GET', '/saved', { token })).json.items.map((s: any) => s.tender.id)).not.toContain(t.id);
+    expect(
+      (await call(server, 'GET', '/saved', { token })).json.items.map((s: any) => s.tender.id),
+    ).not.toContain(t.id);
   });
 
   it('lists saved tenders by deadline', async () => {
@@ -59,11 +70,16 @@ describe('saved tenders', () => {
 
 describe('notifications', () => {
   it('reminds of saved tenders that close soon, with announcements, and marks them read', async () => {
-    const soon = (await call(server, 'GET', '/tenders?closingWithin=2&sort=deadline&pageSize=1')).json.items[0];
+    const soon = (await call(server, 'GET', '/tenders?closingWithin=2&sort=deadline&pageSize=1'))
+      .json.items[0];
     await call(server, 'PUT', `/tenders/${soon.id}/save`, { token, body: {} });
     const page = await call(server, 'GET', '/notifications', { token, lang: 'en' });
     const reminder = page.json.items.find((n: any) => n.tender?.id === soon.id);
-    expect(reminder).toMatchObject({ read: false, title: 'A saved tender closes soon', tender: { publicId: soon.publicId } });
+    expect(reminder).toMatchObject({
+      read: false,
+      title: 'A saved tender closes soon',
+      tender: { publicId: soon.publicId },
+    });
     expect(page.json.items.some((n: any) => n.tender === null)).toBe(true);
     expect(page.json.unreadCount).toBe(page.json.items.filter((n: any) => !n.read).length);
 
@@ -71,19 +87,31 @@ describe('notifications', () => {
     const again = await call(server, 'GET', '/notifications', { token });
     expect(again.json.items.filter((n: any) => n.tender?.id === soon.id)).toHaveLength(1);
 
-    const one = await call(server, 'PATCH', '/notifications', { token, body: { ids: [reminder.id] } });
+    const one = await call(server, 'PATCH', '/notifications', {
+      token,
+      body: { ids: [reminder.id] },
+    });
     expect(one.json.unreadCount).toBe(page.json.unreadCount - 1);
     const all = await call(server, 'PATCH', '/notifications', { token, body: { all: true } });
     expect(all.json.unreadCount).toBe(0);
-    expect((await call(server, 'GET', '/notifications', { token })).json.items.every((n: any) => n.read)).toBe(true);
+    expect(
+      (await call(server, 'GET', '/notifications', { token })).json.items.every((n: any) => n.read),
+    ).toBe(true);
   });
 
   it('keeps each user to their own notifications', async () => {
     const member = (await signIn(server, demo.member)).accessToken;
     const mine = (await call(server, 'GET', '/notifications', { token })).json.items[0];
     await call(server, 'PATCH', '/notifications', { token: member, body: { all: true } });
-    const theirs = await call(server, 'PATCH', '/notifications', { token: member, body: { ids: [mine.id] } });
+    const theirs = await call(server, 'PATCH', '/notifications', {
+      token: member,
+      body: { ids: [mine.id] },
+    });
     expect(theirs.status).toBe(200);
-    expect((await call(server, 'GET', '/notifications', { token: member })).json.items.map((n: any) => n.id)).not.toContain(mine.id);
+    expect(
+      (await call(server, 'GET', '/notifications', { token: member })).json.items.map(
+        (n: any) => n.id,
+      ),
+    ).not.toContain(mine.id);
   });
 });

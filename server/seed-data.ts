@@ -34,7 +34,12 @@ export const regions: { code: string; am: string; en: string; towns: Town[] }[] 
       { am: 'ለሚ ኩራ', en: 'Lemi Kura', zone: 'Lemi Kura Sub-city' },
     ],
   },
-  { code: 'DD', am: 'ድሬዳዋ', en: 'Dire Dawa', towns: [{ am: 'ድሬዳዋ', en: 'Dire Dawa', zone: 'Dire Dawa City' }] },
+  {
+    code: 'DD',
+    am: 'ድሬዳዋ',
+    en: 'Dire Dawa',
+    towns: [{ am: 'ድሬዳዋ', en: 'Dire Dawa', zone: 'Dire Dawa City' }],
+  },
   {
     code: 'OR',
     am: 'ኦሮሚያ',
@@ -140,10 +145,30 @@ export type BuyerType = 'GOVERNMENT' | 'BANK' | 'UNIVERSITY' | 'NGO' | 'PRIVATE'
 export const buyers: { name: string; type: BuyerType; region: string; domain: string }[] = [
   { name: 'Ministry of Health', type: 'GOVERNMENT', region: 'AA', domain: 'moh.gov.et' },
   { name: 'Ministry of Education', type: 'GOVERNMENT', region: 'AA', domain: 'moe.gov.et' },
-  { name: 'Ministry of Urban and Infrastructure', type: 'GOVERNMENT', region: 'AA', domain: 'mui.gov.et' },
-  { name: 'Ethiopian Roads Administration', type: 'GOVERNMENT', region: 'AA', domain: 'era.gov.et' },
-  { name: 'Addis Ababa City Administration Finance Bureau', type: 'GOVERNMENT', region: 'AA', domain: 'addisababa.gov.et' },
-  { name: 'Ethiopian Pharmaceuticals Supply Service', type: 'GOVERNMENT', region: 'AA', domain: 'epss.gov.et' },
+  {
+    name: 'Ministry of Urban and Infrastructure',
+    type: 'GOVERNMENT',
+    region: 'AA',
+    domain: 'mui.gov.et',
+  },
+  {
+    name: 'Ethiopian Roads Administration',
+    type: 'GOVERNMENT',
+    region: 'AA',
+    domain: 'era.gov.et',
+  },
+  {
+    name: 'Addis Ababa City Administration Finance Bureau',
+    type: 'GOVERNMENT',
+    region: 'AA',
+    domain: 'addisababa.gov.et',
+  },
+  {
+    name: 'Ethiopian Pharmaceuticals Supply Service',
+    type: 'GOVERNMENT',
+    region: 'AA',
+    domain: 'epss.gov.et',
+  },
   { name: 'Commercial Bank of Ethiopia', type: 'BANK', region: 'AA', domain: 'combanketh.et' },
   { name: 'Development Bank of Ethiopia', type: 'BANK', region: 'AA', domain: 'dbe.com.et' },
   { name: 'Awash Bank', type: 'BANK', region: 'AA', domain: 'awashbank.com' },
@@ -157,33 +182,86 @@ export const buyers: { name: string; type: BuyerType; region: string; domain: st
   { name: 'Arba Minch University', type: 'UNIVERSITY', region: 'SE', domain: 'amu.edu.et' },
   { name: 'Wolkite University', type: 'UNIVERSITY', region: 'CE', domain: 'wku.edu.et' },
   { name: 'Mizan-Tepi University', type: 'UNIVERSITY', region: 'SW', domain: 'mtu.edu.et' },
-  { name: 'Dire Dawa City Administration', type: 'GOVERNMENT', region: 'DD', domain: 'diredawa.gov.et' },
+  {
+    name: 'Dire Dawa City Administration',
+    type: 'GOVERNMENT',
+    region: 'DD',
+    domain: 'diredawa.gov.et',
+  },
   { name: 'Adama City Administration', type: 'GOVERNMENT', region: 'OR', domain: 'adama.gov.et' },
-  { name: 'Hawassa City Administration', type: 'GOVERNMENT', region: 'SD', domain: 'hawassa.gov.et' },
+  {
+    name: 'Hawassa City Administration',
+    type: 'GOVERNMENT',
+    region: 'SD',
+    domain: 'hawassa.gov.et',
+  },
   { name: 'Oromia Health Bureau', type: 'GOVERNMENT', region: 'OR', domain: 'oromiahealth.gov.et' },
-  { name: 'Amhara Water and Energy Bureau', type: 'GOVERNMENT', region: 'AM', domain: 'amharawater.gov.et' },
+  {
+    name: 'Amhara Water and Energy Bureau',
+    type: 'GOVERNMENT',
+    region: 'AM',
+    domain: 'amharawater.gov.et',
+  },
   { name: 'Tigray Health Bureau', type: 'GOVERNMENT', region: 'TG', domain: 'tigrayhealth.gov.et' },
-  { name: 'Afar Pastoral Development Bureau', type: 'GOVERNMENT', region: 'AF', domain: 'afar.gov.et' },
-  { name: 'Somali Region Health Bureau', type: 'GOVERNMENT', region: 'SO', domain: 'somalihealth.gov.et' },
-  { name: 'Benishangul-Gumuz Agriculture Bureau', type: 'GOVERNMENT', region: 'BG', domain: 'bgr.gov.et' },
+  {
+    name: 'Afar Pastoral Development Bureau',
+    type: 'GOVERNMENT',
+    region: 'AF',
+    domain: 'afar.gov.et',
+  },
+  {
+    name: 'Somali Region Health Bureau',
+    type: 'GOVERNMENT',
+    region: 'SO',
+    domain: 'somalihealth.gov.et',
+  },
+  {
+    name: 'Benishangul-Gumuz Agriculture Bureau',
+    type: 'GOVERNMENT',
+    region: 'BG',
+    domain: 'bgr.gov.et',
+  },
   { name: 'Gambela Education Bureau', type: 'GOVERNMENT', region: 'GA', domain: 'gambela.gov.et' },
-  { name: 'Harari Water and Sewerage Authority', type: 'GOVERNMENT', region: 'HR', domain: 'harariwater.gov.et' },
+  {
+    name: 'Harari Water and Sewerage Authority',
+    type: 'GOVERNMENT',
+    region: 'HR',
+    domain: 'harariwater.gov.et',
+  },
   { name: 'Sidama Agriculture Bureau', type: 'GOVERNMENT', region: 'SD', domain: 'sidama.gov.et' },
-  { name: 'Central Ethiopia Roads Authority', type: 'GOVERNMENT', region: 'CE', domain: 'ceroads.gov.et' },
+  {
+    name: 'Central Ethiopia Roads Authority',
+    type: 'GOVERNMENT',
+    region: 'CE',
+    domain: 'ceroads.gov.et',
+  },
   { name: 'Ethiopian Electric Utility', type: 'OTHER', region: 'AA', domain: 'eeu.gov.et' },
   { name: 'Ethio Telecom', type: 'OTHER', region: 'AA', domain: 'ethiotelecom.et' },
-  { name: 'Ethiopian Airlines Group', type: 'OTHER', region: 'AA', domain: 'ethiopianairlines.com' },
+  {
+    name: 'Ethiopian Airlines Group',
+    type: 'OTHER',
+    region: 'AA',
+    domain: 'ethiopianairlines.com',
+  },
   { name: 'Save the Children Ethiopia', type: 'NGO', region: 'AA', domain: 'savethechildren.org' },
   { name: 'World Vision Ethiopia', type: 'NGO', region: 'AA', domain: 'wvi.org' },
   { name: 'Ethiopian Red Cross Society', type: 'NGO', region: 'AA', domain: 'redcrosseth.org' },
   { name: 'CARE Ethiopia', type: 'NGO', region: 'OR', domain: 'care.org' },
   { name: 'Mercy Corps Ethiopia', type: 'NGO', region: 'SO', domain: 'mercycorps.org' },
   { name: 'Moha Soft Drinks Industry', type: 'PRIVATE', region: 'AA', domain: 'moha.com.et' },
-  { name: 'Habesha Cement Share Company', type: 'PRIVATE', region: 'OR', domain: 'habeshacement.com' },
+  {
+    name: 'Habesha Cement Share Company',
+    type: 'PRIVATE',
+    region: 'OR',
+    domain: 'habeshacement.com',
+  },
 ];
 
 /** Title patterns per category: Amharic, English, and the grade category for works. */
-export const titles: Record<string, { am: string; en: string; grade?: 'GC' | 'BC' | 'RC' | 'SC' }[]> = {
+export const titles: Record<
+  string,
+  { am: string; en: string; grade?: 'GC' | 'BC' | 'RC' | 'SC' }[]
+> = {
   construction: [
     { am: 'የአንደኛ ደረጃ ትምህርት ቤት ግንባታ', en: 'Construction of a primary school', grade: 'BC' },
     { am: 'የአስፋልት መንገድ ጥገና ሥራ', en: 'Asphalt road maintenance works', grade: 'RC' },
@@ -277,7 +355,13 @@ export const documents = [
   'የኦዲት ሪፖርት / Audited financial statement',
 ];
 
-export const newspapers = ['Addis Zemen', 'The Ethiopian Herald', 'The Reporter', 'Capital', 'Addis Fortune'];
+export const newspapers = [
+  'Addis Zemen',
+  'The Ethiopian Herald',
+  'The Reporter',
+  'Capital',
+  'Addis Fortune',
+];
 
 export const people: { name: string }[] = [
   { name: 'Abebe Kebede' },
@@ -294,7 +378,8 @@ export const people: { name: string }[] = [
   { name: 'Rahel Yohannes' },
 ];
 
-export type SellerType = 'COURT' | 'BANK' | 'GOVERNMENT' | 'SOE' | 'BUSINESS' | 'INDIVIDUAL' | 'NGO' | 'OTHER';
+export type SellerType =
+  'COURT' | 'BANK' | 'GOVERNMENT' | 'SOE' | 'BUSINESS' | 'INDIVIDUAL' | 'NGO' | 'OTHER';
 
 export const sellers: { type: SellerType; name: string }[] = [
   { type: 'COURT', name: 'Federal First Instance Court, Lideta Division' },
@@ -311,18 +396,64 @@ export const sellers: { type: SellerType; name: string }[] = [
   { type: 'OTHER', name: 'Bole Residents Association' },
 ];
 
-export const auctionItems: { slug: string; am: string; en: string; startBirr: [number, number] }[] = [
-  { slug: 'transport-logistics', am: 'ቶዮታ ላንድ ክሩዘር ተሽከርካሪ', en: 'Toyota Land Cruiser', startBirr: [1800000, 4500000] },
-  { slug: 'transport-logistics', am: 'አይሱዙ የጭነት መኪና', en: 'Isuzu truck', startBirr: [1200000, 3200000] },
-  { slug: 'transport-logistics', am: 'ሱዙኪ ዲዛየር መኪና', en: 'Suzuki Dzire car', startBirr: [900000, 1600000] },
-  { slug: 'property-land', am: 'ባለ ሁለት መኝታ አፓርትመንት', en: 'Two-bedroom apartment', startBirr: [3500000, 9000000] },
-  { slug: 'property-land', am: 'ባለ ሶስት ፎቅ የንግድ ሕንፃ', en: 'Three-storey commercial building', startBirr: [18000000, 60000000] },
-  { slug: 'property-land', am: 'የመኖሪያ ቤት ከነ ይዞታው', en: 'Residential house with its plot', startBirr: [5000000, 14000000] },
-  { slug: 'supply-goods', am: 'ያገለገሉ የቢሮ ዕቃዎች', en: 'Used office furniture', startBirr: [40000, 250000] },
-  { slug: 'supply-goods', am: 'ያገለገሉ ኮምፒዩተሮች', en: 'Used desktop computers', startBirr: [60000, 300000] },
-  { slug: 'construction', am: 'ኤክስካቫተር ማሽን', en: 'Excavator', startBirr: [4000000, 12000000] },
-  { slug: 'agriculture', am: 'ትራክተር ከነ ተሳቢው', en: 'Tractor with trailer', startBirr: [1500000, 3500000] },
-  { slug: 'agriculture', am: 'የቡና ምርት', en: 'Coffee harvest lot', startBirr: [300000, 1200000] },
-  { slug: 'auctions', am: 'የብረታ ብረት ቁርጥራጭ', en: 'Scrap metal lot', startBirr: [80000, 600000] },
-  { slug: 'auctions', am: 'የጄኔሬተር ማሽን', en: 'Diesel generator', startBirr: [250000, 900000] },
-];
+export const auctionItems: { slug: string; am: string; en: string; startBirr: [number, number] }[] =
+  [
+    {
+      slug: 'transport-logistics',
+      am: 'ቶዮታ ላንድ ክሩዘር ተሽከርካሪ',
+      en: 'Toyota Land Cruiser',
+      startBirr: [1800000, 4500000],
+    },
+    {
+      slug: 'transport-logistics',
+      am: 'አይሱዙ የጭነት መኪና',
+      en: 'Isuzu truck',
+      startBirr: [1200000, 3200000],
+    },
+    {
+      slug: 'transport-logistics',
+      am: 'ሱዙኪ ዲዛየር መኪና',
+      en: 'Suzuki Dzire car',
+      startBirr: [900000, 1600000],
+    },
+    {
+      slug: 'property-land',
+      am: 'ባለ ሁለት መኝታ አፓርትመንት',
+      en: 'Two-bedroom apartment',
+      startBirr: [3500000, 9000000],
+    },
+    {
+      slug: 'property-land',
+      am: 'ባለ ሶስት ፎቅ የንግድ ሕንፃ',
+      en: 'Three-storey commercial building',
+      startBirr: [18000000, 60000000],
+    },
+    {
+      slug: 'property-land',
+      am: 'የመኖሪያ ቤት ከነ ይዞታው',
+      en: 'Residential house with its plot',
+      startBirr: [5000000, 14000000],
+    },
+    {
+      slug: 'supply-goods',
+      am: 'ያገለገሉ የቢሮ ዕቃዎች',
+      en: 'Used office furniture',
+      startBirr: [40000, 250000],
+    },
+    {
+      slug: 'supply-goods',
+      am: 'ያገለገሉ ኮምፒዩተሮች',
+      en: 'Used desktop computers',
+      startBirr: [60000, 300000],
+    },
+    { slug: 'construction', am: 'ኤክስካቫተር ማሽን', en: 'Excavator', startBirr: [4000000, 12000000] },
+    {
+      slug: 'agriculture',
+      am: 'ትራክተር ከነ ተሳቢው',
+      en: 'Tractor with trailer',
+      startBirr: [1500000, 3500000],
+    },
+    { slug: 'agriculture', am: 'የቡና ምርት', en: 'Coffee harvest lot', startBirr: [300000, 1200000] },
+    { slug: 'auctions', am: 'የብረታ ብረት ቁርጥራጭ', en: 'Scrap metal lot', startBirr: [80000, 600000] },
+    { slug: 'auctions', am: 'የጄኔሬተር ማሽን', en: 'Diesel generator', startBirr: [250000, 900000] },
+  ];

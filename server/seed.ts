@@ -23,9 +23,24 @@ const DAY = 24 * HOUR;
 export type SeedOptions = { now: number; tenders: number; demoPassword: string };
 
 export const demoAccounts = {
-  member: { id: 'usr_member', email: 'selam@demo.tavlomirsa.et', phone: '+251911223344', name: 'Selam Tesfaye' },
-  free: { id: 'usr_free', email: 'dawit@demo.tavlomirsa.et', phone: '+251922334455', name: 'Dawit Bekele' },
-  seller: { id: 'usr_seller', email: 'hirut@demo.tavlomirsa.et', phone: '+251933445566', name: 'Hirut Alemu' },
+  member: {
+    id: 'usr_member',
+    email: 'selam@demo.tavlomirsa.et',
+    phone: '+251911223344',
+    name: 'Selam Tesfaye',
+  },
+  free: {
+    id: 'usr_free',
+    email: 'dawit@demo.tavlomirsa.et',
+    phone: '+251922334455',
+    name: 'Dawit Bekele',
+  },
+  seller: {
+    id: 'usr_seller',
+    email: 'hirut@demo.tavlomirsa.et',
+    phone: '+251933445566',
+    name: 'Hirut Alemu',
+  },
 } as const;
 
 const PUBLIC_ID_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -45,7 +60,8 @@ function publicIds(rng: Prng) {
 }
 
 /** A time of day in EAT on the day `dayStart` (an EAT midnight). */
-const atEat = (dayStart: number, hour: number, minute = 0) => dayStart + hour * HOUR + minute * 60000;
+const atEat = (dayStart: number, hour: number, minute = 0) =>
+  dayStart + hour * HOUR + minute * 60000;
 
 function deadlineFor(rng: Prng, now: number, i: number): number {
   const today = eatMidnight(now);
@@ -109,27 +125,58 @@ export function seedTenders(db: Db, rng: Prng, now: number, count: number, start
     const buyerIndex = rng.int(0, buyers.length - 1);
     const buyer = buyers[buyerIndex];
     // Most buyers tender in their own region; national bodies everywhere.
-    const region = buyer.region === 'AA' && rng.chance(0.55) ? regions[rng.int(0, regions.length - 1)] : regions.find((r) => r.code === buyer.region)!;
+    const region =
+      buyer.region === 'AA' && rng.chance(0.55)
+        ? regions[rng.int(0, regions.length - 1)]
+        : regions.find((r) => r.code === buyer.region)!;
     const town = rng.pick(region.towns);
     const lot = rng.chance(0.35) ? rng.int(1, 6) : null;
     const titleAm = `${pattern.am} – ${town.am}${lot ? ` (ሎት ${lot})` : ''}`;
-    const titleEn = rng.chance(0.85) ? `${pattern.en} – ${town.en}${lot ? ` (Lot ${lot})` : ''}` : null;
+    const titleEn = rng.chance(0.85)
+      ? `${pattern.en} – ${town.en}${lot ? ` (Lot ${lot})` : ''}`
+      : null;
     const deadlineAt = deadlineFor(rng, now, k);
-    const publishedAt = Math.min(eatMidnight(deadlineAt) - rng.int(7, 30) * DAY, today - rng.int(0, 25) * DAY);
+    const publishedAt = Math.min(
+      eatMidnight(deadlineAt) - rng.int(7, 30) * DAY,
+      today - rng.int(0, 25) * DAY,
+    );
     let addedAt = Math.min(publishedAt + rng.int(1, 40) * HOUR, now - HOUR);
-    if (k % 17 === 3 && deadlineAt > now) addedAt = today + Math.floor(rng.next() * Math.max(now - today - 60000, 0));
+    if (k % 17 === 3 && deadlineAt > now)
+      addedAt = today + Math.floor(rng.next() * Math.max(now - today - 60000, 0));
     const sourceRoll = rng.next();
     const sourceType =
-      sourceRoll < 0.55 ? 'NEWSPAPER' : sourceRoll < 0.75 ? 'EGP' : sourceRoll < 0.87 ? 'BUYER_SITE' : sourceRoll < 0.95 ? 'TELEGRAM' : 'DIRECT_SUBMISSION';
+      sourceRoll < 0.55
+        ? 'NEWSPAPER'
+        : sourceRoll < 0.75
+          ? 'EGP'
+          : sourceRoll < 0.87
+            ? 'BUYER_SITE'
+            : sourceRoll < 0.95
+              ? 'TELEGRAM'
+              : 'DIRECT_SUBMISSION';
     const sourceName =
-      sourceType === 'NEWSPAPER' ? rng.pick(newspapers) : sourceType === 'EGP' ? 'eGP portal' : sourceType === 'TELEGRAM' ? 'Ethio Tenders channel' : sourceType === 'BUYER_SITE' ? buyer.name : null;
+      sourceType === 'NEWSPAPER'
+        ? rng.pick(newspapers)
+        : sourceType === 'EGP'
+          ? 'eGP portal'
+          : sourceType === 'TELEGRAM'
+            ? 'Ethio Tenders channel'
+            : sourceType === 'BUYER_SITE'
+              ? buyer.name
+              : null;
     const sourceUrl =
-      sourceType === 'EGP' ? `https://egp.ppa.gov.et/notices/${seq}` : sourceType === 'BUYER_SITE' ? `https://www.${buyer.domain}/procurement` : null;
+      sourceType === 'EGP'
+        ? `https://egp.ppa.gov.et/notices/${seq}`
+        : sourceType === 'BUYER_SITE'
+          ? `https://www.${buyer.domain}/procurement`
+          : null;
     const grades = pattern.grade ? [`${pattern.grade}-${rng.int(1, 10)}`] : [];
     if (pattern.grade === 'GC' && rng.chance(0.5)) grades.push(`BC-${rng.int(1, 10)}`);
     const docs = category.slug === 'employment' ? [] : rng.sample(documents, rng.int(2, 5));
     const percent = rng.chance(0.3);
-    const description = rng.chance(0.85) ? describe(rng, buyer.name, pattern.am, town, rng.chance(0.4)) : null;
+    const description = rng.chance(0.85)
+      ? describe(rng, buyer.name, pattern.am, town, rng.chance(0.4))
+      : null;
     const publicId = nextPublicId();
     const row = {
       seq,
@@ -166,7 +213,17 @@ export function seedTenders(db: Db, rng: Prng, now: number, count: number, start
     };
     const { titleNorm, buyerNorm, searchNorm, ...tender } = row;
     insert.run(tender);
-    insertSearch.run({ seq, publicId, deadlineAt, publishedAt, categoryId: row.categoryId, regionId: row.regionId, titleNorm, buyerNorm, searchNorm });
+    insertSearch.run({
+      seq,
+      publicId,
+      deadlineAt,
+      publishedAt,
+      categoryId: row.categoryId,
+      regionId: row.regionId,
+      titleNorm,
+      buyerNorm,
+      searchNorm,
+    });
   }
 }
 
@@ -225,7 +282,14 @@ function seedAuctions(db: Db, rng: Prng, now: number, bidderIds: string[]): void
       if (b > 0) amount += increment * rng.int(1, 3);
       const close = endsAt ?? now;
       lastAt = lastAt + Math.floor(rng.next() * Math.max(Math.min(close, now) - lastAt, 0) * 0.4);
-      bids.push([`bid_${seq}_${b + 1}`, id, bidders[b % bidders.length], amount, cpo !== null && amount > cpo ? 0 : 1, lastAt]);
+      bids.push([
+        `bid_${seq}_${b + 1}`,
+        id,
+        bidders[b % bidders.length],
+        amount,
+        cpo !== null && amount > cpo ? 0 : 1,
+        lastAt,
+      ]);
     }
     const yearMade = rng.int(2008, 2021);
     const vehicle = item.slug === 'transport-logistics';
@@ -251,7 +315,9 @@ function seedAuctions(db: Db, rng: Prng, now: number, bidderIds: string[]): void
       publishedAt,
       endsAt,
       antiSnipe: timed ? 5 : 0,
-      viewingNote: rng.chance(0.7) ? 'ሰኞ እስከ ዓርብ ከ3፡00 እስከ 10፡00 ሰዓት / Monday to Friday, 9:00 to 16:00' : null,
+      viewingNote: rng.chance(0.7)
+        ? 'ሰኞ እስከ ዓርብ ከ3፡00 እስከ 10፡00 ሰዓት / Monday to Friday, 9:00 to 16:00'
+        : null,
       viewingAddress: rng.chance(0.7) ? `${town.en}, ${town.zone}` : null,
       zone: town.zone,
       woreda: rng.chance(0.5) ? `Woreda ${String(rng.int(1, 12)).padStart(2, '0')}` : null,
@@ -259,9 +325,14 @@ function seedAuctions(db: Db, rng: Prng, now: number, bidderIds: string[]): void
       regionId: `reg_${region.code}`,
       sourceName: community ? null : rng.pick(newspapers),
       sourceUrl: null,
-      outcomeNote: status === 'AWARDED' && rng.chance(0.5) ? 'Sold to the highest bidder after CPO verification.' : null,
+      outcomeNote:
+        status === 'AWARDED' && rng.chance(0.5)
+          ? 'Sold to the highest bidder after CPO verification.'
+          : null,
       contactPhone: phoneFor(rng),
-      contactEmail: community ? null : `sales@${seller.name.toLowerCase().replace(/[^a-z]+/g, '')}.et`,
+      contactEmail: community
+        ? null
+        : `sales@${seller.name.toLowerCase().replace(/[^a-z]+/g, '')}.et`,
       contactWithheld: seller.type === 'INDIVIDUAL' ? 1 : 0,
       imageCount: rng.int(1, 3),
       searchNorm: normalise(`${item.am} ${item.en} ${seller.name}`),
@@ -276,21 +347,59 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
   const { now } = options;
   const rng = new Prng(20250917);
   db.transaction(() => {
-    const cat = db.prepare('INSERT INTO categories (id, slug, name_am, name_en, sort) VALUES (?, ?, ?, ?, ?)');
+    const cat = db.prepare(
+      'INSERT INTO categories (id, slug, name_am, name_en, sort) VALUES (?, ?, ?, ?, ?)',
+    );
     categories.forEach((c, i) => cat.run(`cat_${c.slug}`, c.slug, c.am, c.en, i));
-    const reg = db.prepare('INSERT INTO regions (id, code, name_am, name_en, sort) VALUES (?, ?, ?, ?, ?)');
+    const reg = db.prepare(
+      'INSERT INTO regions (id, code, name_am, name_en, sort) VALUES (?, ?, ?, ?, ?)',
+    );
     regions.forEach((r, i) => reg.run(`reg_${r.code}`, r.code, r.am, r.en, i));
     const buy = db.prepare('INSERT INTO buyers (id, name, type) VALUES (?, ?, ?)');
     buyers.forEach((b, i) => buy.run(`buy_${i + 1}`, b.name, b.type));
 
     const hash = hashPasswordSync(options.demoPassword);
-    const user = db.prepare(`INSERT INTO users (id, phone, phone_verified, email, email_verified, name, language,
+    const user =
+      db.prepare(`INSERT INTO users (id, phone, phone_verified, email, email_verified, name, language,
       password_hash, business_type, grade_category, grade_level, plan, plan_status, plan_expires_at, cpo_verified, created_at)
       VALUES (@id, @phone, 1, @email, 1, @name, 'AM', @hash, @business, @gradeCategory, @gradeLevel, @plan, @planStatus, @planExpires, @cpo, @created)`);
     const created = now - 90 * DAY;
-    user.run({ ...demoAccounts.member, hash, business: 'CONTRACTOR', gradeCategory: 'GC', gradeLevel: 3, plan: 'PRO', planStatus: 'ACTIVE', planExpires: now + 180 * DAY, cpo: 0, created });
-    user.run({ ...demoAccounts.free, hash, business: 'CONTRACTOR', gradeCategory: 'BC', gradeLevel: 5, plan: 'FREE', planStatus: 'NONE', planExpires: null, cpo: 0, created });
-    user.run({ ...demoAccounts.seller, hash, business: 'SUPPLIER', gradeCategory: null, gradeLevel: null, plan: 'PRO', planStatus: 'EXPIRED', planExpires: now - 10 * DAY, cpo: 1, created });
+    user.run({
+      ...demoAccounts.member,
+      hash,
+      business: 'CONTRACTOR',
+      gradeCategory: 'GC',
+      gradeLevel: 3,
+      plan: 'PRO',
+      planStatus: 'ACTIVE',
+      planExpires: now + 180 * DAY,
+      cpo: 0,
+      created,
+    });
+    user.run({
+      ...demoAccounts.free,
+      hash,
+      business: 'CONTRACTOR',
+      gradeCategory: 'BC',
+      gradeLevel: 5,
+      plan: 'FREE',
+      planStatus: 'NONE',
+      planExpires: null,
+      cpo: 0,
+      created,
+    });
+    user.run({
+      ...demoAccounts.seller,
+      hash,
+      business: 'SUPPLIER',
+      gradeCategory: null,
+      gradeLevel: null,
+      plan: 'PRO',
+      planStatus: 'EXPIRED',
+      planExpires: now - 10 * DAY,
+      cpo: 1,
+      created,
+    });
     const bidder = db.prepare('INSERT INTO users (id, name, created_at) VALUES (?, ?, ?)');
     const bidderIds = people.map((p, i) => {
       const id = `usr_bidder${i + 1}`;
@@ -303,15 +412,28 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
 
     // A few saved tenders for the member, so that lists and reminders have content at once.
     const open = db
-      .prepare('SELECT id, required_documents FROM tenders WHERE deadline_at > ? ORDER BY deadline_at LIMIT 4')
+      .prepare(
+        'SELECT id, required_documents FROM tenders WHERE deadline_at > ? ORDER BY deadline_at LIMIT 4',
+      )
       .all(now) as { id: string; required_documents: string }[];
-    const save = db.prepare('INSERT INTO saved_tenders (user_id, tender_id, bid_status, notes, checklist, saved_at) VALUES (?, ?, ?, ?, ?, ?)');
+    const save = db.prepare(
+      'INSERT INTO saved_tenders (user_id, tender_id, bid_status, notes, checklist, saved_at) VALUES (?, ?, ?, ?, ?, ?)',
+    );
     open.forEach((t, i) => {
       const docs = JSON.parse(t.required_documents) as string[];
       const checklist = Object.fromEntries(docs.slice(0, i).map((d) => [d, true]));
-      save.run(demoAccounts.member.id, t.id, ['INTERESTED', 'DOCS_BOUGHT', 'SUBMITTED', 'INTERESTED'][i], i === 1 ? 'Ask about the site visit date.' : null, JSON.stringify(checklist), now - (i + 1) * DAY);
+      save.run(
+        demoAccounts.member.id,
+        t.id,
+        ['INTERESTED', 'DOCS_BOUGHT', 'SUBMITTED', 'INTERESTED'][i],
+        i === 1 ? 'Ask about the site visit date.' : null,
+        JSON.stringify(checklist),
+        now - (i + 1) * DAY,
+      );
     });
     for (const account of Object.values(demoAccounts)) addAnnouncements(db, account.id, now);
-    db.prepare("INSERT INTO meta_info (key, value) VALUES ('seeded_at', ?)").run(new Date(now).toISOString());
+    db.prepare("INSERT INTO meta_info (key, value) VALUES ('seeded_at', ?)").run(
+      new Date(now).toISOString(),
+    );
   })();
 }

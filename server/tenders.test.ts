@@ -17,7 +17,11 @@ describe('tender lists', () => {
     const fuzzy = new Set<boolean>();
     let cursor: string | null = null;
     do {
-      const res: any = await call(server, 'GET', `/tenders?${query}&pageSize=7${cursor ? `&cursor=${cursor}` : ''}`);
+      const res: any = await call(
+        server,
+        'GET',
+        `/tenders?${query}&pageSize=7${cursor ? `&cursor=${cursor}` : ''}`,
+      );
       expect(res.status).toBe(200);
       items.push(...res.json.items);
       totals.add(res.json.total);
@@ -33,16 +37,13 @@ describe('tender lists', () => {
     ['q=supply', false],
     ['q=ግዥ%20supply', false],
     ['q=univercity', true],
-  ])(
-    'pages through every match of %s once, with a stable total',
-    async (query, isFuzzy) => {
-      const { items, totals, fuzzy } = await walk(query);
-      expect(totals).toEqual([items.length]);
-      expect(new Set(items.map((t) => t.id)).size).toBe(items.length);
-      expect(items.length).toBeGreaterThan(7);
-      expect(fuzzy).toEqual([isFuzzy]);
-    },
-  );
+  ])('pages through every match of %s once, with a stable total', async (query, isFuzzy) => {
+    const { items, totals, fuzzy } = await walk(query);
+    expect(totals).toEqual([items.length]);
+    expect(new Set(items.map((t) => t.id)).size).toBe(items.length);
+    expect(items.length).toBeGreaterThan(7);
+    expect(fuzzy).toEqual([isFuzzy]);
+  });
 
   it('lists open tenders soonest first by default', async () => {
     const { items } = await walk('scope=open');
@@ -72,7 +73,11 @@ describe('tender lists', () => {
   it.each([
     ['an English word', 'school', (t: any) => /school/i.test(t.titleEn ?? '')],
     ['an Amharic word', 'ትምህርት', (t: any) => t.titleAm.includes('ትምህርት')],
-    ['an Amharic word spelt with a like-sounding letter', 'ስራ', (t: any) => /ሥራ|ስራ/.test(t.titleAm)],
+    [
+      'an Amharic word spelt with a like-sounding letter',
+      'ስራ',
+      (t: any) => /ሥራ|ስራ/.test(t.titleAm),
+    ],
     ['a buyer', 'jimma university', (t: any) => t.buyer.name === 'Jimma University'],
   ])('searches %s', async (_, q, holds) => {
     const res = await call(server, 'GET', `/tenders?q=${encodeURIComponent(q)}&pageSize=50`);
@@ -91,7 +96,11 @@ describe('tender lists', () => {
     const res = await call(server, 'GET', '/tenders?q=stationary');
     expect(res.json.fuzzy).toBe(true);
     expect(res.json.items.length).toBeGreaterThan(0);
-    expect(res.json.items.every((t: any) => /stationery/i.test(t.titleEn ?? '') || t.titleAm.includes('ጽሕፈት'))).toBe(true);
+    expect(
+      res.json.items.every(
+        (t: any) => /stationery/i.test(t.titleEn ?? '') || t.titleAm.includes('ጽሕፈት'),
+      ),
+    ).toBe(true);
   });
 
   it('gives an empty, non-fuzzy page when nothing is close', async () => {
@@ -101,7 +110,11 @@ describe('tender lists', () => {
 
   it('refuses a cursor made for another search', async () => {
     const page = await call(server, 'GET', '/tenders?pageSize=5');
-    const res = await call(server, 'GET', `/tenders?pageSize=5&category=services&cursor=${page.json.nextCursor}`);
+    const res = await call(
+      server,
+      'GET',
+      `/tenders?pageSize=5&category=services&cursor=${page.json.nextCursor}`,
+    );
     expect(res.status).toBe(400);
     expect(res.json.error.code).toBe('BAD_REQUEST');
   });
@@ -111,7 +124,9 @@ describe('tender detail and membership', () => {
   let tender: any;
   beforeAll(async () => {
     const res = await call(server, 'GET', '/tenders?pageSize=50');
-    tender = res.json.items.find((t: any) => t.sourceType === 'NEWSPAPER' && t.lockedFields.includes('images'));
+    tender = res.json.items.find(
+      (t: any) => t.sourceType === 'NEWSPAPER' && t.lockedFields.includes('images'),
+    );
   });
 
   it('withholds paid fields from guests and members without a subscription, and names them', async () => {
@@ -119,16 +134,25 @@ describe('tender detail and membership', () => {
     for (const token of [undefined, free]) {
       const res = await call(server, 'GET', `/tenders/${tender.id}`, { token });
       expect(res.json.locked).toBe(true);
-      for (const key of ['documentPriceLabel', 'contactPhone', 'address', 'images']) expect(res.json).not.toHaveProperty(key);
-      expect(res.json.lockedFields).toEqual(expect.arrayContaining(['documentPriceLabel', 'contactPhone', 'images']));
+      for (const key of ['documentPriceLabel', 'contactPhone', 'address', 'images'])
+        expect(res.json).not.toHaveProperty(key);
+      expect(res.json.lockedFields).toEqual(
+        expect.arrayContaining(['documentPriceLabel', 'contactPhone', 'images']),
+      );
     }
   });
 
   it('gives an active member everything, by id or public id, with prices in the asked language', async () => {
-    const en = await call(server, 'GET', `/tenders/${tender.publicId}`, { token: memberToken, lang: 'en' });
+    const en = await call(server, 'GET', `/tenders/${tender.publicId}`, {
+      token: memberToken,
+      lang: 'en',
+    });
     expect(en.json).toMatchObject({ id: tender.id, locked: false, lockedFields: [] });
     expect(en.json.documentPriceLabel).toMatch(/^ETB [\d,]+$/);
-    const am = await call(server, 'GET', `/tenders/${tender.id}`, { token: memberToken, lang: 'am' });
+    const am = await call(server, 'GET', `/tenders/${tender.id}`, {
+      token: memberToken,
+      lang: 'am',
+    });
     expect(am.json.documentPriceLabel).toMatch(/^[\d,]+ ብር$/);
     expect(am.json.images.length).toBeGreaterThan(0);
   });
@@ -140,7 +164,11 @@ describe('tender detail and membership', () => {
     expect(svg.headers.get('content-type')).toMatch(/image\/svg\+xml/);
     expect(await svg.text()).toContain('የጨረታ ማስታወቂያ');
     const png = await fetch(image.thumbUrl);
-    expect(Buffer.from(await png.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    expect(
+      Buffer.from(await png.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
     expect((await fetch(image.webUrl.replace(/sig=[^&]+/, 'sig=forged'))).status).toBe(404);
   });
 
@@ -162,8 +190,17 @@ describe('meta and stats', () => {
     const res = await call(server, 'GET', '/meta');
     expect(res.json.categories.map((c: any) => c.slug)).toEqual(
       expect.arrayContaining([
-        'construction', 'supply-goods', 'services', 'consultancy', 'medical-pharma', 'agriculture',
-        'transport-logistics', 'property-land', 'employment', 'ngo-donor', 'auctions',
+        'construction',
+        'supply-goods',
+        'services',
+        'consultancy',
+        'medical-pharma',
+        'agriculture',
+        'transport-logistics',
+        'property-land',
+        'employment',
+        'ngo-donor',
+        'auctions',
       ]),
     );
     expect(res.json.regions).toHaveLength(14);

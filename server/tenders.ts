@@ -1,7 +1,14 @@
 import type { Db } from './db';
 import { badRequest } from './errors';
 import { ethiopianDateText, moneyLabel, type Lang } from './locale';
-import { afterClause, decodeCursor, encodeCursor, fingerprintOf, orderClause, type SortKey } from './paging';
+import {
+  afterClause,
+  decodeCursor,
+  encodeCursor,
+  fingerprintOf,
+  orderClause,
+  type SortKey,
+} from './paging';
 import { editDistance, words } from './text';
 import { queryEnum, queryInt, queryText, type Query } from './validate';
 
@@ -52,7 +59,8 @@ const FROM = `FROM tenders t
   JOIN regions r ON r.id = t.region_id
   LEFT JOIN saved_tenders s ON s.tender_id = t.id AND s.user_id = ?`;
 /** Full tender rows; the one parameter is the viewer's user id (for `saved`, aliased `s`). */
-export const tenderSelect = (extraColumns = '') => `SELECT ${COLUMNS}${extraColumns ? `, ${extraColumns}` : ''} ${FROM}`;
+export const tenderSelect = (extraColumns = '') =>
+  `SELECT ${COLUMNS}${extraColumns ? `, ${extraColumns}` : ''} ${FROM}`;
 
 export type TenderRow = {
   seq: number;
@@ -96,7 +104,11 @@ export type TenderRow = {
 
 const iso = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString());
 
-export function tenderImages(row: { id: string; image_count: number }, mediaBase: string, sign: (id: string) => string) {
+export function tenderImages(
+  row: { id: string; image_count: number },
+  mediaBase: string,
+  sign: (id: string) => string,
+) {
   return Array.from({ length: row.image_count }, (_, i) => {
     const id = `${row.id}-${i + 1}`;
     const sig = encodeURIComponent(sign(id));
@@ -113,8 +125,10 @@ export function tenderImages(row: { id: string; image_count: number }, mediaBase
 
 export function tenderJson(t: TenderRow, v: Viewer) {
   const withheld: Record<string, unknown> = {
-    documentPriceLabel: t.document_price_cents === null ? null : moneyLabel(t.document_price_cents, v.lang),
-    bidSecurityLabel: t.bid_security_cents === null ? null : moneyLabel(t.bid_security_cents, v.lang),
+    documentPriceLabel:
+      t.document_price_cents === null ? null : moneyLabel(t.document_price_cents, v.lang),
+    bidSecurityLabel:
+      t.bid_security_cents === null ? null : moneyLabel(t.bid_security_cents, v.lang),
     bidSecurityPercent: t.bid_security_percent,
     contactPhone: t.contact_phone,
     contactEmail: t.contact_email,
@@ -156,9 +170,9 @@ export function tenderJson(t: TenderRow, v: Viewer) {
 }
 
 export function findTender(db: Db, idOrPublicId: string, v: Viewer): TenderRow | undefined {
-  return db.prepare(`${tenderSelect()} WHERE t.id = ? OR t.public_id = ?`).get(v.userId, idOrPublicId, idOrPublicId.toUpperCase()) as
-    | TenderRow
-    | undefined;
+  return db
+    .prepare(`${tenderSelect()} WHERE t.id = ? OR t.public_id = ?`)
+    .get(v.userId, idOrPublicId, idOrPublicId.toUpperCase()) as TenderRow | undefined;
 }
 
 // ---- Fuzzy fallback: words of titles and buyers, matched by edit distance ----
@@ -169,7 +183,9 @@ function vocabulary(db: Db): string[] {
   let vocab = vocabularies.get(db);
   if (!vocab) {
     const set = new Set<string>();
-    for (const row of db.prepare("SELECT DISTINCT title_norm || ' ' || buyer_norm AS text FROM tender_search").iterate() as Iterable<{ text: string }>) {
+    for (const row of db
+      .prepare("SELECT DISTINCT title_norm || ' ' || buyer_norm AS text FROM tender_search")
+      .iterate() as Iterable<{ text: string }>) {
       for (const w of row.text.split(' ')) if (w.length >= 3) set.add(w);
     }
     vocab = [...set];
@@ -220,13 +236,15 @@ function basePlan(db: Db, q: TenderQuery, now: number, scan: boolean): Plan {
   const where: string[] = [];
   const params: unknown[] = [];
   if (q.category !== undefined) {
-    const cat = db.prepare('SELECT id FROM categories WHERE slug = ?').get(q.category) as { id: string } | undefined;
+    const cat = db.prepare('SELECT id FROM categories WHERE slug = ?').get(q.category) as
+      { id: string } | undefined;
     if (!cat) throw badRequest(`Unknown category "${q.category}".`);
     where.push('t.category_id = ?');
     params.push(cat.id);
   }
   if (q.region !== undefined) {
-    const reg = db.prepare('SELECT id FROM regions WHERE code = ?').get(q.region) as { id: string } | undefined;
+    const reg = db.prepare('SELECT id FROM regions WHERE code = ?').get(q.region) as
+      { id: string } | undefined;
     if (!reg) throw badRequest(`Unknown region "${q.region}".`);
     where.push('t.region_id = ?');
     params.push(reg.id);
@@ -250,29 +268,55 @@ function deadlineKeys(scope: 'open' | 'closed'): SortKey[] {
   ];
 }
 
-function relevanceExpr(queryWords: string[], publicId: string): { expr: string; params: unknown[] } {
+function relevanceExpr(
+  queryWords: string[],
+  publicId: string,
+): { expr: string; params: unknown[] } {
   const parts: string[] = ['(CASE WHEN t.public_id = ? THEN 20 ELSE 0 END)'];
   const params: unknown[] = [publicId];
   for (const w of queryWords) {
-    parts.push("(CASE WHEN instr(' ' || t.title_norm, ?) > 0 THEN 3 WHEN instr(t.title_norm, ?) > 0 THEN 2 ELSE 0 END)");
+    parts.push(
+      "(CASE WHEN instr(' ' || t.title_norm, ?) > 0 THEN 3 WHEN instr(t.title_norm, ?) > 0 THEN 2 ELSE 0 END)",
+    );
     parts.push('(CASE WHEN instr(t.buyer_norm, ?) > 0 THEN 1 ELSE 0 END)');
     params.push(` ${w}`, w, w);
   }
   return { expr: parts.join(' + '), params };
 }
 
-export type TenderPage = { items: ReturnType<typeof tenderJson>[]; total: number; nextCursor: string | null; fuzzy: boolean };
+export type TenderPage = {
+  items: ReturnType<typeof tenderJson>[];
+  total: number;
+  nextCursor: string | null;
+  fuzzy: boolean;
+};
 
 export function searchTenders(db: Db, q: TenderQuery, v: Viewer): TenderPage {
   const queryWords = words(q.q);
   const sort = q.sort === 'relevance' && queryWords.length === 0 ? undefined : q.sort;
   const effectiveSort = sort ?? (queryWords.length > 0 ? 'relevance' : 'deadline');
-  const fingerprint = fingerprintOf([queryWords, q.category, q.region, q.scope, q.closingWithin, effectiveSort, q.pageSize]);
+  const fingerprint = fingerprintOf([
+    queryWords,
+    q.category,
+    q.region,
+    q.scope,
+    q.closingWithin,
+    effectiveSort,
+    q.pageSize,
+  ]);
 
   const base = basePlan(db, q, v.now, queryWords.length > 0 && q.closingWithin === undefined);
   const keysFor = (scoreExpr: { expr: string; params: unknown[] } | null): SortKey[] => {
-    if (effectiveSort === 'newest') return [{ expr: 't.published_at', dir: 'DESC' }, { expr: 't.seq', dir: 'DESC' }];
-    if (effectiveSort === 'relevance' && scoreExpr) return [{ expr: scoreExpr.expr, params: scoreExpr.params, dir: 'DESC' }, ...deadlineKeys(q.scope)];
+    if (effectiveSort === 'newest')
+      return [
+        { expr: 't.published_at', dir: 'DESC' },
+        { expr: 't.seq', dir: 'DESC' },
+      ];
+    if (effectiveSort === 'relevance' && scoreExpr)
+      return [
+        { expr: scoreExpr.expr, params: scoreExpr.params, dir: 'DESC' },
+        ...deadlineKeys(q.scope),
+      ];
     return deadlineKeys(q.scope);
   };
 
@@ -281,7 +325,8 @@ export function searchTenders(db: Db, q: TenderQuery, v: Viewer): TenderPage {
 
   const scan = base.scan;
   const run = (where: string[], params: unknown[], keys: SortKey[], mode?: number): TenderPage => {
-    if (decoded && decoded.values.length !== keys.length) throw badRequest('The cursor is not valid.');
+    if (decoded && decoded.values.length !== keys.length)
+      throw badRequest('The cursor is not valid.');
     const whereSql = where.length ? `WHERE ${where.join(' AND ')}` : '';
     const keyCols = keys.map((k, i) => `(${k.expr}) AS k${i}`).join(', ');
     const keyParams = keys.flatMap((k) => k.params ?? []);
@@ -297,10 +342,24 @@ export function searchTenders(db: Db, q: TenderQuery, v: Viewer): TenderPage {
            SELECT m.*, (SELECT COUNT(*) FROM m) AS total FROM m ${after ? `WHERE ${after.sql}` : ''}
            ORDER BY ${orderClause(outer).sql} LIMIT ?`,
         )
-        .all(...keyParams, ...params, ...(after?.params ?? []), q.pageSize + 1) as Record<string, number | string>[];
-      total = rows.length > 0 ? Number(rows[0].total) : (db.prepare(`SELECT COUNT(*) AS n FROM tender_search t ${whereSql}`).get(...params) as { n: number }).n;
+        .all(...keyParams, ...params, ...(after?.params ?? []), q.pageSize + 1) as Record<
+        string,
+        number | string
+      >[];
+      total =
+        rows.length > 0
+          ? Number(rows[0].total)
+          : (
+              db
+                .prepare(`SELECT COUNT(*) AS n FROM tender_search t ${whereSql}`)
+                .get(...params) as { n: number }
+            ).n;
     } else {
-      total = (db.prepare(`SELECT COUNT(*) AS n FROM tender_search t ${whereSql}`).get(...params) as { n: number }).n;
+      total = (
+        db.prepare(`SELECT COUNT(*) AS n FROM tender_search t ${whereSql}`).get(...params) as {
+          n: number;
+        }
+      ).n;
       const pageWhere = [...where];
       const pageParams = [...params];
       if (decoded) {
@@ -314,19 +373,31 @@ export function searchTenders(db: Db, q: TenderQuery, v: Viewer): TenderPage {
           `SELECT t.seq, ${keyCols} FROM tender_search t
            ${pageWhere.length ? `WHERE ${pageWhere.join(' AND ')}` : ''} ORDER BY ${order.sql} LIMIT ?`,
         )
-        .all(...keyParams, ...pageParams, ...order.params, q.pageSize + 1) as Record<string, number | string>[];
+        .all(...keyParams, ...pageParams, ...order.params, q.pageSize + 1) as Record<
+        string,
+        number | string
+      >[];
     }
     const more = rows.length > q.pageSize;
     const page = rows.slice(0, q.pageSize);
     const last = page[page.length - 1];
     const full = page.length
-      ? (db.prepare(`${tenderSelect()} WHERE t.seq IN (${page.map(() => '?').join(', ')})`).all(v.userId, ...page.map((r) => r.seq)) as TenderRow[])
+      ? (db
+          .prepare(`${tenderSelect()} WHERE t.seq IN (${page.map(() => '?').join(', ')})`)
+          .all(v.userId, ...page.map((r) => r.seq)) as TenderRow[])
       : [];
     const bySeq = new Map(full.map((r) => [r.seq, r]));
     return {
       items: page.map((r) => tenderJson(bySeq.get(r.seq as number)!, v)),
       total,
-      nextCursor: more && last ? encodeCursor(keys.map((_, i) => last[`k${i}`]), fingerprint, mode) : null,
+      nextCursor:
+        more && last
+          ? encodeCursor(
+              keys.map((_, i) => last[`k${i}`]),
+              fingerprint,
+              mode,
+            )
+          : null,
       fuzzy: mode !== undefined,
     };
   };
@@ -346,15 +417,26 @@ export function searchTenders(db: Db, q: TenderQuery, v: Viewer): TenderPage {
   // Nothing matched exactly: look for the nearest spellings of the words.
   const groups = alternatives(db, queryWords);
   if (groups.length === 0) return { items: [], total: 0, nextCursor: null, fuzzy: false };
-  const matchParts = groups.map((alts) => `(${alts.map(() => 'instr(t.search_norm, ?) > 0').join(' OR ')})`);
+  const matchParts = groups.map(
+    (alts) => `(${alts.map(() => 'instr(t.search_norm, ?) > 0').join(' OR ')})`,
+  );
   const matchParams = groups.flat();
-  const score = { expr: matchParts.map((p) => `(CASE WHEN ${p} THEN 1 ELSE 0 END)`).join(' + '), params: matchParams };
+  const score = {
+    expr: matchParts.map((p) => `(CASE WHEN ${p} THEN 1 ELSE 0 END)`).join(' + '),
+    params: matchParams,
+  };
   const keys: SortKey[] = [{ ...score, dir: 'DESC' }, ...deadlineKeys(q.scope)];
   const attempt = (minMatches: number) =>
-    run([...base.where, `(${score.expr}) >= ?`], [...base.params, ...score.params, minMatches], keys, minMatches);
+    run(
+      [...base.where, `(${score.expr}) >= ?`],
+      [...base.params, ...score.params, minMatches],
+      keys,
+      minMatches,
+    );
   if (fuzzyMode !== undefined) return attempt(fuzzyMode);
   const strict = attempt(groups.length);
-  if (strict.total > 0 || groups.length === 1) return strict.total > 0 ? strict : { ...strict, fuzzy: false };
+  if (strict.total > 0 || groups.length === 1)
+    return strict.total > 0 ? strict : { ...strict, fuzzy: false };
   const loose = attempt(1);
   return loose.total > 0 ? loose : { ...loose, fuzzy: false };
 }

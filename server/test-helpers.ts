@@ -12,7 +12,12 @@ export type CallOptions = {
 };
 
 /** One request to the service over loopback HTTP. */
-export async function call(server: TestServer, method: string, path: string, options: CallOptions = {}): Promise<Answer> {
+export async function call(
+  server: TestServer,
+  method: string,
+  path: string,
+  options: CallOptions = {},
+): Promise<Answer> {
   const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
   if (options.lang) headers['Accept-Language'] = options.lang;
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
@@ -37,7 +42,11 @@ export const demo = {
   seller: 'hirut@demo.tavlomirsa.et',
 } as const;
 
-export async function signIn(server: TestServer, identifier: string, password = server.settings.DEMO_PASSWORD) {
+export async function signIn(
+  server: TestServer,
+  identifier: string,
+  password = server.settings.DEMO_PASSWORD,
+) {
   const res = await call(server, 'POST', '/auth/login', { body: { identifier, password } });
   if (res.status !== 200 || typeof res.json?.accessToken !== 'string') {
     throw new Error(`sign-in of ${identifier} failed: ${res.status} ${JSON.stringify(res.json)}`);

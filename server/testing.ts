@@ -19,7 +19,9 @@ export type TestServer = {
  * directory (removed on close). One-time codes are returned (`devCode`)
  * unless `DEV_CODES: false` is passed.
  */
-export async function startTestServer(overrides: Partial<ServerSettings> = {}): Promise<TestServer> {
+export async function startTestServer(
+  overrides: Partial<ServerSettings> = {},
+): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavlo-server-'));
   const settings: ServerSettings = {
     ...loadSettings({}),

@@ -7,7 +7,8 @@ export type Body = Record<string, unknown>;
 
 export function bodyObject(raw: unknown, allowed: readonly string[]): Body {
   if (raw === undefined || raw === null) return {};
-  if (typeof raw !== 'object' || Array.isArray(raw)) throw badRequest('The request body must be a JSON object.');
+  if (typeof raw !== 'object' || Array.isArray(raw))
+    throw badRequest('The request body must be a JSON object.');
   const body = raw as Body;
   for (const key of Object.keys(body)) {
     if (!allowed.includes(key)) throw badRequest(`Unknown field "${key}".`);
@@ -18,16 +19,22 @@ export function bodyObject(raw: unknown, allowed: readonly string[]): Body {
 export function requiredText(body: Body, key: string, maxLength: number): string {
   const value = body[key];
   if (typeof value !== 'string') throw badRequest(`"${key}" is required and must be a text.`);
-  if (value.length > maxLength) throw badRequest(`"${key}" is too long (at most ${maxLength} characters).`);
+  if (value.length > maxLength)
+    throw badRequest(`"${key}" is too long (at most ${maxLength} characters).`);
   return value;
 }
 
 /** `undefined` when absent, `null` when sent as null. */
-export function optionalText(body: Body, key: string, maxLength: number): string | null | undefined {
+export function optionalText(
+  body: Body,
+  key: string,
+  maxLength: number,
+): string | null | undefined {
   const value = body[key];
   if (value === undefined || value === null) return value;
   if (typeof value !== 'string') throw badRequest(`"${key}" must be a text or null.`);
-  if (value.length > maxLength) throw badRequest(`"${key}" is too long (at most ${maxLength} characters).`);
+  if (value.length > maxLength)
+    throw badRequest(`"${key}" is too long (at most ${maxLength} characters).`);
   return value;
 }
 
@@ -46,7 +53,12 @@ export function optionalEnum<T extends string>(
   return value as T;
 }
 
-export function optionalIntIn(body: Body, key: string, min: number, max: number): number | null | undefined {
+export function optionalIntIn(
+  body: Body,
+  key: string,
+  min: number,
+  max: number,
+): number | null | undefined {
   const value = body[key];
   if (value === undefined || value === null) return value;
   if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
@@ -66,7 +78,11 @@ export function queryText(query: Query, key: string, maxLength = 200): string | 
   return value;
 }
 
-export function queryEnum<T extends string>(query: Query, key: string, values: readonly T[]): T | undefined {
+export function queryEnum<T extends string>(
+  query: Query,
+  key: string,
+  values: readonly T[],
+): T | undefined {
   const value = queryText(query, key);
   if (value === undefined) return undefined;
   if (!(values as readonly string[]).includes(value)) {

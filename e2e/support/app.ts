@@ -15,7 +15,10 @@ export type RunningApp = {
 
 /** The exported web build and a freshly seeded local service on one loopback address, plus a browser. */
 export async function startApp(settings: Record<string, unknown> = {}): Promise<RunningApp> {
-  const server = await startTestServer({ WEB_DIR: path.resolve(__dirname, '../../dist'), ...settings });
+  const server = await startTestServer({
+    WEB_DIR: path.resolve(__dirname, '../../dist'),
+    ...settings,
+  });
   const browser = await launchChromium();
   return {
     origin: server.origin,

@@ -7,7 +7,13 @@ import { listNotifications, markRead } from '../notifications';
 import { findTender, tenderJson, tenderSelect, type TenderRow } from '../tenders';
 import { bodyObject, optionalEnum, optionalIntIn, optionalText } from '../validate';
 
-export const BUSINESS_TYPES = ['CONTRACTOR', 'SUPPLIER', 'CONSULTANT', 'SERVICE_PROVIDER', 'OTHER'] as const;
+export const BUSINESS_TYPES = [
+  'CONTRACTOR',
+  'SUPPLIER',
+  'CONSULTANT',
+  'SERVICE_PROVIDER',
+  'OTHER',
+] as const;
 export const GRADE_CATEGORIES = ['GC', 'BC', 'RC', 'SC'] as const;
 export const BID_STATUSES = ['INTERESTED', 'DOCS_BOUGHT', 'SUBMITTED', 'WON', 'LOST'] as const;
 
@@ -19,17 +25,25 @@ function readChecklist(value: unknown): Record<string, boolean> | undefined {
     throw badRequest('"checklist" must be an object of document names to true or false.');
   }
   const entries = Object.entries(value);
-  if (entries.length > MAX_CHECKLIST) throw badRequest(`"checklist" may hold at most ${MAX_CHECKLIST} entries.`);
+  if (entries.length > MAX_CHECKLIST)
+    throw badRequest(`"checklist" may hold at most ${MAX_CHECKLIST} entries.`);
   for (const [key, flag] of entries) {
-    if (typeof flag !== 'boolean') throw badRequest('Every "checklist" entry must be true or false.');
-    if (key.length === 0 || key.length > 300) throw badRequest('Every "checklist" name must have 1 to 300 characters.');
+    if (typeof flag !== 'boolean')
+      throw badRequest('Every "checklist" entry must be true or false.');
+    if (key.length === 0 || key.length > 300)
+      throw badRequest('Every "checklist" name must have 1 to 300 characters.');
   }
   return Object.fromEntries(entries) as Record<string, boolean>;
 }
 
 const SAVED_SELECT = tenderSelect('s.bid_status, s.notes, s.checklist, s.saved_at');
 
-type SavedRow = TenderRow & { bid_status: string; notes: string | null; checklist: string; saved_at: number };
+type SavedRow = TenderRow & {
+  bid_status: string;
+  notes: string | null;
+  checklist: string;
+  saved_at: number;
+};
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
@@ -41,7 +55,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.patch('/api/v1/me', async (req) => {
     const { user, viewer } = signedIn(req, ctx);
-    const body = bodyObject(req.body, ['name', 'businessType', 'gradeCategory', 'gradeLevel', 'language', 'themeId', 'colorScheme']);
+    const body = bodyObject(req.body, [
+      'name',
+      'businessType',
+      'gradeCategory',
+      'gradeLevel',
+      'language',
+      'themeId',
+      'colorScheme',
+    ]);
     const changes: Record<string, unknown> = {};
     const name = optionalText(body, 'name', 80);
     if (name !== undefined) changes.name = name === null || name.trim() === '' ? null : name.trim();
@@ -55,7 +77,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (language !== undefined) changes.language = language;
     const theme = optionalText(body, 'themeId', 40);
     if (theme !== undefined) {
-      if (theme !== null && !/^[a-z0-9-]{1,40}$/.test(theme)) throw badRequest('"themeId" must be a theme id such as "forest".');
+      if (theme !== null && !/^[a-z0-9-]{1,40}$/.test(theme))
+        throw badRequest('"themeId" must be a theme id such as "forest".');
       changes.theme_id = theme;
     }
     const scheme = optionalEnum(body, 'colorScheme', ['LIGHT', 'DARK', 'SYSTEM'] as const);
@@ -63,7 +86,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const columns = Object.keys(changes);
     if (columns.length > 0) {
       // Column names come from the fixed list above, never from the request.
-      db.prepare(`UPDATE users SET ${columns.map((c) => `${c} = @${c}`).join(', ')} WHERE id = @id`).run({ ...changes, id: user.id });
+      db.prepare(
+        `UPDATE users SET ${columns.map((c) => `${c} = @${c}`).join(', ')} WHERE id = @id`,
+      ).run({ ...changes, id: user.id });
     }
     return userJson(userById(db, user.id)!, viewer.now);
   });
@@ -77,16 +102,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   const savedRow = (userId: string, tenderId: string) =>
-    db
-      .prepare(`${SAVED_SELECT} WHERE t.id = ?`)
-      .get(userId, tenderId) as SavedRow | undefined;
+    db.prepare(`${SAVED_SELECT} WHERE t.id = ?`).get(userId, tenderId) as SavedRow | undefined;
 
   app.get('/api/v1/saved', async (req) => {
     const { user, viewer } = signedIn(req, ctx);
     const rows = db
-      .prepare(
-        `${SAVED_SELECT} WHERE s.user_id IS NOT NULL ORDER BY t.deadline_at, t.seq`,
-      )
+      .prepare(`${SAVED_SELECT} WHERE s.user_id IS NOT NULL ORDER BY t.deadline_at, t.seq`)
       .all(user.id) as SavedRow[];
     return { items: rows.map((r) => savedJson(r, viewer)) };
   });
@@ -122,7 +143,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { user, viewer } = signedIn(req, ctx);
     const tender = findTender(db, idParam(req), viewer);
     if (!tender) throw notFound('Tender not found.');
-    db.prepare('DELETE FROM saved_tenders WHERE user_id = ? AND tender_id = ?').run(user.id, tender.id);
+    db.prepare('DELETE FROM saved_tenders WHERE user_id = ? AND tender_id = ?').run(
+      user.id,
+      tender.id,
+    );
     return { saved: false };
   });
 
@@ -135,11 +159,16 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { user } = signedIn(req, ctx);
     const body = bodyObject(req.body, ['ids', 'all']);
     if (body.all !== undefined) {
-      if (body.all !== true || body.ids !== undefined) throw badRequest('Send either "all": true or a list of "ids".');
+      if (body.all !== true || body.ids !== undefined)
+        throw badRequest('Send either "all": true or a list of "ids".');
       return { unreadCount: markRead(db, user.id, { all: true }) };
     }
     const ids = body.ids;
-    if (!Array.isArray(ids) || ids.length > 500 || !ids.every((id) => typeof id === 'string' && id.length <= 100)) {
+    if (
+      !Array.isArray(ids) ||
+      ids.length > 500 ||
+      !ids.every((id) => typeof id === 'string' && id.length <= 100)
+    ) {
       throw badRequest('"ids" must be a list of at most 500 notification ids.');
     }
     return { unreadCount: markRead(db, user.id, { ids: ids as string[] }) };

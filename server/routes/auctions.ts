@@ -1,6 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
-import { auctionJson, bidHistory, findAuction, parseAuctionQuery, placeBid, searchAuctions } from '../auctions';
+import {
+  auctionJson,
+  bidHistory,
+  findAuction,
+  parseAuctionQuery,
+  placeBid,
+  searchAuctions,
+} from '../auctions';
 import { type Ctx, idParam, signedIn, viewerOf } from '../context';
 import { badRequest, notFound } from '../errors';
 import { bodyObject, type Query } from '../validate';
@@ -32,8 +39,14 @@ export function auctionRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = bodyObject(req.body, ['amountEtb']);
     const raw = body.amountEtb;
     // The app sends a plain decimal text; a JSON number is taken too, by its exact text.
-    const text = typeof raw === 'string' ? raw.trim() : typeof raw === 'number' && Number.isFinite(raw) ? String(raw) : null;
-    if (text === null) throw badRequest('"amountEtb" is required, as a decimal text such as "125000".');
+    const text =
+      typeof raw === 'string'
+        ? raw.trim()
+        : typeof raw === 'number' && Number.isFinite(raw)
+          ? String(raw)
+          : null;
+    if (text === null)
+      throw badRequest('"amountEtb" is required, as a decimal text such as "125000".');
     return placeBid(db, idParam(req), text, user, viewer);
   });
 
@@ -42,7 +55,9 @@ export function auctionRoutes(app: FastifyInstance, ctx: Ctx): void {
     bodyObject(req.body, []);
     const a = findAuction(db, idParam(req), user.id);
     if (!a) throw notFound('Auction not found.');
-    db.prepare('INSERT OR IGNORE INTO auction_watches (user_id, auction_id, created_at) VALUES (?, ?, ?)').run(user.id, a.id, viewer.now);
+    db.prepare(
+      'INSERT OR IGNORE INTO auction_watches (user_id, auction_id, created_at) VALUES (?, ?, ?)',
+    ).run(user.id, a.id, viewer.now);
     return { saved: true };
   });
 
@@ -50,7 +65,10 @@ export function auctionRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { user } = signedIn(req, ctx);
     const a = findAuction(db, idParam(req), user.id);
     if (!a) throw notFound('Auction not found.');
-    db.prepare('DELETE FROM auction_watches WHERE user_id = ? AND auction_id = ?').run(user.id, a.id);
+    db.prepare('DELETE FROM auction_watches WHERE user_id = ? AND auction_id = ?').run(
+      user.id,
+      a.id,
+    );
     return { saved: false };
   });
 }

@@ -27,7 +27,8 @@ const WRONG_CREDENTIALS = 'That phone number, email or password is not correct.'
 
 function readPassword(body: Record<string, unknown>, key = 'password'): string {
   const value = body[key];
-  if (typeof value !== 'string' || value.length < 8) throw badRequest('Use at least 8 letters or numbers.');
+  if (typeof value !== 'string' || value.length < 8)
+    throw badRequest('Use at least 8 letters or numbers.');
   if (value.length > 128) throw badRequest('Use at most 128 characters for the password.');
   return value;
 }
@@ -81,11 +82,19 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     const name = optionalText(body, 'name', 80)?.trim() || null;
     const language = optionalEnum(body, 'language', ['AM', 'EN'] as const) ?? null;
-    if (findUser(db, id)) throw conflict('An account with that phone number or email already exists.');
+    if (findUser(db, id))
+      throw conflict('An account with that phone number or email already exists.');
     const hash = await hashPassword(password);
     // Checked again after the slow hash: another request may have taken the identifier meanwhile.
-    if (findUser(db, id)) throw conflict('An account with that phone number or email already exists.');
-    const user = createUser({ id: randomId('usr'), [id.kind]: id.value, name, language, password_hash: hash });
+    if (findUser(db, id))
+      throw conflict('An account with that phone number or email already exists.');
+    const user = createUser({
+      id: randomId('usr'),
+      [id.kind]: id.value,
+      name,
+      language,
+      password_hash: hash,
+    });
     if (id.kind === 'email') return needsCode(id, 'signin');
     return signedInAnswer(db, settings, user, ctx.now());
   });
@@ -110,7 +119,9 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = bodyObject(req.body, ['identifier']);
     const id = parseIdentifier(requiredText(body, 'identifier', 300));
     if (id.kind === 'phone') {
-      throw badRequest('Codes cannot be sent to phone numbers yet. Sign in with your password, or use your email.');
+      throw badRequest(
+        'Codes cannot be sent to phone numbers yet. Sign in with your password, or use your email.',
+      );
     }
     return needsCode(id, 'signin');
   });
@@ -134,7 +145,9 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = findUser(db, id);
     // The same answer whether or not an account exists, so that it cannot be used to find accounts.
     // For a phone the code goes to the account's verified e-mail, when there is one.
-    const reachable = user !== undefined && (id.kind === 'email' || (user.email !== null && user.email_verified === 1));
+    const reachable =
+      user !== undefined &&
+      (id.kind === 'email' || (user.email !== null && user.email_verified === 1));
     if (!reachable) return { sent: true, retryAfterSeconds: 60 };
     const answer = needsCode(id, 'reset');
     return {
@@ -156,7 +169,8 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const hash = await hashPassword(password);
     db.transaction(() => {
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
-      if (id.kind === 'email') db.prepare('UPDATE users SET email_verified = 1 WHERE id = ?').run(user.id);
+      if (id.kind === 'email')
+        db.prepare('UPDATE users SET email_verified = 1 WHERE id = ?').run(user.id);
       // A new password signs the account out everywhere else.
       revokeAllForUser(db, user.id);
     })();

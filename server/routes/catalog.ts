@@ -33,13 +33,16 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
          FROM categories c ORDER BY c.sort`,
       )
       .all(now);
-    const regions = db.prepare('SELECT id, code, name_am AS nameAm, name_en AS nameEn FROM regions ORDER BY sort').all();
+    const regions = db
+      .prepare('SELECT id, code, name_am AS nameAm, name_en AS nameEn FROM regions ORDER BY sort')
+      .all();
     return { categories, regions };
   });
 
   app.get('/api/v1/stats', async () => {
     const now = ctx.now();
-    const one = (sql: string, ...params: unknown[]) => (db.prepare(sql).get(...params) as { n: number | null }).n;
+    const one = (sql: string, ...params: unknown[]) =>
+      (db.prepare(sql).get(...params) as { n: number | null }).n;
     const topCategories = db
       .prepare(
         `SELECT c.id, c.slug, c.name_am AS nameAm, c.name_en AS nameEn, COUNT(t.seq) AS count
@@ -51,7 +54,11 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
     return {
       openTotal: one('SELECT COUNT(*) AS n FROM tenders WHERE deadline_at > ?', now),
       addedToday: one('SELECT COUNT(*) AS n FROM tenders WHERE added_at >= ?', eatMidnight(now)),
-      closingThisWeek: one('SELECT COUNT(*) AS n FROM tenders WHERE deadline_at > ? AND deadline_at <= ?', now, now + 7 * DAY),
+      closingThisWeek: one(
+        'SELECT COUNT(*) AS n FROM tenders WHERE deadline_at > ? AND deadline_at <= ?',
+        now,
+        now + 7 * DAY,
+      ),
       topCategories,
       lastAddedAt: lastAdded === null ? null : new Date(lastAdded).toISOString(),
     };
@@ -63,19 +70,42 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
     const file = (req.params as { file: string }).file;
     const m = /^(tnd_[0-9a-z]+)-(\d)\.(svg|png)$/.exec(file);
     const sig = (req.query as { sig?: unknown }).sig;
-    if (!m || typeof sig !== 'string' || !ctx.checkSignature(`${m[1]}-${m[2]}`, sig)) throw notFound('Image not found.');
-    const row = m ? (db.prepare(
-      `SELECT t.id, t.public_id, t.title_am, t.title_en, t.deadline_at, t.image_count, t.source_name, t.required_documents, b.name AS buyer
+    if (!m || typeof sig !== 'string' || !ctx.checkSignature(`${m[1]}-${m[2]}`, sig))
+      throw notFound('Image not found.');
+    const row = m
+      ? (db
+          .prepare(
+            `SELECT t.id, t.public_id, t.title_am, t.title_en, t.deadline_at, t.image_count, t.source_name, t.required_documents, b.name AS buyer
        FROM tenders t JOIN buyers b ON b.id = t.buyer_id WHERE t.id = ?`,
-    ).get(m[1]) as
-      | { id: string; public_id: string; title_am: string; title_en: string | null; deadline_at: number; image_count: number; source_name: string | null; required_documents: string; buyer: string }
-      | undefined) : undefined;
+          )
+          .get(m[1]) as
+          | {
+              id: string;
+              public_id: string;
+              title_am: string;
+              title_en: string | null;
+              deadline_at: number;
+              image_count: number;
+              source_name: string | null;
+              required_documents: string;
+              buyer: string;
+            }
+          | undefined)
+      : undefined;
     const page = m ? Number(m[2]) : 0;
     if (!m || !row || page < 1 || page > row.image_count) throw notFound('Image not found.');
     const image = tenderImages(row, '', () => '')[page - 1];
     reply.header('Cache-Control', 'public, max-age=86400');
     if (m[3] === 'png') {
-      return reply.type('image/png').send(noticePng(240, Math.round((240 * image.height) / image.width), row.public_id.charCodeAt(0) + page));
+      return reply
+        .type('image/png')
+        .send(
+          noticePng(
+            240,
+            Math.round((240 * image.height) / image.width),
+            row.public_id.charCodeAt(0) + page,
+          ),
+        );
     }
     return reply.type('image/svg+xml; charset=utf-8').send(
       noticeSvg({
@@ -95,13 +125,19 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/media/auctions/:file', async (req, reply) => {
     const m = /^(auc_[0-9a-z]+)-(\d)\.(svg|png)$/.exec((req.params as { file: string }).file);
-    const row = m ? (db.prepare(
-      'SELECT a.title_am, a.image_count, c.slug FROM auctions a JOIN categories c ON c.id = a.category_id WHERE a.id = ?',
-    ).get(m[1]) as { title_am: string; image_count: number; slug: string } | undefined) : undefined;
+    const row = m
+      ? (db
+          .prepare(
+            'SELECT a.title_am, a.image_count, c.slug FROM auctions a JOIN categories c ON c.id = a.category_id WHERE a.id = ?',
+          )
+          .get(m[1]) as { title_am: string; image_count: number; slug: string } | undefined)
+      : undefined;
     const page = m ? Number(m[2]) : 0;
     if (!m || !row || page < 1 || page > row.image_count) throw notFound('Image not found.');
     reply.header('Cache-Control', 'public, max-age=86400');
     if (m[3] === 'png') return reply.type('image/png').send(auctionPng(row.slug));
-    return reply.type('image/svg+xml; charset=utf-8').send(auctionSvg(row.title_am, row.slug, page));
+    return reply
+      .type('image/svg+xml; charset=utf-8')
+      .send(auctionSvg(row.title_am, row.slug, page));
   });
 }

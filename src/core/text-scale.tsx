@@ -16,7 +16,9 @@ const TextScaleContext = createContext(1);
 export function TextScaleScope({ children }: { children: ReactNode }) {
   const { fontScale } = useWindowDimensions();
   return (
-    <TextScaleContext.Provider value={clampTextScale(fontScale)}>{children}</TextScaleContext.Provider>
+    <TextScaleContext.Provider value={clampTextScale(fontScale)}>
+      {children}
+    </TextScaleContext.Provider>
   );
 }
 

@@ -5,7 +5,13 @@ export type ThemeMode = 'system' | 'light' | 'dark';
 export const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
 
 // Deprecated language codes the platforms still hand out for these languages.
-const deprecatedLanguages: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
+const deprecatedLanguages: Record<string, string> = {
+  iw: 'he',
+  in: 'id',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
 
 /** The language part of a locale tag ("am-ET" gives "am"), with old codes mapped. */
 export function languageOf(locale: string): string {

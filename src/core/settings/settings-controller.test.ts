@@ -11,9 +11,14 @@ function controller(stored: Record<string, string | boolean> = {}) {
 describe('SettingsController', () => {
   it('starts a fresh install with the defaults', () => {
     const s = controller().settings.settings;
-    expect([s.locale, s.themeId, s.themeMode, s.calendar, s.ethiopicNumerals, s.onboardingDone]).toEqual(
-      ['am', 'edition', 'system', 'ethiopian', false, false],
-    );
+    expect([
+      s.locale,
+      s.themeId,
+      s.themeMode,
+      s.calendar,
+      s.ethiopicNumerals,
+      s.onboardingDone,
+    ]).toEqual(['am', 'edition', 'system', 'ethiopian', false, false]);
     expect(s.isAmharic).toBe(true);
   });
 
@@ -66,14 +71,17 @@ describe('SettingsController', () => {
       ['LIGHT', 'EN', 'light', 'en'],
       ['DARK', 'AM', 'dark', 'am'],
       ['light', 'en', 'system', 'am'],
-    ])('on a fresh device maps %s/%s to %s/%s and stores them', async (scheme, lang, mode, locale) => {
-      const { prefs, settings } = controller();
-      await settings.adoptFromAccount(scheme, lang, null);
-      expect(settings.settings.themeMode).toBe(mode);
-      expect(settings.settings.locale).toBe(locale);
-      expect(prefs.getString('settings.mode')).toBe(mode);
-      expect(prefs.has('settings.theme')).toBe(false);
-    });
+    ])(
+      'on a fresh device maps %s/%s to %s/%s and stores them',
+      async (scheme, lang, mode, locale) => {
+        const { prefs, settings } = controller();
+        await settings.adoptFromAccount(scheme, lang, null);
+        expect(settings.settings.themeMode).toBe(mode);
+        expect(settings.settings.locale).toBe(locale);
+        expect(prefs.getString('settings.mode')).toBe(mode);
+        expect(prefs.has('settings.theme')).toBe(false);
+      },
+    );
   });
 
   it('copyWith without arguments gives a new object with the same fields', () => {
@@ -93,7 +101,8 @@ describe('Preferences', () => {
     ]);
     const backing = {
       getAllKeys: async () => [...data.keys()],
-      multiGet: async (keys: readonly string[]) => keys.map((k) => [k, data.get(k) ?? null] as const),
+      multiGet: async (keys: readonly string[]) =>
+        keys.map((k) => [k, data.get(k) ?? null] as const),
       setItem: async (k: string, v: string) => void data.set(k, v),
       removeItem: async (k: string) => void data.delete(k),
     };

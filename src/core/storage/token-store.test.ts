@@ -35,7 +35,10 @@ describe('TokenStore.load', () => {
     ['a JSON array', memorySecureKeyValue({ [tokenStoreKey]: '[1,2]' })],
     ['a missing key', stored({ ...valid, refreshToken: undefined })],
     ['an unparsable date', stored({ ...valid, accessExpiresAt: 'yesterday' })],
-    ['an expired refresh token', stored({ ...valid, refreshExpiresAt: new Date(now.getTime() - hour).toISOString() })],
+    [
+      'an expired refresh token',
+      stored({ ...valid, refreshExpiresAt: new Date(now.getTime() - hour).toISOString() }),
+    ],
   ])('removes an entry with %s', async (_, storage) => {
     const store = new TokenStore(storage, () => now);
     expect(await store.load()).toBeNull();
