@@ -3,12 +3,13 @@
 // Chromium in light and dark, Amharic and English. Output: e2e/screenshots/ (git-ignored).
 // Usage: npx tsx scripts/gallery-screenshots.ts [--no-export] [--keep-export] [--theme=<id>]
 // The export is removed afterwards (so linters never see the bundle) unless --keep-export.
-import { execSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { chromium } from 'playwright-core';
+import { mkdirSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { launchChromium } from '../e2e/support/chromium';
+import { startTestServer } from '../server/testing';
+
+import { exportWeb } from './export-web';
 
 const root = resolve(__dirname, '..');
 const distDir = join(root, 'dist-gallery');
@@ -18,69 +19,18 @@ const skipExport = args.includes('--no-export');
 const keepExport = args.includes('--keep-export') || skipExport;
 const theme = args.find((a) => a.startsWith('--theme='))?.slice('--theme='.length) ?? 'edition';
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-};
-
 const overlays = [
   ['sheet', 'gallery-open-sheet'],
   ['viewer', 'gallery-open-viewer'],
   ['toast', 'gallery-toast-action'],
 ] as const;
 
-function exportWeb(): void {
-  execSync('npx expo export -p web --output-dir dist-gallery', {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-      EXPO_PUBLIC_GALLERY: '1',
-    },
-  });
-}
-
-/** A static server for the export; unknown paths get index.html so the router can route them. */
-function serve(dir: string): Promise<Server> {
-  const base = resolve(dir);
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    const file = normalize(join(base, path));
-    // Never serve anything outside the export directory.
-    const inside = file === base || file.startsWith(base + sep);
-    let target = join(base, 'index.html');
-    if (inside && existsSync(file) && statSync(file).isFile()) target = file;
-    else if (inside && existsSync(`${file}.html`)) target = `${file}.html`;
-    res.writeHead(200, { 'content-type': types[extname(target)] ?? 'application/octet-stream' });
-    res.end(readFileSync(target));
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('which chromium', { encoding: 'utf8' }).trim();
-}
-
 async function main(): Promise<void> {
-  if (!skipExport) exportWeb();
+  if (!skipExport) exportWeb({ EXPO_PUBLIC_GALLERY: '1' }, 'dist-gallery');
   mkdirSync(outDir, { recursive: true });
-  const server = await serve(distDir);
-  const { port } = server.address() as AddressInfo;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  // The local service serves the export, so the gallery's pictures and links resolve as in the app.
+  const server = await startTestServer({ WEB_DIR: distDir });
+  const browser = await launchChromium();
   const problems: string[] = [];
   try {
     for (const mode of ['light', 'dark'] as const) {
@@ -90,9 +40,7 @@ async function main(): Promise<void> {
           deviceScaleFactor: 2,
         });
         page.on('pageerror', (e) => problems.push(`${mode}/${lang}: ${e.message}`));
-        await page.goto(
-          `http://127.0.0.1:${port}/gallery?theme=${theme}&mode=${mode}&lang=${lang}`,
-        );
+        await page.goto(`${server.origin}/gallery?theme=${theme}&mode=${mode}&lang=${lang}`);
         await page.waitForSelector('[data-testid="gallery-scroll"]', { timeout: 30_000 });
         await page.evaluate(() => document.fonts.ready);
         // Grow the window to the whole gallery so one picture shows everything.
@@ -114,9 +62,7 @@ async function main(): Promise<void> {
             deviceScaleFactor: 2,
           });
           shot.on('pageerror', (e) => problems.push(`${mode}/${lang}/${name}: ${e.message}`));
-          await shot.goto(
-            `http://127.0.0.1:${port}/gallery?theme=${theme}&mode=${mode}&lang=${lang}`,
-          );
+          await shot.goto(`${server.origin}/gallery?theme=${theme}&mode=${mode}&lang=${lang}`);
           await shot.click(`[data-testid="${testId}"]`, { timeout: 30_000 });
           await shot.waitForTimeout(900);
           const overlay = join(outDir, `gallery-${theme}-${mode}-${lang}-${name}.png`);
@@ -128,7 +74,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    server.close();
+    await server.close();
     if (!keepExport) rmSync(distDir, { recursive: true, force: true });
   }
   if (problems.length > 0) {
