@@ -9,7 +9,14 @@ const host = process.env.HOST ?? '127.0.0.1';
 const port = process.env.PORT ?? '8787';
 const server = spawn('npx', ['tsx', 'server/main.ts'], {
   stdio: 'inherit',
-  env: { ...process.env, HOST: host, PORT: port, WEB_DIR: process.env.WEB_DIR ?? 'dist' },
+  // No mail leaves a laptop, so local runs hand one-time codes back to the app.
+  env: {
+    ...process.env,
+    HOST: host,
+    PORT: port,
+    WEB_DIR: process.env.WEB_DIR ?? 'dist',
+    DEV_CODES: process.env.DEV_CODES ?? '1',
+  },
 });
 
 async function announce(): Promise<void> {
