@@ -20,7 +20,7 @@ async function startUp(): Promise<AppContainer> {
   const container = createContainer({ prefs, tokenStore });
   // Built now so that an API address that is neither https nor a local
   // development host stops start-up with its message, before any request.
-  container.apiClient satisfies object;
+  void container.apiClient;
   return container;
 }
 

@@ -31,3 +31,12 @@ it('re-localizes the whole tree when the language setting changes', async () => 
 it('fails clearly when the preferences were not handed in', () => {
   expect(() => createContainer().settings).toThrow('sharedPrefsProvider must be overridden');
 });
+
+it('says why when start-up stops on an unsafe API address', async () => {
+  jest
+    .spyOn(require('@/main'), 'startApp')
+    .mockRejectedValue(new Error('The API address "http://api.example.et/api/v1" must use https'));
+  const { TavloApp } = require('./tavlo-app');
+  render(<TavloApp />);
+  expect(await screen.findByRole('alert')).toHaveTextContent(/must use https/);
+});

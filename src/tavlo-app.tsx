@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import Head from 'expo-router/head';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { ContainerProvider, useSettings } from '@/core/container-scope';
 import type { AppContainer } from '@/core/container';
@@ -32,12 +32,30 @@ export function AppRoot({ children }: { children: ReactNode }) {
   );
 }
 
+function StartupFailure({ message }: { message: string }) {
+  return (
+    <View style={styles.failure}>
+      <Text accessibilityRole="alert" style={styles.failureText}>
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  failure: { flex: 1, justifyContent: 'center', padding: 24 },
+  failureText: { fontSize: 16, lineHeight: 24 },
+});
+
 export function TavloApp({ container: given }: { container?: AppContainer }) {
   const [container, setContainer] = useState<AppContainer | null>(given ?? null);
+  const [failure, setFailure] = useState<string | null>(null);
   const fontsReady = useAppFonts();
   useEffect(() => {
-    if (!given) void startApp().then(setContainer);
+    if (!given) startApp().then(setContainer, (e: unknown) => setFailure(String(e)));
   }, [given]);
+  // A start-up that stopped (for instance on an unsafe API address) says why instead of a blank page.
+  if (failure) return <StartupFailure message={failure} />;
   // Browsers swap the fonts in when they arrive; devices wait so no text is drawn twice.
   if (!container || (!fontsReady && Platform.OS !== 'web')) return null;
   return (
