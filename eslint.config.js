@@ -17,6 +17,14 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', 'dist-gallery/*', '.expo/*', 'node_modules/*', 'coverage/*', '.data/*'],
+    ignores: [
+      'dist/*',
+      'dist-gallery/*',
+      'tmp/*',
+      '.expo/*',
+      'node_modules/*',
+      'coverage/*',
+      '.data/*',
+    ],
   },
 ]);
