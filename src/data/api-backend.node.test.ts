@@ -2,6 +2,9 @@ import { promises as fs } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import type { ApiException } from '@/core/network/api-exception';
+
+import type { Backend } from './backend';
 import { makeTestKit, type TestKit } from './service-test-kit';
 import type { AuthSignedIn } from './models/user';
 import { TenderQuery } from './queries/tender-query';
@@ -136,5 +139,186 @@ describe('cached operations', () => {
     } finally {
       await new Promise<void>((r) => server.close(() => r()));
     }
+  });
+});
+
+describe('requests on the wire', () => {
+  type Seen = { method: string; url: string; body: string };
+  let server: Server;
+  let kit: TestKit;
+  let seen: Seen[];
+  let answer: (seen: Seen) => string;
+  // Lets a test hold an answer back until it chooses to release it.
+  let hold: Promise<void> | null;
+
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      let body = '';
+      req.on('data', (c: Buffer) => (body += c.toString()));
+      req.on('end', () => {
+        const s = { method: req.method!, url: req.url!, body };
+        seen.push(s);
+        void (hold ?? Promise.resolve()).then(() => {
+          res.writeHead(200, { 'Content-Type': 'application/json' });
+          res.end(answer(s));
+        });
+      });
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  });
+  afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+  beforeEach(async () => {
+    seen = [];
+    hold = null;
+    answer = () => '{"status":"verify","codeStillValid":true}';
+    const port = (server.address() as AddressInfo).port;
+    kit = await makeTestKit(`http://127.0.0.1:${port}/api/v1`);
+  });
+  afterEach(() => kit.dispose());
+
+  it.each<[string, (b: Backend) => Promise<unknown>, string, string, string]>([
+    ['bids', (b) => b.bids('a1'), 'GET', '/auctions/a1/bids', ''],
+    [
+      'placeBid',
+      (b) => b.placeBid('a1', '1500.50'),
+      'POST',
+      '/auctions/a1/bids',
+      '{"amountEtb":"1500.50"}',
+    ],
+    ['watch on', (b) => b.watchAuction('a1', true), 'PUT', '/auctions/a1/save', '{}'],
+    ['watch off', (b) => b.watchAuction('a1', false), 'DELETE', '/auctions/a1/save', ''],
+    [
+      'saveTender with every part',
+      (b) => b.saveTender('t1', 'submitted', 'Sent.', { Licence: false }),
+      'PUT',
+      '/tenders/t1/save',
+      '{"bidStatus":"SUBMITTED","notes":"Sent.","checklist":{"Licence":false}}',
+    ],
+    ['saveTender with nothing', (b) => b.saveTender('t1'), 'PUT', '/tenders/t1/save', '{}'],
+    ['unsaveTender', (b) => b.unsaveTender('t1'), 'DELETE', '/tenders/t1/save', ''],
+    ['notifications', (b) => b.notifications(), 'GET', '/notifications', ''],
+    [
+      'mark all read',
+      (b) => b.markNotificationsRead(true),
+      'PATCH',
+      '/notifications',
+      '{"all":true}',
+    ],
+    [
+      'mark some read',
+      (b) => b.markNotificationsRead(false, ['n1', 'n2']),
+      'PATCH',
+      '/notifications',
+      '{"ids":["n1","n2"]}',
+    ],
+    ['mark none read', (b) => b.markNotificationsRead(), 'PATCH', '/notifications', '{"ids":[]}'],
+    ['me', (b) => b.me(), 'GET', '/me', ''],
+    [
+      'updateMe',
+      (b) => b.updateMe({ name: 'A', grade: 3 }),
+      'PATCH',
+      '/me',
+      '{"name":"A","grade":3}',
+    ],
+    [
+      'login',
+      (b) => b.login('a@b.et', 'pw'),
+      'POST',
+      '/auth/login',
+      '{"identifier":"a@b.et","password":"pw"}',
+    ],
+    [
+      'register with a name, in English',
+      (b) => b.register('a@b.et', 'en', '  Abebe ', 'pw'),
+      'POST',
+      '/auth/register',
+      '{"identifier":"a@b.et","password":"pw","name":"Abebe","language":"EN"}',
+    ],
+    [
+      'register with a blank name, in Amharic',
+      (b) => b.register('a@b.et', 'am', '   ', 'pw'),
+      'POST',
+      '/auth/register',
+      '{"identifier":"a@b.et","password":"pw","language":"AM"}',
+    ],
+    [
+      'requestCode',
+      (b) => b.requestCode('a@b.et'),
+      'POST',
+      '/auth/otp/request',
+      '{"identifier":"a@b.et"}',
+    ],
+    [
+      'verifyCode',
+      (b) => b.verifyCode('a@b.et', '123456'),
+      'POST',
+      '/auth/otp/verify',
+      '{"identifier":"a@b.et","code":"123456"}',
+    ],
+    [
+      'forgotPassword',
+      (b) => b.forgotPassword('a@b.et'),
+      'POST',
+      '/auth/password/forgot',
+      '{"identifier":"a@b.et"}',
+    ],
+    [
+      'resetPassword',
+      (b) => b.resetPassword('a@b.et', '123456', 'new-pw'),
+      'POST',
+      '/auth/password/reset',
+      '{"identifier":"a@b.et","code":"123456","password":"new-pw"}',
+    ],
+    ['logout', (b) => b.logout('r-1'), 'POST', '/auth/logout', '{"refreshToken":"r-1"}'],
+  ])('%s', async (_, call, method, path, body) => {
+    await call(kit.container.backend);
+    expect(seen).toEqual([{ method, url: `/api/v1${path}`, body }]);
+  });
+
+  it('reads the code answer with the identifier that was sent', async () => {
+    answer = () => '{"identifier":"someone@else.et","codeStillValid":true,"retryAfterSeconds":60}';
+    const needs = await kit.container.backend.requestCode('a@b.et');
+    expect(needs).toMatchObject({
+      identifier: 'a@b.et',
+      codeStillValid: true,
+      retryAfterSeconds: 60,
+    });
+  });
+
+  it.each(['', '.', '..'])('refuses the id %p without sending anything', async (id) => {
+    const { backend } = kit.container;
+    const calls = [
+      backend.tender(id),
+      backend.auction(id),
+      backend.bids(id),
+      backend.placeBid(id, '1'),
+      backend.watchAuction(id, true),
+      backend.saveTender(id, 'interested'),
+      backend.unsaveTender(id),
+    ];
+    const results = await Promise.allSettled(calls);
+    expect(results.map((r) => r.status === 'rejected' && (r.reason as ApiException).kind)).toEqual(
+      Array(calls.length).fill('notFound'),
+    );
+    expect(seen).toHaveLength(0);
+  });
+
+  it('does not keep an answer that arrives after the cache was cleared', async () => {
+    const { backend, jsonCache } = kit.container;
+    answer = () => '{"items":[{"id":"t1"}]}';
+    let release!: () => void;
+    hold = new Promise((r) => (release = r));
+    const pending = backend.saved();
+    await new Promise((r) => setTimeout(r, 50));
+    // Sign-out while the answer is on its way.
+    await jsonCache.clear();
+    release();
+    expect((await pending).data).toHaveLength(1);
+    await expect(fs.stat(kit.cacheDir)).rejects.toMatchObject({ code: 'ENOENT' });
+    expect(await jsonCache.read('saved')).toBeNull();
+    // Answers asked for after the clear are kept as before.
+    await backend.saved();
+    expect(await jsonCache.read('saved')).not.toBeNull();
   });
 });

@@ -18,8 +18,15 @@ import type { TenderQuery } from '@/data/queries/tender-query';
 
 import { Fresh, type Backend } from './backend';
 
-// Ids are outside input: every one that goes into a path is encoded.
-const seg = encodeURIComponent;
+/**
+ * Ids are outside input: every one that goes into a path is encoded. "." and
+ * ".." survive encoding and would climb out of the path, so they (and the
+ * empty id) are refused before anything is sent.
+ */
+function seg(id: string): string {
+  if (id === '' || id === '.' || id === '..') throw new ApiException('notFound');
+  return encodeURIComponent(id);
+}
 
 /** The backend over the HTTP client, with the last good answers of browsing screens kept on disk. */
 export class ApiBackend implements Backend {
@@ -35,6 +42,8 @@ export class ApiBackend implements Backend {
     read: (json: JsonObject) => T,
     cacheIt = true,
   ): Promise<Fresh<T>> {
+    // An answer that arrives after a sign-out must not refill the cache.
+    const generation = this.cache.generation;
     let json: JsonObject;
     try {
       json = await fetch();
@@ -45,7 +54,7 @@ export class ApiBackend implements Backend {
       }
       throw e;
     }
-    if (cacheIt) await this.cache.write(key, json);
+    if (cacheIt) await this.cache.write(key, json, generation);
     return new Fresh(read(json));
   }
 

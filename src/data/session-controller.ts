@@ -64,7 +64,7 @@ export class SessionController {
       signedIn ? new SessionState('signedIn', rememberedUser(deps.prefs)) : SessionState.guest(),
     );
     // The remembered profile shows at once; the fresh one follows.
-    if (signedIn) queueMicrotask(() => void this.refreshProfile());
+    if (signedIn) queueMicrotask(() => void this.refreshProfile().catch(() => undefined));
   }
 
   get state(): SessionState {

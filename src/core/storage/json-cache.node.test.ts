@@ -84,6 +84,16 @@ describe('JsonCache', () => {
     expect((await cache.read('meta'))?.data).toEqual({ categories: [] });
   });
 
+  it('drops a write whose answer was asked for before a clear', async () => {
+    const cache = makeCache();
+    const since = cache.generation;
+    await cache.clear();
+    await cache.write('saved', { items: [] }, since);
+    expect(await cache.read('saved')).toBeNull();
+    await cache.write('saved', { items: [] });
+    expect(await cache.read('saved')).not.toBeNull();
+  });
+
   it('never fails towards the caller when the disk does', async () => {
     const failing: FileLayer = {
       ...nodeFileLayer(root),

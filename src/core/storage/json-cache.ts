@@ -28,6 +28,7 @@ export function cacheFileName(key: string): string {
  */
 export class JsonCache {
   private dir: Promise<string> | null = null;
+  private clears = 0;
 
   constructor(
     private readonly files: FileLayer,
@@ -63,13 +64,21 @@ export class JsonCache {
     }
   }
 
-  async write(key: string, data: JsonObject): Promise<void> {
+  /** Changes with every `clear`; a write begun before a clear is dropped. */
+  get generation(): number {
+    return this.clears;
+  }
+
+  /** `since`: the generation when the answer was asked for, so that a late answer cannot outlive a clear. */
+  async write(key: string, data: JsonObject, since: number = this.clears): Promise<void> {
     try {
+      if (since !== this.clears) return;
       const dir = await this.directory();
       const target = this.files.join(dir, cacheFileName(key));
       const temp = `${target}.tmp`;
       const content = JSON.stringify({ savedAt: this.now().toISOString(), data });
       await this.files.writeText(temp, content);
+      if (since !== this.clears) return;
       // Readers see the old complete file or the new one, never half of either.
       await this.files.rename(temp, target);
     } catch {
@@ -78,6 +87,7 @@ export class JsonCache {
   }
 
   async clear(): Promise<void> {
+    this.clears += 1;
     try {
       const dir = this.files.join(await this.files.appSupportDir(), cacheDirName);
       this.dir = null;
