@@ -122,7 +122,8 @@ describe('ApiClient on the wire', () => {
   let server: Server;
   let base: string;
   let seen: Seen[];
-  let answer: (seen: Seen) => { status: number; body?: string };
+  type Answer = { status: number; body?: string };
+  let answer: (seen: Seen) => Answer | Promise<Answer>;
 
   beforeAll(async () => {
     server = createServer((req, res) => {
@@ -131,9 +132,10 @@ describe('ApiClient on the wire', () => {
       req.on('end', () => {
         const s = { method: req.method!, url: req.url!, headers: req.headers, body };
         seen.push(s);
-        const a = answer(s);
-        res.writeHead(a.status, { 'Content-Type': 'application/json' });
-        res.end(a.body ?? '');
+        void Promise.resolve(answer(s)).then((a) => {
+          res.writeHead(a.status, { 'Content-Type': 'application/json' });
+          res.end(a.body ?? '');
+        });
       });
     });
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
@@ -248,6 +250,45 @@ describe('ApiClient on the wire', () => {
       kind: 'unauthorized',
     });
     expect(kit.container.tokenStore.tokens?.refreshToken).toBe('refresh-1');
+    expect(expired).not.toHaveBeenCalled();
+    await kit.dispose();
+  });
+
+  it.each([
+    ['a sign-out', 200, false],
+    ['a sign-out', 401, false],
+    ['a new sign-in', 200, true],
+    ['a new sign-in', 401, true],
+  ])('lets %s during a refresh answered %i stand', async (_, refreshStatus, signInAgain) => {
+    const kit = await makeTestKit(base);
+    const expired = jest.spyOn(kit.container.session, 'onExpired');
+    const store = kit.container.tokenStore;
+    const pair = (access: string, refresh: string) =>
+      new SessionTokens({
+        accessToken: access,
+        refreshToken: refresh,
+        accessExpiresAt: new Date(Date.now() + 3_600_000),
+        refreshExpiresAt: new Date(Date.now() + 86_400_000),
+      });
+    await store.save(pair('old-access', 'refresh-1'));
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    answer = async (s) => {
+      if (!s.url.endsWith('/auth/refresh')) return { status: 401 };
+      await gate;
+      return refreshStatus === 200
+        ? { status: 200, body: '{"accessToken":"new-access","refreshToken":"refresh-2"}' }
+        : { status: 401 };
+    };
+    const pending = kit.container.apiClient.get('/me');
+    while (!seen.some((s) => s.url.endsWith('/auth/refresh'))) {
+      await new Promise((r) => setTimeout(r, 5));
+    }
+    const other = signInAgain ? pair('other-access', 'other-refresh') : null;
+    await (other ? store.save(other) : store.clear());
+    release();
+    await expect(pending).rejects.toMatchObject({ kind: 'unauthorized' });
+    expect(store.tokens).toBe(other);
     expect(expired).not.toHaveBeenCalled();
     await kit.dispose();
   });

@@ -185,11 +185,14 @@ export class ApiClient {
         extra: {},
       });
       if (!isObject(response.data)) return false;
-      await this.tokenStore.save(SessionTokens.fromAuthResponse(response.data));
+      const renewed = SessionTokens.fromAuthResponse(response.data);
+      // A sign-out (or a new sign-in) while the answer was on its way wins.
+      if (this.tokenStore.tokens !== tokens) return false;
+      await this.tokenStore.save(renewed);
       return true;
     } catch (e) {
       const status = e instanceof TransportFailure ? e.response?.status : undefined;
-      if (status === 400 || status === 401) {
+      if ((status === 400 || status === 401) && this.tokenStore.tokens === tokens) {
         await this.tokenStore.clear();
         this.onExpired();
       }
