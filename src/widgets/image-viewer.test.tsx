@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderThemed } from '@/core/theme/theme-test-harness';
 import { ImageRef } from '@/data/models/tender';
-import { aspectOf, openImageViewer } from '@/widgets/image-viewer';
+import { aspectOf, openImageViewer, photoUrl } from '@/widgets/image-viewer';
 
 const image = (id: string, width = 800, height = 600) =>
   new ImageRef({
@@ -51,5 +51,15 @@ describe('openImageViewer', () => {
     [800, 0, 4 / 3],
   ])('an image of %i × %i is shown at ratio %d', (w, h, ratio) => {
     expect(aspectOf(image('a', w, h))).toBeCloseTo(ratio);
+  });
+
+  it.each([
+    ['https://x.et/w.jpg', 'https://x.et/t.jpg', 'https://x.et/w.jpg'],
+    [null, 'https://x.et/t.jpg', 'https://x.et/t.jpg'],
+    ['', 'https://x.et/t.jpg', 'https://x.et/t.jpg'],
+    [null, null, null],
+  ])('web %j and thumb %j show %j', (webUrl, thumbUrl, shown) => {
+    const ref = new ImageRef({ id: 'a', width: 0, height: 0, webUrl, thumbUrl, altAm: null });
+    expect(photoUrl(ref)).toBe(shown);
   });
 });

@@ -10,7 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { IconButton, Tooltip } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ImageRef } from '@/data/models/tender';
@@ -36,6 +36,11 @@ export function openImageViewer(images: readonly ImageRef[], index: number): Pro
 /** Width over height when both are usable, else 4 : 3. */
 export function aspectOf(image: ImageRef): number {
   return image.width >= 1 && image.height >= 1 ? image.width / image.height : 4 / 3;
+}
+
+/** The full picture, else the thumbnail; null shows the placeholder. */
+export function photoUrl(image: ImageRef): string | null {
+  return image.webUrl || image.thumbUrl || null;
 }
 
 export function ImageViewerHost({ l10n }: { l10n: AppLocalizations }) {
@@ -86,6 +91,7 @@ function Viewer({
   const [zoomed, setZoomed] = useState(false);
   // Pages take the list's measured height: a horizontal list does not stretch its items on the web.
   const [pageHeight, setPageHeight] = useState(height);
+  const closeLabel = tr(l10n, 'Close', 'ዝጋ');
 
   const onPageEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
@@ -95,12 +101,14 @@ function Viewer({
   return (
     <View style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
-        <IconButton
-          icon="close"
-          iconColor="#ffffff"
-          accessibilityLabel={tr(l10n, 'Close', 'ዝጋ')}
-          onPress={onClose}
-        />
+        <Tooltip title={closeLabel}>
+          <IconButton
+            icon="close"
+            iconColor="#ffffff"
+            accessibilityLabel={closeLabel}
+            onPress={onClose}
+          />
+        </Tooltip>
         {images.length >= 2 ? (
           <TmText variant="titleMedium" color="#ffffff" testID="image-viewer-title">
             {`${index + 1} / ${images.length}`}
@@ -128,11 +136,7 @@ function Viewer({
             <View style={{ width, height: pageHeight }}>
               <ZoomView onZoomChange={setZoomed}>
                 <View style={{ width: boxW, aspectRatio: ratio }} testID={`img-${item.id}`}>
-                  <TmImage
-                    url={item.webUrl ?? item.thumbUrl}
-                    fit="contain"
-                    semanticLabel={item.altAm ?? ''}
-                  />
+                  <TmImage url={photoUrl(item)} fit="contain" semanticLabel={item.altAm ?? ''} />
                 </View>
               </ZoomView>
             </View>

@@ -1,7 +1,14 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
-import { isOpenableAddress, mailUri, openExternal, telUri } from '@/widgets/links';
+import {
+  isOpenableAddress,
+  mailUri,
+  openExternal,
+  shareLinkText,
+  shareText,
+  telUri,
+} from '@/widgets/links';
 
 describe('telUri', () => {
   it.each([
@@ -71,4 +78,54 @@ describe('openExternal', () => {
 
   beforeEach(() => jest.clearAllMocks());
   afterEach(() => jest.restoreAllMocks());
+});
+
+describe('shareLinkText', () => {
+  it('puts the title and the link on two lines', () => {
+    expect(shareLinkText('Road works', new URL('https://tavlo.et/t/T-1'))).toBe(
+      'Road works\nhttps://tavlo.et/t/T-1',
+    );
+  });
+});
+
+describe('shareText on the web', () => {
+  const l10n = lookupAppLocalizations('en');
+  const saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  const withNavigator = (nav: object) =>
+    Object.defineProperty(globalThis, 'navigator', { value: nav, configurable: true });
+
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+  afterEach(() => {
+    jest.restoreAllMocks();
+    if (saved) Object.defineProperty(globalThis, 'navigator', saved);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  it.each([
+    ['the Web Share API', { share: jest.fn().mockResolvedValue(undefined) }, null],
+    [
+      'a cancelled share sheet',
+      { share: jest.fn().mockRejectedValue(Object.assign(new Error(), { name: 'AbortError' })) },
+      null,
+    ],
+    [
+      'the clipboard',
+      { clipboard: { writeText: jest.fn().mockResolvedValue(undefined) } },
+      'Link copied.',
+    ],
+    [
+      'a refused clipboard',
+      { clipboard: { writeText: jest.fn().mockRejectedValue(new Error('denied')) } },
+      "Couldn't open the page.",
+    ],
+    ['no way to share at all', {}, "Couldn't open the page."],
+  ])('through %s', async (_, nav, message) => {
+    withNavigator(nav);
+    const toast = jest.fn();
+    await shareText({ toast, l10n, mounted: () => true }, 'Road works\nhttps://tavlo.et/t/1', {
+      subject: 'Road works',
+    });
+    if (message) expect(toast).toHaveBeenCalledWith(message);
+    else expect(toast).not.toHaveBeenCalled();
+  });
 });

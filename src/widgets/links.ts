@@ -44,6 +44,11 @@ export async function openExternal(ctx: LinkContext, address: string): Promise<v
   }
 }
 
+/** What screens share: the item's title, a line break, and its public web link. */
+export function shareLinkText(title: string, link: URL | string): string {
+  return `${title}\n${String(link)}`;
+}
+
 type ShareOptions = { subject?: string; anchor?: RefObject<View | null> };
 
 /** Opens the system share sheet; on the web the Web Share API, else a copy to the clipboard. */
@@ -74,10 +79,20 @@ async function shareOnWeb(ctx: LinkContext, text: string, subject?: string): Pro
       if ((e as { name?: string })?.name === 'AbortError') return;
     }
   }
+  let copied = false;
   try {
-    await nav?.clipboard?.writeText(text);
-    if (ctx.mounted()) ctx.toast(tr(ctx.l10n, 'Link copied.', 'ሊንኩ ተቀድቷል።'));
+    // Without a clipboard (insecure page, old browser) nothing is copied: say so.
+    if (nav?.clipboard?.writeText) {
+      await nav.clipboard.writeText(text);
+      copied = true;
+    }
   } catch {
-    if (ctx.mounted()) ctx.toast(tr(ctx.l10n, "Couldn't open the page.", 'ገጹን መክፈት አልተቻለም።'));
+    copied = false;
   }
+  if (!ctx.mounted()) return;
+  ctx.toast(
+    copied
+      ? tr(ctx.l10n, 'Link copied.', 'ሊንኩ ተቀድቷል።')
+      : tr(ctx.l10n, "Couldn't open the page.", 'ገጹን መክፈት አልተቻለም።'),
+  );
 }

@@ -2,7 +2,7 @@
 // or null when the sheet is dismissed, so a choice whose value is null stays distinct
 // from dismissal. Each ThemeRoot mounts a host; the innermost one presents.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   Modal,
   PanResponder,
@@ -12,6 +12,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useTmTheme } from '@/core/theme/use-tm-theme';
 import type { AppLocalizations } from '@/l10n/app-localizations';
@@ -104,6 +105,8 @@ function SheetBody({
   const p = tm.palette;
   const sheet = components.sheet;
   const { height } = useWindowDimensions();
+  // The last row stays clear of the home indicator.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [drag] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
@@ -138,7 +141,7 @@ function SheetBody({
         <TmText variant="titleLarge" style={styles.title} accessibilityRole="header">
           {request.title}
         </TmText>
-        <ScrollView contentContainerStyle={styles.list}>
+        <ScrollView contentContainerStyle={{ paddingBottom: 16 + bottomInset }}>
           {request.options.map((option, i) => {
             const selected = option.value === request.selected;
             return (
@@ -192,7 +195,6 @@ const styles = StyleSheet.create({
   handleZone: { alignItems: 'center', paddingVertical: 12 },
   handle: { width: 32, height: 4, borderRadius: 2 },
   title: { marginHorizontal: 20, marginBottom: 8 },
-  list: { paddingBottom: 16 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

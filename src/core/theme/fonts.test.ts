@@ -4,6 +4,7 @@ import {
   resolveFont,
   splitRuns,
   toolkitFontFamily,
+  toolkitTextStyle,
 } from '@/core/theme/fonts';
 
 describe('splitRuns', () => {
@@ -83,5 +84,22 @@ describe('faces', () => {
     expect(toolkitFontFamily('NotoSerifEthiopic', 800, true, 'ios')).toBe(
       'NotoSerifEthiopic_700Bold',
     );
+  });
+});
+
+describe('toolkitTextStyle', () => {
+  const label = { fontFamily: 'IBMPlexSans', fontWeight: '600' as const, fontSize: 15 };
+  it.each([
+    [true, 'android', 'NotoSansEthiopic_600SemiBold'],
+    [true, 'ios', 'NotoSansEthiopic_600SemiBold'],
+    [false, 'ios', 'IBMPlexSans_600SemiBold'],
+    [true, 'web', '"IBMPlexSans_600SemiBold", "NotoSansEthiopic_600SemiBold"'],
+  ] as const)('amharic=%s on %s draws labels in %s', (amharic, os, family) => {
+    expect(toolkitTextStyle(label, amharic, os)).toEqual({ fontFamily: family, fontSize: 15 });
+  });
+
+  it('leaves styles of other families alone', () => {
+    const icon = { fontFamily: 'MaterialIcons', fontWeight: '400' as const };
+    expect(toolkitTextStyle(icon, true, 'ios')).toBe(icon);
   });
 });

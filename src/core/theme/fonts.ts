@@ -192,3 +192,21 @@ export function toolkitFontFamily(
   const family = amharic ? (families.find((f) => covers(f, 0x1200)) ?? families[0]) : families[0];
   return fontFace(family, weight);
 }
+
+/**
+ * A chain-naming style for text the toolkit draws (button labels), where `TmText`
+ * cannot split runs: its family becomes `toolkitFontFamily` and the weight goes into
+ * the face.
+ */
+export function toolkitTextStyle(
+  style: TextStyle,
+  amharic: boolean,
+  os: string = Platform.OS,
+): TextStyle {
+  if (!isFontChain(style.fontFamily)) return style;
+  const { fontWeight, ...rest } = style;
+  return {
+    ...rest,
+    fontFamily: toolkitFontFamily(style.fontFamily, parseWeight(fontWeight), amharic, os),
+  };
+}

@@ -1,9 +1,10 @@
-// Small wrappers that give Paper's buttons the app's looks.
+// Small wrappers that give Paper's buttons the app's looks. Paper draws the label as
+// one run, so in Amharic it takes a face with both scripts.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { resolveFont } from '@/core/theme/fonts';
+import { toolkitTextStyle } from '@/core/theme/fonts';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
 import type { IconName } from '@/widgets/labels';
 
@@ -18,7 +19,8 @@ type Props = {
 const stadium = 999;
 
 export function TmOutlinedButton({ label, onPress, icon, disabled, testID }: Props) {
-  const look = useTmTheme().components.outlinedButton;
+  const theme = useTmTheme();
+  const look = theme.components.outlinedButton;
   return (
     <Button
       mode="outlined"
@@ -38,7 +40,7 @@ export function TmOutlinedButton({ label, onPress, icon, disabled, testID }: Pro
         minWidth: look.minWidth,
       }}
       contentStyle={{ minHeight: look.minHeight, paddingHorizontal: look.paddingHorizontal - 12 }}
-      labelStyle={[resolveFont(look.labelStyle).style, styles.label]}
+      labelStyle={[toolkitTextStyle(look.labelStyle, theme.amharic), styles.label]}
     >
       {label}
     </Button>
@@ -46,7 +48,8 @@ export function TmOutlinedButton({ label, onPress, icon, disabled, testID }: Pro
 }
 
 export function TmTextButton({ label, onPress, icon, disabled, testID }: Props) {
-  const look = useTmTheme().components.textButton;
+  const theme = useTmTheme();
+  const look = theme.components.textButton;
   return (
     <Button
       mode="text"
@@ -61,7 +64,7 @@ export function TmTextButton({ label, onPress, icon, disabled, testID }: Props) 
       textColor={look.foreground}
       style={{ borderRadius: look.radius, minWidth: look.minWidth }}
       contentStyle={{ minHeight: look.minHeight }}
-      labelStyle={[resolveFont(look.labelStyle).style, styles.label]}
+      labelStyle={[toolkitTextStyle(look.labelStyle, theme.amharic), styles.label]}
     >
       {label}
     </Button>

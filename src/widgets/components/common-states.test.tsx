@@ -1,9 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet } from 'react-native';
+import type { ReactElement } from 'react';
+import { AccessibilityInfo, Animated, Platform, StyleSheet } from 'react-native';
 
 import { ApiException } from '@/core/network/api-exception';
-import { renderThemed } from '@/core/theme/theme-test-harness';
+import { AppSettings } from '@/core/settings/app-settings';
+import { renderThemed, ThemeHarness } from '@/core/theme/theme-test-harness';
 import { tmThemeById } from '@/core/theme/palettes';
+import { ErrorBanner } from '@/widgets/components/error-banner';
 import { ErrorView } from '@/widgets/components/error-view';
 import { ListFooter } from '@/widgets/components/list-footer';
 import { OfflineBanner } from '@/widgets/components/offline-banner';
@@ -52,7 +55,9 @@ describe('ErrorView', () => {
       locale: 'am',
     });
     expect(screen.getByText('ከመስመር ውጭ ነዎት')).toBeOnTheScreen();
-    expect(screen.getByText('እንደገና ይሞክሩ')).toBeOnTheScreen();
+    // Paper draws the button label as one run: it must be a face with Ethiopic glyphs.
+    const retry = StyleSheet.flatten(screen.getByText('እንደገና ይሞክሩ').props.style);
+    expect(retry.fontFamily).toMatch(/^NotoSansEthiopic_/);
   });
 });
 
@@ -127,5 +132,39 @@ describe('OfflineBanner', () => {
   it('says how old the saved copy is', () => {
     renderThemed(<OfflineBanner savedAt={new Date(Date.now() - 5 * 60_000)} />);
     expect(screen.getByText('Offline · updated 5 min ago')).toBeOnTheScreen();
+  });
+});
+
+// iOS has no live regions: the banners are read out by hand there.
+describe('banners on iOS', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, ReactElement, ReactElement, string[]]>([
+    [
+      'an error banner, whenever its text changes',
+      <ErrorBanner key="a" message="Wrong code" />,
+      <ErrorBanner key="a" message="Code expired" />,
+      ['Wrong code', 'Code expired'],
+    ],
+    [
+      'an error banner, not again for the same text',
+      <ErrorBanner key="a" message="Wrong code" />,
+      <ErrorBanner key="a" message="Wrong code" />,
+      ['Wrong code'],
+    ],
+    [
+      'the offline banner, once per saved copy',
+      <OfflineBanner key="a" savedAt={new Date(Date.now() - 5 * 60_000)} />,
+      <OfflineBanner key="a" savedAt={new Date(Date.now() - 5 * 60_000 - 1)} />,
+      ['Offline · updated 5 min ago', 'Offline · updated 5 min ago'],
+    ],
+  ])('announces %s', (_, first, second, spoken) => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    const settings = AppSettings.defaults().copyWith({ locale: 'en' });
+    const view = renderThemed(first, { settings });
+    view.rerender(<ThemeHarness settings={settings}>{second}</ThemeHarness>);
+    expect(announce.mock.calls.map((c) => c[0])).toEqual(spoken);
   });
 });

@@ -2,11 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '@/core/context-ext';
+import { useAnnounce } from '@/widgets/components/announce';
 import { TmText } from '@/widgets/text';
 
 /** An inline error, announced by screen readers whenever its text changes. */
 export function ErrorBanner({ message }: { message: string }) {
   const { p } = useAppContext();
+  useAnnounce(message);
   return (
     <View
       style={[styles.box, { backgroundColor: p.dangerSoft }]}

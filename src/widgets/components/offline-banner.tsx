@@ -4,12 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { useAppContext } from '@/core/context-ext';
 import { withAlpha } from '@/core/theme/color';
 import { tr } from '@/l10n/tr';
+import { useAnnounce } from '@/widgets/components/announce';
 import { TmText } from '@/widgets/text';
 
 /** Shown above content served from the on-device copy saved at `savedAt`. */
 export function OfflineBanner({ savedAt }: { savedAt: Date }) {
   const { p, fmt, l10n } = useAppContext();
   const ago = fmt.ago(savedAt);
+  const text = tr(l10n, `Offline · updated ${ago}`, `ከመስመር ውጭ · የተዘመነው ${ago}`);
+  // Announced once per saved copy, not each time the age ticks over.
+  useAnnounce(text, savedAt.getTime());
   return (
     <View
       style={[
@@ -18,10 +22,11 @@ export function OfflineBanner({ savedAt }: { savedAt: Date }) {
       ]}
       accessibilityLiveRegion="polite"
       aria-live="polite"
+      role="status"
     >
       <MaterialIcons name="cloud-off" size={18} color={p.warningInk} />
       <TmText variant="labelMedium" color={p.warningInk} style={styles.text}>
-        {tr(l10n, `Offline · updated ${ago}`, `ከመስመር ውጭ · የተዘመነው ${ago}`)}
+        {text}
       </TmText>
     </View>
   );

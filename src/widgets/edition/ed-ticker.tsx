@@ -1,7 +1,7 @@
 // The running strip of headlines: a "now" capsule, then one line that fades at its end.
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment } from 'react';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useAppContext } from '@/core/context-ext';
 import { withAlpha } from '@/core/theme/color';
@@ -47,21 +47,28 @@ export function EdTicker({ label, items }: Props) {
         </TmText>
       </View>
       <View style={{ flex: 1, height: 34, justifyContent: 'center', overflow: 'hidden' }}>
-        <TmText
-          numberOfLines={1}
-          ellipsizeMode="clip"
-          style={{ fontSize: 12, lineHeight: 16, color: base, paddingHorizontal: 12 }}
+        {/* A list the user cannot scroll: the line keeps its natural width and is cut at
+            the end edge (a one-line Text would end in an ellipsis on the web). */}
+        <ScrollView
+          horizontal
+          scrollEnabled={false}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={{ paddingHorizontal: 12, alignItems: 'center' }}
         >
-          {items.map(([lead, title], i) => (
-            <Fragment key={i}>
-              {i > 0 ? (
-                <TmText style={{ fontSize: 12, color: p.warningInk }}>{SEPARATOR}</TmText>
-              ) : null}
-              <TmText style={{ fontSize: 12, color: base }}>{`${lead} · `}</TmText>
-              <TmText style={{ fontSize: 12, fontWeight: '700', color: headline }}>{title}</TmText>
-            </Fragment>
-          ))}
-        </TmText>
+          <TmText testID="ed-ticker-line" style={{ fontSize: 12, lineHeight: 16, color: base }}>
+            {items.map(([lead, title], i) => (
+              <Fragment key={i}>
+                {i > 0 ? (
+                  <TmText style={{ fontSize: 12, color: p.warningInk }}>{SEPARATOR}</TmText>
+                ) : null}
+                <TmText style={{ fontSize: 12, color: base }}>{`${lead} · `}</TmText>
+                <TmText style={{ fontSize: 12, fontWeight: '700', color: headline }}>
+                  {title}
+                </TmText>
+              </Fragment>
+            ))}
+          </TmText>
+        </ScrollView>
         {/* The line fades out over its last 15 %. */}
         <LinearGradient
           pointerEvents="none"

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { renderThemed } from '@/core/theme/theme-test-harness';
 import { assetPicture, categoryPhoto, DEFAULT_PHOTO } from '@/widgets/category-photo';
 import { EdListCard } from '@/widgets/edition/ed-list-card';
+import { EdTicker } from '@/widgets/edition/ed-ticker';
 import { PhotoBox } from '@/widgets/edition/photo-box';
 
 const shown = () => [screen.getByTestId('photo-box-asset').props.source].flat()[0];
@@ -56,5 +57,26 @@ describe('EdListCard', () => {
       </EdListCard>,
     );
     expect(screen.queryAllByTestId('ed-list-divider')).toHaveLength(dividers);
+  });
+});
+
+describe('EdTicker', () => {
+  it('runs the items in order on one line the user cannot scroll', () => {
+    renderThemed(
+      <EdTicker
+        label="Now"
+        items={[
+          ['Roads', 'Bridge works'],
+          ['Health', 'Clinic supplies'],
+        ]}
+      />,
+    );
+    expect(screen.getByTestId('ed-ticker-line')).toHaveTextContent(
+      'Roads · Bridge works  ✦  Health · Clinic supplies',
+      { normalizer: (text: string) => text },
+    );
+    // A one-line Text would end in an ellipsis on the web; the line is cut instead.
+    expect(screen.getByTestId('ed-ticker-line').props.numberOfLines).toBeUndefined();
+    expect(screen.getByText('Now')).toBeOnTheScreen();
   });
 });
