@@ -119,6 +119,28 @@ describe('SessionController', () => {
     });
   });
 
+  it('signs out at once while logout is unanswered, clearing tokens, profile, cache, then state', async () => {
+    const remembered = JSON.stringify(user('Old').toJson());
+    const { session, backend } = await build(async () => user('Old'), {
+      'session.user': remembered,
+    });
+    await settle();
+    (backend.logout as jest.Mock).mockImplementation(() => new Promise(() => undefined));
+    const { tokenStore, prefs, jsonCache } = kit.container;
+    await jsonCache.write('saved', { items: [] });
+    const realClear = jsonCache.clear.bind(jsonCache);
+    let seenAtCacheClear: unknown[] = [];
+    jest.spyOn(jsonCache, 'clear').mockImplementation(async () => {
+      seenAtCacheClear = [tokenStore.tokens, prefs.has('session.user'), session.state.status];
+      await realClear();
+    });
+    await session.signOut();
+    expect(backend.logout).toHaveBeenCalledWith('r');
+    expect(seenAtCacheClear).toEqual([null, false, 'signedIn']);
+    expect(session.state).toMatchObject({ status: 'guest', user: null, expired: false });
+    expect(await jsonCache.read('saved')).toBeNull();
+  });
+
   it('signedIn with an answer without tokens fails and leaves the state alone', async () => {
     const { session } = await build(async () => user('X'), {}, false);
     await expect(

@@ -1,3 +1,4 @@
+import { promises as fs } from 'node:fs';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -114,6 +115,7 @@ describe('ApiClient against the local service', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(session.state).toMatchObject({ status: 'guest', user: null, expired: true });
     expect(prefs.has('session.user')).toBe(false);
+    await expect(fs.stat(kit.cacheDir)).rejects.toMatchObject({ code: 'ENOENT' });
   });
 });
 
