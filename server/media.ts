@@ -180,9 +180,21 @@ export function noticePng(width: number, height: number, seed: number): Buffer {
 }
 
 const palettes: Record<string, [Rgb, Rgb]> = {
-  'transport-logistics': [
+  vehicles: [
     [32, 64, 96],
     [120, 160, 190],
+  ],
+  machinery: [
+    [120, 80, 10],
+    [230, 180, 60],
+  ],
+  electronics: [
+    [40, 50, 80],
+    [150, 165, 200],
+  ],
+  household: [
+    [100, 60, 50],
+    [210, 170, 150],
   ],
   'property-land': [
     [90, 60, 40],
@@ -211,7 +223,7 @@ export function auctionSvg(title: string, slug: string, index: number): string {
   const [dark, light] = palettes[slug] ?? palettes.auctions;
   const rgb = (c: Rgb) => `rgb(${c.join(',')})`;
   const shapes =
-    slug === 'transport-logistics'
+    slug === 'vehicles'
       ? '<rect x="330" y="360" width="540" height="150" rx="40"/><rect x="420" y="280" width="320" height="110" rx="30"/><circle cx="450" cy="520" r="55" fill="#222"/><circle cx="760" cy="520" r="55" fill="#222"/>'
       : slug === 'property-land'
         ? '<polygon points="600,200 360,380 840,380"/><rect x="400" y="380" width="400" height="220"/><rect x="560" y="480" width="80" height="120" fill="#3b2a1a"/>'

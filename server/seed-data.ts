@@ -13,6 +13,11 @@ export const categories: { slug: string; am: string; en: string }[] = [
   { slug: 'employment', am: 'ሥራ ቅጥር', en: 'Employment' },
   { slug: 'ngo-donor', am: 'ግብረ ሰናይና ለጋሾች', en: 'NGO & donor' },
   { slug: 'auctions', am: 'ሐራጅ', en: 'Auctions' },
+  { slug: 'vehicles', am: 'ተሽከርካሪዎች', en: 'Vehicles' },
+  { slug: 'machinery', am: 'ማሽነሪዎች', en: 'Machinery' },
+  { slug: 'electronics', am: 'ኤሌክትሮኒክስ', en: 'Electronics' },
+  { slug: 'household', am: 'የቤትና የቢሮ ዕቃዎች', en: 'Household & furniture' },
+  { slug: 'other', am: 'ሌሎች', en: 'Other' },
 ];
 
 export type Town = { am: string; en: string; zone: string };
@@ -341,6 +346,31 @@ export const titles: Record<
     { am: 'ያገለገሉ የቢሮ ዕቃዎች ሽያጭ', en: 'Sale of used office equipment' },
     { am: 'የብረታ ብረት ቁርጥራጭ ሽያጭ', en: 'Sale of scrap metal' },
   ],
+  vehicles: [
+    { am: 'የአገልግሎት ተሽከርካሪዎች ግዥ', en: 'Purchase of service vehicles' },
+    { am: 'የደብል ጋቢና ፒክአፕ መኪናዎች ግዥ', en: 'Supply of double-cabin pick-ups' },
+    { am: 'የሞተር ብስክሌቶች ግዥ', en: 'Purchase of motorcycles' },
+  ],
+  machinery: [
+    { am: 'የግንባታ ማሽነሪ ኪራይ', en: 'Rental of construction machinery' },
+    { am: 'የጄኔሬተር ግዥና ተከላ', en: 'Supply and installation of generators' },
+    { am: 'የውሃ ፓምፕ ግዥ', en: 'Supply of water pumps' },
+  ],
+  electronics: [
+    { am: 'የላፕቶፕ ኮምፒዩተሮች ግዥ', en: 'Supply of laptop computers' },
+    { am: 'የፕሪንተርና ፎቶ ኮፒ ማሽኖች ግዥ', en: 'Purchase of printers and photocopiers' },
+    { am: 'የደኅንነት ካሜራ ተከላ', en: 'Installation of security cameras' },
+  ],
+  household: [
+    { am: 'የመኝታ ክፍል ዕቃዎች ግዥ', en: 'Supply of dormitory furniture' },
+    { am: 'የወጥ ቤት ዕቃዎች ግዥ', en: 'Purchase of kitchen equipment' },
+    { am: 'የፍራሽና የአልጋ ልብስ ግዥ', en: 'Supply of mattresses and bedding' },
+  ],
+  other: [
+    { am: 'የማስታወቂያ ሰሌዳ ሥራ', en: 'Billboard production' },
+    { am: 'የዝግጅት ማስተናገጃ አገልግሎት', en: 'Event organisation services' },
+    { am: 'የመድን ሽፋን አገልግሎት', en: 'Insurance cover' },
+  ],
 };
 
 export const documents = [
@@ -399,19 +429,19 @@ export const sellers: { type: SellerType; name: string }[] = [
 export const auctionItems: { slug: string; am: string; en: string; startBirr: [number, number] }[] =
   [
     {
-      slug: 'transport-logistics',
+      slug: 'vehicles',
       am: 'ቶዮታ ላንድ ክሩዘር ተሽከርካሪ',
       en: 'Toyota Land Cruiser',
       startBirr: [1800000, 4500000],
     },
     {
-      slug: 'transport-logistics',
+      slug: 'vehicles',
       am: 'አይሱዙ የጭነት መኪና',
       en: 'Isuzu truck',
       startBirr: [1200000, 3200000],
     },
     {
-      slug: 'transport-logistics',
+      slug: 'vehicles',
       am: 'ሱዙኪ ዲዛየር መኪና',
       en: 'Suzuki Dzire car',
       startBirr: [900000, 1600000],
@@ -435,18 +465,18 @@ export const auctionItems: { slug: string; am: string; en: string; startBirr: [n
       startBirr: [5000000, 14000000],
     },
     {
-      slug: 'supply-goods',
+      slug: 'household',
       am: 'ያገለገሉ የቢሮ ዕቃዎች',
       en: 'Used office furniture',
       startBirr: [40000, 250000],
     },
     {
-      slug: 'supply-goods',
+      slug: 'electronics',
       am: 'ያገለገሉ ኮምፒዩተሮች',
       en: 'Used desktop computers',
       startBirr: [60000, 300000],
     },
-    { slug: 'construction', am: 'ኤክስካቫተር ማሽን', en: 'Excavator', startBirr: [4000000, 12000000] },
+    { slug: 'machinery', am: 'ኤክስካቫተር ማሽን', en: 'Excavator', startBirr: [4000000, 12000000] },
     {
       slug: 'agriculture',
       am: 'ትራክተር ከነ ተሳቢው',
@@ -454,6 +484,6 @@ export const auctionItems: { slug: string; am: string; en: string; startBirr: [n
       startBirr: [1500000, 3500000],
     },
     { slug: 'agriculture', am: 'የቡና ምርት', en: 'Coffee harvest lot', startBirr: [300000, 1200000] },
-    { slug: 'auctions', am: 'የብረታ ብረት ቁርጥራጭ', en: 'Scrap metal lot', startBirr: [80000, 600000] },
-    { slug: 'auctions', am: 'የጄኔሬተር ማሽን', en: 'Diesel generator', startBirr: [250000, 900000] },
+    { slug: 'other', am: 'የብረታ ብረት ቁርጥራጭ', en: 'Scrap metal lot', startBirr: [80000, 600000] },
+    { slug: 'machinery', am: 'የጄኔሬተር ማሽን', en: 'Diesel generator', startBirr: [250000, 900000] },
   ];

@@ -69,10 +69,10 @@ function deadlineFor(rng: Prng, now: number, i: number): number {
   const officeHour = () => rng.pick([9, 10, 10, 11, 14, 15, 16]);
   if (bucket < 4) return now - rng.int(1, 59 * 24) * HOUR; // past
   if (bucket === 4) {
-    // later today, at least a quarter of an hour from now
-    const endOfDay = today + DAY - 5 * 60000;
-    const room = Math.max(endOfDay - now - 15 * 60000, 0);
-    return now + 15 * 60000 + Math.floor(rng.next() * room);
+    // later today: a quarter of an hour from now at the earliest, unless the day ends sooner
+    const endOfDay = today + DAY - 60000;
+    const start = now + Math.min(15 * 60000, Math.max(endOfDay - now, 0) / 4);
+    return Math.floor(start + rng.next() * Math.max(endOfDay - start, 0));
   }
   if (bucket < 7) return atEat(today + DAY, officeHour(), rng.pick([0, 30])); // tomorrow
   if (bucket < 9) return atEat(today + 2 * DAY, officeHour(), rng.pick([0, 30])); // within two days
@@ -244,34 +244,38 @@ function seedAuctions(db: Db, rng: Prng, now: number, bidderIds: string[]): void
     'INSERT INTO bids (id, auction_id, user_id, amount_cents, is_binding, placed_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const endings = [4 * 60000, 50 * 60000, 5 * HOUR, 20 * HOUR, 2 * DAY + 3 * HOUR, 6 * DAY];
-  for (let i = 0; i < 48; i++) {
+  // Five rounds over the sellers, so that every seller type has timed sales open now, a
+  // fixed-price sale, a closed auction and an awarded one.
+  const rounds = 5;
+  for (let i = 0; i < sellers.length * rounds; i++) {
     const seq = i + 1;
     const id = `auc_${seq.toString(36).padStart(4, '0')}`;
-    const seller = sellers[i % sellers.length];
+    const s = i % sellers.length;
+    const round = Math.floor(i / sellers.length);
+    const seller = sellers[s];
     const item = auctionItems[(i * 5) % auctionItems.length];
-    const region = regions[(i * 7) % regions.length];
+    const region = regions[(i * 3) % regions.length];
     const town = rng.pick(region.towns);
-    const timed = i % 4 !== 3;
-    const phase = Math.floor(i / 4) % 9; // spreads open, closed and awarded over all seller types
+    const timed = round === 2 ? false : round === 4 ? s % 2 === 0 : true;
     let status = 'PUBLISHED';
     let endsAt: number | null = null;
-    if (timed) {
-      if (phase < 6) endsAt = now + endings[phase] + (phase === 0 ? 0 : rng.int(0, 50) * 60000);
-      else if (phase === 6) endsAt = now - rng.int(2, 72) * HOUR;
-      else if (phase === 7) {
-        status = 'AWARDED';
-        endsAt = now - rng.int(1, 20) * DAY;
-      } else {
-        status = 'CLOSED';
-        endsAt = now - rng.int(1, 10) * DAY;
-      }
-    } else if (phase >= 7) status = 'AWARDED';
+    if (round < 2) {
+      const ending = (s + 3 * round) % endings.length;
+      endsAt = now + endings[ending] + (ending === 0 ? 0 : rng.int(0, 50) * 60000);
+    } else if (round === 3) {
+      // Closed: either marked so, or simply past its end.
+      if (s % 2 === 1) status = 'CLOSED';
+      endsAt = now - rng.int(2, 72) * HOUR;
+    } else if (round === 4) {
+      status = 'AWARDED';
+      if (timed) endsAt = now - rng.int(1, 20) * DAY;
+    }
     const startBirr = Math.round(rng.int(item.startBirr[0], item.startBirr[1]) / 1000) * 1000;
     const start = startBirr * 100;
     const increment = Math.max(1000, Math.round((startBirr * 0.02) / 1000) * 1000) * 100;
     const cpo = rng.chance(0.45) ? Math.round((startBirr * 1.2) / 10000) * 10000 * 100 : null;
     const sellerUserId = seller.type === 'BUSINESS' ? demoAccounts.seller.id : null;
-    const bidCount = timed && !(phase === 0 && i % 8 === 0) ? rng.int(0, 7) : 0;
+    const bidCount = timed && !(round === 0 && s % 3 === 0) ? rng.int(0, 7) : 0;
     const publishedAt = eatMidnight(now) - rng.int(2, 30) * DAY;
     const community = ['BUSINESS', 'INDIVIDUAL', 'NGO', 'OTHER'].includes(seller.type);
     let amount = start;
@@ -292,7 +296,7 @@ function seedAuctions(db: Db, rng: Prng, now: number, bidderIds: string[]): void
       ]);
     }
     const yearMade = rng.int(2008, 2021);
-    const vehicle = item.slug === 'transport-logistics';
+    const vehicle = item.slug === 'vehicles';
     insert.run({
       seq,
       id,
@@ -324,7 +328,11 @@ function seedAuctions(db: Db, rng: Prng, now: number, bidderIds: string[]): void
       categoryId: `cat_${item.slug}`,
       regionId: `reg_${region.code}`,
       sourceName: community ? null : rng.pick(newspapers),
-      sourceUrl: null,
+      // Institutional sellers often publish the notice on their own site as well.
+      sourceUrl:
+        community || s % 2 === 1
+          ? null
+          : `https://www.${seller.name.toLowerCase().replace(/[^a-z]+/g, '')}.et/auctions/${seq}`,
       outcomeNote:
         status === 'AWARDED' && rng.chance(0.5)
           ? 'Sold to the highest bidder after CPO verification.'

@@ -61,7 +61,7 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     RESPONSE_DELAY_MS: intSetting(env, 'RESPONSE_DELAY_MS', 0, 0, 600000),
     DEMO_PASSWORD: textSetting(env, 'DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD),
     WEB_DIR: webDir === 'none' ? null : path.resolve(repoRoot, webDir),
-    SEED_TENDERS: intSetting(env, 'SEED_TENDERS', 360, 0, 200000),
+    SEED_TENDERS: intSetting(env, 'SEED_TENDERS', 480, 0, 200000),
     LOG_REQUESTS: env.LOG_REQUESTS !== '0',
   };
 }

@@ -71,8 +71,8 @@ describe('tender lists', () => {
   });
 
   it.each([
-    ['an English word', 'school', (t: any) => /school/i.test(t.titleEn ?? '')],
-    ['an Amharic word', 'ትምህርት', (t: any) => t.titleAm.includes('ትምህርት')],
+    ['an English word', 'vehicle', (t: any) => /vehicle/i.test(t.titleEn ?? '')],
+    ['an Amharic word', 'ተሽከርካሪ', (t: any) => t.titleAm.includes('ተሽከርካሪ')],
     [
       'an Amharic word spelt with a like-sounding letter',
       'ስራ',
@@ -201,6 +201,11 @@ describe('meta and stats', () => {
         'employment',
         'ngo-donor',
         'auctions',
+        'vehicles',
+        'machinery',
+        'electronics',
+        'household',
+        'other',
       ]),
     );
     expect(res.json.regions).toHaveLength(14);
