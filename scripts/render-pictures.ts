@@ -1,10 +1,10 @@
 // Renders the illustrated stock pictures: every art/*.svg becomes
 // assets/img/<name>.jpg. Run with `npx tsx scripts/render-pictures.ts [name...]`.
-// Needs Debian's chromium (CHROMIUM_PATH, else `which chromium`).
-import { execSync } from 'node:child_process';
+// Needs Debian's chromium (CHROMIUM_PATH, else the one on PATH).
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
-import { chromium } from 'playwright-core';
+
+import { launchChromium } from '../e2e/support/chromium';
 
 const root = join(__dirname, '..');
 const artDir = join(root, 'art');
@@ -15,17 +15,12 @@ const height = 800;
 const maxBytes = 120 * 1024;
 const previewDir = process.env.PICTURE_PREVIEW_DIR;
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('which chromium', { encoding: 'utf8' }).trim();
-}
-
 async function main(): Promise<void> {
   const only = new Set(process.argv.slice(2));
   const files = readdirSync(artDir)
     .filter((f) => f.endsWith('.svg') && !f.startsWith('_'))
     .filter((f) => only.size === 0 || only.has(basename(f, '.svg')));
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const browser = await launchChromium();
   const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
   let failed = false;
   for (const file of files) {
