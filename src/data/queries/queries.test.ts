@@ -21,6 +21,17 @@ describe('TenderQuery', () => {
     expect(blanks.cacheKey).toBe(new TenderQuery().cacheKey);
   });
 
+  it.each<[string, ConstructorParameters<typeof TenderQuery>[0], boolean]>([
+    ['a category', { category: 'works' }, true],
+    ['a region', { region: 'AA' }, true],
+    ['closingWithin', { closingWithin: 7 }, true],
+    ['the closed scope', { scope: 'closed' }, true],
+    ['a sort order', { sort: 'newest' }, false],
+    ['a cursor', { cursor: 'c2' }, false],
+  ])('hasFilters with %s is %p', (_, fields, expected) => {
+    expect(new TenderQuery(fields).hasFilters).toBe(expected);
+  });
+
   it('copyWith sets, keeps and clears fields; pageSize stays', () => {
     const base = new TenderQuery({ q: 'roads', category: 'works', sort: 'newest', pageSize: 10 });
     const next = base.copyWith({ region: () => 'AA', sort: () => null, closingWithin: () => 7 });
