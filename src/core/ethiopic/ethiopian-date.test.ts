@@ -102,6 +102,10 @@ describe('toEthiopicNumeral', () => {
     [1000000, '፻፼'],
     [12345678, '፲፪፻፴፬፼፶፮፻፸፰'],
     [100000000, '፼፼'],
+    [2017.9, '፳፻፲፯'],
+    [1e21, '፲፼፼፼፼፼'],
+    [NaN, 'NaN'],
+    [Infinity, 'Infinity'],
   ])('%d is %s', (v, text) => {
     expect(toEthiopicNumeral(v)).toBe(text);
   });

@@ -106,10 +106,11 @@ const TENS = ['', '፲', '፳', '፴', '፵', '፶', '፷', '፸', '፹', '፺']
 const HUNDRED = '፻';
 const TEN_THOUSAND = '፼';
 
-/** Writes an integer in Ge'ez numerals; values below 1 stay in decimal. */
+/** Writes an integer in Ge'ez numerals; values below 1 (and non-numbers) stay in decimal. */
 export function toEthiopicNumeral(v: number): string {
-  if (v < 1) return String(v);
-  let digits = String(Math.trunc(v));
+  if (!Number.isFinite(v) || v < 1) return String(v);
+  // BigInt writes every digit; String() turns 1e21 and above into exponent form.
+  let digits = BigInt(Math.trunc(v)).toString();
   if (digits.length % 2 === 1) digits = `0${digits}`;
   const groups = digits.length / 2;
   let out = '';
