@@ -4,7 +4,7 @@
  * service and prints them last.
  */
 import { ApiClient } from '@/core/network/api-client';
-import type { SecureKeyValue } from '@/core/storage/secure-kv';
+import type { SecureKeyValue } from '@/core/storage/secure-key-value';
 import { TokenStore } from '@/core/storage/token-store';
 import { SessionTokens } from '@/data/models/session-tokens';
 

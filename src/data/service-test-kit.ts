@@ -7,7 +7,7 @@ import type { HttpTimeouts } from '@/core/network/http-client';
 import { nodeFileLayer } from '@/core/storage/file-layer-node';
 import { cacheDirName } from '@/core/storage/json-cache';
 import { Preferences } from '@/core/storage/preferences';
-import { memorySecureKeyValue } from '@/core/storage/secure-kv';
+import { memorySecureKeyValue } from '@/core/storage/secure-key-value';
 import { TokenStore } from '@/core/storage/token-store';
 
 /** A container for loopback tests: in-memory preferences and secure storage, the cache in a temp dir. */

@@ -3,7 +3,7 @@ import { makeTestKit, type TestKit } from './service-test-kit';
 
 import { ApiException } from '@/core/network/api-exception';
 import { Preferences } from '@/core/storage/preferences';
-import { memorySecureKeyValue } from '@/core/storage/secure-kv';
+import { memorySecureKeyValue } from '@/core/storage/secure-key-value';
 import { TokenStore } from '@/core/storage/token-store';
 
 import type { Backend } from './backend';

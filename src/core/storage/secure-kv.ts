@@ -1,36 +1,15 @@
 import * as SecureStore from 'expo-secure-store';
 
-/** The platform's secure key-value storage, as the token store needs it. */
-export type SecureKeyValue = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  deleteItem(key: string): Promise<void>;
-};
+import type { SecureKeyValue } from './secure-key-value';
 
 // Keychain entries stay readable while the device is unlocked.
 const options: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.WHEN_UNLOCKED,
 };
 
+/** Keychain / Android Keystore through expo-secure-store. */
 export const platformSecureKeyValue: SecureKeyValue = {
   getItem: (key) => SecureStore.getItemAsync(key, options),
   setItem: (key, value) => SecureStore.setItemAsync(key, value, options),
   deleteItem: (key) => SecureStore.deleteItemAsync(key, options),
 };
-
-/** An in-memory store for tests and previews. */
-export function memorySecureKeyValue(initial: Record<string, string> = {}): SecureKeyValue & {
-  entries: Map<string, string>;
-} {
-  const entries = new Map(Object.entries(initial));
-  return {
-    entries,
-    getItem: async (key) => entries.get(key) ?? null,
-    setItem: async (key, value) => {
-      entries.set(key, value);
-    },
-    deleteItem: async (key) => {
-      entries.delete(key);
-    },
-  };
-}

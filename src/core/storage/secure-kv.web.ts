@@ -1,7 +1,4 @@
-import type { SecureKeyValue } from './secure-kv';
-
-export type { SecureKeyValue } from './secure-kv';
-export { memorySecureKeyValue } from './secure-kv';
+import type { SecureKeyValue } from './secure-key-value';
 
 /**
  * Browsers have no keystore: the web build keeps the session in the page's

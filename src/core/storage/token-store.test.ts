@@ -1,6 +1,6 @@
 import { SessionTokens } from '@/data/models/session-tokens';
 
-import { memorySecureKeyValue } from './secure-kv';
+import { memorySecureKeyValue } from './secure-key-value';
 import { TokenStore, tokenStoreKey } from './token-store';
 
 const now = new Date('2026-12-20T10:00:00Z');

@@ -1,6 +1,6 @@
 import { SessionTokens } from '@/data/models/session-tokens';
 
-import type { SecureKeyValue } from './secure-kv';
+import type { SecureKeyValue } from './secure-key-value';
 
 export const tokenStoreKey = 'tm.session.v1';
 
