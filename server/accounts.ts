@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 
 import type { Db } from './db';
 import { badRequest, rateLimited, unauthorized } from './errors';
+import { say, type Lang } from './locale';
 import { randomCode, randomId, randomToken, sha256 } from './random';
 import type { ServerSettings } from './settings';
 
@@ -19,13 +20,17 @@ export function isEmail(text: string): boolean {
   return /^[^@\s]+@[^@\s]+\.[^@\s]{2,}$/.test(text.trim());
 }
 
-export function parseIdentifier(raw: string): Identifier {
+export function parseIdentifier(raw: string, lang: Lang = 'en'): Identifier {
   if (raw.includes('@')) {
-    if (!isEmail(raw) || raw.trim().length > 254) throw badRequest('Enter a valid email address.');
+    if (!isEmail(raw) || raw.trim().length > 254)
+      throw badRequest(say(lang, 'Enter a valid email address.', 'ትክክለኛ ኢሜይል ያስገቡ።'));
     return { kind: 'email', value: raw.trim().toLowerCase() };
   }
   const phone = normalizePhone(raw);
-  if (phone === null) throw badRequest('Enter a valid Ethiopian mobile number.');
+  if (phone === null)
+    throw badRequest(
+      say(lang, 'Enter a valid Ethiopian mobile number.', 'ትክክለኛ የኢትዮጵያ ሞባይል ቁጥር ያስገቡ።'),
+    );
   return { kind: 'phone', value: phone };
 }
 

@@ -151,6 +151,13 @@ describe('bidding', () => {
         })
       ).status,
     ).toBe(401);
+    // The bid sheet shows the service's message as it is, so it comes in the user's language.
+    const amharic = await call(server, 'POST', `/auctions/${timed.id}/bids`, {
+      token: seller,
+      body: { amountEtb: '1' },
+      lang: 'am',
+    });
+    expect(amharic.json.error.message).toMatch(/^ጨረታው ቢያንስ [\d,]+ ብር መሆን አለበት።$/);
   });
 
   it('hides private sellers’ contacts and shows bidders only by initials', async () => {

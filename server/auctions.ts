@@ -1,6 +1,6 @@
 import type { Db } from './db';
 import { badRequest, conflict, forbidden, notFound } from './errors';
-import { etbText, moneyLabel, parseEtb } from './locale';
+import { etbText, moneyLabel, parseEtb, say } from './locale';
 import {
   afterClause,
   decodeCursor,
@@ -320,13 +320,30 @@ export function placeBid(
   return db.transaction(() => {
     const a = findAuction(db, idOrPublicId, user.id);
     if (!a) throw notFound('Auction not found.');
-    if (a.seller_user_id === user.id) throw forbidden('You cannot bid on your own listing.');
-    if (a.format !== 'TIMED') throw conflict('This is a fixed-price sale and takes no bids.');
-    if (!isOpen(a, v.now)) throw conflict('Bidding has closed.');
+    // The bid sheet shows these messages as they come.
+    const t = (en: string, am: string) => say(v.lang, en, am);
+    if (a.seller_user_id === user.id)
+      throw forbidden(t('You cannot bid on your own listing.', 'በራስዎ ሽያጭ ላይ መጫረት አይችሉም።'));
+    if (a.format !== 'TIMED')
+      throw conflict(
+        t('This is a fixed-price sale and takes no bids.', 'ይህ በተወሰነ ዋጋ የሚሸጥ ነው፤ ጨረታ አይቀበልም።'),
+      );
+    if (!isOpen(a, v.now)) throw conflict(t('Bidding has closed.', 'ጨረታው ተዘግቷል።'));
     const cents = parseEtb(amountText);
-    if (cents === null) throw badRequest('Enter a valid amount, with at most two decimal places.');
+    if (cents === null)
+      throw badRequest(
+        t(
+          'Enter a valid amount, with at most two decimal places.',
+          'ትክክለኛ መጠን ያስገቡ። እስከ 2 የአሥርዮሽ ቦታ ይፈቀዳል።',
+        ),
+      );
     const min = nextBidCents(a);
-    if (cents < min) throw badRequest(`Your bid must be at least ${moneyLabel(min, v.lang)}.`);
+    if (cents < min) {
+      const minimum = moneyLabel(min, v.lang);
+      throw badRequest(
+        t(`Your bid must be at least ${minimum}.`, `ጨረታው ቢያንስ ${minimum} መሆን አለበት።`),
+      );
+    }
     const awaitingCpo =
       a.cpo_threshold_cents !== null && cents > a.cpo_threshold_cents && user.cpo_verified !== 1;
     let endsAt = a.ends_at;

@@ -1,3 +1,4 @@
+import { parseIdentifier } from './accounts';
 import { call, demo, signIn } from './test-helpers';
 import { startTestServer, type TestServer } from './testing';
 
@@ -8,6 +9,37 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const password = 'lemlem-2025';
+
+describe('identifiers', () => {
+  it.each([
+    ['+251912345678', '+251912345678'],
+    ['+251712345678', '+251712345678'],
+    ['0712 345 678', '+251712345678'],
+    ['251 0912 345 678', '+251912345678'],
+    ['912345678', '+251912345678'],
+    ['  Selam@Demo.TavloMirsa.ET ', 'selam@demo.tavlomirsa.et'],
+  ])('reads %j as %s', (raw, value) => {
+    expect(parseIdentifier(raw).value).toBe(value);
+  });
+
+  it.each(['0812345678', '+2519123456789', '0111234567', 'a@b.c', 'two@at@signs.et'])(
+    'refuses %j',
+    (raw) => {
+      expect(() => parseIdentifier(raw)).toThrow();
+    },
+  );
+
+  it('signs a Safaricom number in however it is written', async () => {
+    const reg = await call(server, 'POST', '/auth/register', {
+      body: { identifier: '0745 000 111', password },
+    });
+    expect(reg.json.user.phone).toBe('+251745000111');
+    const login = await call(server, 'POST', '/auth/login', {
+      body: { identifier: '+251745000111', password },
+    });
+    expect(login.json.user.id).toBe(reg.json.user.id);
+  });
+});
 
 describe('registration and sign-in', () => {
   it('registers a mobile number in any usual spelling and signs the user in at once', async () => {
@@ -62,16 +94,29 @@ describe('registration and sign-in', () => {
   });
 
   it.each([
-    ['a short password', { identifier: '0911000111', password: 'short' }, 'at least 8'],
+    ['a short password', { identifier: '0911000111', password: 'short' }, 'en', 'at least 8'],
     [
       'the phone number as password',
       { identifier: '0911000111', password: '0911000111' },
+      'en',
       'phone number',
     ],
-    ['a landline', { identifier: '0111234567', password }, 'Ethiopian mobile'],
-    ['a broken e-mail', { identifier: 'a@b', password }, 'email'],
-  ])('refuses %s with a message', async (_, body, text) => {
-    const res = await call(server, 'POST', '/auth/register', { body });
+    ['a landline', { identifier: '0111234567', password }, 'en', 'Ethiopian mobile'],
+    ['a broken e-mail', { identifier: 'a@b', password }, 'en', 'email'],
+    [
+      'a short password, in Amharic',
+      { identifier: '0911000111', password: 'short' },
+      'am',
+      'ቢያንስ 8',
+    ],
+    [
+      'the phone number as password, in Amharic',
+      { identifier: '+251911000111', password: 'x911000111' },
+      'am',
+      'ስልክ ቁጥርዎን',
+    ],
+  ] as const)('refuses %s with a message', async (_, body, lang, text) => {
+    const res = await call(server, 'POST', '/auth/register', { body, lang });
     expect(res.status).toBe(400);
     expect(res.json.error.message).toContain(text);
   });

@@ -2,6 +2,9 @@
 
 export type Lang = 'am' | 'en';
 
+/** The service's own messages follow the caller's language, like its labels. */
+export const say = (lang: Lang, en: string, am: string) => (lang === 'en' ? en : am);
+
 export function langOf(acceptLanguage: string | string[] | undefined): Lang {
   const header = Array.isArray(acceptLanguage) ? acceptLanguage[0] : acceptLanguage;
   return header !== undefined && /^\s*en\b/i.test(header) ? 'en' : 'am';

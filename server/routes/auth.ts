@@ -18,6 +18,7 @@ import {
 } from '../accounts';
 import type { Ctx } from '../context';
 import { badRequest, conflict, unauthorized } from '../errors';
+import { langOf, say, type Lang } from '../locale';
 import { addAnnouncements } from '../notifications';
 import { hashPassword, verifyPassword } from '../passwords';
 import { randomId } from '../random';
@@ -25,11 +26,14 @@ import { bodyObject, optionalEnum, optionalText, requiredText } from '../validat
 
 const WRONG_CREDENTIALS = 'That phone number, email or password is not correct.';
 
-function readPassword(body: Record<string, unknown>, key = 'password'): string {
-  const value = body[key];
+function readPassword(body: Record<string, unknown>, lang: Lang): string {
+  const value = body.password;
   if (typeof value !== 'string' || value.length < 8)
-    throw badRequest('Use at least 8 letters or numbers.');
-  if (value.length > 128) throw badRequest('Use at most 128 characters for the password.');
+    throw badRequest(say(lang, 'Use at least 8 letters or numbers.', 'ቢያንስ 8 ፊደል ወይም ቁጥር ያስገቡ።'));
+  if (value.length > 128)
+    throw badRequest(
+      say(lang, 'Use at most 128 characters for the password.', 'የይለፍ ቃሉ ከ128 ቁምፊ መብለጥ የለበትም።'),
+    );
   return value;
 }
 
@@ -74,11 +78,15 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
   };
 
   app.post('/api/v1/auth/register', async (req) => {
+    // The registration screen shows these messages as they come.
+    const lang = langOf(req.headers['accept-language']);
     const body = bodyObject(req.body, ['identifier', 'password', 'name', 'language']);
-    const id = parseIdentifier(requiredText(body, 'identifier', 300));
-    const password = readPassword(body);
+    const id = parseIdentifier(requiredText(body, 'identifier', 300), lang);
+    const password = readPassword(body, lang);
     if (id.kind === 'phone' && password.replace(/\D/g, '').includes(id.value.slice(4))) {
-      throw badRequest("Don't use your phone number as your password.");
+      throw badRequest(
+        say(lang, "Don't use your phone number as your password.", 'ስልክ ቁጥርዎን እንደ የይለፍ ቃል አይጠቀሙ።'),
+      );
     }
     const name = optionalText(body, 'name', 80)?.trim() || null;
     const language = optionalEnum(body, 'language', ['AM', 'EN'] as const) ?? null;
@@ -162,7 +170,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = bodyObject(req.body, ['identifier', 'code', 'password']);
     const id = parseIdentifier(requiredText(body, 'identifier', 300));
     const code = readCode(body);
-    const password = readPassword(body);
+    const password = readPassword(body, langOf(req.headers['accept-language']));
     const user = findUser(db, id);
     if (!user) throw unauthorized('That code is wrong or has expired.');
     consumeCode(db, id.value, 'reset', code, ctx.now());
