@@ -1,5 +1,5 @@
 // Times tender pages of the local service at 2,000 and 20,000 seeded tenders.
-// Run: npx tsx scripts/bench-server.ts
+// Run: npm run bench:server
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';

@@ -134,9 +134,10 @@ describe('registration and sign-in', () => {
 });
 
 describe('one-time codes', () => {
-  it('cannot go to phone numbers', async () => {
+  it('cannot go to phone numbers, in words the app recognises in either language', async () => {
     const res = await call(server, 'POST', '/auth/otp/request', {
       body: { identifier: '+251911223344' },
+      lang: 'am',
     });
     expect(res.status).toBe(400);
     expect(res.json.error.message).toContain('phone numbers yet');

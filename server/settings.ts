@@ -49,10 +49,17 @@ function textSetting(env: Env, name: string, fallback: string): string {
   return raw === undefined || raw.trim() === '' ? fallback : raw.trim();
 }
 
+const isLoopback = (host: string) => /^(127\.\d+\.\d+\.\d+|localhost|::1)$/i.test(host);
+
 export function loadSettings(env: Env = process.env): ServerSettings {
   const webDir = textSetting(env, 'WEB_DIR', 'dist');
+  const host = textSetting(env, 'HOST', '127.0.0.1');
+  // The built-in demo password is fine on this machine, not for a service others can reach.
+  if (!isLoopback(host) && textSetting(env, 'DEMO_PASSWORD', '') === '') {
+    throw new Error(`Set DEMO_PASSWORD to your own password when HOST is ${host}.`);
+  }
   return {
-    HOST: textSetting(env, 'HOST', '127.0.0.1'),
+    HOST: host,
     PORT: intSetting(env, 'PORT', 8787, 0, 65535),
     DATA_DIR: path.resolve(repoRoot, textSetting(env, 'DATA_DIR', '.data')),
     ACCESS_TOKEN_TTL: intSetting(env, 'ACCESS_TOKEN_TTL', 900, 1, 86400 * 30),
