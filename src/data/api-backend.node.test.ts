@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { ApiException } from '@/core/network/api-exception';
+import { defaultTimeouts } from '@/core/network/http-client';
 
 import type { Backend } from './backend';
 import { makeTestKit, type TestKit } from './service-test-kit';
@@ -69,7 +70,7 @@ describe('cached operations', () => {
     afterAll(() => Promise.all([live.close(), slow.close()]));
 
     it('keeps the first page and the details it has shown, and reads them fresh when online', async () => {
-      const kit = await kitFor(live.apiBase, undefined);
+      const kit = await kitFor(live.apiBase, defaultTimeouts);
       const { backend, jsonCache } = kit.container;
       const page = await backend.tenders(new TenderQuery({ pageSize: 5 }));
       expect(page.savedAt).toBeNull();
@@ -93,7 +94,7 @@ describe('cached operations', () => {
     });
 
     it('never serves a copy for a 404', async () => {
-      const kit = await kitFor(live.apiBase, undefined);
+      const kit = await kitFor(live.apiBase, defaultTimeouts);
       await kit.container.jsonCache.write('tender/gone', { id: 'gone' });
       await expect(kit.container.backend.tender('gone')).rejects.toMatchObject({
         kind: 'notFound',
@@ -102,7 +103,7 @@ describe('cached operations', () => {
     });
 
     it('sign-out clears tokens, profile and the cache directory, and tells the service', async () => {
-      const kit = await kitFor(live.apiBase, undefined);
+      const kit = await kitFor(live.apiBase, defaultTimeouts);
       const { backend, session, tokenStore, prefs } = kit.container;
       const result = await backend.login('+251911223344', live.settings.DEMO_PASSWORD);
       await session.signedIn(result as AuthSignedIn);

@@ -28,6 +28,15 @@ async function loadedStore(): Promise<TokenStore> {
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+/** Waits for work that touches the disk (clearing the cache), however busy the machine is. */
+async function until(condition: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('condition not reached in time');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
 describe('SessionController', () => {
   let kit: TestKit;
   afterEach(() => kit.dispose());
@@ -86,8 +95,7 @@ describe('SessionController', () => {
     const { session } = await build(async () => {
       throw new ApiException('unauthorized', 401);
     });
-    await settle();
-    await settle();
+    await until(() => session.state.status === 'guest');
     expect(session.state).toMatchObject({ status: 'guest', user: null, expired: true });
     expect(kit.container.tokenStore.tokens).toBeNull();
     session.acknowledgeExpired();
