@@ -1,4 +1,5 @@
 // Display texts the service makes for the app: prices and Ethiopian dates.
+import { amharicMonthNames, EthiopianDate } from '@/core/ethiopic/ethiopian-date';
 
 export type Lang = 'am' | 'en';
 
@@ -37,37 +38,12 @@ export function parseEtb(text: string): number | null {
   return Number(m[1]) * 100 + (m[2] === undefined ? 0 : Number(m[2].padEnd(2, '0')));
 }
 
-const ethiopicMonths = [
-  'መስከረም',
-  'ጥቅምት',
-  'ኅዳር',
-  'ታኅሣሥ',
-  'ጥር',
-  'የካቲት',
-  'መጋቢት',
-  'ሚያዝያ',
-  'ግንቦት',
-  'ሰኔ',
-  'ሐምሌ',
-  'ነሐሴ',
-  'ጳጉሜን',
-];
-
 const EAT_OFFSET_MS = 3 * 3600 * 1000;
 
-/** The Ethiopian calendar date of a moment, read in East Africa Time. */
-export function ethiopianDate(ms: number): { year: number; month: number; day: number } {
-  const eatDays = Math.floor((ms + EAT_OFFSET_MS) / 86400000);
-  const jdn = eatDays + 2440588; // Julian day number of the EAT calendar day
-  const r = (jdn - 1723856) % 1461;
-  const n = (r % 365) + 365 * Math.floor(r / 1460);
-  const year = 4 * Math.floor((jdn - 1723856) / 1461) + Math.floor(r / 365) - Math.floor(r / 1460);
-  return { year, month: Math.floor(n / 30) + 1, day: (n % 30) + 1 };
-}
-
+/** The Ethiopian calendar date of a moment, read in East Africa Time, as the service writes it. */
 export function ethiopianDateText(ms: number): string {
-  const { year, month, day } = ethiopianDate(ms);
-  return `${ethiopicMonths[month - 1]} ${day} ቀን ${year} ዓ.ም.`;
+  const { year, month, day } = EthiopianDate.fromGregorian(new Date(ms + EAT_OFFSET_MS));
+  return `${amharicMonthNames[month - 1]} ${day} ቀን ${year} ዓ.ም.`;
 }
 
 /** Midnight (EAT) of the day holding `ms`, as a UTC instant. */
