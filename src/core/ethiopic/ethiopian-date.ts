@@ -73,10 +73,10 @@ export class EthiopianDate {
     return new EthiopianDate(year, div(n, 30) + 1, mod(n, 30) + 1);
   }
 
-  /** "{month name} {day}, {year}", day and year always in decimal. */
-  format(amharic: boolean): string {
+  /** "{month name} {day}, {year}"; day and year in decimal unless another numeral writer is given. */
+  format(amharic: boolean, numeral: (n: number) => string = String): string {
     const names = amharic ? amharicMonthNames : latinMonthNames;
-    return `${names[this.month - 1]} ${this.day}, ${this.year}`;
+    return `${names[this.month - 1]} ${numeral(this.day)}, ${numeral(this.year)}`;
   }
 
   equals(other: unknown): boolean {

@@ -73,9 +73,19 @@ describe('Fmt.gregorian', () => {
       .spyOn(Intl, 'DateTimeFormat')
       .mockImplementation((_locale, options) => new real('en', options));
     try {
-      expect(am.gregorian(at('2024-09-11T09:00:00Z'))).toBe('ሴፕቴ 11, 2024');
-      expect(am.gregorian(at('2024-01-11T09:00:00Z'))).toBe('ጃን 11, 2024');
-      expect(en.gregorian(at('2024-09-11T09:00:00Z'))).toBe('Sep 11, 2024');
+      // A fresh copy of the module, as the month names are read from the platform once.
+      jest.isolateModules(() => {
+        const fresh: typeof import('@/core/format/formatters') = require('@/core/format/formatters');
+        const settings = AppSettings.defaults();
+        const amFresh = new fresh.Fmt(lookupAppLocalizations('am'), settings);
+        const enFresh = new fresh.Fmt(
+          lookupAppLocalizations('en'),
+          settings.copyWith({ locale: 'en' }),
+        );
+        expect(amFresh.gregorian(at('2024-09-11T09:00:00Z'))).toBe('ሴፕቴ 11, 2024');
+        expect(amFresh.gregorian(at('2024-01-11T09:00:00Z'))).toBe('ጃን 11, 2024');
+        expect(enFresh.gregorian(at('2024-09-11T09:00:00Z'))).toBe('Sep 11, 2024');
+      });
     } finally {
       spy.mockRestore();
     }

@@ -1,10 +1,4 @@
-import {
-  amharicMonthNames,
-  ethiopianClock,
-  EthiopianDate,
-  latinMonthNames,
-  toEthiopicNumeral,
-} from '@/core/ethiopic/ethiopian-date';
+import { ethiopianClock, EthiopianDate, toEthiopicNumeral } from '@/core/ethiopic/ethiopian-date';
 import type { AppSettings } from '@/core/settings/app-settings';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { plural, tr } from '@/l10n/tr';
@@ -94,19 +88,27 @@ const englishShortMonths = [
 
 const ETHIOPIC_SCRIPT = /[\u1200-\u139F\u2D80-\u2DDF\uAB00-\uAB2F]/;
 
-/** The locale's abbreviated month name of a shifted date, read in UTC. */
-function shortMonth(e: Date, amharic: boolean): string {
+const shortMonthTables = new Map<boolean, readonly string[]>();
+
+/** The platform's abbreviated month names of a language, built once per language. */
+function shortMonths(amharic: boolean): readonly string[] {
+  let table = shortMonthTables.get(amharic);
+  if (table !== undefined) return table;
+  const builtIn = amharic ? amharicShortMonths : englishShortMonths;
+  let platform: Intl.DateTimeFormat | null = null;
   try {
-    const name = new Intl.DateTimeFormat(amharic ? 'am' : 'en', {
-      month: 'short',
-      timeZone: 'UTC',
-    }).format(e);
-    // Without Amharic data the platform answers in English or in digits.
-    if (!amharic || ETHIOPIC_SCRIPT.test(name)) return name;
+    platform = new Intl.DateTimeFormat(amharic ? 'am' : 'en', { month: 'short', timeZone: 'UTC' });
   } catch {
-    // fall through to the built-in table
+    // the built-in table serves
   }
-  return amharic ? amharicShortMonths[e.getUTCMonth()] : englishShortMonths[e.getUTCMonth()];
+  table = builtIn.map((own, month) => {
+    if (platform === null) return own;
+    const name = platform.format(Date.UTC(2000, month, 15));
+    // Without Amharic data the platform answers in English or in digits.
+    return !amharic || ETHIOPIC_SCRIPT.test(name) ? name : own;
+  });
+  shortMonthTables.set(amharic, table);
+  return table;
 }
 
 const englishWeekdays = [
@@ -118,6 +120,9 @@ const englishWeekdays = [
   'Friday',
   'Saturday',
 ];
+
+// Built on first use and kept: making an Intl formatter is costly on devices.
+let numberFormat: Intl.NumberFormat | null = null;
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
@@ -139,10 +144,8 @@ export class Fmt {
   /** The main date text, in the chosen calendar. */
   date(t: Date): string {
     if (this.settings.calendar !== 'ethiopian') return this.gregorian(t);
-    const et = EthiopianDate.fromGregorian(toEat(t));
-    const num = this.settings.ethiopicNumerals ? toEthiopicNumeral : String;
-    const month = (this.am ? amharicMonthNames : latinMonthNames)[et.month - 1];
-    return `${month} ${num(et.day)}, ${num(et.year)}`;
+    const numeral = this.settings.ethiopicNumerals ? toEthiopicNumeral : String;
+    return EthiopianDate.fromGregorian(toEat(t)).format(this.am, numeral);
   }
 
   /** The same day in the other calendar; always decimal. */
@@ -154,7 +157,7 @@ export class Fmt {
   /** "MMM d, y" in the settings' language, e.g. Sep 11, 2024. */
   gregorian(t: Date): string {
     const e = toEat(t);
-    return `${shortMonth(e, this.am)} ${e.getUTCDate()}, ${e.getUTCFullYear()}`;
+    return `${shortMonths(this.am)[e.getUTCMonth()]} ${e.getUTCDate()}, ${e.getUTCFullYear()}`;
   }
 
   weekday(t: Date): string {
@@ -217,19 +220,16 @@ export class Fmt {
 
   /** Thousands separated by "," and at most three decimals, in both languages. */
   number(n: number): string {
-    return new Intl.NumberFormat('en', { maximumFractionDigits: 3 }).format(n);
+    numberFormat ??= new Intl.NumberFormat('en', { maximumFractionDigits: 3 });
+    return numberFormat.format(n);
   }
 
   deadlineLabel(t: Date, now: Date = new Date()): string {
     const l = this.l10n;
     if (t.getTime() < now.getTime()) return tr(l, 'Closed', 'ተዘግቷል');
-    const day = eatDayNumber(t);
-    const today = eatDayNumber(now);
-    if (day === today) return tr(l, 'Closes today', 'ዛሬ ይዘጋል');
-    if (day === eatDayNumber(new Date(now.getTime() + DAY))) {
-      return tr(l, 'Closes tomorrow', 'ነገ ይዘጋል');
-    }
-    const n = day - today;
+    const n = eatDaysUntil(t, now);
+    if (n === 0) return tr(l, 'Closes today', 'ዛሬ ይዘጋል');
+    if (n === 1) return tr(l, 'Closes tomorrow', 'ነገ ይዘጋል');
     return tr(l, plural(l, n, '1 day left', `${n} days left`), `${n} ቀን ቀርቷል`);
   }
 }
