@@ -5,7 +5,7 @@ import type { SettingsController } from '@/core/settings/settings-controller';
 import type { JsonCache } from '@/core/storage/json-cache';
 import type { Preferences } from '@/core/storage/preferences';
 import type { TokenStore } from '@/core/storage/token-store';
-import type { JsonObject } from '@/data/models/json';
+import { objOrNull, type JsonObject } from '@/data/models/json';
 import { SessionTokens } from '@/data/models/session-tokens';
 import { AppUser, type AuthSignedIn, type AuthStatus } from '@/data/models/user';
 
@@ -35,9 +35,8 @@ function rememberedUser(prefs: Preferences): AppUser | null {
   const raw = prefs.getString(sessionUserKey);
   if (raw === null) return null;
   try {
-    const json: unknown = JSON.parse(raw);
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
-    return AppUser.fromJson(json);
+    const json = objOrNull(JSON.parse(raw));
+    return json && AppUser.fromJson(json);
   } catch {
     return null;
   }

@@ -1,6 +1,6 @@
 import type { TokenStore } from '@/core/storage/token-store';
 import { SessionTokens } from '@/data/models/session-tokens';
-import type { JsonObject } from '@/data/models/json';
+import { obj, objOrNull, type JsonObject } from '@/data/models/json';
 
 import { ApiException, TransportFailure } from './api-exception';
 import {
@@ -40,10 +40,6 @@ export function _clean(query: Query | null | undefined): Query | null {
     out[key] = value;
   }
   return out;
-}
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function bearer(tokens: SessionTokens): string {
@@ -123,7 +119,7 @@ export class ApiClient {
       }
       throw e;
     }
-    return isObject(response.data) ? { ...response.data } : {};
+    return obj(response.data);
   }
 
   private async onRequest(request: HttpRequest): Promise<HttpRequest> {
@@ -184,8 +180,9 @@ export class ApiClient {
         headers: {},
         extra: {},
       });
-      if (!isObject(response.data)) return false;
-      const renewed = SessionTokens.fromAuthResponse(response.data);
+      const answer = objOrNull(response.data);
+      if (answer === null) return false;
+      const renewed = SessionTokens.fromAuthResponse(answer);
       // A sign-out (or a new sign-in) while the answer was on its way wins.
       if (this.tokenStore.tokens !== tokens) return false;
       await this.tokenStore.save(renewed);

@@ -1,3 +1,4 @@
+import { view } from '@/data/models/json';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { tr } from '@/l10n/tr';
 
@@ -12,21 +13,6 @@ export type ApiErrorKind =
   | 'rateLimited'
   | 'server'
   | 'unknown';
-
-export const ApiErrorKind = {
-  all: [
-    'offline',
-    'timeout',
-    'badRequest',
-    'unauthorized',
-    'forbidden',
-    'notFound',
-    'conflict',
-    'rateLimited',
-    'server',
-    'unknown',
-  ] as readonly ApiErrorKind[],
-};
 
 const kindOfCode: Readonly<Record<string, ApiErrorKind>> = {
   BAD_REQUEST: 'badRequest',
@@ -81,10 +67,7 @@ export class TransportFailure extends Error {
 }
 
 function errorPart(data: unknown, key: 'code' | 'message'): string | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const error = (data as Record<string, unknown>).error;
-  if (typeof error !== 'object' || error === null || Array.isArray(error)) return null;
-  const value = (error as Record<string, unknown>)[key];
+  const value = view(view(data).error)[key];
   return typeof value === 'string' ? value : null;
 }
 

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/data/models/json';
+import { objOrNull, type JsonObject } from '@/data/models/json';
 
 import type { FileLayer } from './file-layer';
 
@@ -6,10 +6,6 @@ export const cacheDirName = 'api-cache-v1';
 
 /** A stored answer and when it was stored. */
 export type CachedJson = { data: JsonObject; savedAt: Date };
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const isoMoment = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/;
 
@@ -52,13 +48,14 @@ export class JsonCache {
       const dir = await this.directory();
       const text = await this.files.readText(this.files.join(dir, cacheFileName(key)));
       if (text === null) return null;
-      const content: unknown = JSON.parse(text);
-      if (!isObject(content) || !isObject(content.data)) return null;
+      const content = objOrNull(JSON.parse(text));
+      const data = objOrNull(content?.data);
+      if (content === null || data === null) return null;
       const savedAt = content.savedAt;
       if (typeof savedAt !== 'string' || !isoMoment.test(savedAt)) return null;
       const moment = new Date(savedAt);
       if (Number.isNaN(moment.getTime())) return null;
-      return { data: content.data, savedAt: moment };
+      return { data, savedAt: moment };
     } catch {
       return null;
     }

@@ -26,11 +26,7 @@ export class TokenStore {
     try {
       const raw = await this.storage.getItem(tokenStoreKey);
       if (raw === null) return null;
-      const json: unknown = JSON.parse(raw);
-      if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-        throw new Error('stored session is not an object');
-      }
-      tokens = SessionTokens.fromJson(json);
+      tokens = SessionTokens.fromJson(JSON.parse(raw));
     } catch {
       await this.clear();
       return null;
