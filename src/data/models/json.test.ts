@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import {
   boolOf,
   dateOf,
@@ -176,5 +178,47 @@ describe('object rules', () => {
   it('strList keeps the texts of an array, empty ones included', () => {
     expect(strList(['a', 1, '', null, 'b'])).toEqual(['a', '', 'b']);
     expect(strList('a')).toEqual([]);
+  });
+});
+
+describe('any value', () => {
+  const anyValue = fc.oneof(fc.anything(), fc.jsonValue());
+  const isInt = (v: unknown) => Number.isInteger(v) && !Object.is(v, -0);
+  const isDate = (v: unknown) => v instanceof Date && !Number.isNaN(v.getTime());
+  const isObject = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+  it('never fails a rule and always gives its documented type', () => {
+    fc.assert(
+      fc.property(anyValue, (v) => {
+        const text = str(v);
+        const intOrNone = intOrNull(v);
+        const date = dateOf(v);
+        const objOrNone = objOrNull(v);
+        return (
+          (text === null || (typeof text === 'string' && text.length > 0)) &&
+          typeof textOr(v) === 'string' &&
+          isInt(intOf(v)) &&
+          (intOrNone === null || isInt(intOrNone)) &&
+          typeof boolOf(v) === 'boolean' &&
+          (date === null || isDate(date)) &&
+          isDate(dateOr(v, new Date(0))) &&
+          isObject(obj(v)) &&
+          (objOrNone === null || isObject(objOrNone)) &&
+          objList(v).every(isObject) &&
+          strList(v).every((s) => typeof s === 'string')
+        );
+      }),
+    );
+  });
+
+  it('dateOf reads back every ISO text it writes', () => {
+    // Years 1 to 9999, the range ISO texts cover.
+    const years = { min: new Date(-62135596800000), max: new Date(253402300799000) };
+    fc.assert(
+      fc.property(
+        fc.date({ noInvalidDate: true, ...years }),
+        (d) => dateOf(d.toISOString())?.getTime() === d.getTime(),
+      ),
+    );
   });
 });

@@ -2,19 +2,6 @@
 import * as fc from 'fast-check';
 
 import { Auction, AuctionPage, Bid, BidOutcome } from './auction';
-import {
-  boolOf,
-  dateOf,
-  dateOr,
-  intOf,
-  intOrNull,
-  obj,
-  objList,
-  objOrNull,
-  str,
-  strList,
-  textOr,
-} from './json';
 import { SessionTokens } from './session-tokens';
 import { Category, Meta, Region, Stats } from './taxonomy';
 import {
@@ -459,42 +446,6 @@ describe('SessionTokens readers', () => {
         }
         return conforms(result, tokens);
       }),
-    );
-  });
-});
-
-describe('reading rules', () => {
-  it('never fail and give their documented types', () => {
-    fc.assert(
-      fc.property(anyValue, (v) => {
-        const fallback = new Date(0);
-        return (
-          conforms(str(v), 'text?') &&
-          typeof textOr(v) === 'string' &&
-          conforms(intOf(v), 'int') &&
-          conforms(intOrNull(v), 'int?') &&
-          typeof boolOf(v) === 'boolean' &&
-          conforms(dateOf(v), 'date?') &&
-          isDate(dateOr(v, fallback)) &&
-          isPlainObject(obj(v)) &&
-          (objOrNull(v) === null || isPlainObject(objOrNull(v))) &&
-          objList(v).every(isPlainObject) &&
-          strList(v).every((s) => typeof s === 'string')
-        );
-      }),
-    );
-  });
-
-  it('dateOf reads back every ISO text it writes', () => {
-    fc.assert(
-      fc.property(
-        fc.date({
-          noInvalidDate: true,
-          min: new Date(-62135596800000),
-          max: new Date(253402300799000),
-        }),
-        (d) => dateOf(d.toISOString())?.getTime() === d.getTime(),
-      ),
     );
   });
 });
