@@ -1,4 +1,4 @@
-import { printQuery } from './print-query';
+import { printQuery, sameFields } from './query-fields';
 
 type Fields = {
   q: string;
@@ -56,16 +56,7 @@ export class AuctionQuery {
   }
 
   equals(other: AuctionQuery): boolean {
-    return (
-      this.q === other.q &&
-      this.category === other.category &&
-      this.region === other.region &&
-      this.seller === other.seller &&
-      this.scope === other.scope &&
-      this.sort === other.sort &&
-      this.cursor === other.cursor &&
-      this.pageSize === other.pageSize
-    );
+    return sameFields(this, other);
   }
 
   /** `sort` and `cursor` come as producers so they can be set to null; category, region and pageSize are kept. */

@@ -1,4 +1,4 @@
-import { printQuery } from './print-query';
+import { printQuery, sameFields } from './query-fields';
 
 type Fields = {
   q: string;
@@ -69,16 +69,7 @@ export class TenderQuery {
   }
 
   equals(other: TenderQuery): boolean {
-    return (
-      this.q === other.q &&
-      this.category === other.category &&
-      this.region === other.region &&
-      this.scope === other.scope &&
-      this.closingWithin === other.closingWithin &&
-      this.sort === other.sort &&
-      this.cursor === other.cursor &&
-      this.pageSize === other.pageSize
-    );
+    return sameFields(this, other);
   }
 
   /** `pageSize` keeps its value; the optional fields come as producers so they can be set to null. */

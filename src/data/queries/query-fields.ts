@@ -5,3 +5,8 @@ export function printQuery(entries: Readonly<Record<string, string | number | nu
   );
   return `{${parts.join(', ')}}`;
 }
+
+/** Field-by-field equality of two queries of one class; every field is a plain value. */
+export function sameFields<T extends object>(a: T, b: T): boolean {
+  return (Object.keys(a) as (keyof T)[]).every((key) => a[key] === b[key]);
+}
