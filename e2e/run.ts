@@ -7,10 +7,9 @@ import { exportWeb } from '../scripts/export-web';
 // Journeys run against a fresh web export unless told to reuse the last one.
 if (process.env.E2E_SKIP_EXPORT !== '1') exportWeb();
 
-const dir = path.join(__dirname);
-const files = readdirSync(dir)
+const files = readdirSync(__dirname)
   .filter((name) => name.endsWith('.e2e.ts'))
-  .map((name) => path.join(dir, name));
+  .map((name) => path.join(__dirname, name));
 
 const result = spawnSync(
   process.execPath,

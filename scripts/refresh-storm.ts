@@ -4,7 +4,7 @@
  * service and prints them last.
  */
 import { ApiClient } from '@/core/network/api-client';
-import type { SecureKeyValue } from '@/core/storage/secure-key-value';
+import { memorySecureKeyValue } from '@/core/storage/secure-key-value';
 import { TokenStore } from '@/core/storage/token-store';
 import { SessionTokens } from '@/data/models/session-tokens';
 
@@ -14,23 +14,10 @@ import { startTestServer } from '../server/testing';
 const concurrent = 20;
 const accessTtlSeconds = 2;
 
-function memoryStorage(): SecureKeyValue {
-  const entries = new Map<string, string>();
-  return {
-    getItem: async (key) => entries.get(key) ?? null,
-    setItem: async (key, value) => {
-      entries.set(key, value);
-    },
-    deleteItem: async (key) => {
-      entries.delete(key);
-    },
-  };
-}
-
 async function main(): Promise<number> {
   const service = await startTestServer({ ACCESS_TOKEN_TTL: accessTtlSeconds, SEED_TENDERS: 12 });
   try {
-    const tokenStore = new TokenStore(memoryStorage());
+    const tokenStore = new TokenStore(memorySecureKeyValue());
     let expiries = 0;
     const client = new ApiClient({
       baseUrl: service.apiBase,

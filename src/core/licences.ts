@@ -8,7 +8,7 @@ const sources: LicenceSource[] = [];
 const textCache = new Map<number, Promise<string>>();
 
 /** The font licences, in the order the licence page lists them. */
-export const fontLicences: readonly { family: string; asset: number }[] = [
+const fontLicences: readonly { family: string; asset: number }[] = [
   { family: 'Noto Sans Ethiopic', asset: require('../../assets/fonts/OFL-NotoSansEthiopic.txt') },
   { family: 'IBM Plex Sans', asset: require('../../assets/fonts/OFL-IBMPlexSans.txt') },
   // The two display families ship with the app too, so their licences are listed after.
@@ -23,7 +23,7 @@ async function readText(uri: string): Promise<string> {
 }
 
 /** An asset's text, read once per run and cached. */
-export function assetText(module: number): Promise<string> {
+function assetText(module: number): Promise<string> {
   let text = textCache.get(module);
   if (!text) {
     text = (async () => {

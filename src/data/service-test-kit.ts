@@ -3,7 +3,6 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { createContainer, type AppContainer, type ContainerOverrides } from '@/core/container';
-import type { HttpTimeouts } from '@/core/network/http-client';
 import { nodeFileLayer } from '@/core/storage/file-layer-node';
 import { cacheDirName } from '@/core/storage/json-cache';
 import { Preferences } from '@/core/storage/preferences';
@@ -20,17 +19,14 @@ export type TestKit = {
 
 export async function makeTestKit(
   apiBaseUrl: string,
-  options: { timeouts?: HttpTimeouts; prefs?: Preferences } & Omit<
-    ContainerOverrides,
-    'prefs'
-  > = {},
+  options: Omit<ContainerOverrides, 'apiBaseUrl'> = {},
 ): Promise<TestKit> {
   const root = await fs.mkdtemp(path.join(os.tmpdir(), 'tm-app-'));
   const container = createContainer({
-    prefs: options.prefs ?? Preferences.inMemory(),
-    tokenStore: options.tokenStore ?? new TokenStore(memorySecureKeyValue()),
     fileLayer: nodeFileLayer(root),
     ...options,
+    prefs: options.prefs ?? Preferences.inMemory(),
+    tokenStore: options.tokenStore ?? new TokenStore(memorySecureKeyValue()),
     apiBaseUrl,
   });
   return {

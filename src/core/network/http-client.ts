@@ -43,7 +43,7 @@ export type HttpHooks = {
 };
 
 /** Runs tasks one after another, in the order they were queued. */
-export class SerialQueue {
+class SerialQueue {
   private tail: Promise<unknown> = Promise.resolve();
 
   run<T>(task: () => Promise<T>): Promise<T> {
@@ -54,7 +54,7 @@ export class SerialQueue {
 }
 
 /** Appends a relative path to the base; anything that could leave the API base is refused. */
-export function buildUrl(
+function buildUrl(
   baseUrl: string,
   path: string,
   query: Readonly<Record<string, unknown>> | null,

@@ -1,11 +1,11 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { FileLayer } from './file-layer';
+import { joinPath, type FileLayer } from './file-layer';
 
 /** expo-file-system on iOS and Android; the document directory serves as app support. */
 export const deviceFileLayer: FileLayer = {
   appSupportDir: async () => Paths.document.uri,
-  join: (dir, name) => `${dir.replace(/\/+$/, '')}/${name}`,
+  join: joinPath,
   makeDir: async (dir) => {
     const d = new Directory(dir);
     if (!d.exists) d.create({ intermediates: true, idempotent: true });

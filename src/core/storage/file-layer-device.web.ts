@@ -1,4 +1,4 @@
-import type { FileLayer } from './file-layer';
+import { joinPath, type FileLayer } from './file-layer';
 
 // The web build has no file system: each "file" is one record of an
 // IndexedDB object store, keyed by its path.
@@ -36,13 +36,13 @@ async function transact<T>(
 
 // Every path below the directory sorts between "dir/" and "dir/\uffff".
 function below(dir: string): IDBKeyRange {
-  const prefix = `${dir.replace(/\/+$/, '')}/`;
+  const prefix = joinPath(dir, '');
   return IDBKeyRange.bound(prefix, `${prefix}\uffff`);
 }
 
 export const deviceFileLayer: FileLayer = {
   appSupportDir: async () => 'app-support',
-  join: (dir, name) => `${dir.replace(/\/+$/, '')}/${name}`,
+  join: joinPath,
   // Directories exist implicitly.
   makeDir: async () => undefined,
   readText: async (path) => {

@@ -17,3 +17,8 @@ export type FileLayer = {
   /** Deletes the directory and everything in it; a missing one is fine. */
   removeDir(path: string): Promise<void>;
 };
+
+/** Slash-separated joining for the layers whose paths are plain texts (device URIs, web keys). */
+export function joinPath(dir: string, name: string): string {
+  return `${dir.replace(/\/+$/, '')}/${name}`;
+}

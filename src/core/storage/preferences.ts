@@ -58,12 +58,15 @@ export class Preferences {
     return typeof value === 'boolean' ? value : null;
   }
 
-  async setString(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-    await this.backing?.setItem(key, JSON.stringify(value));
+  setString(key: string, value: string): Promise<void> {
+    return this.put(key, value);
   }
 
-  async setBool(key: string, value: boolean): Promise<void> {
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.put(key, value);
+  }
+
+  private async put(key: string, value: string | boolean): Promise<void> {
     this.values.set(key, value);
     await this.backing?.setItem(key, JSON.stringify(value));
   }
