@@ -20,7 +20,7 @@ async function open(images: ImageRef[], index: number) {
   await act(async () => {
     closed = openImageViewer(images, index);
   });
-  return { result: closed };
+  return { closed };
 }
 
 describe('openImageViewer', () => {
@@ -39,7 +39,7 @@ describe('openImageViewer', () => {
   });
 
   it('completes when closed', async () => {
-    const { result: closed } = await open([image('a'), image('b')], 0);
+    const { closed } = await open([image('a'), image('b')], 0);
     fireEvent.press(screen.getByLabelText('Close'));
     await expect(closed).resolves.toBeUndefined();
     expect(screen.queryByTestId('image-viewer-pager')).toBeNull();

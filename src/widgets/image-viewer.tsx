@@ -1,6 +1,6 @@
 // Full-screen photos, one per page, with pinch zoom. `openImageViewer` resolves when
 // the viewer closes. Each ThemeRoot mounts a host; the innermost one presents.
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useState } from 'react';
 import {
   FlatList,
   Modal,
@@ -23,7 +23,7 @@ import { ZoomView } from '@/widgets/image-viewer-zoom';
 
 type Request = { images: readonly ImageRef[]; index: number; done: () => void };
 
-const slot = createHostSlot<Request>();
+const slot = createHostSlot<Request>((request) => request.done());
 
 export function openImageViewer(images: readonly ImageRef[], index: number): Promise<void> {
   return new Promise((resolve) => {
@@ -44,29 +44,8 @@ export function photoUrl(image: ImageRef): string | null {
 }
 
 export function ImageViewerHost({ l10n }: { l10n: AppLocalizations }) {
-  const [request, setRequest] = useState<Request | null>(null);
-  const current = useRef<Request | null>(null);
-
-  const present = useCallback((next: Request) => {
-    current.current?.done();
-    current.current = next;
-    setRequest(next);
-  }, []);
-  slot.useHost(present);
-  useEffect(
-    () => () => {
-      current.current?.done();
-      current.current = null;
-    },
-    [],
-  );
-
-  const close = () => {
-    const open = current.current;
-    current.current = null;
-    setRequest(null);
-    open?.done();
-  };
+  const { shown: request, take } = slot.useHost();
+  const close = () => take()?.done();
 
   return (
     <Modal visible={request !== null} transparent animationType="fade" onRequestClose={close}>

@@ -26,14 +26,14 @@ const rowOf = (label: string) => screen.getByRole('button', { name: new RegExp(`
 
 describe('showOptionSheet', () => {
   it('resolves null on dismissal', async () => {
-    const { result: result } = await open('addis');
+    const { result } = await open('addis');
     fireEvent.press(screen.getByTestId('option-sheet-backdrop'));
     await expect(result).resolves.toBeNull();
     expect(screen.queryByText('Region')).toBeNull();
   });
 
   it('tells a chosen null value apart from dismissal', async () => {
-    const { result: result } = await open('addis');
+    const { result } = await open('addis');
     fireEvent.press(screen.getByText('All regions'));
     await expect(result).resolves.toBe(regions[0]);
   });
@@ -47,9 +47,25 @@ describe('showOptionSheet', () => {
   });
 
   it('returns the already selected option when it is chosen again', async () => {
-    const { result: result } = await open('addis');
+    const { result } = await open('addis');
     fireEvent.press(screen.getByText('Addis Ababa'));
     await expect(result).resolves.toBe(regions[1]);
+  });
+
+  it('answers an open sheet with null when another replaces it or the host goes away', async () => {
+    const view = renderThemed(<></>);
+    let first!: Promise<SheetOption<string> | null>;
+    let second!: Promise<SheetOption<string> | null>;
+    await act(async () => {
+      first = showOptionSheet('Region', regions, null);
+    });
+    await act(async () => {
+      second = showOptionSheet('Sort', regions, null);
+    });
+    await expect(first).resolves.toBeNull();
+    expect(screen.getByText('Sort')).toBeOnTheScreen();
+    view.unmount();
+    await expect(second).resolves.toBeNull();
   });
 
   it('keeps the sheet within three quarters of the screen', async () => {

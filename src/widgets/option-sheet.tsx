@@ -2,7 +2,7 @@
 // or null when the sheet is dismissed, so a choice whose value is null stays distinct
 // from dismissal. Each ThemeRoot mounts a host; the innermost one presents.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useState } from 'react';
 import {
   Modal,
   PanResponder,
@@ -35,7 +35,7 @@ type Request = {
   resolve: (option: SheetOption<unknown> | null) => void;
 };
 
-const slot = createHostSlot<Request>();
+const slot = createHostSlot<Request>((request) => request.resolve(null));
 
 export function showOptionSheet<T>(
   title: string,
@@ -56,29 +56,8 @@ export function showOptionSheet<T>(
 const SWIPE_CLOSE_DY = 80;
 
 export function OptionSheetHost({ l10n }: { l10n: AppLocalizations }) {
-  const [request, setRequest] = useState<Request | null>(null);
-  const current = useRef<Request | null>(null);
-
-  const present = useCallback((next: Request) => {
-    current.current?.resolve(null); // a second sheet replaces an open one
-    current.current = next;
-    setRequest(next);
-  }, []);
-  slot.useHost(present);
-  useEffect(
-    () => () => {
-      current.current?.resolve(null);
-      current.current = null;
-    },
-    [],
-  );
-
-  const close = (option: SheetOption<unknown> | null) => {
-    const open = current.current;
-    current.current = null;
-    setRequest(null);
-    open?.resolve(option);
-  };
+  const { shown: request, take } = slot.useHost();
+  const close = (option: SheetOption<unknown> | null) => take()?.resolve(option);
 
   return (
     <Modal

@@ -1,7 +1,7 @@
 // Small wrappers that give Paper's buttons the app's looks. Paper draws the label as
 // one run, so in Amharic it takes a face with both scripts.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { toolkitTextStyle } from '@/core/theme/fonts';
@@ -16,14 +16,21 @@ type Props = {
   testID?: string;
 };
 
+type Look = {
+  mode: 'outlined' | 'text';
+  foreground: string;
+  labelStyle: TextStyle;
+  style: ViewStyle;
+  contentStyle: ViewStyle;
+};
+
 const stadium = 999;
 
-export function TmOutlinedButton({ label, onPress, icon, disabled, testID }: Props) {
-  const theme = useTmTheme();
-  const look = theme.components.outlinedButton;
+function PaperButton({ label, onPress, icon, disabled, testID, look }: Props & { look: Look }) {
+  const { amharic } = useTmTheme();
   return (
     <Button
-      mode="outlined"
+      mode={look.mode}
       onPress={onPress}
       disabled={disabled}
       testID={testID}
@@ -33,41 +40,49 @@ export function TmOutlinedButton({ label, onPress, icon, disabled, testID }: Pro
           : undefined
       }
       textColor={look.foreground}
-      style={{
-        borderColor: look.border.color,
-        borderWidth: look.border.width,
-        borderRadius: stadium,
-        minWidth: look.minWidth,
-      }}
-      contentStyle={{ minHeight: look.minHeight, paddingHorizontal: look.paddingHorizontal - 12 }}
-      labelStyle={[toolkitTextStyle(look.labelStyle, theme.amharic), styles.label]}
+      style={look.style}
+      contentStyle={look.contentStyle}
+      labelStyle={[toolkitTextStyle(look.labelStyle, amharic), styles.label]}
     >
       {label}
     </Button>
   );
 }
 
-export function TmTextButton({ label, onPress, icon, disabled, testID }: Props) {
-  const theme = useTmTheme();
-  const look = theme.components.textButton;
+export function TmOutlinedButton(props: Props) {
+  const look = useTmTheme().components.outlinedButton;
   return (
-    <Button
-      mode="text"
-      onPress={onPress}
-      disabled={disabled}
-      testID={testID}
-      icon={
-        icon
-          ? ({ size, color }) => <MaterialIcons name={icon} size={size} color={color} />
-          : undefined
-      }
-      textColor={look.foreground}
-      style={{ borderRadius: look.radius, minWidth: look.minWidth }}
-      contentStyle={{ minHeight: look.minHeight }}
-      labelStyle={[toolkitTextStyle(look.labelStyle, theme.amharic), styles.label]}
-    >
-      {label}
-    </Button>
+    <PaperButton
+      {...props}
+      look={{
+        mode: 'outlined',
+        foreground: look.foreground,
+        labelStyle: look.labelStyle,
+        style: {
+          borderColor: look.border.color,
+          borderWidth: look.border.width,
+          borderRadius: stadium,
+          minWidth: look.minWidth,
+        },
+        contentStyle: { minHeight: look.minHeight, paddingHorizontal: look.paddingHorizontal - 12 },
+      }}
+    />
+  );
+}
+
+export function TmTextButton(props: Props) {
+  const look = useTmTheme().components.textButton;
+  return (
+    <PaperButton
+      {...props}
+      look={{
+        mode: 'text',
+        foreground: look.foreground,
+        labelStyle: look.labelStyle,
+        style: { borderRadius: look.radius, minWidth: look.minWidth },
+        contentStyle: { minHeight: look.minHeight },
+      }}
+    />
   );
 }
 
