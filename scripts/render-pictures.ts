@@ -12,6 +12,7 @@ const outDir = join(root, 'assets', 'img');
 
 const width = 1200;
 const height = 800;
+const clip = { x: 0, y: 0, width, height };
 const maxBytes = 120 * 1024;
 const previewDir = process.env.PICTURE_PREVIEW_DIR;
 
@@ -59,22 +60,14 @@ async function main(): Promise<void> {
       continue;
     }
     let quality = 82;
-    let jpeg = await page.screenshot({
-      type: 'jpeg',
-      quality,
-      clip: { x: 0, y: 0, width, height },
-    });
+    let jpeg = await page.screenshot({ type: 'jpeg', quality, clip });
     while (jpeg.length > maxBytes && quality > 40) {
       quality -= 6;
-      jpeg = await page.screenshot({ type: 'jpeg', quality, clip: { x: 0, y: 0, width, height } });
+      jpeg = await page.screenshot({ type: 'jpeg', quality, clip });
     }
     if (previewDir) {
       // PNG copies for image viewers that only read PNG.
-      await page.screenshot({
-        type: 'png',
-        path: join(previewDir, `${name}.png`),
-        clip: { x: 0, y: 0, width, height },
-      });
+      await page.screenshot({ type: 'png', path: join(previewDir, `${name}.png`), clip });
     }
     const out = join(outDir, `${name}.jpg`);
     writeFileSync(out, jpeg);

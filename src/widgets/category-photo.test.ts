@@ -3,6 +3,7 @@ import {
   assetPicturePaths,
   categoryPhoto,
   DEFAULT_PHOTO,
+  photoCategorySlugs,
 } from '@/widgets/category-photo';
 
 describe('categoryPhoto', () => {
@@ -23,26 +24,8 @@ describe('categoryPhoto', () => {
     },
   );
 
-  it('names only pictures that are bundled', () => {
-    const slugs = [
-      'construction',
-      'supply-goods',
-      'medical-pharma',
-      'transport-logistics',
-      'services',
-      'employment',
-      'consultancy',
-      'agriculture',
-      'ngo-donor',
-      'auctions',
-      'vehicles',
-      'property-land',
-      'machinery',
-      'electronics',
-      'household',
-      'other',
-    ];
-    for (const slug of slugs) expect(assetPicturePaths).toContain(categoryPhoto(slug));
+  it.each(photoCategorySlugs)('names a bundled picture for %s', (slug) => {
+    expect(assetPicturePaths).toContain(categoryPhoto(slug));
   });
 
   it('resolves an unknown asset path to the sunset picture', () => {

@@ -22,6 +22,9 @@ const photoBySlug: Readonly<Record<string, string>> = {
   other: 'addis-sunset',
 };
 
+/** The slugs that have a picture of their own. */
+export const photoCategorySlugs: readonly string[] = Object.keys(photoBySlug);
+
 /** The asset picture path for a category slug; unknown and absent slugs get the sunset. */
 export function categoryPhoto(slug?: string | null): string {
   const name = slug != null && Object.hasOwn(photoBySlug, slug) ? photoBySlug[slug] : null;

@@ -7,6 +7,9 @@ import { tr } from '@/l10n/tr';
 
 type LinkContext = Pick<AppContext, 'toast' | 'l10n' | 'mounted'>;
 
+const couldNotOpen = (ctx: LinkContext) =>
+  tr(ctx.l10n, "Couldn't open the page.", 'ገጹን መክፈት አልተቻለም።');
+
 /** "tel:" with only the digits and "+" signs of the number, in their order. */
 export function telUri(phone: string): string {
   return `tel:${phone.replace(/[^0-9+]/g, '')}`;
@@ -40,7 +43,7 @@ export async function openExternal(ctx: LinkContext, address: string): Promise<v
     if (!isOpenableAddress(address)) throw new Error('refused address');
     await Linking.openURL(address.trim());
   } catch {
-    if (ctx.mounted()) ctx.toast(tr(ctx.l10n, "Couldn't open the page.", 'ገጹን መክፈት አልተቻለም።'));
+    if (ctx.mounted()) ctx.toast(couldNotOpen(ctx));
   }
 }
 
@@ -90,9 +93,5 @@ async function shareOnWeb(ctx: LinkContext, text: string, subject?: string): Pro
     copied = false;
   }
   if (!ctx.mounted()) return;
-  ctx.toast(
-    copied
-      ? tr(ctx.l10n, 'Link copied.', 'ሊንኩ ተቀድቷል።')
-      : tr(ctx.l10n, "Couldn't open the page.", 'ገጹን መክፈት አልተቻለም።'),
-  );
+  ctx.toast(copied ? tr(ctx.l10n, 'Link copied.', 'ሊንኩ ተቀድቷል።') : couldNotOpen(ctx));
 }

@@ -5,7 +5,7 @@ import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'reac
 import type { TextStyle } from 'react-native';
 
 import { argbColor, withAlpha } from '@/core/theme/color';
-import { toolkitFontFamily, type FontChain } from '@/core/theme/fonts';
+import { parseWeight, toolkitFontFamily, type FontChain } from '@/core/theme/fonts';
 import type { TmPalette, TmThemeDef } from '@/core/theme/palettes';
 
 export type Brightness = 'light' | 'dark';
@@ -526,9 +526,8 @@ function componentLooks(
 function paperFonts(tt: TmTextTheme, amharic: boolean): MD3Theme['fonts'] {
   const toPaper = (style: TextStyle) => {
     const chain = style.fontFamily as FontChain;
-    const weight = Number(style.fontWeight ?? 400);
     return {
-      fontFamily: toolkitFontFamily(chain, weight, amharic),
+      fontFamily: toolkitFontFamily(chain, parseWeight(style.fontWeight), amharic),
       fontWeight: undefined,
       fontSize: style.fontSize ?? 14,
       lineHeight: style.lineHeight ?? 20,

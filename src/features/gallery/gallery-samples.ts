@@ -1,5 +1,6 @@
 // Fixed sample records for the gallery, in both languages.
 import { Tender } from '@/data/models/tender';
+import { photoCategorySlugs } from '@/widgets/category-photo';
 
 const DAY = 86_400_000;
 
@@ -60,25 +61,8 @@ export const sampleTenders: readonly Tender[] = [
   ),
 ];
 
-export const sampleCategorySlugs: readonly string[] = [
-  'construction',
-  'supply-goods',
-  'medical-pharma',
-  'transport-logistics',
-  'services',
-  'employment',
-  'consultancy',
-  'agriculture',
-  'ngo-donor',
-  'auctions',
-  'vehicles',
-  'property-land',
-  'machinery',
-  'electronics',
-  'household',
-  'other',
-  'unknown-slug',
-];
+// Every slug with a picture, then one without (shown with the sunset).
+export const sampleCategorySlugs: readonly string[] = [...photoCategorySlugs, 'unknown-slug'];
 
 export const daysFromNow = (days: number, hours = 0) =>
   new Date(Date.now() + days * DAY + hours * 3_600_000);

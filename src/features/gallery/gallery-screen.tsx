@@ -29,7 +29,7 @@ import { DropdownChip } from '@/widgets/components/dropdown-chip';
 import { EmptyState } from '@/widgets/components/empty-state';
 import { ErrorBanner } from '@/widgets/components/error-banner';
 import { ErrorView } from '@/widgets/components/error-view';
-import { Kicker } from '@/widgets/components/kicker';
+import { Kicker, KICKER_GOLD } from '@/widgets/components/kicker';
 import { ListFooter } from '@/widgets/components/list-footer';
 import { OfflineBanner } from '@/widgets/components/offline-banner';
 import { Pill } from '@/widgets/components/pill';
@@ -132,7 +132,8 @@ function SheetAndViewerDemo() {
 }
 type Lang = 'am' | 'en';
 
-const pick = <T extends string>(value: unknown, allowed: readonly T[], fallback: T): T =>
+// A query parameter when it is one of `allowed`, else `fallback`.
+const paramOr = <T extends string>(value: unknown, allowed: readonly T[], fallback: T): T =>
   typeof value === 'string' && (allowed as readonly string[]).includes(value)
     ? (value as T)
     : fallback;
@@ -146,16 +147,16 @@ function GalleryPreview() {
   // Query parameters give the first state, so screenshots can open any combination.
   const params = useLocalSearchParams<{ theme?: string; mode?: string; lang?: string }>();
   const [themeId, setThemeId] = useState(() =>
-    pick(
+    paramOr(
       params.theme,
       tmThemes.map((t) => t.id),
       'edition',
     ),
   );
   const [mode, setMode] = useState<Mode>(() =>
-    pick(params.mode, ['light', 'dark'] as const, 'light'),
+    paramOr(params.mode, ['light', 'dark'] as const, 'light'),
   );
-  const [lang, setLang] = useState<Lang>(() => pick(params.lang, ['am', 'en'] as const, 'am'));
+  const [lang, setLang] = useState<Lang>(() => paramOr(params.lang, ['am', 'en'] as const, 'am'));
   const settings = useMemo(
     () =>
       AppSettings.defaults().copyWith({
@@ -477,7 +478,7 @@ function GalleryBody({ controls }: { controls: ReactNode }) {
                     paddingBottom: 10,
                   }}
                 >
-                  <TmText serif={{ size: 14, weight: 800 }} color="#e9a93a">
+                  <TmText serif={{ size: 14, weight: 800 }} color={KICKER_GOLD}>
                     {String(i + 1)}
                   </TmText>
                   <TmText

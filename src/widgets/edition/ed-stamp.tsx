@@ -70,7 +70,7 @@ export function EdStamp({ deadline, size }: Props) {
               color,
             }}
           >
-            {days < 0 ? tr(l10n, 'Closed', 'ተዘግቷል') : tr(l10n, 'Today', 'ዛሬ')}
+            {stampLabel(l10n, days)}
           </TmText>
         ) : (
           <>
