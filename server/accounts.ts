@@ -5,6 +5,7 @@ import { badRequest, rateLimited, unauthorized } from './errors';
 import { say, type Lang } from './locale';
 import { randomCode, randomId, randomToken, sha256 } from './random';
 import type { ServerSettings } from './settings';
+import { HOUR, iso } from './time';
 
 export type Identifier = { kind: 'email' | 'phone'; value: string };
 
@@ -83,7 +84,7 @@ export function userJson(u: UserRow, now: number) {
     subscription: {
       plan: u.plan,
       status: u.plan_status,
-      expiresAt: u.plan_expires_at === null ? null : new Date(u.plan_expires_at).toISOString(),
+      expiresAt: iso(u.plan_expires_at),
       active: hasActiveMembership(u, now),
     },
     hasPassword: u.password_hash !== null,
@@ -114,7 +115,7 @@ export function issueTokens(
     accessToken,
     refreshToken,
     expiresIn: settings.ACCESS_TOKEN_TTL,
-    refreshExpiresAt: new Date(refreshExpiresAt).toISOString(),
+    refreshExpiresAt: iso(refreshExpiresAt),
   };
 }
 
@@ -227,12 +228,12 @@ export function requestCode(
     const wait = Math.ceil((existing.sent_at + RESEND_AFTER_S * 1000 - now) / 1000);
     if (wait > 0) return { code: null, codeStillValid: true, retryAfterSeconds: wait };
   }
-  const hourAgo = now - 3600 * 1000;
+  const hourAgo = now - HOUR;
   const sends = db
     .prepare('SELECT sent_at FROM code_sends WHERE identifier = ? AND sent_at > ? ORDER BY sent_at')
     .all(identifier, hourAgo) as { sent_at: number }[];
   if (sends.length >= SENDS_PER_HOUR) {
-    const retry = Math.ceil((sends[0].sent_at + 3600 * 1000 - now) / 1000);
+    const retry = Math.ceil((sends[0].sent_at + HOUR - now) / 1000);
     throw rateLimited(
       `Too many codes were requested. Try again in ${Math.ceil(retry / 60)} minutes.`,
       retry,

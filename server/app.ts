@@ -90,26 +90,28 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     return payload;
   });
 
-  app.setErrorHandler((error: FastifyError | ApiError, req, reply) => {
-    if (error instanceof ApiError) {
-      if (typeof error.extra.retryAfterSeconds === 'number')
-        reply.header('Retry-After', String(error.extra.retryAfterSeconds));
-      return reply.status(error.status).send(errorBody(error.code, error.message, error.extra));
-    }
+  // Fastify's own refusals (too large, wrong content type, bad JSON) keep their status when the
+  // error body has a code for it, and are plain bad requests otherwise.
+  const refusalOf = (error: FastifyError): ApiError => {
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
-    if (status >= 500) {
-      req.log.error({ err: error }, 'request failed');
-      return reply.status(500).send(errorBody('INTERNAL', 'Something went wrong.'));
-    }
-    // Fastify's own refusals (too large, wrong content type, bad JSON): all plain bad requests.
+    if (status >= 500) return new ApiError('INTERNAL', 'Something went wrong.');
     const message =
       error.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
         ? `The request body is too large (at most ${BODY_LIMIT / 1024} KB).`
         : error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE'
           ? 'Send the request body as application/json.'
           : error.message;
-    const code = [401, 403, 404, 409, 429].includes(status) ? codeForStatus(status) : 'BAD_REQUEST';
-    return reply.status(code === 'BAD_REQUEST' ? 400 : status).send(errorBody(code, message));
+    return new ApiError(codeForStatus(status), message);
+  };
+
+  app.setErrorHandler((error: FastifyError | ApiError, req, reply) => {
+    const refusal = error instanceof ApiError ? error : refusalOf(error);
+    if (refusal.code === 'INTERNAL') req.log.error({ err: error }, 'request failed');
+    if (typeof refusal.extra.retryAfterSeconds === 'number')
+      reply.header('Retry-After', String(refusal.extra.retryAfterSeconds));
+    return reply
+      .status(refusal.status)
+      .send(errorBody(refusal.code, refusal.message, refusal.extra));
   });
 
   catalogRoutes(app, ctx);

@@ -11,6 +11,7 @@ import {
 } from './paging';
 import type { Viewer } from './tenders';
 import { words } from './text';
+import { iso } from './time';
 import { queryEnum, queryInt, queryText, type Query } from './validate';
 import type { UserRow } from './accounts';
 
@@ -130,8 +131,8 @@ export function auctionJson(a: AuctionRow, v: Viewer) {
     nextBidEtb: timed ? etbText(nextBidCents(a)) : '0',
     nextBidLabel: timed ? label(nextBidCents(a)) : null,
     bidCount: a.bid_count,
-    publishedDate: new Date(a.published_at).toISOString(),
-    endsAt: a.ends_at === null ? null : new Date(a.ends_at).toISOString(),
+    publishedDate: iso(a.published_at),
+    endsAt: iso(a.ends_at),
     antiSnipeMinutes: a.anti_snipe_minutes,
     secondsRemaining:
       timed && a.ends_at !== null ? Math.max(0, Math.ceil((a.ends_at - v.now) / 1000)) : null,
@@ -304,7 +305,7 @@ export function bidHistory(db: Db, auctionId: string, v: Viewer) {
     amountEtb: etbText(r.amount_cents),
     amountLabel: moneyLabel(r.amount_cents, v.lang),
     isBinding: r.is_binding === 1,
-    placedAt: new Date(r.placed_at).toISOString(),
+    placedAt: iso(r.placed_at),
     bidder: { initials: initials(r.name), ordinal: ordinals.get(r.user_id) },
     isOwnBid: r.user_id === v.userId,
   }));
@@ -367,7 +368,7 @@ export function placeBid(
     ).run(cents, endsAt, a.id);
     return {
       awaitingCpo,
-      endsAt: endsAt === null ? null : new Date(endsAt).toISOString(),
+      endsAt: iso(endsAt),
       amountEtb: etbText(cents),
       amountLabel: moneyLabel(cents, v.lang),
     };

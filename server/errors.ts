@@ -45,11 +45,7 @@ export function errorBody(code: ErrorCode, message: string, extra: Record<string
 
 /** The code for a status that some library chose (Fastify's own errors). */
 export function codeForStatus(status: number): ErrorCode {
-  if (status === 401) return 'UNAUTHORIZED';
-  if (status === 403) return 'FORBIDDEN';
-  if (status === 404) return 'NOT_FOUND';
-  if (status === 409) return 'CONFLICT';
-  if (status === 429) return 'RATE_LIMITED';
   if (status >= 500) return 'INTERNAL';
-  return 'BAD_REQUEST';
+  const codes = Object.keys(statusOf) as ErrorCode[];
+  return codes.find((code) => statusOf[code] === status) ?? 'BAD_REQUEST';
 }

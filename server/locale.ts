@@ -1,5 +1,6 @@
 // Display texts the service makes for the app: prices and Ethiopian dates.
 import { amharicMonthNames, EthiopianDate } from '@/core/ethiopic/ethiopian-date';
+import { toEat } from '@/core/format/formatters';
 
 export type Lang = 'am' | 'en';
 
@@ -38,15 +39,8 @@ export function parseEtb(text: string): number | null {
   return Number(m[1]) * 100 + (m[2] === undefined ? 0 : Number(m[2].padEnd(2, '0')));
 }
 
-const EAT_OFFSET_MS = 3 * 3600 * 1000;
-
 /** The Ethiopian calendar date of a moment, read in East Africa Time, as the service writes it. */
 export function ethiopianDateText(ms: number): string {
-  const { year, month, day } = EthiopianDate.fromGregorian(new Date(ms + EAT_OFFSET_MS));
+  const { year, month, day } = EthiopianDate.fromGregorian(toEat(new Date(ms)));
   return `${amharicMonthNames[month - 1]} ${day} ቀን ${year} ዓ.ም.`;
-}
-
-/** Midnight (EAT) of the day holding `ms`, as a UTC instant. */
-export function eatMidnight(ms: number): number {
-  return Math.floor((ms + EAT_OFFSET_MS) / 86400000) * 86400000 - EAT_OFFSET_MS;
 }

@@ -1,8 +1,8 @@
 import type { Db } from './db';
 import type { Lang } from './locale';
 import { randomId } from './random';
+import { DAY, iso } from './time';
 
-const DAY = 24 * 3600 * 1000;
 /** Saved tenders closing within this window get a reminder. */
 const REMINDER_WINDOW = 3 * DAY;
 
@@ -25,10 +25,14 @@ const announcements = [
   },
 ];
 
-export function addAnnouncements(db: Db, userId: string, now: number): void {
-  const insert = db.prepare(`INSERT OR IGNORE INTO notifications
+/** Adds a notification once: a second one with the same `dedupe_key` is ignored. */
+const insertOnce = (db: Db) =>
+  db.prepare(`INSERT OR IGNORE INTO notifications
     (id, user_id, dedupe_key, title_am, title_en, body_am, body_en, tender_id, created_at)
-    VALUES (?, ?, ?, ?, ?, ?, ?, NULL, ?)`);
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+
+export function addAnnouncements(db: Db, userId: string, now: number): void {
+  const insert = insertOnce(db);
   for (const a of announcements) {
     insert.run(
       randomId('ntf'),
@@ -38,6 +42,7 @@ export function addAnnouncements(db: Db, userId: string, now: number): void {
       a.titleEn,
       a.bodyAm,
       a.bodyEn,
+      null,
       now - a.ageDays * DAY,
     );
   }
@@ -58,9 +63,7 @@ export function addDueReminders(db: Db, userId: string, now: number): void {
     deadline_at: number;
     saved_at: number;
   }[];
-  const insert = db.prepare(`INSERT OR IGNORE INTO notifications
-    (id, user_id, dedupe_key, title_am, title_en, body_am, body_en, tender_id, created_at)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  const insert = insertOnce(db);
   for (const t of due) {
     const days = Math.ceil((t.deadline_at - now) / DAY);
     const createdAt = Math.min(now, Math.max(t.saved_at, t.deadline_at - REMINDER_WINDOW));
@@ -98,21 +101,16 @@ export function listNotifications(db: Db, userId: string, now: number, lang: Lan
        WHERE n.user_id = ? ORDER BY n.created_at DESC, n.id LIMIT 100`,
     )
     .all(userId) as Row[];
-  const unread = db
-    .prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND read = 0')
-    .get(userId) as {
-    n: number;
-  };
   return {
     items: rows.map((r) => ({
       id: r.id,
       title: lang === 'en' ? r.title_en : r.title_am,
       body: lang === 'en' ? r.body_en : r.body_am,
       read: r.read === 1,
-      createdAt: new Date(r.created_at).toISOString(),
+      createdAt: iso(r.created_at),
       tender: r.tender_id === null ? null : { id: r.tender_id, publicId: r.public_id },
     })),
-    unreadCount: unread.n,
+    unreadCount: unreadCount(db, userId),
   };
 }
 
@@ -127,6 +125,10 @@ export function markRead(
     const update = db.prepare('UPDATE notifications SET read = 1 WHERE user_id = ? AND id = ?');
     db.transaction(() => target.ids.forEach((id) => update.run(userId, id)))();
   }
+  return unreadCount(db, userId);
+}
+
+function unreadCount(db: Db, userId: string): number {
   return (
     db
       .prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND read = 0')

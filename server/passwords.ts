@@ -2,34 +2,29 @@ import crypto from 'node:crypto';
 
 const KEY_LENGTH = 32;
 const COST = 16384;
+const PARAMS: crypto.ScryptOptions = { N: COST, r: 8, p: 1 };
 
 function derive(password: string, salt: Buffer): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    crypto.scrypt(
-      password.normalize('NFC'),
-      salt,
-      KEY_LENGTH,
-      { N: COST, r: 8, p: 1 },
-      (err, key) => (err ? reject(err) : resolve(key)),
+    crypto.scrypt(password.normalize('NFC'), salt, KEY_LENGTH, PARAMS, (err, key) =>
+      err ? reject(err) : resolve(key),
     );
   });
 }
 
 /** "scrypt$<cost>$<salt>$<hash>", with a fresh random salt per password. */
+const encoded = (salt: Buffer, key: Buffer) =>
+  `scrypt$${COST}$${salt.toString('base64')}$${key.toString('base64')}`;
+
 export async function hashPassword(password: string): Promise<string> {
   const salt = crypto.randomBytes(16);
-  const key = await derive(password, salt);
-  return `scrypt$${COST}$${salt.toString('base64')}$${key.toString('base64')}`;
+  return encoded(salt, await derive(password, salt));
 }
 
+/** For the seed, which runs inside one synchronous transaction. */
 export function hashPasswordSync(password: string): string {
   const salt = crypto.randomBytes(16);
-  const key = crypto.scryptSync(password.normalize('NFC'), salt, KEY_LENGTH, {
-    N: COST,
-    r: 8,
-    p: 1,
-  });
-  return `scrypt$${COST}$${salt.toString('base64')}$${key.toString('base64')}`;
+  return encoded(salt, crypto.scryptSync(password.normalize('NFC'), salt, KEY_LENGTH, PARAMS));
 }
 
 // Hash of a password nobody has, so that an unknown account costs the same time as a wrong password.

@@ -1,8 +1,7 @@
 import { openDatabase, type Db } from './db';
-import { eatMidnight } from './locale';
 import { seedDatabase } from './seed';
+import { DAY, eatMidnight } from './time';
 
-const DAY = 86400000;
 const SELLER_TYPES = [
   'COURT',
   'BANK',

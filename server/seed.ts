@@ -1,5 +1,4 @@
 import type { Db } from './db';
-import { eatMidnight } from './locale';
 import { hashPasswordSync } from './passwords';
 import { Prng } from './random';
 import { addAnnouncements } from './notifications';
@@ -16,9 +15,7 @@ import {
   type Town,
 } from './seed-data';
 import { normalise } from './text';
-
-const HOUR = 3600 * 1000;
-const DAY = 24 * HOUR;
+import { DAY, eatMidnight, HOUR, iso } from './time';
 
 export type SeedOptions = { now: number; tenders: number; demoPassword: string };
 
@@ -440,8 +437,6 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
       );
     });
     for (const account of Object.values(demoAccounts)) addAnnouncements(db, account.id, now);
-    db.prepare("INSERT INTO meta_info (key, value) VALUES ('seeded_at', ?)").run(
-      new Date(now).toISOString(),
-    );
+    db.prepare("INSERT INTO meta_info (key, value) VALUES ('seeded_at', ?)").run(iso(now));
   })();
 }

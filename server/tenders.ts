@@ -10,9 +10,8 @@ import {
   type SortKey,
 } from './paging';
 import { editDistance, words } from './text';
+import { DAY, iso } from './time';
 import { queryEnum, queryInt, queryText, type Query } from './validate';
-
-const DAY = 24 * 3600 * 1000;
 
 export type TenderQuery = {
   q: string;
@@ -101,8 +100,6 @@ export type TenderRow = {
   reg_en: string;
   is_saved: number;
 };
-
-const iso = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString());
 
 export function tenderImages(
   row: { id: string; image_count: number },

@@ -5,6 +5,7 @@ import { type Ctx, idParam, signedIn } from '../context';
 import { badRequest, notFound } from '../errors';
 import { listNotifications, markRead } from '../notifications';
 import { findTender, tenderJson, tenderSelect, type TenderRow } from '../tenders';
+import { iso } from '../time';
 import { bodyObject, optionalEnum, optionalIntIn, optionalText } from '../validate';
 
 export const BUSINESS_TYPES = [
@@ -98,7 +99,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     bidStatus: r.bid_status,
     notes: r.notes,
     checklist: JSON.parse(r.checklist) as Record<string, boolean>,
-    savedAt: new Date(r.saved_at).toISOString(),
+    savedAt: iso(r.saved_at),
   });
 
   const savedRow = (userId: string, tenderId: string) =>

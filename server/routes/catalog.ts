@@ -2,12 +2,11 @@ import type { FastifyInstance } from 'fastify';
 
 import { type Ctx, idParam, viewerOf } from '../context';
 import { notFound } from '../errors';
-import { eatMidnight, ethiopianDateText } from '../locale';
+import { ethiopianDateText } from '../locale';
 import { auctionPng, auctionSvg, noticePng, noticeSvg } from '../media';
 import { findTender, parseTenderQuery, searchTenders, tenderImages, tenderJson } from '../tenders';
+import { DAY, eatMidnight, iso } from '../time';
 import type { Query } from '../validate';
-
-const DAY = 24 * 3600 * 1000;
 
 export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
@@ -60,7 +59,7 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
         now + 7 * DAY,
       ),
       topCategories,
-      lastAddedAt: lastAdded === null ? null : new Date(lastAdded).toISOString(),
+      lastAddedAt: iso(lastAdded),
     };
   });
 
