@@ -20,7 +20,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 }
 
-export const supportedLanguages = ['am', 'en'] as const;
+const supportedLanguages = ['am', 'en'] as const;
 
 export function isSupportedLocale(locale: string): boolean {
   return (supportedLanguages as readonly string[]).includes(languageOf(locale));

@@ -16,15 +16,15 @@ function member<T extends string>(members: readonly T[], value: string | null, f
 }
 
 /** Reads the settings as stored; a value that names no member falls back to its default. */
-export function readSettings(prefs: Preferences): AppSettings {
+function readSettings(prefs: Preferences): AppSettings {
   const defaults = AppSettings.defaults();
   return new AppSettings({
     locale: prefs.getString(SettingsKeys.locale) ?? defaults.locale,
     themeId: prefs.getString(SettingsKeys.theme) ?? defaults.themeId,
     themeMode: member(themeModes, prefs.getString(SettingsKeys.mode), defaults.themeMode),
     calendar: member(calendarPrefs, prefs.getString(SettingsKeys.calendar), defaults.calendar),
-    ethiopicNumerals: prefs.getBool(SettingsKeys.numerals) ?? false,
-    onboardingDone: prefs.getBool(SettingsKeys.onboardingDone) ?? false,
+    ethiopicNumerals: prefs.getBool(SettingsKeys.numerals) ?? defaults.ethiopicNumerals,
+    onboardingDone: prefs.getBool(SettingsKeys.onboardingDone) ?? defaults.onboardingDone,
   });
 }
 
