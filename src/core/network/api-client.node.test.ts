@@ -33,6 +33,16 @@ function counter(service: TestServer) {
       .length;
 }
 
+/** A pair the client believes has an hour of access and a day of refresh left. */
+function pair(accessToken: string, refreshToken: string): SessionTokens {
+  return new SessionTokens({
+    accessToken,
+    refreshToken,
+    accessExpiresAt: new Date(Date.now() + 3_600_000),
+    refreshExpiresAt: new Date(Date.now() + 86_400_000),
+  });
+}
+
 const rejectedBy = (kind: string) => expect.objectContaining({ kind });
 
 describe('ApiClient against the local service', () => {
@@ -126,6 +136,7 @@ describe('ApiClient on the wire', () => {
   let seen: Seen[];
   type Answer = { status: number; body?: string };
   let answer: (seen: Seen) => Answer | Promise<Answer>;
+  let kit: TestKit;
 
   beforeAll(async () => {
     server = createServer((req, res) => {
@@ -145,13 +156,14 @@ describe('ApiClient on the wire', () => {
   });
   afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
-  beforeEach(() => {
+  beforeEach(async () => {
     seen = [];
     answer = () => ({ status: 200, body: '{"ok":true}' });
+    kit = await makeTestKit(base);
   });
+  afterEach(() => kit.dispose());
 
   it('sends only the query entries that have a value, in order', async () => {
-    const kit = await makeTestKit(base);
     await kit.container.apiClient.get('/tenders', {
       q: '',
       category: null,
@@ -160,11 +172,9 @@ describe('ApiClient on the wire', () => {
       open: false,
     });
     expect(seen[0].url).toBe('/api/v1/tenders?region=AA&page=2&open=false');
-    await kit.dispose();
   });
 
   it('asks the settings for the language at every request and sends no bearer for a guest', async () => {
-    const kit = await makeTestKit(base);
     await kit.container.apiClient.get('/stats');
     await kit.container.settings.setLocale('en');
     await kit.container.apiClient.put('/auctions/a1/save');
@@ -172,7 +182,6 @@ describe('ApiClient on the wire', () => {
     expect(seen[0].headers.accept).toBe('application/json');
     expect(seen.some((s) => 'authorization' in s.headers)).toBe(false);
     expect(seen[1].body).toBe('{}');
-    await kit.dispose();
   });
 
   it.each([
@@ -180,10 +189,8 @@ describe('ApiClient on the wire', () => {
     ['a bare value', '"yes"'],
     ['an empty body', ''],
   ])('gives the empty object for %s', async (_, body) => {
-    const kit = await makeTestKit(base);
     answer = () => ({ status: 200, body });
     await expect(kit.container.apiClient.get('/meta')).resolves.toEqual({});
-    await kit.dispose();
   });
 
   it.each<[number, string, Partial<ApiException>]>([
@@ -195,22 +202,12 @@ describe('ApiClient on the wire', () => {
       { kind: 'rateLimited', status: 409, message: 'Wait.' },
     ],
   ])('turns a %i answer into its kind', async (status, body, expected) => {
-    const kit = await makeTestKit(base);
     answer = () => ({ status, body });
     await expect(kit.container.apiClient.get('/stats')).rejects.toMatchObject(expected);
-    await kit.dispose();
   });
 
   it('refreshes without bearer or language and retries the same request once with the new token', async () => {
-    const kit = await makeTestKit(base);
-    await kit.container.tokenStore.save(
-      new SessionTokens({
-        accessToken: 'old-access',
-        refreshToken: 'refresh-1',
-        accessExpiresAt: new Date(Date.now() + 3_600_000),
-        refreshExpiresAt: new Date(Date.now() + 86_400_000),
-      }),
-    );
+    await kit.container.tokenStore.save(pair('old-access', 'refresh-1'));
     answer = (s) => {
       if (s.url.endsWith('/auth/refresh')) {
         return {
@@ -233,27 +230,17 @@ describe('ApiClient on the wire', () => {
     expect(retry).toMatchObject({ method: 'PATCH', url: first.url, body: first.body });
     expect(retry.headers['accept-language']).toBe('am');
     expect(kit.container.tokenStore.tokens?.refreshToken).toBe('refresh-2');
-    await kit.dispose();
   });
 
   it('keeps the tokens when the refresh fails for another reason than a rejection', async () => {
-    const kit = await makeTestKit(base);
     const expired = jest.spyOn(kit.container.session, 'onExpired');
-    await kit.container.tokenStore.save(
-      new SessionTokens({
-        accessToken: 'old-access',
-        refreshToken: 'refresh-1',
-        accessExpiresAt: new Date(Date.now() + 3_600_000),
-        refreshExpiresAt: new Date(Date.now() + 86_400_000),
-      }),
-    );
+    await kit.container.tokenStore.save(pair('old-access', 'refresh-1'));
     answer = (s) => (s.url.endsWith('/auth/refresh') ? { status: 503 } : { status: 401 });
     await expect(kit.container.apiClient.get('/me')).rejects.toMatchObject({
       kind: 'unauthorized',
     });
     expect(kit.container.tokenStore.tokens?.refreshToken).toBe('refresh-1');
     expect(expired).not.toHaveBeenCalled();
-    await kit.dispose();
   });
 
   it.each([
@@ -262,16 +249,8 @@ describe('ApiClient on the wire', () => {
     ['a new sign-in', 200, true],
     ['a new sign-in', 401, true],
   ])('lets %s during a refresh answered %i stand', async (_, refreshStatus, signInAgain) => {
-    const kit = await makeTestKit(base);
     const expired = jest.spyOn(kit.container.session, 'onExpired');
     const store = kit.container.tokenStore;
-    const pair = (access: string, refresh: string) =>
-      new SessionTokens({
-        accessToken: access,
-        refreshToken: refresh,
-        accessExpiresAt: new Date(Date.now() + 3_600_000),
-        refreshExpiresAt: new Date(Date.now() + 86_400_000),
-      });
     await store.save(pair('old-access', 'refresh-1'));
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
@@ -292,21 +271,17 @@ describe('ApiClient on the wire', () => {
     await expect(pending).rejects.toMatchObject({ kind: 'unauthorized' });
     expect(store.tokens).toBe(other);
     expect(expired).not.toHaveBeenCalled();
-    await kit.dispose();
   });
 
   it('gives unknown for a request the caller cancelled', async () => {
-    const kit = await makeTestKit(base);
     const controller = new AbortController();
     controller.abort();
     await expect(
       kit.container.apiClient.get('/stats', null, { signal: controller.signal }),
     ).rejects.toEqual(new ApiException('unknown'));
-    await kit.dispose();
   });
 
   it('percent-encodes every id it puts into a path', async () => {
-    const kit = await makeTestKit(base);
     const { backend } = kit.container;
     answer = () => ({ status: 200, body: '{}' });
     await backend.tender('a/b?c');
@@ -318,16 +293,13 @@ describe('ApiClient on the wire', () => {
       '/api/v1/tenders/t%201%23/save',
     ]);
     expect(seen[2].body).toBe('{"bidStatus":"DOCS_BOUGHT","checklist":{"Licence":true}}');
-    await kit.dispose();
   });
 
   it('sends nothing outside the API base and refuses a plain-http public host', async () => {
-    const kit = await makeTestKit(base);
     await expect(kit.container.apiClient.get('//elsewhere.example/me')).rejects.toThrow(
       'Request path must be relative to the API base',
     );
     expect(seen).toHaveLength(0);
-    await kit.dispose();
     const insecure = await makeTestKit('http://tavlo.example/api/v1');
     expect(() => insecure.container.apiClient).toThrow('must use https');
     await insecure.dispose();
