@@ -54,8 +54,11 @@ const regions = [
 ] as const;
 const documents = ['የታደሰ ንግድ ፈቃድ', 'የግብር ከፋይ መለያ ቁጥር', 'የተጨማሪ እሴት ታክስ ምዝገባ', 'የሙያ ብቃት ማረጋገጫ'];
 
-function isoDaysFromNow(days: number): string {
-  return new Date(Date.UTC(2025, 0, 15, 7, 30) + days * 86_400_000).toISOString();
+// A fixed day rather than today, so the page is the same on every run.
+const baseDay = Date.UTC(2025, 0, 15, 7, 30);
+
+function isoDaysAfterBase(days: number): string {
+  return new Date(baseDay + days * 86_400_000).toISOString();
 }
 
 function tenderJson(i: number): Record<string, unknown> {
@@ -68,11 +71,11 @@ function tenderJson(i: number): Record<string, unknown> {
     publicId: `T-${100000 + i}`,
     titleAm: `${amharicTitles[t]} ቁጥር ${i}`,
     titleEn: `${englishTitles[t]} No. ${i}`,
-    publishedDate: isoDaysFromNow(-Math.floor(rand() * 20)),
-    deadlineAt: isoDaysFromNow(Math.floor(rand() * 30)),
+    publishedDate: isoDaysAfterBase(-Math.floor(rand() * 20)),
+    deadlineAt: isoDaysAfterBase(Math.floor(rand() * 30)),
     deadlineEthiopic: 'ጥር 15 ቀን 2017 ዓ.ም.',
     deadlineIsDerived: rand() < 0.2,
-    bidOpeningAt: isoDaysFromNow(31),
+    bidOpeningAt: isoDaysAfterBase(31),
     status: 'PUBLISHED',
     sourceType: pick(['NEWSPAPER', 'EGP', 'WEBSITE', 'TELEGRAM']),
     sourceName: 'አዲስ ዘመን',
@@ -112,6 +115,7 @@ function pageText(): string {
   return JSON.stringify({ items, total: 4821, nextCursor: 'eyJvZmZzZXQiOjEwMDB9', fuzzy: false });
 }
 
+// Every run adds to this, so the engine cannot drop the work as unused.
 let sink = 0;
 
 function timeRuns(runs: number, body: () => void): number {
