@@ -10,6 +10,7 @@ import { makeTestKit, type TestKit } from './service-test-kit';
 import type { AuthSignedIn } from './models/user';
 import { TenderQuery } from './queries/tender-query';
 
+import { demoAccounts } from '../../server/seed';
 import { startTestServer, type TestServer } from '../../server/testing';
 
 const savedAt = new Date('2025-02-01T06:00:00.000Z');
@@ -105,9 +106,10 @@ describe('cached operations', () => {
     it('sign-out clears tokens, profile and the cache directory, and tells the service', async () => {
       const kit = await kitFor(live.apiBase, defaultTimeouts);
       const { backend, session, tokenStore, prefs } = kit.container;
-      const result = await backend.login('+251911223344', live.settings.DEMO_PASSWORD);
+      const { phone } = demoAccounts.member;
+      const result = await backend.login(phone, live.settings.DEMO_PASSWORD);
       await session.signedIn(result as AuthSignedIn);
-      expect(session.state.user?.phone).toBe('+251911223344');
+      expect(session.state.user?.phone).toBe(phone);
       await backend.saved();
       await fs.stat(kit.cacheDir);
       const start = live.requests.length;

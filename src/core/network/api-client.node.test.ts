@@ -6,11 +6,12 @@ import { makeTestKit, type TestKit } from '@/data/service-test-kit';
 import { SessionTokens } from '@/data/models/session-tokens';
 import type { AuthSignedIn } from '@/data/models/user';
 
+import { demoAccounts } from '../../../server/seed';
 import { startTestServer, type TestServer } from '../../../server/testing';
 
 import { ApiException } from './api-exception';
 
-const demoPhone = '+251911223344';
+const demoPhone = demoAccounts.member.phone;
 
 async function signIn(kit: TestKit, service: TestServer): Promise<void> {
   const result = await kit.container.backend.login(demoPhone, service.settings.DEMO_PASSWORD);
