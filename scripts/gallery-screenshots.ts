@@ -35,12 +35,13 @@ async function main(): Promise<void> {
   try {
     for (const mode of ['light', 'dark'] as const) {
       for (const lang of ['am', 'en'] as const) {
+        const url = `${server.origin}/gallery?theme=${theme}&mode=${mode}&lang=${lang}`;
         const page = await browser.newPage({
           viewport: { width: 412, height: 900 },
           deviceScaleFactor: 2,
         });
         page.on('pageerror', (e) => problems.push(`${mode}/${lang}: ${e.message}`));
-        await page.goto(`${server.origin}/gallery?theme=${theme}&mode=${mode}&lang=${lang}`);
+        await page.goto(url);
         await page.waitForSelector('[data-testid="gallery-scroll"]', { timeout: 30_000 });
         await page.evaluate(() => document.fonts.ready);
         // Grow the window to the whole gallery so one picture shows everything.
@@ -62,7 +63,7 @@ async function main(): Promise<void> {
             deviceScaleFactor: 2,
           });
           shot.on('pageerror', (e) => problems.push(`${mode}/${lang}/${name}: ${e.message}`));
-          await shot.goto(`${server.origin}/gallery?theme=${theme}&mode=${mode}&lang=${lang}`);
+          await shot.goto(url);
           await shot.click(`[data-testid="${testId}"]`, { timeout: 30_000 });
           await shot.waitForTimeout(900);
           const overlay = join(outDir, `gallery-${theme}-${mode}-${lang}-${name}.png`);

@@ -38,16 +38,3 @@ export function withAlpha(color: string, opacity: number): string {
   const [r, g, b, a] = parse(color);
   return format(r, g, b, a * opacity);
 }
-
-/** Linear blend from `from` (t = 0) to `to` (t = 1). */
-export function mixColor(from: string, to: string, t: number): string {
-  const x = parse(from);
-  const y = parse(to);
-  const k = Math.min(1, Math.max(0, t));
-  return format(
-    x[0] + (y[0] - x[0]) * k,
-    x[1] + (y[1] - x[1]) * k,
-    x[2] + (y[2] - x[2]) * k,
-    x[3] + (y[3] - x[3]) * k,
-  );
-}

@@ -16,7 +16,7 @@ export type FontFamily = 'IBMPlexSans' | 'NotoSansEthiopic' | 'NotoSerifEthiopic
 /** A chain is named by its first family, which is what text styles put in `fontFamily`. */
 export type FontChain = 'IBMPlexSans' | 'NotoSerifEthiopic' | 'Fraunces';
 
-export const fontChains: Record<FontChain, readonly FontFamily[]> = {
+const fontChains: Record<FontChain, readonly FontFamily[]> = {
   IBMPlexSans: ['IBMPlexSans', 'NotoSansEthiopic'],
   NotoSerifEthiopic: ['NotoSerifEthiopic', 'Fraunces', 'IBMPlexSans', 'NotoSansEthiopic'],
   Fraunces: ['Fraunces', 'NotoSansEthiopic'],
@@ -51,7 +51,7 @@ const faces: Record<FontFamily, Record<number, string>> = {
 };
 
 /** The font files, loaded once by `useAppFonts`. Deep imports keep unused weights out of the bundle. */
-export const appFontFiles: Record<string, number> = {
+const appFontFiles: Record<string, number> = {
   IBMPlexSans_400Regular: require('@expo-google-fonts/ibm-plex-sans/400Regular/IBMPlexSans_400Regular.ttf'),
   IBMPlexSans_500Medium: require('@expo-google-fonts/ibm-plex-sans/500Medium/IBMPlexSans_500Medium.ttf'),
   IBMPlexSans_600SemiBold: require('@expo-google-fonts/ibm-plex-sans/600SemiBold/IBMPlexSans_600SemiBold.ttf'),
@@ -76,7 +76,7 @@ export function useAppFonts(): boolean {
   return loaded || error != null;
 }
 
-export function isEthiopic(cp: number): boolean {
+function isEthiopic(cp: number): boolean {
   return (
     (cp >= 0x1200 && cp <= 0x139f) ||
     (cp >= 0x2d80 && cp <= 0x2ddf) ||
@@ -145,7 +145,7 @@ export function splitRuns(text: string, chain: FontChain): FontRun[] {
   return runs;
 }
 
-export function isFontChain(family: unknown): family is FontChain {
+function isFontChain(family: unknown): family is FontChain {
   return typeof family === 'string' && Object.prototype.hasOwnProperty.call(fontChains, family);
 }
 
