@@ -31,9 +31,13 @@ export class JsonCache {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
+  private async path(): Promise<string> {
+    return this.files.join(await this.files.appSupportDir(), cacheDirName);
+  }
+
   private directory(): Promise<string> {
     this.dir ??= (async () => {
-      const dir = this.files.join(await this.files.appSupportDir(), cacheDirName);
+      const dir = await this.path();
       await this.files.makeDir(dir);
       return dir;
     })().catch((e: unknown) => {
@@ -86,7 +90,7 @@ export class JsonCache {
   async clear(): Promise<void> {
     this.clears += 1;
     try {
-      const dir = this.files.join(await this.files.appSupportDir(), cacheDirName);
+      const dir = await this.path();
       this.dir = null;
       await this.files.removeDir(dir);
     } catch {
