@@ -1,6 +1,3 @@
-// First: the kit stands in for the platform modules.
-import { makeTestKit, type TestKit } from './service-test-kit';
-
 import { ApiException } from '@/core/network/api-exception';
 import { Preferences } from '@/core/storage/preferences';
 import { memorySecureKeyValue } from '@/core/storage/secure-key-value';
@@ -9,6 +6,7 @@ import { TokenStore } from '@/core/storage/token-store';
 import type { Backend } from './backend';
 import { SessionTokens } from './models/session-tokens';
 import { AppUser, AuthSignedIn } from './models/user';
+import { makeTestKit, type TestKit } from './service-test-kit';
 
 const user = (name: string, extra: Record<string, unknown> = {}) =>
   AppUser.fromJson({ id: 'u1', phone: '+251911223344', name, ...extra });
@@ -48,7 +46,7 @@ describe('SessionController', () => {
     } as unknown as Backend;
     kit = await makeTestKit('http://127.0.0.1:1/api/v1', {
       prefs: Preferences.inMemory(prefs),
-      tokenStore: signedIn ? await loadedStore() : new TokenStore(memorySecureKeyValue()),
+      tokenStore: signedIn ? await loadedStore() : undefined,
       backend,
     });
     return { session: kit.container.session, backend };
