@@ -9,7 +9,7 @@ import { PaperProvider } from 'react-native-paper';
 import type { AppSettings } from '@/core/settings/app-settings';
 import { AppTheme, type TmTheme } from '@/core/theme/app-theme';
 import { tmThemeById } from '@/core/theme/palettes';
-import { lookupAppLocalizations } from '@/l10n/app-localizations';
+import { useAppLocalizations } from '@/l10n/localizations-scope';
 import { HostDepth } from '@/widgets/host-slot';
 import { ImageViewerHost } from '@/widgets/image-viewer';
 import { OptionSheetHost } from '@/widgets/option-sheet';
@@ -76,7 +76,7 @@ export function ThemeRoot({ settings, children }: { settings: AppSettings; child
   const light = useMemo(() => AppTheme.build(amharic, 'light', def), [amharic, def]);
   const dark = useMemo(() => AppTheme.build(amharic, 'dark', def), [amharic, def]);
   const theme: TmTheme = pickBrightness(settings.themeMode, device) === 'dark' ? dark : light;
-  const l10n = useMemo(() => lookupAppLocalizations(settings.locale), [settings.locale]);
+  const l10n = useAppLocalizations();
   const background = useBackgroundCrossfade(theme.colors.background);
   const depth = useContext(HostDepth) + 1;
 
