@@ -10,14 +10,14 @@ import { HOUR, iso } from './time';
 export type Identifier = { kind: 'email' | 'phone'; value: string };
 
 /** "+251" and nine digits starting with 7 or 9, from any usual way of writing it. */
-export function normalizePhone(text: string): string | null {
+function normalizePhone(text: string): string | null {
   let digits = text.replace(/\D/g, '');
   if (digits.startsWith('251')) digits = digits.slice(3);
   if (digits.startsWith('0')) digits = digits.slice(1);
   return /^[79]\d{8}$/.test(digits) ? `+251${digits}` : null;
 }
 
-export function isEmail(text: string): boolean {
+function isEmail(text: string): boolean {
   return /^[^@\s]+@[^@\s]+\.[^@\s]{2,}$/.test(text.trim());
 }
 
@@ -96,7 +96,7 @@ export function userJson(u: UserRow, now: number) {
 
 // ---- Tokens: opaque random values, stored only as their SHA-256. ----
 
-export function issueTokens(
+function issueTokens(
   db: Db,
   settings: ServerSettings,
   userId: string,
@@ -146,7 +146,7 @@ export function userForBearer(db: Db, header: string | undefined, now: number): 
   return user;
 }
 
-export function revokeFamily(db: Db, family: string): void {
+function revokeFamily(db: Db, family: string): void {
   db.prepare('UPDATE tokens SET revoked = 1 WHERE family = ?').run(family);
 }
 
@@ -193,10 +193,13 @@ export function logout(db: Db, refreshToken: string): void {
 
 // ---- One-time codes ----
 
-export const CODE_TTL_MS = 10 * 60 * 1000;
-export const CODE_MAX_ATTEMPTS = 5;
-export const RESEND_AFTER_S = 60;
+const CODE_TTL_MS = 10 * 60 * 1000;
+const CODE_MAX_ATTEMPTS = 5;
+const RESEND_AFTER_S = 60;
 const SENDS_PER_HOUR = 5;
+
+/** The one refusal for a code that is wrong, used up, expired or never sent. */
+export const WRONG_CODE = 'That code is wrong or has expired.';
 
 export type CodePurpose = 'signin' | 'reset';
 
@@ -260,7 +263,7 @@ export function consumeCode(
   code: string,
   now: number,
 ): void {
-  const wrong = unauthorized('That code is wrong or has expired.');
+  const wrong = unauthorized(WRONG_CODE);
   const row = db
     .prepare('SELECT * FROM codes WHERE identifier = ? AND purpose = ?')
     .get(identifier, purpose) as CodeRow | undefined;

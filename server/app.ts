@@ -19,7 +19,7 @@ import { repoRoot, type ServerSettings } from './settings';
 const BODY_LIMIT = 64 * 1024;
 
 /** Local origins only: the Expo dev server, the web build and tests. */
-export const isLocalOrigin = (origin: string) =>
+const isLocalOrigin = (origin: string) =>
   /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/.test(origin);
 
 function mediaSigner(db: Ctx['db']) {

@@ -1,3 +1,5 @@
+import type { UserRow } from './accounts';
+import type { Viewer } from './context';
 import type { Db } from './db';
 import { badRequest, conflict, forbidden, notFound } from './errors';
 import { etbText, moneyLabel, parseEtb, say } from './locale';
@@ -9,11 +11,10 @@ import {
   orderClause,
   type SortKey,
 } from './paging';
-import type { Viewer } from './tenders';
+import { categoryIdOf, regionIdOf } from './taxonomy';
 import { words } from './text';
 import { iso } from './time';
 import { queryEnum, queryInt, queryText, type Query } from './validate';
-import type { UserRow } from './accounts';
 
 export const INSTITUTIONAL = ['COURT', 'BANK', 'GOVERNMENT', 'SOE'];
 
@@ -192,16 +193,12 @@ export function searchAuctions(db: Db, q: AuctionQuery, v: Viewer) {
       `a.seller_type ${q.seller === 'institutional' ? '' : 'NOT '}IN ('${INSTITUTIONAL.join("','")}')`,
     );
   if (q.category !== undefined) {
-    if (!db.prepare('SELECT 1 FROM categories WHERE slug = ?').get(q.category))
-      throw badRequest(`Unknown category "${q.category}".`);
-    where.push('c.slug = ?');
-    params.push(q.category);
+    where.push('a.category_id = ?');
+    params.push(categoryIdOf(db, q.category));
   }
   if (q.region !== undefined) {
-    if (!db.prepare('SELECT 1 FROM regions WHERE code = ?').get(q.region))
-      throw badRequest(`Unknown region "${q.region}".`);
-    where.push('r.code = ?');
-    params.push(q.region);
+    where.push('a.region_id = ?');
+    params.push(regionIdOf(db, q.region));
   }
   for (const w of words(q.q)) {
     where.push('instr(a.search_norm, ?) > 0');

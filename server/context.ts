@@ -3,9 +3,8 @@ import type { FastifyRequest } from 'fastify';
 import { hasActiveMembership, userForBearer, type UserRow } from './accounts';
 import type { Db } from './db';
 import { unauthorized } from './errors';
-import { langOf } from './locale';
+import { langOf, type Lang } from './locale';
 import type { ServerSettings } from './settings';
-import type { Viewer } from './tenders';
 
 export type Ctx = {
   db: Db;
@@ -13,6 +12,17 @@ export type Ctx = {
   now: () => number;
   sign: (value: string) => string;
   checkSignature: (value: string, signature: string) => boolean;
+};
+
+/** Who is asking, and how answers are to be written for them. */
+export type Viewer = {
+  userId: string | null;
+  member: boolean;
+  lang: Lang;
+  mediaBase: string;
+  now: number;
+  /** Signature that lets a withheld picture's address be opened. */
+  sign: (imageId: string) => string;
 };
 
 /** The caller (guest or signed in) and how to write answers for them. */

@@ -49,7 +49,7 @@ export function addAnnouncements(db: Db, userId: string, now: number): void {
 }
 
 /** Creates the reminders that are due for the user's saved tenders (once per tender). */
-export function addDueReminders(db: Db, userId: string, now: number): void {
+function addDueReminders(db: Db, userId: string, now: number): void {
   const due = db
     .prepare(
       `SELECT t.id, t.title_am, COALESCE(t.title_en, t.title_am) AS title_en, t.deadline_at, s.saved_at

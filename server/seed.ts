@@ -98,7 +98,7 @@ function phoneFor(rng: Prng): string {
   return `+251 ${rng.pick(['11', '11', '22', '25', '33', '46', '47', '58'])} ${rng.int(100, 999)} ${rng.int(1000, 9999)}`;
 }
 
-export function seedTenders(db: Db, rng: Prng, now: number, count: number, startSeq = 1): void {
+function seedTenders(db: Db, rng: Prng, now: number, count: number): void {
   const nextPublicId = publicIds(rng);
   const insert = db.prepare(`INSERT INTO tenders (
     seq, id, public_id, title_am, title_en, description_am, published_at, added_at, deadline_at, deadline_is_derived,
@@ -116,7 +116,7 @@ export function seedTenders(db: Db, rng: Prng, now: number, count: number, start
     VALUES (@seq, @publicId, @deadlineAt, @publishedAt, @categoryId, @regionId, @titleNorm, @buyerNorm, @searchNorm)`);
   const today = eatMidnight(now);
   for (let k = 0; k < count; k++) {
-    const seq = startSeq + k;
+    const seq = k + 1;
     const category = categories[k % categories.length];
     const pattern = rng.pick(titles[category.slug]);
     const buyerIndex = rng.int(0, buyers.length - 1);

@@ -1,6 +1,7 @@
+import type { Viewer } from './context';
 import type { Db } from './db';
 import { badRequest } from './errors';
-import { ethiopianDateText, moneyLabel, type Lang } from './locale';
+import { ethiopianDateText, moneyLabel } from './locale';
 import {
   afterClause,
   decodeCursor,
@@ -9,6 +10,7 @@ import {
   orderClause,
   type SortKey,
 } from './paging';
+import { categoryIdOf, regionIdOf } from './taxonomy';
 import { editDistance, words } from './text';
 import { DAY, iso } from './time';
 import { queryEnum, queryInt, queryText, type Query } from './validate';
@@ -36,17 +38,6 @@ export function parseTenderQuery(query: Query): TenderQuery {
     pageSize: queryInt(query, 'pageSize', 1, 50) ?? 20,
   };
 }
-
-/** Who is asking, and how answers are to be written for them. */
-export type Viewer = {
-  userId: string | null;
-  member: boolean;
-  lang: Lang;
-  mediaBase: string;
-  now: number;
-  /** Signature that lets a withheld picture's address be opened. */
-  sign: (imageId: string) => string;
-};
 
 const COLUMNS = `t.*, b.name AS buyer_name, b.type AS buyer_type,
   c.slug AS cat_slug, c.name_am AS cat_am, c.name_en AS cat_en,
@@ -191,10 +182,6 @@ function vocabulary(db: Db): string[] {
   return vocab;
 }
 
-export function forgetVocabulary(db: Db): void {
-  vocabularies.delete(db);
-}
-
 /** For each search word, the words it may have meant: itself when known, else its nearest neighbours. */
 function alternatives(db: Db, queryWords: string[]): string[][] {
   const vocab = vocabulary(db);
@@ -224,6 +211,9 @@ function alternatives(db: Db, queryWords: string[]): string[][] {
 
 type Plan = { where: string[]; params: unknown[]; scan: boolean };
 
+/** A matching row's `seq` and its sort values `k0`, `k1`, …  */
+type KeyRow = Record<string, number | string>;
+
 /**
  * `scan`: for text searches a plain scan of the narrow table beats walking the
  * deadline index (which then looks up most rows), so the index is turned off
@@ -233,18 +223,12 @@ function basePlan(db: Db, q: TenderQuery, now: number, scan: boolean): Plan {
   const where: string[] = [];
   const params: unknown[] = [];
   if (q.category !== undefined) {
-    const cat = db.prepare('SELECT id FROM categories WHERE slug = ?').get(q.category) as
-      { id: string } | undefined;
-    if (!cat) throw badRequest(`Unknown category "${q.category}".`);
     where.push('t.category_id = ?');
-    params.push(cat.id);
+    params.push(categoryIdOf(db, q.category));
   }
   if (q.region !== undefined) {
-    const reg = db.prepare('SELECT id FROM regions WHERE code = ?').get(q.region) as
-      { id: string } | undefined;
-    if (!reg) throw badRequest(`Unknown region "${q.region}".`);
     where.push('t.region_id = ?');
-    params.push(reg.id);
+    params.push(regionIdOf(db, q.region));
   }
   const deadline = scan ? '+t.deadline_at' : 't.deadline_at';
   where.push(q.scope === 'open' ? `${deadline} > ?` : `${deadline} <= ?`);
@@ -320,16 +304,21 @@ export function searchTenders(db: Db, q: TenderQuery, v: Viewer): TenderPage {
   const decoded = q.cursor === undefined ? null : decodeCursor(q.cursor, fingerprint);
   const fuzzyMode = decoded?.mode;
 
-  const scan = base.scan;
   const run = (where: string[], params: unknown[], keys: SortKey[], mode?: number): TenderPage => {
     if (decoded && decoded.values.length !== keys.length)
       throw badRequest('The cursor is not valid.');
     const whereSql = where.length ? `WHERE ${where.join(' AND ')}` : '';
     const keyCols = keys.map((k, i) => `(${k.expr}) AS k${i}`).join(', ');
     const keyParams = keys.flatMap((k) => k.params ?? []);
-    let rows: Record<string, number | string>[];
+    const count = () =>
+      (
+        db.prepare(`SELECT COUNT(*) AS n FROM tender_search t ${whereSql}`).get(...params) as {
+          n: number;
+        }
+      ).n;
+    let rows: KeyRow[];
     let total: number;
-    if (scan) {
+    if (base.scan) {
       // Text search: one scan collects the matches with their sort values; count and page come from that.
       const outer = keys.map((k, i) => ({ expr: `m.k${i}`, dir: k.dir }));
       const after = decoded ? afterClause(outer, decoded.values) : null;
@@ -339,24 +328,11 @@ export function searchTenders(db: Db, q: TenderQuery, v: Viewer): TenderPage {
            SELECT m.*, (SELECT COUNT(*) FROM m) AS total FROM m ${after ? `WHERE ${after.sql}` : ''}
            ORDER BY ${orderClause(outer).sql} LIMIT ?`,
         )
-        .all(...keyParams, ...params, ...(after?.params ?? []), q.pageSize + 1) as Record<
-        string,
-        number | string
-      >[];
-      total =
-        rows.length > 0
-          ? Number(rows[0].total)
-          : (
-              db
-                .prepare(`SELECT COUNT(*) AS n FROM tender_search t ${whereSql}`)
-                .get(...params) as { n: number }
-            ).n;
+        .all(...keyParams, ...params, ...(after?.params ?? []), q.pageSize + 1) as KeyRow[];
+      // A page past the last match carries no count of its own.
+      total = rows.length > 0 ? Number(rows[0].total) : count();
     } else {
-      total = (
-        db.prepare(`SELECT COUNT(*) AS n FROM tender_search t ${whereSql}`).get(...params) as {
-          n: number;
-        }
-      ).n;
+      total = count();
       const pageWhere = [...where];
       const pageParams = [...params];
       if (decoded) {
@@ -370,10 +346,7 @@ export function searchTenders(db: Db, q: TenderQuery, v: Viewer): TenderPage {
           `SELECT t.seq, ${keyCols} FROM tender_search t
            ${pageWhere.length ? `WHERE ${pageWhere.join(' AND ')}` : ''} ORDER BY ${order.sql} LIMIT ?`,
         )
-        .all(...keyParams, ...pageParams, ...order.params, q.pageSize + 1) as Record<
-        string,
-        number | string
-      >[];
+        .all(...keyParams, ...pageParams, ...order.params, q.pageSize + 1) as KeyRow[];
     }
     const more = rows.length > q.pageSize;
     const page = rows.slice(0, q.pageSize);

@@ -1,22 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 
 import { userById, userJson } from '../accounts';
-import { type Ctx, idParam, signedIn } from '../context';
+import { type Ctx, idParam, signedIn, type Viewer } from '../context';
 import { badRequest, notFound } from '../errors';
 import { listNotifications, markRead } from '../notifications';
 import { findTender, tenderJson, tenderSelect, type TenderRow } from '../tenders';
 import { iso } from '../time';
 import { bodyObject, optionalEnum, optionalIntIn, optionalText } from '../validate';
 
-export const BUSINESS_TYPES = [
+const BUSINESS_TYPES = [
   'CONTRACTOR',
   'SUPPLIER',
   'CONSULTANT',
   'SERVICE_PROVIDER',
   'OTHER',
 ] as const;
-export const GRADE_CATEGORIES = ['GC', 'BC', 'RC', 'SC'] as const;
-export const BID_STATUSES = ['INTERESTED', 'DOCS_BOUGHT', 'SUBMITTED', 'WON', 'LOST'] as const;
+const GRADE_CATEGORIES = ['GC', 'BC', 'RC', 'SC'] as const;
+const BID_STATUSES = ['INTERESTED', 'DOCS_BOUGHT', 'SUBMITTED', 'WON', 'LOST'] as const;
 
 const MAX_CHECKLIST = 100;
 
@@ -94,7 +94,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return userJson(userById(db, user.id)!, viewer.now);
   });
 
-  const savedJson = (r: SavedRow, viewer: Parameters<typeof tenderJson>[1]) => ({
+  const savedJson = (r: SavedRow, viewer: Viewer) => ({
     tender: tenderJson(r, viewer),
     bidStatus: r.bid_status,
     notes: r.notes,

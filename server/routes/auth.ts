@@ -13,6 +13,8 @@ import {
   rotateRefresh,
   signedInAnswer,
   userById,
+  WRONG_CODE,
+  type CodePurpose,
   type Identifier,
   type UserRow,
 } from '../accounts';
@@ -22,11 +24,11 @@ import { langOf, say, type Lang } from '../locale';
 import { addAnnouncements } from '../notifications';
 import { hashPassword, verifyPassword } from '../passwords';
 import { randomId } from '../random';
-import { bodyObject, optionalEnum, optionalText, requiredText } from '../validate';
+import { type Body, bodyObject, optionalEnum, optionalText, requiredText } from '../validate';
 
 const WRONG_CREDENTIALS = 'That phone number, email or password is not correct.';
 
-function readPassword(body: Record<string, unknown>, lang: Lang): string {
+function readPassword(body: Body, lang: Lang): string {
   const value = body.password;
   if (typeof value !== 'string' || value.length < 8)
     throw badRequest(say(lang, 'Use at least 8 letters or numbers.', 'ቢያንስ 8 ፊደል ወይም ቁጥር ያስገቡ።'));
@@ -37,7 +39,7 @@ function readPassword(body: Record<string, unknown>, lang: Lang): string {
   return value;
 }
 
-function readCode(body: Record<string, unknown>): string {
+function readCode(body: Body): string {
   const code = requiredText(body, 'code', 20).trim();
   if (!/^\d{6}$/.test(code)) throw badRequest('Enter the 6-digit code.');
   return code;
@@ -47,7 +49,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, settings } = ctx;
 
   /** The answer that asks for a code, after creating (or keeping) one. */
-  const needsCode = (id: Identifier, purpose: 'signin' | 'reset') => {
+  const needsCode = (id: Identifier, purpose: CodePurpose) => {
     const sent = requestCode(db, id.value, purpose, ctx.now());
     return {
       status: 'verify',
@@ -90,12 +92,11 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     const name = optionalText(body, 'name', 80)?.trim() || null;
     const language = optionalEnum(body, 'language', ['AM', 'EN'] as const) ?? null;
-    if (findUser(db, id))
-      throw conflict('An account with that phone number or email already exists.');
+    const taken = 'An account with that phone number or email already exists.';
+    if (findUser(db, id)) throw conflict(taken);
     const hash = await hashPassword(password);
     // Checked again after the slow hash: another request may have taken the identifier meanwhile.
-    if (findUser(db, id))
-      throw conflict('An account with that phone number or email already exists.');
+    if (findUser(db, id)) throw conflict(taken);
     const user = createUser({
       id: randomId('usr'),
       [id.kind]: id.value,
@@ -138,7 +139,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = bodyObject(req.body, ['identifier', 'code']);
     const id = parseIdentifier(requiredText(body, 'identifier', 300));
     const code = readCode(body);
-    if (id.kind === 'phone') throw unauthorized('That code is wrong or has expired.');
+    if (id.kind === 'phone') throw unauthorized(WRONG_CODE);
     consumeCode(db, id.value, 'signin', code, ctx.now());
     // A code sign-in with a new address opens an account without a password.
     let user = findUser(db, id) ?? createUser({ id: randomId('usr'), email: id.value });
@@ -172,7 +173,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const code = readCode(body);
     const password = readPassword(body, langOf(req.headers['accept-language']));
     const user = findUser(db, id);
-    if (!user) throw unauthorized('That code is wrong or has expired.');
+    if (!user) throw unauthorized(WRONG_CODE);
     consumeCode(db, id.value, 'reset', code, ctx.now());
     const hash = await hashPassword(password);
     db.transaction(() => {
