@@ -1,5 +1,5 @@
 import type { ApiClient } from '@/core/network/api-client';
-import { ApiException } from '@/core/network/api-exception';
+import { ApiException, isConnectivityError } from '@/core/network/api-exception';
 import type { JsonCache } from '@/core/storage/json-cache';
 import { Auction, AuctionPage, Bid, BidOutcome } from '@/data/models/auction';
 import { objList, type JsonObject } from '@/data/models/json';
@@ -48,7 +48,7 @@ export class ApiBackend implements Backend {
     try {
       json = await fetch();
     } catch (e) {
-      if (cacheIt && e instanceof ApiException && (e.kind === 'offline' || e.kind === 'timeout')) {
+      if (cacheIt && isConnectivityError(e)) {
         const copy = await this.cache.read(key);
         if (copy) return new Fresh(read(copy.data), copy.savedAt);
       }

@@ -138,3 +138,8 @@ function somethingWentWrong(l10n: AppLocalizations): string {
 export function describeError(error: unknown, l10n: AppLocalizations): string {
   return error instanceof ApiException ? error.describe(l10n) : somethingWentWrong(l10n);
 }
+
+/** No answer came (no connection, or none in time): the cases a saved copy may stand in for. */
+export function isConnectivityError(error: unknown): error is ApiException {
+  return error instanceof ApiException && (error.kind === 'offline' || error.kind === 'timeout');
+}

@@ -1,14 +1,10 @@
-import { ApiException, describeError } from '@/core/network/api-exception';
+import { describeError, isConnectivityError } from '@/core/network/api-exception';
 import { useAppContext } from '@/core/context-ext';
 import { tr } from '@/l10n/tr';
 import { TmOutlinedButton } from '@/widgets/components/buttons';
 import { EmptyState } from '@/widgets/components/empty-state';
 
 export type ErrorViewProps = { error: unknown; onRetry: () => void; message?: string | null };
-
-export function isOfflineError(error: unknown): boolean {
-  return error instanceof ApiException && (error.kind === 'offline' || error.kind === 'timeout');
-}
 
 export function ErrorView({ error, onRetry, message }: ErrorViewProps) {
   const { l10n } = useAppContext();
@@ -19,7 +15,7 @@ export function ErrorView({ error, onRetry, message }: ErrorViewProps) {
       onPress={onRetry}
     />
   );
-  if (isOfflineError(error)) {
+  if (isConnectivityError(error)) {
     return (
       <EmptyState
         icon="wifi-off"
