@@ -74,6 +74,17 @@ describe('auction lists', () => {
     expect(detail.json.id).toBe(found[0].id);
     expect((await call(server, 'GET', '/auctions/nope')).status).toBe(404);
   });
+
+  it('serves the item pictures it lists, and no page beyond them', async () => {
+    const [auction] = await all('scope=open');
+    const image = auction.images[0];
+    const svg = await fetch(image.webUrl);
+    expect(svg.headers.get('content-type')).toMatch(/image\/svg\+xml/);
+    const png = await fetch(image.thumbUrl);
+    expect(png.headers.get('content-type')).toBe('image/png');
+    const beyond = image.webUrl.replace(/-\d\.svg$/, `-${auction.images.length + 1}.svg`);
+    expect((await fetch(beyond)).status).toBe(404);
+  });
 });
 
 describe('bidding', () => {

@@ -92,7 +92,10 @@ export type TenderRow = {
   is_saved: number;
 };
 
-export function tenderImages(
+/** Pixel size of a notice picture: the front page is taller than the pages after it. */
+export const noticePageSize = (page: number) => ({ width: 1240, height: page === 1 ? 1600 : 900 });
+
+function tenderImages(
   row: { id: string; image_count: number },
   mediaBase: string,
   sign: (id: string) => string,
@@ -102,8 +105,7 @@ export function tenderImages(
     const sig = encodeURIComponent(sign(id));
     return {
       id,
-      width: 1240,
-      height: i === 0 ? 1600 : 900,
+      ...noticePageSize(i + 1),
       webUrl: `${mediaBase}/media/notices/${id}.svg?sig=${sig}`,
       thumbUrl: `${mediaBase}/media/notices/${id}.png?sig=${sig}`,
       altAm: 'የጋዜጣው የጨረታ ማስታወቂያ',

@@ -1,10 +1,16 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { type Ctx, idParam, viewerOf } from '../context';
 import { notFound } from '../errors';
 import { ethiopianDateText } from '../locale';
 import { auctionPng, auctionSvg, noticePng, noticeSvg } from '../media';
-import { findTender, parseTenderQuery, searchTenders, tenderImages, tenderJson } from '../tenders';
+import {
+  findTender,
+  noticePageSize,
+  parseTenderQuery,
+  searchTenders,
+  tenderJson,
+} from '../tenders';
 import { DAY, eatMidnight, iso } from '../time';
 import type { Query } from '../validate';
 
@@ -66,51 +72,46 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
   // Notice pictures are withheld from non-members, so their addresses carry a signature
   // that only member answers include.
   app.get('/media/notices/:file', async (req, reply) => {
-    const file = (req.params as { file: string }).file;
-    const m = /^(tnd_[0-9a-z]+)-(\d)\.(svg|png)$/.exec(file);
+    const file = mediaFile(req, noticeName);
     const sig = (req.query as { sig?: unknown }).sig;
-    if (!m || typeof sig !== 'string' || !ctx.checkSignature(`${m[1]}-${m[2]}`, sig))
+    if (typeof sig !== 'string' || !ctx.checkSignature(file.imageId, sig))
       throw notFound('Image not found.');
-    const row = m
-      ? (db
-          .prepare(
-            `SELECT t.id, t.public_id, t.title_am, t.title_en, t.deadline_at, t.image_count, t.source_name, t.required_documents, b.name AS buyer
-       FROM tenders t JOIN buyers b ON b.id = t.buyer_id WHERE t.id = ?`,
-          )
-          .get(m[1]) as
-          | {
-              id: string;
-              public_id: string;
-              title_am: string;
-              title_en: string | null;
-              deadline_at: number;
-              image_count: number;
-              source_name: string | null;
-              required_documents: string;
-              buyer: string;
-            }
-          | undefined)
-      : undefined;
-    const page = m ? Number(m[2]) : 0;
-    if (!m || !row || page < 1 || page > row.image_count) throw notFound('Image not found.');
-    const image = tenderImages(row, '', () => '')[page - 1];
+    const row = db
+      .prepare(
+        `SELECT t.public_id, t.title_am, t.title_en, t.deadline_at, t.image_count, t.source_name, t.required_documents, b.name AS buyer
+         FROM tenders t JOIN buyers b ON b.id = t.buyer_id WHERE t.id = ?`,
+      )
+      .get(file.id) as
+      | {
+          public_id: string;
+          title_am: string;
+          title_en: string | null;
+          deadline_at: number;
+          image_count: number;
+          source_name: string | null;
+          required_documents: string;
+          buyer: string;
+        }
+      | undefined;
+    if (!row || file.page > row.image_count) throw notFound('Image not found.');
+    const { width, height } = noticePageSize(file.page);
     reply.header('Cache-Control', 'public, max-age=86400');
-    if (m[3] === 'png') {
+    if (file.format === 'png') {
       return reply
         .type('image/png')
         .send(
           noticePng(
             240,
-            Math.round((240 * image.height) / image.width),
-            row.public_id.charCodeAt(0) + page,
+            Math.round((240 * height) / width),
+            row.public_id.charCodeAt(0) + file.page,
           ),
         );
     }
     return reply.type('image/svg+xml; charset=utf-8').send(
       noticeSvg({
-        page,
-        width: image.width,
-        height: image.height,
+        page: file.page,
+        width,
+        height,
         newspaper: row.source_name ?? 'Addis Zemen',
         buyer: row.buyer,
         titleAm: row.title_am,
@@ -123,20 +124,33 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/media/auctions/:file', async (req, reply) => {
-    const m = /^(auc_[0-9a-z]+)-(\d)\.(svg|png)$/.exec((req.params as { file: string }).file);
-    const row = m
-      ? (db
-          .prepare(
-            'SELECT a.title_am, a.image_count, c.slug FROM auctions a JOIN categories c ON c.id = a.category_id WHERE a.id = ?',
-          )
-          .get(m[1]) as { title_am: string; image_count: number; slug: string } | undefined)
-      : undefined;
-    const page = m ? Number(m[2]) : 0;
-    if (!m || !row || page < 1 || page > row.image_count) throw notFound('Image not found.');
+    const file = mediaFile(req, auctionPictureName);
+    const row = db
+      .prepare(
+        'SELECT a.title_am, a.image_count, c.slug FROM auctions a JOIN categories c ON c.id = a.category_id WHERE a.id = ?',
+      )
+      .get(file.id) as { title_am: string; image_count: number; slug: string } | undefined;
+    if (!row || file.page > row.image_count) throw notFound('Image not found.');
     reply.header('Cache-Control', 'public, max-age=86400');
-    if (m[3] === 'png') return reply.type('image/png').send(auctionPng(row.slug));
+    if (file.format === 'png') return reply.type('image/png').send(auctionPng(row.slug));
     return reply
       .type('image/svg+xml; charset=utf-8')
-      .send(auctionSvg(row.title_am, row.slug, page));
+      .send(auctionSvg(row.title_am, row.slug, file.page));
   });
+}
+
+const pictureName = (prefix: string) => new RegExp(`^(${prefix}_[0-9a-z]+)-([1-9])\\.(svg|png)$`);
+const noticeName = pictureName('tnd');
+const auctionPictureName = pictureName('auc');
+
+/** A picture address `<record id>-<page>.<svg|png>`; anything else is not found. */
+function mediaFile(req: FastifyRequest, name: RegExp) {
+  const m = name.exec((req.params as { file: string }).file);
+  if (!m) throw notFound('Image not found.');
+  return {
+    id: m[1],
+    page: Number(m[2]),
+    format: m[3] as 'svg' | 'png',
+    imageId: `${m[1]}-${m[2]}`,
+  };
 }
