@@ -1,11 +1,6 @@
 // Times tender pages of the local service at 2,000 and 20,000 seeded tenders.
 // Run: npm run bench:server
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import { buildServer } from '../server/app';
-import { loadSettings } from '../server/settings';
+import { buildTempServer } from '../server/testing';
 
 const RUNS = 30;
 
@@ -21,15 +16,9 @@ const queries: [string, string][] = [
 ];
 
 async function bench(count: number) {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavlo-bench-'));
   const seedStart = performance.now();
-  const app = await buildServer({
-    ...loadSettings({}),
-    DATA_DIR: dataDir,
-    SEED_TENDERS: count,
-    WEB_DIR: null,
-    LOG_REQUESTS: false,
-  });
+  const server = await buildTempServer({ SEED_TENDERS: count });
+  const { app } = server;
   await app.ready();
   const seedMs = performance.now() - seedStart;
   console.log(
@@ -56,8 +45,7 @@ async function bench(count: number) {
       `  ${label.padEnd(26)} median ${median.toFixed(1).padStart(6)} ms   p95 ${p95.toFixed(1).padStart(6)} ms   (${total} matches${fuzzy ? ', fuzzy' : ''})`,
     );
   }
-  await app.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
+  await server.close();
 }
 
 async function main() {

@@ -14,7 +14,7 @@ import { auctionRoutes } from './routes/auctions';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
 import { seedDatabase } from './seed';
-import { repoRoot, type ServerSettings } from './settings';
+import type { ServerSettings } from './settings';
 
 const BODY_LIMIT = 64 * 1024;
 
@@ -119,7 +119,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   accountRoutes(app, ctx);
   auctionRoutes(app, ctx);
 
-  const webDir = settings.WEB_DIR === null ? null : path.resolve(repoRoot, settings.WEB_DIR);
+  const webDir = settings.WEB_DIR;
   const serveWeb = webDir !== null && fs.existsSync(path.join(webDir, 'index.html'));
   if (serveWeb) await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true });
 

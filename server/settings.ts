@@ -7,7 +7,7 @@ import path from 'node:path';
 export type ServerSettings = {
   HOST: string;
   PORT: number;
-  /** Directory of the SQLite file; a fresh directory gives a freshly seeded service. */
+  /** Directory of the SQLite file (absolute); a fresh directory gives a freshly seeded service. */
   DATA_DIR: string;
   /** Access-token lifetime in seconds. */
   ACCESS_TOKEN_TTL: number;
@@ -19,7 +19,7 @@ export type ServerSettings = {
   RESPONSE_DELAY_MS: number;
   /** Password of the seeded demo accounts. */
   DEMO_PASSWORD: string;
-  /** Exported web build served at `/`; `null` (or "none") serves the API only. */
+  /** Exported web build (absolute) served at `/`; `null` (or "none") serves the API only. */
   WEB_DIR: string | null;
   /** Number of tenders the seed generates. */
   SEED_TENDERS: number;
@@ -27,7 +27,7 @@ export type ServerSettings = {
   LOG_REQUESTS: boolean;
 };
 
-export const repoRoot = path.resolve(__dirname, '..');
+const repoRoot = path.resolve(__dirname, '..');
 
 // Local-only default for the seeded demo accounts; documented in server/README.md.
 const DEFAULT_DEMO_PASSWORD = 'tavlo-demo-2025';

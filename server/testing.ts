@@ -2,26 +2,26 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { FastifyInstance } from 'fastify';
+
 import { buildServer } from './app';
 import { loadSettings, type ServerSettings } from './settings';
 
-export type TestServer = {
-  origin: string;
-  apiBase: string;
+export type TempServer = {
+  app: FastifyInstance;
   settings: ServerSettings;
-  /** Every request received, in order (path without the query). */
-  requests: { method: string; path: string }[];
+  /** Closes the service and removes its data directory. */
   close(): Promise<void>;
 };
 
 /**
- * A seeded service on a free loopback port with its own temporary data
- * directory (removed on close). One-time codes are returned (`devCode`)
- * unless `DEV_CODES: false` is passed.
+ * A freshly seeded service, not yet listening, with its own temporary data
+ * directory. One-time codes are returned (`devCode`) unless `DEV_CODES: false`
+ * is passed.
  */
-export async function startTestServer(
+export async function buildTempServer(
   overrides: Partial<ServerSettings> = {},
-): Promise<TestServer> {
+): Promise<TempServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavlo-server-'));
   const settings: ServerSettings = {
     ...loadSettings({}),
@@ -34,6 +34,30 @@ export async function startTestServer(
     ...overrides,
   };
   const app = await buildServer(settings);
+  return {
+    app,
+    settings,
+    async close() {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export type TestServer = {
+  origin: string;
+  apiBase: string;
+  settings: ServerSettings;
+  /** Every request received, in order (path without the query). */
+  requests: { method: string; path: string }[];
+  close(): Promise<void>;
+};
+
+/** A temporary service (see `buildTempServer`) listening on a free loopback port. */
+export async function startTestServer(
+  overrides: Partial<ServerSettings> = {},
+): Promise<TestServer> {
+  const { app, settings, close } = await buildTempServer(overrides);
   const requests: { method: string; path: string }[] = [];
   app.addHook('onRequest', async (req) => {
     requests.push({ method: req.method, path: req.url.split('?')[0] });
@@ -46,9 +70,6 @@ export async function startTestServer(
     apiBase: `${origin}/api/v1`,
     settings: { ...settings, PORT: port },
     requests,
-    async close() {
-      await app.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
-    },
+    close,
   };
 }
