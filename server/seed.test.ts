@@ -1,5 +1,6 @@
 import { openDatabase, type Db } from './db';
 import { seedDatabase } from './seed';
+import { appCategorySlugs } from './test-helpers';
 import { DAY, eatMidnight } from './time';
 
 const SELLER_TYPES = [
@@ -11,25 +12,6 @@ const SELLER_TYPES = [
   'INDIVIDUAL',
   'NGO',
   'OTHER',
-];
-// Every slug the app has an icon or a stock picture for.
-const APP_SLUGS = [
-  'construction',
-  'supply-goods',
-  'services',
-  'consultancy',
-  'medical-pharma',
-  'agriculture',
-  'transport-logistics',
-  'property-land',
-  'employment',
-  'ngo-donor',
-  'auctions',
-  'vehicles',
-  'machinery',
-  'electronics',
-  'household',
-  'other',
 ];
 
 function seeded(now: number, tenders = 480): Db {
@@ -63,7 +45,9 @@ describe.each(clocks)('the seed made at %s', (_, now) => {
       );
     expect(empty('categories', 'category_id')).toEqual([]);
     expect(empty('regions', 'region_id')).toEqual([]);
-    expect(column(db, 'SELECT slug FROM categories')).toEqual(expect.arrayContaining(APP_SLUGS));
+    expect(column(db, 'SELECT slug FROM categories')).toEqual(
+      expect.arrayContaining(appCategorySlugs),
+    );
     expect(column(db, 'SELECT COUNT(*) FROM regions')[0]).toBe(14);
     expect(
       column(

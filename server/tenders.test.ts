@@ -1,4 +1,4 @@
-import { call, demo, signIn } from './test-helpers';
+import { appCategorySlugs, call, demo, signIn } from './test-helpers';
 import { startTestServer, type TestServer } from './testing';
 
 let server: TestServer;
@@ -189,24 +189,7 @@ describe('meta and stats', () => {
   it('lists every category slug the app knows and all regions with both names', async () => {
     const res = await call(server, 'GET', '/meta');
     expect(res.json.categories.map((c: any) => c.slug)).toEqual(
-      expect.arrayContaining([
-        'construction',
-        'supply-goods',
-        'services',
-        'consultancy',
-        'medical-pharma',
-        'agriculture',
-        'transport-logistics',
-        'property-land',
-        'employment',
-        'ngo-donor',
-        'auctions',
-        'vehicles',
-        'machinery',
-        'electronics',
-        'household',
-        'other',
-      ]),
+      expect.arrayContaining(appCategorySlugs),
     );
     expect(res.json.regions).toHaveLength(14);
     expect(res.json.regions.every((r: any) => r.nameAm && r.nameEn && r.code)).toBe(true);

@@ -1,3 +1,4 @@
+import { demoAccounts } from './seed';
 import type { TestServer } from './testing';
 
 export type Answer = { status: number; json: any; headers: Headers };
@@ -36,11 +37,32 @@ export async function call(
   return { status: res.status, json, headers: res.headers };
 }
 
+/** Every category slug the app has an icon or a stock picture for. */
+export const appCategorySlugs = [
+  'construction',
+  'supply-goods',
+  'services',
+  'consultancy',
+  'medical-pharma',
+  'agriculture',
+  'transport-logistics',
+  'property-land',
+  'employment',
+  'ngo-donor',
+  'auctions',
+  'vehicles',
+  'machinery',
+  'electronics',
+  'household',
+  'other',
+];
+
+/** The seeded demo accounts' sign-in e-mails. */
 export const demo = {
-  member: 'selam@demo.tavlomirsa.et',
-  free: 'dawit@demo.tavlomirsa.et',
-  seller: 'hirut@demo.tavlomirsa.et',
-} as const;
+  member: demoAccounts.member.email,
+  free: demoAccounts.free.email,
+  seller: demoAccounts.seller.email,
+};
 
 export async function signIn(
   server: TestServer,
