@@ -35,6 +35,9 @@ export function parseIdentifier(raw: string, lang: Lang = 'en'): Identifier {
   return { kind: 'phone', value: phone };
 }
 
+/** The app languages an account may keep. */
+export const ACCOUNT_LANGUAGES = ['AM', 'EN'] as const;
+
 export type UserRow = {
   id: string;
   phone: string | null;
@@ -131,6 +134,11 @@ type TokenRow = {
   revoked: number;
 };
 
+const refreshRow = (db: Db, refreshToken: string) =>
+  db
+    .prepare("SELECT * FROM tokens WHERE hash = ? AND kind = 'refresh'")
+    .get(sha256(refreshToken)) as TokenRow | undefined;
+
 /** The user behind an "Authorization: Bearer …" header; null without one; 401 for a bad one. */
 export function userForBearer(db: Db, header: string | undefined, now: number): UserRow | null {
   if (header === undefined || header === '') return null;
@@ -157,9 +165,7 @@ export function revokeAllForUser(db: Db, userId: string): void {
 /** Trades a refresh token for a new pair; a token used twice ends its whole family. */
 export function rotateRefresh(db: Db, settings: ServerSettings, refreshToken: string, now: number) {
   const reused = db.transaction(() => {
-    const row = db
-      .prepare("SELECT * FROM tokens WHERE hash = ? AND kind = 'refresh'")
-      .get(sha256(refreshToken)) as TokenRow | undefined;
+    const row = refreshRow(db, refreshToken);
     if (!row) throw unauthorized('The refresh token is not valid.');
     if (row.used_at !== null) {
       // Committed before answering: a throw inside the transaction would undo it.
@@ -170,9 +176,7 @@ export function rotateRefresh(db: Db, settings: ServerSettings, refreshToken: st
   })();
   if (reused) throw unauthorized('The refresh token was already used.');
   return db.transaction(() => {
-    const row = db
-      .prepare("SELECT * FROM tokens WHERE hash = ? AND kind = 'refresh'")
-      .get(sha256(refreshToken)) as TokenRow;
+    const row = refreshRow(db, refreshToken)!;
     if (row.revoked === 1 || row.expires_at <= now)
       throw unauthorized('The refresh token has expired.');
     db.prepare('UPDATE tokens SET used_at = ? WHERE hash = ?').run(now, sha256(refreshToken));
@@ -185,9 +189,7 @@ export function rotateRefresh(db: Db, settings: ServerSettings, refreshToken: st
 }
 
 export function logout(db: Db, refreshToken: string): void {
-  const row = db
-    .prepare("SELECT family FROM tokens WHERE hash = ? AND kind = 'refresh'")
-    .get(sha256(refreshToken)) as { family: string } | undefined;
+  const row = refreshRow(db, refreshToken);
   if (row) revokeFamily(db, row.family);
 }
 

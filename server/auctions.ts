@@ -164,14 +164,13 @@ export function auctionJson(a: AuctionRow, v: Viewer) {
   };
 }
 
-export function findAuction(
-  db: Db,
-  idOrPublicId: string,
-  userId: string | null,
-): AuctionRow | undefined {
-  return db
+/** The auction with this id or public id (`saved` for `userId`); 404 when there is none. */
+export function requireAuction(db: Db, idOrPublicId: string, userId: string | null): AuctionRow {
+  const row = db
     .prepare(`SELECT ${COLUMNS} ${FROM} WHERE a.id = ? OR a.public_id = ?`)
     .get(userId, idOrPublicId, idOrPublicId.toUpperCase()) as AuctionRow | undefined;
+  if (!row) throw notFound('Auction not found.');
+  return row;
 }
 
 export function searchAuctions(db: Db, q: AuctionQuery, v: Viewer) {
@@ -316,8 +315,7 @@ export function placeBid(
   v: Viewer,
 ) {
   return db.transaction(() => {
-    const a = findAuction(db, idOrPublicId, user.id);
-    if (!a) throw notFound('Auction not found.');
+    const a = requireAuction(db, idOrPublicId, user.id);
     // The bid sheet shows these messages as they come.
     const t = (en: string, am: string) => say(v.lang, en, am);
     if (a.seller_user_id === user.id)

@@ -12,24 +12,18 @@ export function langOf(acceptLanguage: string | string[] | undefined): Lang {
   return header !== undefined && /^\s*en\b/i.test(header) ? 'en' : 'am';
 }
 
-function grouped(cents: number): string {
-  const whole = Math.trunc(cents / 100);
-  const rest = Math.abs(cents % 100);
-  const int = String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return (cents < 0 ? '-' : '') + (rest === 0 ? int : `${int}.${String(rest).padStart(2, '0')}`);
+/** The plain decimal text of an amount in birr: "950", "950.50". */
+export function etbText(cents: number): string {
+  const whole = Math.trunc(Math.abs(cents) / 100);
+  const rest = Math.abs(cents) % 100;
+  const sign = cents < 0 ? '-' : '';
+  return sign + (rest === 0 ? String(whole) : `${whole}.${String(rest).padStart(2, '0')}`);
 }
 
 /** "ETB 1,250,000" in English, "1,250,000 ብር" in Amharic. */
 export function moneyLabel(cents: number, lang: Lang): string {
-  return lang === 'en' ? `ETB ${grouped(cents)}` : `${grouped(cents)} ብር`;
-}
-
-/** The plain decimal text of an amount in birr: "950", "950.50". */
-export function etbText(cents: number): string {
-  const rest = cents % 100;
-  return rest === 0
-    ? String(cents / 100)
-    : `${Math.trunc(cents / 100)}.${String(rest).padStart(2, '0')}`;
+  const grouped = etbText(cents).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return lang === 'en' ? `ETB ${grouped}` : `${grouped} ብር`;
 }
 
 /** Parses "1250000" or "1250000.5" into cents; `null` for anything else. */

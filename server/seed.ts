@@ -275,6 +275,7 @@ function seedAuctions(db: Db, rng: Prng, now: number, bidderIds: string[]): void
     const bidCount = timed && !(round === 0 && s % 3 === 0) ? rng.int(0, 7) : 0;
     const publishedAt = eatMidnight(now) - rng.int(2, 30) * DAY;
     const community = ['BUSINESS', 'INDIVIDUAL', 'NGO', 'OTHER'].includes(seller.type);
+    const domain = `${seller.name.toLowerCase().replace(/[^a-z]+/g, '')}.et`;
     let amount = start;
     let lastAt = publishedAt + HOUR;
     const bidders = rng.sample(bidderIds, Math.min(bidCount, 4));
@@ -326,18 +327,13 @@ function seedAuctions(db: Db, rng: Prng, now: number, bidderIds: string[]): void
       regionId: `reg_${region.code}`,
       sourceName: community ? null : rng.pick(newspapers),
       // Institutional sellers often publish the notice on their own site as well.
-      sourceUrl:
-        community || s % 2 === 1
-          ? null
-          : `https://www.${seller.name.toLowerCase().replace(/[^a-z]+/g, '')}.et/auctions/${seq}`,
+      sourceUrl: community || s % 2 === 1 ? null : `https://www.${domain}/auctions/${seq}`,
       outcomeNote:
         status === 'AWARDED' && rng.chance(0.5)
           ? 'Sold to the highest bidder after CPO verification.'
           : null,
       contactPhone: phoneFor(rng),
-      contactEmail: community
-        ? null
-        : `sales@${seller.name.toLowerCase().replace(/[^a-z]+/g, '')}.et`,
+      contactEmail: community ? null : `sales@${domain}`,
       contactWithheld: seller.type === 'INDIVIDUAL' ? 1 : 0,
       imageCount: rng.int(1, 3),
       searchNorm: normalise(`${item.am} ${item.en} ${seller.name}`),

@@ -1,6 +1,6 @@
 import type { Viewer } from './context';
 import type { Db } from './db';
-import { badRequest } from './errors';
+import { badRequest, notFound } from './errors';
 import { ethiopianDateText, moneyLabel } from './locale';
 import {
   afterClause,
@@ -159,10 +159,13 @@ export function tenderJson(t: TenderRow, v: Viewer) {
   };
 }
 
-export function findTender(db: Db, idOrPublicId: string, v: Viewer): TenderRow | undefined {
-  return db
+/** The tender with this id or public id, as `v` sees it; 404 when there is none. */
+export function requireTender(db: Db, idOrPublicId: string, v: Viewer): TenderRow {
+  const row = db
     .prepare(`${tenderSelect()} WHERE t.id = ? OR t.public_id = ?`)
     .get(v.userId, idOrPublicId, idOrPublicId.toUpperCase()) as TenderRow | undefined;
+  if (!row) throw notFound('Tender not found.');
+  return row;
 }
 
 // ---- Fuzzy fallback: words of titles and buyers, matched by edit distance ----

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import { userById, userJson } from '../accounts';
+import { ACCOUNT_LANGUAGES, userById, userJson } from '../accounts';
 import { type Ctx, idParam, signedIn, type Viewer } from '../context';
-import { badRequest, notFound } from '../errors';
+import { badRequest } from '../errors';
 import { listNotifications, markRead } from '../notifications';
-import { findTender, tenderJson, tenderSelect, type TenderRow } from '../tenders';
+import { requireTender, tenderJson, tenderSelect, type TenderRow } from '../tenders';
 import { iso } from '../time';
 import { bodyObject, optionalEnum, optionalIntIn, optionalText } from '../validate';
 
@@ -67,14 +67,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     ]);
     const changes: Record<string, unknown> = {};
     const name = optionalText(body, 'name', 80);
-    if (name !== undefined) changes.name = name === null || name.trim() === '' ? null : name.trim();
+    if (name !== undefined) changes.name = name?.trim() || null;
     const business = optionalEnum(body, 'businessType', BUSINESS_TYPES);
     if (business !== undefined) changes.business_type = business;
     const category = optionalEnum(body, 'gradeCategory', GRADE_CATEGORIES);
     if (category !== undefined) changes.grade_category = category;
     const level = optionalIntIn(body, 'gradeLevel', 1, 10);
     if (level !== undefined) changes.grade_level = level;
-    const language = optionalEnum(body, 'language', ['AM', 'EN'] as const);
+    const language = optionalEnum(body, 'language', ACCOUNT_LANGUAGES);
     if (language !== undefined) changes.language = language;
     const theme = optionalText(body, 'themeId', 40);
     if (theme !== undefined) {
@@ -119,8 +119,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const status = optionalEnum(body, 'bidStatus', BID_STATUSES, false);
     const notes = optionalText(body, 'notes', 4000);
     const checklist = readChecklist(body.checklist);
-    const tender = findTender(db, idParam(req), viewer);
-    if (!tender) throw notFound('Tender not found.');
+    const tender = requireTender(db, idParam(req), viewer);
     db.transaction(() => {
       db.prepare(
         `INSERT INTO saved_tenders (user_id, tender_id, bid_status, notes, checklist, saved_at)
@@ -142,8 +141,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.delete('/api/v1/tenders/:id/save', async (req) => {
     const { user, viewer } = signedIn(req, ctx);
-    const tender = findTender(db, idParam(req), viewer);
-    if (!tender) throw notFound('Tender not found.');
+    const tender = requireTender(db, idParam(req), viewer);
     db.prepare('DELETE FROM saved_tenders WHERE user_id = ? AND tender_id = ?').run(
       user.id,
       tender.id,

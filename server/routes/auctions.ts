@@ -3,13 +3,13 @@ import type { FastifyInstance } from 'fastify';
 import {
   auctionJson,
   bidHistory,
-  findAuction,
   parseAuctionQuery,
   placeBid,
+  requireAuction,
   searchAuctions,
 } from '../auctions';
 import { type Ctx, idParam, signedIn, viewerOf } from '../context';
-import { badRequest, notFound } from '../errors';
+import { badRequest } from '../errors';
 import { bodyObject, type Query } from '../validate';
 
 export function auctionRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -22,15 +22,13 @@ export function auctionRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/api/v1/auctions/:id', async (req) => {
     const { viewer } = viewerOf(req, ctx);
-    const a = findAuction(db, idParam(req), viewer.userId);
-    if (!a) throw notFound('Auction not found.');
+    const a = requireAuction(db, idParam(req), viewer.userId);
     return auctionJson(a, viewer);
   });
 
   app.get('/api/v1/auctions/:id/bids', async (req) => {
     const { viewer } = viewerOf(req, ctx);
-    const a = findAuction(db, idParam(req), viewer.userId);
-    if (!a) throw notFound('Auction not found.');
+    const a = requireAuction(db, idParam(req), viewer.userId);
     return { items: bidHistory(db, a.id, viewer) };
   });
 
@@ -53,8 +51,7 @@ export function auctionRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.put('/api/v1/auctions/:id/save', async (req) => {
     const { user, viewer } = signedIn(req, ctx);
     bodyObject(req.body, []);
-    const a = findAuction(db, idParam(req), user.id);
-    if (!a) throw notFound('Auction not found.');
+    const a = requireAuction(db, idParam(req), user.id);
     db.prepare(
       'INSERT OR IGNORE INTO auction_watches (user_id, auction_id, created_at) VALUES (?, ?, ?)',
     ).run(user.id, a.id, viewer.now);
@@ -63,8 +60,7 @@ export function auctionRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.delete('/api/v1/auctions/:id/save', async (req) => {
     const { user } = signedIn(req, ctx);
-    const a = findAuction(db, idParam(req), user.id);
-    if (!a) throw notFound('Auction not found.');
+    const a = requireAuction(db, idParam(req), user.id);
     db.prepare('DELETE FROM auction_watches WHERE user_id = ? AND auction_id = ?').run(
       user.id,
       a.id,

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import {
+  ACCOUNT_LANGUAGES,
   checkSignInAllowed,
   clearSignInFailures,
   consumeCode,
@@ -91,7 +92,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
       );
     }
     const name = optionalText(body, 'name', 80)?.trim() || null;
-    const language = optionalEnum(body, 'language', ['AM', 'EN'] as const) ?? null;
+    const language = optionalEnum(body, 'language', ACCOUNT_LANGUAGES) ?? null;
     const taken = 'An account with that phone number or email already exists.';
     if (findUser(db, id)) throw conflict(taken);
     const hash = await hashPassword(password);

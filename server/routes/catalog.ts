@@ -5,9 +5,9 @@ import { notFound } from '../errors';
 import { ethiopianDateText } from '../locale';
 import { auctionPng, auctionSvg, noticePng, noticeSvg } from '../media';
 import {
-  findTender,
   noticePageSize,
   parseTenderQuery,
+  requireTender,
   searchTenders,
   tenderJson,
 } from '../tenders';
@@ -24,8 +24,7 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/api/v1/tenders/:id', async (req) => {
     const { viewer } = viewerOf(req, ctx);
-    const row = findTender(db, idParam(req), viewer);
-    if (!row) throw notFound('Tender not found.');
+    const row = requireTender(db, idParam(req), viewer);
     return tenderJson(row, viewer);
   });
 
