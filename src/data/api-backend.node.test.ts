@@ -6,7 +6,7 @@ import type { ApiException } from '@/core/network/api-exception';
 import { defaultTimeouts } from '@/core/network/http-client';
 
 import type { Backend } from './backend';
-import { makeTestKit, type TestKit } from './service-test-kit';
+import { makeTestKit, until, type TestKit } from './service-test-kit';
 import type { AuthSignedIn } from './models/user';
 import { TenderQuery } from './queries/tender-query';
 
@@ -118,11 +118,11 @@ describe('cached operations', () => {
       expect(tokenStore.tokens).toBeNull();
       expect(prefs.has('session.user')).toBe(false);
       await expect(fs.stat(kit.cacheDir)).rejects.toMatchObject({ code: 'ENOENT' });
-      await new Promise((r) => setTimeout(r, 100));
-      expect(live.requests.slice(start)).toContainEqual({
-        method: 'POST',
-        path: '/api/v1/auth/logout',
-      });
+      await until(() =>
+        live.requests
+          .slice(start)
+          .some((r) => r.method === 'POST' && r.path === '/api/v1/auth/logout'),
+      );
     });
   });
 
@@ -313,7 +313,7 @@ describe('requests on the wire', () => {
     let release!: () => void;
     hold = new Promise((r) => (release = r));
     const pending = backend.saved();
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => seen.length === 1);
     // Sign-out while the answer is on its way.
     await jsonCache.clear();
     release();

@@ -35,3 +35,12 @@ export async function makeTestKit(
     dispose: () => fs.rm(root, { recursive: true, force: true }),
   };
 }
+
+/** Waits for work on another socket or the disk, however busy the machine is. */
+export async function until(condition: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('condition not reached in time');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}

@@ -6,7 +6,7 @@ import { TokenStore } from '@/core/storage/token-store';
 import type { Backend } from './backend';
 import { SessionTokens } from './models/session-tokens';
 import { AppUser, AuthSignedIn } from './models/user';
-import { makeTestKit, type TestKit } from './service-test-kit';
+import { makeTestKit, until, type TestKit } from './service-test-kit';
 
 const user = (name: string, extra: Record<string, unknown> = {}) =>
   AppUser.fromJson({ id: 'u1', phone: '+251911223344', name, ...extra });
@@ -25,15 +25,6 @@ async function loadedStore(): Promise<TokenStore> {
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
-
-/** Waits for work that touches the disk (clearing the cache), however busy the machine is. */
-async function until(condition: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('condition not reached in time');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
 
 describe('SessionController', () => {
   let kit: TestKit;

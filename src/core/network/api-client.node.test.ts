@@ -2,7 +2,7 @@ import { promises as fs } from 'node:fs';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { makeTestKit, type TestKit } from '@/data/service-test-kit';
+import { makeTestKit, until, type TestKit } from '@/data/service-test-kit';
 import { SessionTokens } from '@/data/models/session-tokens';
 import type { AuthSignedIn } from '@/data/models/user';
 
@@ -123,7 +123,7 @@ describe('ApiClient against the local service', () => {
     expect(count('POST', '/auth/refresh')).toBe(1);
     expect(expired).toHaveBeenCalledTimes(1);
     expect(tokenStore.tokens).toBeNull();
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => session.state.status === 'guest');
     expect(session.state).toMatchObject({ status: 'guest', user: null, expired: true });
     expect(prefs.has('session.user')).toBe(false);
     await expect(fs.stat(kit.cacheDir)).rejects.toMatchObject({ code: 'ENOENT' });
