@@ -1,7 +1,23 @@
-// Flat config: Expo's rules plus Prettier's switch-offs.
+// Flat config: Expo's rules plus Prettier's switch-offs, and the app's own guards.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+
+// Each layer imports only from the layers after it.
+const layers = ['app', 'src/features', 'src/shell', 'src/widgets', 'src/data', 'src/core', 'src/l10n'];
+const layerZones = layers.slice(1).map((target, i) => ({
+  target: `./${target}`,
+  from: layers.slice(0, i + 1).map((from) => `./${from}`),
+  message: `${target} must not import from a layer above it.`,
+}));
+// The local service shares only the pure core and data modules.
+const serverZone = {
+  target: './server',
+  from: ['./app', './src/features', './src/shell', './src/widgets'],
+  message: 'The service shares only pure core and data modules.',
+};
+
+const textOwner = 'src/widgets/text.tsx';
 
 module.exports = defineConfig([
   expoConfig,
@@ -14,6 +30,52 @@ module.exports = defineConfig([
       'import/no-named-as-default': 'off',
       // Assets (fonts, pictures, licence texts) are bundled with require().
       '@typescript-eslint/no-require-imports': 'off',
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports' },
+      ],
+    },
+  },
+  {
+    files: ['app/**', 'src/**', 'server/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, serverZone] }],
+    },
+  },
+  {
+    // Every text goes through the app's one text component, which carries the font chain.
+    files: ['app/**', 'src/**'],
+    ignores: [textOwner, '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react-native', importNames: ['Text'], message: 'Use TmText from @/widgets/text.' },
+            {
+              name: 'react-native-paper',
+              importNames: ['Text', 'customText'],
+              message: 'Use TmText from @/widgets/text.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,4 +1,4 @@
-import { TavloApp } from '@/tavlo-app';
+import { TavloApp } from '@/shell/tavlo-app';
 
 export default function RootLayout() {
   return <TavloApp />;

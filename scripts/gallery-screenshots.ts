@@ -6,10 +6,10 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { exportWeb } from './export-web';
 import { launchChromium } from '../e2e/support/chromium';
 import { startTestServer } from '../server/testing';
 
-import { exportWeb } from './export-web';
 
 const root = resolve(__dirname, '..');
 const distDir = join(root, 'dist-gallery');

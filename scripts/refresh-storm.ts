@@ -5,8 +5,8 @@
  */
 import { ApiClient } from '@/core/network/api-client';
 import { memorySecureKeyValue } from '@/core/storage/secure-key-value';
+import { SessionTokens } from '@/core/storage/session-tokens';
 import { TokenStore } from '@/core/storage/token-store';
-import { SessionTokens } from '@/data/models/session-tokens';
 
 import { demoAccounts } from '../server/seed';
 import { startTestServer } from '../server/testing';

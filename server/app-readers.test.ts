@@ -1,8 +1,8 @@
 // The app's own record readers applied to the service's answers: every key the
 // app reads must arrive with a type its reader takes, or the field silently
 // falls back to its default on screen.
+import { SessionTokens } from '@/core/storage/session-tokens';
 import { Auction, AuctionPage, Bid, BidOutcome } from '@/data/models/auction';
-import { SessionTokens } from '@/data/models/session-tokens';
 import { Meta, Stats } from '@/data/models/taxonomy';
 import {
   BidStatus,

@@ -1,7 +1,7 @@
 import type { Db } from './db';
+import { addAnnouncements } from './notifications';
 import { hashPasswordSync } from './passwords';
 import { Prng } from './random';
-import { addAnnouncements } from './notifications';
 import {
   auctionItems,
   buyers,

@@ -2,9 +2,9 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { launchChromium } from './chromium';
 import { startTestServer } from '../../server/testing';
 
-import { launchChromium } from './chromium';
 
 export type RunningApp = {
   origin: string;

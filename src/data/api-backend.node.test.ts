@@ -4,12 +4,11 @@ import type { AddressInfo } from 'node:net';
 
 import type { ApiException } from '@/core/network/api-exception';
 import { defaultTimeouts } from '@/core/network/http-client';
+import { makeTestKit, until, type TestKit } from '@/shell/service-test-kit';
 
 import type { Backend } from './backend';
-import { makeTestKit, until, type TestKit } from './service-test-kit';
 import type { AuthSignedIn } from './models/user';
 import { TenderQuery } from './queries/tender-query';
-
 import { demoAccounts } from '../../server/seed';
 import { startTestServer, type TestServer } from '../../server/testing';
 

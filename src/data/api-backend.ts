@@ -1,8 +1,8 @@
+import { objList, type JsonObject } from '@/core/json';
 import type { ApiClient } from '@/core/network/api-client';
 import { ApiException, isConnectivityError } from '@/core/network/api-exception';
 import type { JsonCache } from '@/core/storage/json-cache';
 import { Auction, AuctionPage, Bid, BidOutcome } from '@/data/models/auction';
-import { objList, type JsonObject } from '@/data/models/json';
 import { Meta, Stats } from '@/data/models/taxonomy';
 import {
   BidStatus,

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/data/models/json';
+import type { JsonObject } from '@/core/json';
 import type { Auction, AuctionPage, Bid, BidOutcome } from '@/data/models/auction';
 import type { Meta, Stats } from '@/data/models/taxonomy';
 import type {

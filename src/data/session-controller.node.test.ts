@@ -1,12 +1,13 @@
 import { ApiException } from '@/core/network/api-exception';
 import { Preferences } from '@/core/storage/preferences';
 import { memorySecureKeyValue } from '@/core/storage/secure-key-value';
+import { SessionTokens } from '@/core/storage/session-tokens';
 import { TokenStore } from '@/core/storage/token-store';
+import { makeTestKit, until, type TestKit } from '@/shell/service-test-kit';
 
 import type { Backend } from './backend';
-import { SessionTokens } from './models/session-tokens';
 import { AppUser, AuthSignedIn } from './models/user';
-import { makeTestKit, until, type TestKit } from './service-test-kit';
+
 
 const user = (name: string, extra: Record<string, unknown> = {}) =>
   AppUser.fromJson({ id: 'u1', phone: '+251911223344', name, ...extra });

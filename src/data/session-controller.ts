@@ -1,12 +1,12 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { objOrNull, type JsonObject } from '@/core/json';
 import { ApiException } from '@/core/network/api-exception';
 import type { SettingsController } from '@/core/settings/settings-controller';
 import type { JsonCache } from '@/core/storage/json-cache';
 import type { Preferences } from '@/core/storage/preferences';
+import { SessionTokens } from '@/core/storage/session-tokens';
 import type { TokenStore } from '@/core/storage/token-store';
-import { objOrNull, type JsonObject } from '@/data/models/json';
-import { SessionTokens } from '@/data/models/session-tokens';
 import { AppUser, type AuthSignedIn, type AuthStatus } from '@/data/models/user';
 
 import type { Backend } from './backend';

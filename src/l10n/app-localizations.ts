@@ -1,4 +1,6 @@
-import { languageOf } from '@/core/settings/app-settings';
+import { isSupportedLocale, languageOf } from './language';
+
+export { isSupportedLocale };
 
 // The two languages of the app. Screen texts live with their screens and are
 // picked with `tr`; this object only says which language is in force.
@@ -18,12 +20,6 @@ export class AppLocalizationsEn extends AppLocalizations {
   constructor() {
     super('en');
   }
-}
-
-const supportedLanguages = ['am', 'en'] as const;
-
-export function isSupportedLocale(locale: string): boolean {
-  return (supportedLanguages as readonly string[]).includes(languageOf(locale));
 }
 
 const am = new AppLocalizationsAm();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderThemed } from '@/core/theme/theme-test-harness';
 import { ImageRef } from '@/data/models/tender';
+import { renderThemed } from '@/shell/theme-test-harness';
 import { aspectOf, openImageViewer, photoUrl } from '@/widgets/image-viewer';
 
 const image = (id: string, width = 800, height = 600) =>

@@ -18,8 +18,8 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import { tr } from '@/l10n/tr';
 import { TmImage } from '@/widgets/components/tm-image';
 import { createHostSlot } from '@/widgets/host-slot';
-import { TmText } from '@/widgets/text';
 import { ZoomView } from '@/widgets/image-viewer-zoom';
+import { TmText } from '@/widgets/text';
 
 type Request = { images: readonly ImageRef[]; index: number; done: () => void };
 

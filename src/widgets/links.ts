@@ -1,9 +1,9 @@
 // The ways a screen leaves the app: web pages, the dialler, mail and the share sheet.
-import { Linking, Platform, Share, findNodeHandle, type View } from 'react-native';
 import type { RefObject } from 'react';
+import { Linking, Platform, Share, findNodeHandle, type View } from 'react-native';
 
-import type { AppContext } from '@/core/context-ext';
 import { tr } from '@/l10n/tr';
+import type { AppContext } from '@/widgets/app-context';
 
 type LinkContext = Pick<AppContext, 'toast' | 'l10n' | 'mounted'>;
 

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-
 import { Dimensions } from 'react-native';
 
 import { AppSettings } from '@/core/settings/app-settings';
-import { ThemeRoot } from '@/core/theme/theme-root';
-import { renderThemed } from '@/core/theme/theme-test-harness';
+import { ThemeRoot } from '@/shell/theme-root';
+import { renderThemed } from '@/shell/theme-test-harness';
 import { showOptionSheet, type SheetOption } from '@/widgets/option-sheet';
 
 const regions: SheetOption<string>[] = [

@@ -17,8 +17,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { tr } from '@/l10n/tr';
-import type { IconName } from '@/widgets/labels';
 import { createHostSlot } from '@/widgets/host-slot';
+import type { IconName } from '@/widgets/labels';
 import { TmText } from '@/widgets/text';
 
 export type SheetOption<T> = {

@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { View, type TextStyle } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { useAppContext } from '@/core/context-ext';
 import { tr } from '@/l10n/tr';
+import { useAppContext } from '@/widgets/app-context';
 import { TmText } from '@/widgets/text';
 
 // Design canvas of the symbol.

@@ -1,3 +1,4 @@
+import type * as Formatters from '@/core/format/formatters';
 import {
   eatDaysUntil,
   editionNumber,
@@ -75,7 +76,7 @@ describe('Fmt.gregorian', () => {
     try {
       // A fresh copy of the module, as the month names are read from the platform once.
       jest.isolateModules(() => {
-        const fresh: typeof import('@/core/format/formatters') = require('@/core/format/formatters');
+        const fresh: typeof Formatters = require('@/core/format/formatters');
         const settings = AppSettings.defaults();
         const amFresh = new fresh.Fmt(lookupAppLocalizations('am'), settings);
         const enFresh = new fresh.Fmt(

@@ -2,14 +2,14 @@ import { promises as fs } from 'node:fs';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { makeTestKit, until, type TestKit } from '@/data/service-test-kit';
-import { SessionTokens } from '@/data/models/session-tokens';
+import { SessionTokens } from '@/core/storage/session-tokens';
 import type { AuthSignedIn } from '@/data/models/user';
+import { makeTestKit, until, type TestKit } from '@/shell/service-test-kit';
 
+import { ApiException } from './api-exception';
 import { demoAccounts } from '../../../server/seed';
 import { startTestServer, type TestServer } from '../../../server/testing';
 
-import { ApiException } from './api-exception';
 
 const demoPhone = demoAccounts.member.phone;
 

@@ -1,6 +1,6 @@
+import { obj, objOrNull, type JsonObject } from '@/core/json';
+import { SessionTokens } from '@/core/storage/session-tokens';
 import type { TokenStore } from '@/core/storage/token-store';
-import { SessionTokens } from '@/data/models/session-tokens';
-import { obj, objOrNull, type JsonObject } from '@/data/models/json';
 
 import { ApiException, TransportFailure } from './api-exception';
 import {

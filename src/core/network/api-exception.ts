@@ -1,4 +1,4 @@
-import { view } from '@/data/models/json';
+import { view } from '@/core/json';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { tr } from '@/l10n/tr';
 

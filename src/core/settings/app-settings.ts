@@ -1,3 +1,5 @@
+import { appLanguageOf } from '@/l10n/language';
+
 export type CalendarPref = 'ethiopian' | 'gregorian';
 export const calendarPrefs: readonly CalendarPref[] = ['ethiopian', 'gregorian'];
 
@@ -5,20 +7,6 @@ export type ThemeMode = 'system' | 'light' | 'dark';
 export const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
 
 // Deprecated language codes the platforms still hand out for these languages.
-const deprecatedLanguages: Record<string, string> = {
-  iw: 'he',
-  in: 'id',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-};
-
-/** The language part of a locale tag ("am-ET" gives "am"), with old codes mapped. */
-export function languageOf(locale: string): string {
-  const language = locale.split(/[-_]/)[0].toLowerCase();
-  return deprecatedLanguages[language] ?? language;
-}
-
 type Fields = {
   locale: string;
   themeId: string;
@@ -58,7 +46,7 @@ export class AppSettings {
   }
 
   get isAmharic(): boolean {
-    return languageOf(this.locale) === 'am';
+    return appLanguageOf(this.locale) === 'am';
   }
 
   copyWith(changes: Partial<Fields> = {}): AppSettings {

@@ -29,6 +29,10 @@ describe('SettingsController', () => {
     ['settings.calendar', 'gregorian', 'calendar', 'gregorian'],
     ['settings.theme', 'no-such-theme', 'themeId', 'no-such-theme'],
     ['settings.locale', 'en', 'locale', 'en'],
+    ['settings.locale', 'en-GB', 'locale', 'en-GB'],
+    // Written by a build that spoke another language: read as the default, never a crash.
+    ['settings.locale', 'fr', 'locale', 'am'],
+    ['settings.locale', '', 'locale', 'am'],
   ] as const)('reads %s = %s as %s %s', (key, stored, field, expected) => {
     expect(controller({ [key]: stored }).settings.settings[field]).toBe(expected);
   });

@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { Preferences } from '@/core/storage/preferences';
+import { isSupportedLocale } from '@/l10n/language';
 
 import {
   AppSettings,
@@ -18,8 +19,10 @@ function member<T extends string>(members: readonly T[], value: string | null, f
 /** Reads the settings as stored; a value that names no member falls back to its default. */
 function readSettings(prefs: Preferences): AppSettings {
   const defaults = AppSettings.defaults();
+  const locale = prefs.getString(SettingsKeys.locale);
   return new AppSettings({
-    locale: prefs.getString(SettingsKeys.locale) ?? defaults.locale,
+    // A language written by another build that this one does not speak reads as the default.
+    locale: locale !== null && isSupportedLocale(locale) ? locale : defaults.locale,
     themeId: prefs.getString(SettingsKeys.theme) ?? defaults.themeId,
     themeMode: member(themeModes, prefs.getString(SettingsKeys.mode), defaults.themeMode),
     calendar: member(calendarPrefs, prefs.getString(SettingsKeys.calendar), defaults.calendar),

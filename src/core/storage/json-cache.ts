@@ -1,4 +1,4 @@
-import { objOrNull, type JsonObject } from '@/data/models/json';
+import { objOrNull, type JsonObject } from '@/core/json';
 
 import type { FileLayer } from './file-layer';
 

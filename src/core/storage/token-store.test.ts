@@ -1,4 +1,4 @@
-import { SessionTokens } from '@/data/models/session-tokens';
+import { SessionTokens } from '@/core/storage/session-tokens';
 
 import { memorySecureKeyValue } from './secure-key-value';
 import { TokenStore, tokenStoreKey } from './token-store';

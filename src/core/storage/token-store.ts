@@ -1,4 +1,4 @@
-import { SessionTokens } from '@/data/models/session-tokens';
+import { SessionTokens } from '@/core/storage/session-tokens';
 
 import type { SecureKeyValue } from './secure-key-value';
 

@@ -1,8 +1,8 @@
 // Builds the toolkit theme (react-native-paper, Material Design 3) from one theme
 // definition and brightness. Paper reads `colors`, `fonts` and `roundness`; the rest
 // (`tm`, `tt`, `scheme`, `components`, `overlay`) is read by the app's own widgets.
-import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { TextStyle } from 'react-native';
+import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { argbColor, withAlpha } from '@/core/theme/color';
 import { parseWeight, toolkitFontFamily, type FontChain } from '@/core/theme/fonts';

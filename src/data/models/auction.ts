@@ -10,7 +10,8 @@ import {
   view,
   viewList,
   type JsonObject,
-} from './json';
+} from '@/core/json';
+
 import { Category, Region } from './taxonomy';
 import { ImageRef, joinLocation, pickLanguage } from './tender';
 

@@ -1,8 +1,9 @@
 // Every lenient reader, fed arbitrary values, must build a well-typed record.
 import * as fc from 'fast-check';
 
+import { SessionTokens } from '@/core/storage/session-tokens';
+
 import { Auction, AuctionPage, Bid, BidOutcome } from './auction';
-import { SessionTokens } from './session-tokens';
 import { Category, Meta, Region, Stats } from './taxonomy';
 import {
   AppNotification,

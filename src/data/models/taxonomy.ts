@@ -1,4 +1,4 @@
-import { dateOf, intOf, intOrNull, textOr, view, viewList, type JsonObject } from './json';
+import { dateOf, intOf, intOrNull, textOr, view, viewList, type JsonObject } from '@/core/json';
 
 type CategoryFields = {
   id: string;

@@ -9,7 +9,8 @@ import {
   view,
   viewList,
   type JsonObject,
-} from './json';
+} from '@/core/json';
+
 import { Category, Region } from './taxonomy';
 
 /** The English text when the interface is not Amharic and there is one; otherwise the Amharic one. */

@@ -1,4 +1,4 @@
-import { boolOf, dateOf, intOrNull, obj, str, textOr, view, type JsonObject } from './json';
+import { boolOf, dateOf, intOrNull, obj, str, textOr, view, type JsonObject } from '@/core/json';
 
 type SubscriptionFields = {
   plan: string | null;

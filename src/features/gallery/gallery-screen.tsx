@@ -6,23 +6,23 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppContext } from '@/core/context-ext';
 import { ApiException } from '@/core/network/api-exception';
 import { AppSettings } from '@/core/settings/app-settings';
 import { SettingsScope } from '@/core/settings/settings-scope';
 import { withAlpha } from '@/core/theme/color';
 import { tmThemes } from '@/core/theme/palettes';
-import { ThemeRoot } from '@/core/theme/theme-root';
+import { ImageRef } from '@/data/models/tender';
+import { galleryEnabled } from '@/features/gallery/gallery-enabled';
 import {
   daysFromNow,
   sampleCategorySlugs,
   sampleTenders,
 } from '@/features/gallery/gallery-samples';
-import { galleryEnabled } from '@/features/gallery/gallery-enabled';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 import { LocalizationsScope } from '@/l10n/localizations-scope';
 import { tr } from '@/l10n/tr';
-import { ImageRef } from '@/data/models/tender';
+import { ThemeRoot } from '@/shell/theme-root';
+import { useAppContext } from '@/widgets/app-context';
 import { assetPicture, categoryPhoto } from '@/widgets/category-photo';
 import { TmOutlinedButton, TmTextButton } from '@/widgets/components/buttons';
 import { DropdownChip } from '@/widgets/components/dropdown-chip';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '@/core/context-ext';
 import { appTitle } from '@/l10n/app-localizations';
+import { useAppContext } from '@/widgets/app-context';
 import { TmText } from '@/widgets/text';
 import { LogoMark } from '@/widgets/tm-logo';
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '@/core/context-ext';
 import { LicenceRegistry, type LicenceEntry } from '@/core/licences';
 import { tr } from '@/l10n/tr';
+import { useAppContext } from '@/widgets/app-context';
 import { Skeleton } from '@/widgets/components/skeleton';
 import { TmText } from '@/widgets/text';
 

@@ -4,8 +4,8 @@ import { AccessibilityInfo, Animated, Platform, StyleSheet } from 'react-native'
 
 import { ApiException } from '@/core/network/api-exception';
 import { AppSettings } from '@/core/settings/app-settings';
-import { renderThemed, ThemeHarness } from '@/core/theme/theme-test-harness';
 import { tmThemeById } from '@/core/theme/palettes';
+import { renderThemed, ThemeHarness } from '@/shell/theme-test-harness';
 import { ErrorBanner } from '@/widgets/components/error-banner';
 import { ErrorView } from '@/widgets/components/error-view';
 import { ListFooter } from '@/widgets/components/list-footer';

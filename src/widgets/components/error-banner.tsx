@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { useAppContext } from '@/core/context-ext';
+import { useAppContext } from '@/widgets/app-context';
 import { Banner } from '@/widgets/components/banner';
 
 /** An inline error, announced by screen readers whenever its text changes. */

@@ -1,6 +1,6 @@
 import { describeError, isConnectivityError } from '@/core/network/api-exception';
-import { useAppContext } from '@/core/context-ext';
 import { tr } from '@/l10n/tr';
+import { useAppContext } from '@/widgets/app-context';
 import { TmOutlinedButton } from '@/widgets/components/buttons';
 import { EmptyState } from '@/widgets/components/empty-state';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useAppContext } from '@/core/context-ext';
 import { tr } from '@/l10n/tr';
+import { useAppContext } from '@/widgets/app-context';
 import { TmTextButton } from '@/widgets/components/buttons';
 
 export type ListFooterProps = { loading: boolean; error?: unknown; onRetry: () => void };

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { useAppContext } from '@/core/context-ext';
 import { withAlpha } from '@/core/theme/color';
 import { tr } from '@/l10n/tr';
+import { useAppContext } from '@/widgets/app-context';
 import { Banner } from '@/widgets/components/banner';
 
 /** Shown above content served from the on-device copy saved at `savedAt`. */

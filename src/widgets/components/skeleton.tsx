@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { useAppContext } from '@/core/context-ext';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
+import { useAppContext } from '@/widgets/app-context';
 
 export const SKELETON_PULSE_MS = 1100;
 

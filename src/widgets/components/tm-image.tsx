@@ -4,8 +4,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '@/core/context-ext';
 import { withAlpha } from '@/core/theme/color';
+import { useAppContext } from '@/widgets/app-context';
 import type { IconName } from '@/widgets/labels';
 import { LogoMark } from '@/widgets/tm-logo';
 

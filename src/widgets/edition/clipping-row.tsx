@@ -2,8 +2,8 @@
 import { useRouter } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
-import { useAppContext } from '@/core/context-ext';
 import type { Tender } from '@/data/models/tender';
+import { useAppContext } from '@/widgets/app-context';
 import { EdStamp } from '@/widgets/edition/ed-stamp';
 import { TmText } from '@/widgets/text';
 

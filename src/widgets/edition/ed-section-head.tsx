@@ -1,7 +1,7 @@
 // A serif section head with an optional compact text action ("See all").
 import { Pressable, View } from 'react-native';
 
-import { useAppContext } from '@/core/context-ext';
+import { useAppContext } from '@/widgets/app-context';
 import { TmText } from '@/widgets/text';
 
 type Props = { title: string; actionLabel?: string | null; onAction?: () => void };

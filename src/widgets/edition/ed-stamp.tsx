@@ -1,11 +1,11 @@
 // The round deadline stamp, coloured and worded by the days left (East Africa days).
 import { View } from 'react-native';
 
-import { useAppContext } from '@/core/context-ext';
 import { eatDaysUntil } from '@/core/format/formatters';
 import type { TmPalette } from '@/core/theme/palettes';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { plural, tr } from '@/l10n/tr';
+import { useAppContext } from '@/widgets/app-context';
 import { TmText } from '@/widgets/text';
 
 /** The stamp's colour for `days` left (negative: the deadline has passed). */

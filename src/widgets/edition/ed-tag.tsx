@@ -1,8 +1,8 @@
 // Small capsule tags: category and region, "You qualify", the "New" mark.
 import { View } from 'react-native';
 
-import { useAppContext } from '@/core/context-ext';
 import type { TmPalette } from '@/core/theme/palettes';
+import { useAppContext } from '@/widgets/app-context';
 import { TmText } from '@/widgets/text';
 
 export const EdTagTone = { neutral: 'neutral', green: 'green', fresh: 'fresh' } as const;

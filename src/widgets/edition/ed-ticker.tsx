@@ -3,8 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { useAppContext } from '@/core/context-ext';
 import { withAlpha } from '@/core/theme/color';
+import { useAppContext } from '@/widgets/app-context';
 import { TmText } from '@/widgets/text';
 
 export type TickerItem = readonly [lead: string, headline: string];

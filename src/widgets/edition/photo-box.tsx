@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppContext } from '@/core/context-ext';
+import { useAppContext } from '@/widgets/app-context';
 import { assetPicture, DEFAULT_PHOTO } from '@/widgets/category-photo';
 
 export type PhotoGradient = {

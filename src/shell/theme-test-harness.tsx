@@ -5,9 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppSettings } from '@/core/settings/app-settings';
 import { SettingsScope } from '@/core/settings/settings-scope';
-import { ThemeRoot } from '@/core/theme/theme-root';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 import { LocalizationsScope } from '@/l10n/localizations-scope';
+import { ThemeRoot } from '@/shell/theme-root';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

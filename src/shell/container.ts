@@ -3,7 +3,6 @@ import { keepPreviousData, QueryClient } from '@tanstack/react-query';
 import { AppConfig } from '@/core/config';
 import { ApiClient } from '@/core/network/api-client';
 import type { HttpTimeouts } from '@/core/network/http-client';
-import { languageOf } from '@/core/settings/app-settings';
 import { SettingsController } from '@/core/settings/settings-controller';
 import type { FileLayer } from '@/core/storage/file-layer';
 import { deviceFileLayer } from '@/core/storage/file-layer-device';
@@ -14,6 +13,7 @@ import { TokenStore } from '@/core/storage/token-store';
 import { ApiBackend } from '@/data/api-backend';
 import type { Backend } from '@/data/backend';
 import { SessionController } from '@/data/session-controller';
+import { appLanguageOf } from '@/l10n/language';
 
 /** What start-up (or a test) hands in instead of the defaults. */
 export type ContainerOverrides = {
@@ -80,7 +80,7 @@ export class AppContainer {
           baseUrl: this.config.apiBaseUrl,
           tokenStore: this.tokenStore,
           // Read per request, so a change of language applies to the next one.
-          language: () => languageOf(this.settings.settings.locale),
+          language: () => appLanguageOf(this.settings.settings.locale),
           onExpired: () => this.session.onExpired(),
           timeouts: this.overrides.timeouts,
           fetch: this.overrides.fetch,

@@ -1,4 +1,4 @@
-import { dateOf, str, view, type JsonObject } from './json';
+import { dateOf, str, view, type JsonObject } from '@/core/json';
 
 const defaultAccessSeconds = 900;
 const defaultRefreshSeconds = 30 * 24 * 60 * 60;

@@ -1,8 +1,8 @@
-import { createContainer, type AppContainer } from '@/core/container';
 import { registerFontLicences } from '@/core/licences';
 import { Preferences } from '@/core/storage/preferences';
 import { platformSecureKeyValue } from '@/core/storage/secure-kv';
 import { TokenStore } from '@/core/storage/token-store';
+import { createContainer, type AppContainer } from '@/shell/container';
 
 let started: Promise<AppContainer> | null = null;
 

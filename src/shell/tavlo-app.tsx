@@ -2,17 +2,18 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import Head from 'expo-router/head';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { ContainerProvider, useSettings } from '@/core/container-scope';
-import type { AppContainer } from '@/core/container';
 import { SettingsScope } from '@/core/settings/settings-scope';
 import { TextScaleScope } from '@/core/text-scale';
 import { useAppFonts } from '@/core/theme/fonts';
-import { ThemeRoot } from '@/core/theme/theme-root';
 import { appTitle, lookupAppLocalizations } from '@/l10n/app-localizations';
 import { LocalizationsScope } from '@/l10n/localizations-scope';
-import { startApp } from '@/main';
+import type { AppContainer } from '@/shell/container';
+import { ContainerProvider, useSettings } from '@/shell/container-scope';
+import { startApp } from '@/shell/start-up';
+import { ThemeRoot } from '@/shell/theme-root';
+import { TmText } from '@/widgets/text';
 
 /** Rebuilt on every settings change: language, theme and mode apply without a restart. */
 export function AppRoot({ children }: { children: ReactNode }) {
@@ -35,16 +36,15 @@ export function AppRoot({ children }: { children: ReactNode }) {
 function StartupFailure({ message }: { message: string }) {
   return (
     <View style={styles.failure}>
-      <Text accessibilityRole="alert" style={styles.failureText}>
+      <TmText accessibilityRole="alert" variant="bodyLarge">
         {message}
-      </Text>
+      </TmText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   failure: { flex: 1, justifyContent: 'center', padding: 24 },
-  failureText: { fontSize: 16, lineHeight: 24 },
 });
 
 export function TavloApp({ container: given }: { container?: AppContainer }) {

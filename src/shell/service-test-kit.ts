@@ -2,12 +2,12 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { createContainer, type AppContainer, type ContainerOverrides } from '@/core/container';
 import { nodeFileLayer } from '@/core/storage/file-layer-node';
 import { cacheDirName } from '@/core/storage/json-cache';
 import { Preferences } from '@/core/storage/preferences';
 import { memorySecureKeyValue } from '@/core/storage/secure-key-value';
 import { TokenStore } from '@/core/storage/token-store';
+import { createContainer, type AppContainer, type ContainerOverrides } from '@/shell/container';
 
 /** A container for loopback tests: in-memory preferences and secure storage, the cache in a temp dir. */
 export type TestKit = {
