@@ -4,7 +4,15 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 // Each layer imports only from the layers after it.
-const layers = ['app', 'src/features', 'src/shell', 'src/widgets', 'src/data', 'src/core', 'src/l10n'];
+const layers = [
+  'app',
+  'src/features',
+  'src/shell',
+  'src/widgets',
+  'src/data',
+  'src/core',
+  'src/l10n',
+];
 const layerZones = layers.slice(1).map((target, i) => ({
   target: `./${target}`,
   from: layers.slice(0, i + 1).map((from) => `./${from}`),
@@ -67,7 +75,11 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
-            { name: 'react-native', importNames: ['Text'], message: 'Use TmText from @/widgets/text.' },
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Use TmText from @/widgets/text.',
+            },
             {
               name: 'react-native-paper',
               importNames: ['Text', 'customText'],

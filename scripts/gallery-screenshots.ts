@@ -10,7 +10,6 @@ import { exportWeb } from './export-web';
 import { launchChromium } from '../e2e/support/chromium';
 import { startTestServer } from '../server/testing';
 
-
 const root = resolve(__dirname, '..');
 const distDir = join(root, 'dist-gallery');
 const outDir = join(root, 'e2e', 'screenshots');

@@ -5,7 +5,6 @@ import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from './chromium';
 import { startTestServer } from '../../server/testing';
 
-
 export type RunningApp = {
   origin: string;
   browser: Browser;

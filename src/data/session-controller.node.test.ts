@@ -8,7 +8,6 @@ import { makeTestKit, until, type TestKit } from '@/shell/service-test-kit';
 import type { Backend } from './backend';
 import { AppUser, AuthSignedIn } from './models/user';
 
-
 const user = (name: string, extra: Record<string, unknown> = {}) =>
   AppUser.fromJson({ id: 'u1', phone: '+251911223344', name, ...extra });
 

@@ -10,7 +10,6 @@ import { ApiException } from './api-exception';
 import { demoAccounts } from '../../../server/seed';
 import { startTestServer, type TestServer } from '../../../server/testing';
 
-
 const demoPhone = demoAccounts.member.phone;
 
 async function signIn(kit: TestKit, service: TestServer): Promise<void> {
