@@ -25,9 +25,10 @@ export function AppRoot({ children }: { children: ReactNode }) {
         <Head>
           <title>{appTitle(l10n)}</title>
         </Head>
-        <ThemeRoot settings={settings}>
-          <TextScaleScope>{children}</TextScaleScope>
-        </ThemeRoot>
+        {/* Above the theme root, so the toast, sheet and viewer hosts scale with the pages. */}
+        <TextScaleScope>
+          <ThemeRoot settings={settings}>{children}</ThemeRoot>
+        </TextScaleScope>
       </SettingsScope>
     </LocalizationsScope>
   );
