@@ -1,1 +1,1 @@
-export { HomeScreen as default } from '@/features/home/home-screen';
+export { GoHome as default } from '@/shell/go-home';

@@ -1,5 +1,1 @@
-import { TavloApp } from '@/shell/tavlo-app';
-
-export default function RootLayout() {
-  return <TavloApp />;
-}
+export { RootLayout as default } from '@/shell/root-layout';

@@ -1,5 +1,4 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
 import Head from 'expo-router/head';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -13,6 +12,7 @@ import type { AppContainer } from '@/shell/container';
 import { ContainerProvider, useSettings } from '@/shell/container-scope';
 import { startApp } from '@/shell/start-up';
 import { ThemeRoot } from '@/shell/theme-root';
+import { CrashBoundary } from '@/widgets/crash-boundary';
 import { TmText } from '@/widgets/text';
 
 /** Rebuilt on every settings change: language, theme and mode apply without a restart. */
@@ -48,7 +48,13 @@ const styles = StyleSheet.create({
   failure: { flex: 1, justifyContent: 'center', padding: 24 },
 });
 
-export function TavloApp({ container: given }: { container?: AppContainer }) {
+export function TavloApp({
+  container: given,
+  children,
+}: {
+  container?: AppContainer;
+  children?: ReactNode;
+}) {
   const [container, setContainer] = useState<AppContainer | null>(given ?? null);
   const [failure, setFailure] = useState<string | null>(null);
   const fontsReady = useAppFonts();
@@ -63,7 +69,7 @@ export function TavloApp({ container: given }: { container?: AppContainer }) {
     <ContainerProvider container={container}>
       <QueryClientProvider client={container.queryClient}>
         <AppRoot>
-          <Stack screenOptions={{ headerShown: false }} />
+          <CrashBoundary>{children}</CrashBoundary>
         </AppRoot>
       </QueryClientProvider>
     </ContainerProvider>

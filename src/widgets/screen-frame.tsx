@@ -1,0 +1,101 @@
+// The one frame every screen stands on: the page ground, the safe-area edges, an
+// optional header with a back or close button, and a crash boundary of its own.
+import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+
+import { space } from '@/core/theme/tokens';
+import { tr } from '@/l10n/tr';
+import { useAppContext } from '@/widgets/app-context';
+import { CrashBoundary } from '@/widgets/crash-boundary';
+import { TmText } from '@/widgets/text';
+
+export type ScreenFrameProps = {
+  /** The header's title; no header when absent and there is no leading button. */
+  title?: string;
+  /** The leading button: back (arrow), close (a dialog page), or none. */
+  leading?: 'back' | 'close' | 'none';
+  /** Buttons at the end of the header. */
+  actions?: ReactNode;
+  /** Scrolls the body as one column; lists pass false and scroll themselves. */
+  scroll?: boolean;
+  refreshControl?: React.ReactElement<RefreshControlProps>;
+  /** Pages inside the tab shell leave the bottom edge to the bar. */
+  edges?: readonly Edge[];
+  testID?: string;
+  children?: ReactNode;
+};
+
+const aboveShell: readonly Edge[] = ['top', 'bottom', 'left', 'right'];
+
+export function ScreenFrame({
+  title,
+  leading = 'none',
+  actions,
+  scroll = false,
+  refreshControl,
+  edges = aboveShell,
+  testID,
+  children,
+}: ScreenFrameProps) {
+  const { p, l10n } = useAppContext();
+  const router = useRouter();
+  const close = () => (router.canGoBack() ? router.back() : router.replace('/home'));
+  const leadingLabel =
+    leading === 'close' ? tr(l10n, 'Close', 'ዝጋ') : tr(l10n, 'Back', 'ተመለስ');
+  const header =
+    title !== undefined || leading !== 'none' || actions ? (
+      <View style={styles.header}>
+        {leading !== 'none' ? (
+          <IconButton
+            icon={leading === 'close' ? 'close' : 'arrow-back'}
+            iconColor={p.ink}
+            accessibilityLabel={leadingLabel}
+            onPress={close}
+            testID="screen-leading"
+          />
+        ) : (
+          <View style={styles.gap} />
+        )}
+        <TmText
+          variant="titleLarge"
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={styles.title}
+        >
+          {title ?? ''}
+        </TmText>
+        {actions}
+      </View>
+    ) : null;
+  const body = scroll ? (
+    <ScrollView
+      contentContainerStyle={styles.scrollBody}
+      refreshControl={refreshControl}
+      keyboardShouldPersistTaps="handled"
+    >
+      {children}
+    </ScrollView>
+  ) : (
+    <View style={styles.fill}>{children}</View>
+  );
+  return (
+    <SafeAreaView edges={edges} style={[styles.fill, { backgroundColor: p.background }]} testID={testID}>
+      {header}
+      <CrashBoundary>{body}</CrashBoundary>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingEnd: space.xs },
+  gap: { width: space.lg },
+  title: { flex: 1 },
+  scrollBody: { paddingBottom: space.xxxl },
+});
+
+/** For pages inside the tab shell: the bar owns the bottom edge. */
+export const inShell: readonly Edge[] = ['top', 'left', 'right'];
