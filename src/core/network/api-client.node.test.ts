@@ -244,6 +244,21 @@ describe('ApiClient on the wire', () => {
     expect(expired).not.toHaveBeenCalled();
   });
 
+  it('ends the session once when the refresh is answered 400', async () => {
+    const { session, tokenStore, apiClient } = kit.container;
+    const expired = jest.spyOn(session, 'onExpired');
+    await tokenStore.save(pair('old-access', 'refresh-1'));
+    answer = (s) => ({ status: s.url.endsWith('/auth/refresh') ? 400 : 401 });
+    const results = await Promise.allSettled([apiClient.get('/me'), apiClient.get('/stats')]);
+    expect(results.map((r) => r.status === 'rejected' && (r.reason as ApiException).kind)).toEqual([
+      'unauthorized',
+      'unauthorized',
+    ]);
+    expect(seen.filter((s) => s.url.endsWith('/auth/refresh'))).toHaveLength(1);
+    expect(expired).toHaveBeenCalledTimes(1);
+    expect(tokenStore.tokens).toBeNull();
+  });
+
   it.each([
     ['a sign-out', 200, false],
     ['a sign-out', 401, false],
