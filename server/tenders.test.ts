@@ -51,6 +51,26 @@ describe('tender lists', () => {
     expect(fuzzy).toEqual([isFuzzy]);
   });
 
+  it('gives no cursor on a last page that the matches fill exactly', async () => {
+    const { total } = (await call(server, 'GET', '/tenders?scope=open&pageSize=1')).json;
+    expect(total).toBeGreaterThan(1);
+    // The largest page size that splits the matches into two or more full pages.
+    let size = Math.min(50, Math.floor(total / 2));
+    while (size > 1 && total % size !== 0) size--;
+    const sizes: number[] = [];
+    let cursor: string | null = null;
+    do {
+      const res: any = await call(
+        server,
+        'GET',
+        `/tenders?scope=open&pageSize=${size}${cursor ? `&cursor=${cursor}` : ''}`,
+      );
+      sizes.push(res.json.items.length);
+      cursor = res.json.nextCursor;
+    } while (cursor);
+    expect(sizes).toEqual(Array(total / size).fill(size));
+  });
+
   it('lists open tenders soonest first by default', async () => {
     const { items } = await walk('scope=open');
     const deadlines = items.map((t) => Date.parse(t.deadlineAt));
