@@ -1,5 +1,11 @@
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { demoAccounts } from './seed';
 import { appCategorySlugs, call, demo, signIn } from './test-helpers';
 import { startTestServer, type TestServer } from './testing';
+import { DAY } from './time';
 
 let server: TestServer;
 let memberToken: string;
@@ -43,6 +49,26 @@ describe('tender lists', () => {
     expect(new Set(items.map((t) => t.id)).size).toBe(items.length);
     expect(items.length).toBeGreaterThan(7);
     expect(fuzzy).toEqual([isFuzzy]);
+  });
+
+  it('gives no cursor on a last page that the matches fill exactly', async () => {
+    const { total } = (await call(server, 'GET', '/tenders?scope=open&pageSize=1')).json;
+    expect(total).toBeGreaterThan(1);
+    // The largest page size that splits the matches into two or more full pages.
+    let size = Math.min(50, Math.floor(total / 2));
+    while (size > 1 && total % size !== 0) size--;
+    const sizes: number[] = [];
+    let cursor: string | null = null;
+    do {
+      const res: any = await call(
+        server,
+        'GET',
+        `/tenders?scope=open&pageSize=${size}${cursor ? `&cursor=${cursor}` : ''}`,
+      );
+      sizes.push(res.json.items.length);
+      cursor = res.json.nextCursor;
+    } while (cursor);
+    expect(sizes).toEqual(Array(total / size).fill(size));
   });
 
   it('lists open tenders soonest first by default', async () => {
@@ -140,6 +166,28 @@ describe('tender detail and membership', () => {
         expect.arrayContaining(['documentPriceLabel', 'contactPhone', 'images']),
       );
     }
+  });
+
+  it('withholds paid fields from a member whose plan is still marked active but has run out', async () => {
+    const db = new Database(path.join(server.settings.DATA_DIR, 'tavlo.sqlite'));
+    try {
+      // The demo member's password, an ACTIVE plan that ran out yesterday.
+      db.prepare(
+        `INSERT INTO users (id, email, email_verified, name, password_hash, plan, plan_status, plan_expires_at, created_at)
+         SELECT 'usr_lapsed', 'lapsed@test.tavlomirsa.et', 1, 'Lapsed Member', password_hash, plan, 'ACTIVE', ?, created_at
+         FROM users WHERE id = ?`,
+      ).run(Date.now() - DAY, demoAccounts.member.id);
+    } finally {
+      db.close();
+    }
+    const lapsed = (await signIn(server, 'lapsed@test.tavlomirsa.et')).accessToken;
+    const res = await call(server, 'GET', `/tenders/${tender.id}`, { token: lapsed });
+    expect(res.json.locked).toBe(true);
+    for (const key of ['documentPriceLabel', 'contactPhone', 'address', 'images'])
+      expect(res.json).not.toHaveProperty(key);
+    expect(res.json.lockedFields).toEqual(
+      expect.arrayContaining(['documentPriceLabel', 'contactPhone', 'images']),
+    );
   });
 
   it('gives an active member everything, by id or public id, with prices in the asked language', async () => {

@@ -243,6 +243,56 @@ describe('ApiClient on the wire', () => {
     expect(expired).not.toHaveBeenCalled();
   });
 
+  it('ends the session once when the refresh is answered 400', async () => {
+    const { session, tokenStore, apiClient } = kit.container;
+    const expired = jest.spyOn(session, 'onExpired');
+    await tokenStore.save(pair('old-access', 'refresh-1'));
+    answer = (s) => ({ status: s.url.endsWith('/auth/refresh') ? 400 : 401 });
+    const results = await Promise.allSettled([apiClient.get('/me'), apiClient.get('/stats')]);
+    expect(results.map((r) => r.status === 'rejected' && (r.reason as ApiException).kind)).toEqual([
+      'unauthorized',
+      'unauthorized',
+    ]);
+    expect(seen.filter((s) => s.url.endsWith('/auth/refresh'))).toHaveLength(1);
+    expect(expired).toHaveBeenCalledTimes(1);
+    expect(tokenStore.tokens).toBeNull();
+  });
+
+  it('shares the refresh a 401 started with a request whose access token is about to run out', async () => {
+    const { tokenStore, apiClient } = kit.container;
+    await tokenStore.save(pair('old-access', 'refresh-1'));
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    answer = async (s) => {
+      if (s.url.endsWith('/auth/refresh')) {
+        await gate;
+        return {
+          status: 200,
+          body: '{"accessToken":"new-access","refreshToken":"refresh-2","expiresIn":900}',
+        };
+      }
+      return s.headers.authorization === 'Bearer new-access'
+        ? { status: 200, body: '{"done":1}' }
+        : { status: 401 };
+    };
+    const first = apiClient.get('/me');
+    await until(() => seen.some((s) => s.url.endsWith('/auth/refresh')));
+    // While that refresh is out, the clock reaches 20 s before the access token runs out.
+    const expiresAt = tokenStore.tokens!.accessExpiresAt.getTime();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(expiresAt - 20_000);
+    try {
+      const second = apiClient.get('/stats');
+      // Let the second request ask for its renewal before the refresh is answered.
+      await new Promise((r) => setImmediate(r));
+      release();
+      await expect(Promise.all([first, second])).resolves.toEqual([{ done: 1 }, { done: 1 }]);
+    } finally {
+      clock.mockRestore();
+    }
+    expect(seen.filter((s) => s.url.endsWith('/auth/refresh'))).toHaveLength(1);
+    expect(tokenStore.tokens?.refreshToken).toBe('refresh-2');
+  });
+
   it.each([
     ['a sign-out', 200, false],
     ['a sign-out', 401, false],

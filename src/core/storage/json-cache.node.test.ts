@@ -42,6 +42,12 @@ describe('JsonCache', () => {
     expect(await fs.readdir(dir)).toEqual([cacheFileName('tender/7')]);
   });
 
+  it('reads back the time of the write, not the time of the read', async () => {
+    await makeCache().write('stats', { tenders: 1 });
+    const later = new JsonCache(nodeFileLayer(root), () => new Date('2025-03-02T18:00:00.000Z'));
+    expect(await later.read('stats')).toEqual({ data: { tenders: 1 }, savedAt });
+  });
+
   it('misses a key that was never written', async () => {
     expect(await makeCache().read('meta')).toBeNull();
   });
