@@ -16,7 +16,7 @@ import { AppUser, AuthNeedsCode, AuthResult } from '@/data/models/user';
 import type { AuctionQuery } from '@/data/queries/auction-query';
 import type { TenderQuery } from '@/data/queries/tender-query';
 
-import { Fresh, type Backend } from './backend';
+import { Fresh, type Backend, type ReadOptions } from './backend';
 
 /**
  * Ids are outside input: every one that goes into a path is encoded. "." and
@@ -58,66 +58,66 @@ export class ApiBackend implements Backend {
     return new Fresh(read(json));
   }
 
-  tenders(query: TenderQuery): Promise<Fresh<TenderPage>> {
+  tenders(query: TenderQuery, options?: ReadOptions): Promise<Fresh<TenderPage>> {
     return this._cached(
       query.cacheKey,
-      () => this.api.get('/tenders', query.toQuery()),
+      () => this.api.get('/tenders', query.toQuery(), options),
       (j) => TenderPage.fromJson(j),
       query.cursor === null,
     );
   }
 
-  tender(id: string): Promise<Fresh<Tender>> {
+  tender(id: string, options?: ReadOptions): Promise<Fresh<Tender>> {
     return this._cached(
       `tender/${id}`,
-      () => this.api.get(`/tenders/${seg(id)}`),
+      () => this.api.get(`/tenders/${seg(id)}`, null, options),
       (j) => Tender.fromJson(j),
     );
   }
 
-  auctions(query: AuctionQuery): Promise<Fresh<AuctionPage>> {
+  auctions(query: AuctionQuery, options?: ReadOptions): Promise<Fresh<AuctionPage>> {
     return this._cached(
       query.cacheKey,
-      () => this.api.get('/auctions', query.toQuery()),
+      () => this.api.get('/auctions', query.toQuery(), options),
       (j) => AuctionPage.fromJson(j),
       query.cursor === null,
     );
   }
 
-  auction(id: string): Promise<Fresh<Auction>> {
+  auction(id: string, options?: ReadOptions): Promise<Fresh<Auction>> {
     return this._cached(
       `auction/${id}`,
-      () => this.api.get(`/auctions/${seg(id)}`),
+      () => this.api.get(`/auctions/${seg(id)}`, null, options),
       (j) => Auction.fromJson(j),
     );
   }
 
-  stats(): Promise<Fresh<Stats>> {
+  stats(options?: ReadOptions): Promise<Fresh<Stats>> {
     return this._cached(
       'stats',
-      () => this.api.get('/stats'),
+      () => this.api.get('/stats', null, options),
       (j) => Stats.fromJson(j),
     );
   }
 
-  meta(): Promise<Fresh<Meta>> {
+  meta(options?: ReadOptions): Promise<Fresh<Meta>> {
     return this._cached(
       'meta',
-      () => this.api.get('/meta'),
+      () => this.api.get('/meta', null, options),
       (j) => Meta.fromJson(j),
     );
   }
 
-  saved(): Promise<Fresh<SavedTender[]>> {
+  saved(options?: ReadOptions): Promise<Fresh<SavedTender[]>> {
     return this._cached(
       'saved',
-      () => this.api.get('/saved'),
+      () => this.api.get('/saved', null, options),
       (j) => objList(j.items).map((s) => SavedTender.fromJson(s)),
     );
   }
 
-  async bids(id: string): Promise<Bid[]> {
-    const json = await this.api.get(`/auctions/${seg(id)}/bids`);
+  async bids(id: string, options?: ReadOptions): Promise<Bid[]> {
+    const json = await this.api.get(`/auctions/${seg(id)}/bids`, null, options);
     return objList(json.items).map((b) => Bid.fromJson(b));
   }
 
@@ -147,8 +147,8 @@ export class ApiBackend implements Backend {
     await this.api.delete(`/tenders/${seg(id)}/save`);
   }
 
-  async notifications(): Promise<NotificationsPage> {
-    return NotificationsPage.fromJson(await this.api.get('/notifications'));
+  async notifications(options?: ReadOptions): Promise<NotificationsPage> {
+    return NotificationsPage.fromJson(await this.api.get('/notifications', null, options));
   }
 
   async markNotificationsRead(all = false, ids: readonly string[] = []): Promise<void> {

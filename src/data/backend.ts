@@ -21,17 +21,20 @@ export class Fresh<T> {
   ) {}
 }
 
+/** A read a newer one may supersede: aborting the signal cancels the request. */
+export type ReadOptions = { signal?: AbortSignal };
+
 /** Everything the app asks of the service. Failures are `ApiException`s. */
 export type Backend = {
-  tenders(query: TenderQuery): Promise<Fresh<TenderPage>>;
-  tender(id: string): Promise<Fresh<Tender>>;
-  auctions(query: AuctionQuery): Promise<Fresh<AuctionPage>>;
-  auction(id: string): Promise<Fresh<Auction>>;
-  stats(): Promise<Fresh<Stats>>;
-  meta(): Promise<Fresh<Meta>>;
-  saved(): Promise<Fresh<SavedTender[]>>;
+  tenders(query: TenderQuery, options?: ReadOptions): Promise<Fresh<TenderPage>>;
+  tender(id: string, options?: ReadOptions): Promise<Fresh<Tender>>;
+  auctions(query: AuctionQuery, options?: ReadOptions): Promise<Fresh<AuctionPage>>;
+  auction(id: string, options?: ReadOptions): Promise<Fresh<Auction>>;
+  stats(options?: ReadOptions): Promise<Fresh<Stats>>;
+  meta(options?: ReadOptions): Promise<Fresh<Meta>>;
+  saved(options?: ReadOptions): Promise<Fresh<SavedTender[]>>;
 
-  bids(id: string): Promise<Bid[]>;
+  bids(id: string, options?: ReadOptions): Promise<Bid[]>;
   /** `amountEtb` is the plain decimal text the bid sheet checked. */
   placeBid(id: string, amountEtb: string): Promise<BidOutcome>;
   watchAuction(id: string, on: boolean): Promise<void>;
@@ -43,7 +46,7 @@ export type Backend = {
     checklist?: Checklist | null,
   ): Promise<void>;
   unsaveTender(id: string): Promise<void>;
-  notifications(): Promise<NotificationsPage>;
+  notifications(options?: ReadOptions): Promise<NotificationsPage>;
   markNotificationsRead(all?: boolean, ids?: readonly string[]): Promise<void>;
   me(): Promise<AppUser>;
   updateMe(fields: JsonObject): Promise<AppUser>;

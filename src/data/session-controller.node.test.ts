@@ -145,4 +145,39 @@ describe('SessionController', () => {
     ).rejects.toThrow();
     expect(session.state.status).toBe('guest');
   });
+
+  it('reports one expiry when the service ends the session twice in a row', async () => {
+    const { session } = await build(async () => user('X'));
+    await settle();
+    const expiries: boolean[] = [];
+    session.store.subscribe((next, prev) => {
+      if (next.expired && !prev.expired) expiries.push(true);
+    });
+    session.onExpired();
+    session.onExpired();
+    await until(() => session.state.status === 'guest');
+    session.acknowledgeExpired();
+    session.onExpired();
+    await settle();
+    expect(expiries).toHaveLength(1);
+  });
+
+  it('clears a profile and cached answers left by a session that ended without a sign-out', async () => {
+    const remembered = JSON.stringify(user('Old').toJson());
+    const { session } = await build(async () => user('X'), { 'session.user': remembered }, false);
+    await kit.container.jsonCache.write('saved', { items: [{ id: 't1' }] });
+    await session.clearLeftovers();
+    expect(kit.container.prefs.has('session.user')).toBe(false);
+    expect(await kit.container.jsonCache.read('saved')).toBeNull();
+    expect(session.state).toMatchObject({ status: 'guest', expired: false });
+  });
+
+  it("keeps a signed-in user's profile and copies at start-up", async () => {
+    const remembered = JSON.stringify(user('Old').toJson());
+    const { session } = await build(async () => user('Old'), { 'session.user': remembered });
+    await kit.container.jsonCache.write('saved', { items: [] });
+    await session.clearLeftovers();
+    expect(kit.container.prefs.has('session.user')).toBe(true);
+    expect(await kit.container.jsonCache.read('saved')).not.toBeNull();
+  });
 });

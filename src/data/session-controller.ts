@@ -56,6 +56,7 @@ export type SessionDeps = {
  */
 export class SessionController {
   readonly store: StoreApi<SessionState>;
+  private ending: Promise<void> | null = null;
 
   constructor(private readonly deps: SessionDeps) {
     const signedIn = deps.tokenStore.tokens !== null;
@@ -92,7 +93,7 @@ export class SessionController {
     try {
       user = await this.deps.backend.me();
     } catch (e) {
-      if (e instanceof ApiException && e.kind === 'unauthorized') await this.clearLocal(true);
+      if (e instanceof ApiException && e.kind === 'unauthorized') this.onExpired();
       // Anything else (offline, time-out, server): the remembered profile stays.
       return;
     }
@@ -114,8 +115,22 @@ export class SessionController {
     await this.clearLocal(false);
   }
 
+  /** The service ended the session. A second report of the same end changes nothing. */
   onExpired(): void {
-    void this.clearLocal(true);
+    if (!this.state.signedIn || this.ending) return;
+    this.ending = this.clearLocal(true).finally(() => {
+      this.ending = null;
+    });
+  }
+
+  /**
+   * A session that ended without a sign-out (on the web, the tab closed and took the
+   * tokens with it) leaves the profile and member answers behind; clear them as
+   * sign-out does, so the next person at this device sees none of them.
+   */
+  async clearLeftovers(): Promise<void> {
+    if (this.deps.tokenStore.tokens !== null || !this.deps.prefs.has(sessionUserKey)) return;
+    await this.clearLocal(false);
   }
 
   acknowledgeExpired(): void {

@@ -16,10 +16,13 @@ function useExpiryToast() {
   useEffect(() => {
     const announce = (expired: boolean, wasExpired: boolean) => {
       if (!expired || wasExpired) return;
-      toast(tr(l10n, 'Your session has ended. Please sign in again.', 'ክፍለ ጊዜው አብቅቷል። እባክዎ እንደገና ይግቡ።'), {
-        label: tr(l10n, 'Sign in', 'ይግቡ'),
-        onPress: () => router.push('/signin'),
-      });
+      toast(
+        tr(l10n, 'Your session has ended. Please sign in again.', 'ክፍለ ጊዜው አብቅቷል። እባክዎ እንደገና ይግቡ።'),
+        {
+          label: tr(l10n, 'Sign in', 'ይግቡ'),
+          onPress: () => router.push('/signin'),
+        },
+      );
       session.acknowledgeExpired();
     };
     announce(session.state.expired, false);

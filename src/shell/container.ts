@@ -1,4 +1,4 @@
-import { keepPreviousData, QueryClient } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 
 import { AppConfig } from '@/core/config';
 import { ApiClient } from '@/core/network/api-client';
@@ -12,6 +12,8 @@ import { platformSecureKeyValue } from '@/core/storage/secure-kv';
 import { TokenStore } from '@/core/storage/token-store';
 import { ApiBackend } from '@/data/api-backend';
 import type { Backend } from '@/data/backend';
+import { followSession } from '@/data/holders/session';
+import { shareRecords } from '@/data/holders/share-records';
 import { SessionController } from '@/data/session-controller';
 import { appLanguageOf } from '@/l10n/language';
 
@@ -30,6 +32,8 @@ export type ContainerOverrides = {
   fetch?: typeof fetch;
   /** A backend of the test's own instead of the one over the HTTP client. */
   backend?: Backend;
+  /** Query defaults of a test's own (say, an endless gcTime so jest can exit). */
+  queries?: { gcTime?: number };
 };
 
 /**
@@ -116,18 +120,21 @@ export class AppContainer {
     );
   }
 
-  /** Server state; a failed query stays failed until something refreshes it. */
+  /**
+   * Server state; a failed query stays failed until something refreshes it. Lists that
+   * keep their previous page while a new query loads say so in their own options.
+   */
   get queryClient(): QueryClient {
-    return this.once(
-      'queryClient',
-      () =>
-        new QueryClient({
-          defaultOptions: {
-            queries: { retry: false, placeholderData: keepPreviousData },
-            mutations: { retry: false },
-          },
-        }),
-    );
+    return this.once('queryClient', () => {
+      const client = new QueryClient({
+        defaultOptions: {
+          queries: { retry: false, structuralSharing: shareRecords, ...this.overrides.queries },
+          mutations: { retry: false },
+        },
+      });
+      followSession(client, this.session.store);
+      return client;
+    });
   }
 }
 

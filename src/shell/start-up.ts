@@ -21,6 +21,7 @@ async function startUp(): Promise<AppContainer> {
   // Built now so that an API address that is neither https nor a local
   // development host stops start-up with its message, before any request.
   void container.apiClient;
+  await container.session.clearLeftovers();
   return container;
 }
 

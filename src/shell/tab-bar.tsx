@@ -85,7 +85,13 @@ export function TabBar({ state, navigation, savedCount }: Props) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: 1 },
-  item: { flex: 1, alignItems: 'center', paddingTop: space.sm, paddingBottom: space.sm, gap: space.xs },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    paddingTop: space.sm,
+    paddingBottom: space.sm,
+    gap: space.xs,
+  },
   indicator: {
     width: 64,
     height: 32,

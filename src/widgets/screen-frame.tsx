@@ -43,8 +43,7 @@ export function ScreenFrame({
   const { p, l10n } = useAppContext();
   const router = useRouter();
   const close = () => (router.canGoBack() ? router.back() : router.replace('/home'));
-  const leadingLabel =
-    leading === 'close' ? tr(l10n, 'Close', 'ዝጋ') : tr(l10n, 'Back', 'ተመለስ');
+  const leadingLabel = leading === 'close' ? tr(l10n, 'Close', 'ዝጋ') : tr(l10n, 'Back', 'ተመለስ');
   const header =
     title !== undefined || leading !== 'none' || actions ? (
       <View style={styles.header}>
@@ -82,7 +81,11 @@ export function ScreenFrame({
     <View style={styles.fill}>{children}</View>
   );
   return (
-    <SafeAreaView edges={edges} style={[styles.fill, { backgroundColor: p.background }]} testID={testID}>
+    <SafeAreaView
+      edges={edges}
+      style={[styles.fill, { backgroundColor: p.background }]}
+      testID={testID}
+    >
       {header}
       <CrashBoundary>{body}</CrashBoundary>
     </SafeAreaView>

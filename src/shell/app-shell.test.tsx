@@ -1,0 +1,115 @@
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { Preferences } from '@/core/storage/preferences';
+import { SessionState } from '@/data/session-controller';
+import { HomeScreen } from '@/features/home/home-screen';
+import { createContainer, type AppContainer } from '@/shell/container';
+import { TmText } from '@/widgets/text';
+
+import { AppShell } from './app-shell';
+import { RootStack } from './root-layout';
+import { TabStack } from './tab-stack';
+import { TavloApp } from './tavlo-app';
+
+function page(name: string) {
+  return function Page() {
+    return <TmText>{name}</TmText>;
+  };
+}
+
+function routes(container: AppContainer) {
+  return {
+    _layout: () => (
+      <TavloApp container={container}>
+        <RootStack />
+      </TavloApp>
+    ),
+    index: require('./go-home').GoHome,
+    '+not-found': require('./go-home').GoHome,
+    '(tabs)/_layout': AppShell,
+    '(tabs)/home/_layout': TabStack,
+    '(tabs)/home/index': HomeScreen,
+    '(tabs)/tenders/_layout': TabStack,
+    '(tabs)/tenders/index': page('tenders first'),
+    '(tabs)/tenders/more': page('tenders pushed'),
+    search: page('search page'),
+    signin: page('sign-in page'),
+  };
+}
+
+const make = () =>
+  createContainer({
+    prefs: Preferences.inMemory({ 'settings.locale': 'en' }),
+    queries: { gcTime: Infinity },
+  });
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+describe('the app shell', () => {
+  it('lands on the edition from "/" and from a path that matches no route', async () => {
+    for (const url of ['/', '/no/such/page']) {
+      renderRouter(routes(make()), { initialUrl: url });
+      expect(await screen.findByTestId('date-line')).toBeOnTheScreen();
+      expect(screen).toHavePathname('/home');
+      screen.unmount();
+    }
+  });
+
+  it('starts on a deep-linked path', async () => {
+    renderRouter(routes(make()), { initialUrl: '/tenders' });
+    expect(await screen.findByText('tenders first')).toBeOnTheScreen();
+    expect(tab('Tenders').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it("keeps each tab's pushed page while another tab is shown, and the shown tab pops to its first page", async () => {
+    renderRouter(routes(make()), { initialUrl: '/tenders' });
+    await screen.findByText('tenders first');
+    act(() => router.push('/tenders/more'));
+    expect(await screen.findByText('tenders pushed')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/tenders/more');
+
+    fireEvent.press(tab('Edition'));
+    expect(await screen.findByTestId('date-line')).toBeOnTheScreen();
+    fireEvent.press(tab('Tenders'));
+    expect(screen).toHavePathname('/tenders/more');
+
+    fireEvent.press(tab('Tenders'));
+    await waitFor(() => expect(screen).toHavePathname('/tenders'));
+    expect(screen.getByText('tenders first')).toBeOnTheScreen();
+  });
+
+  it('shows only the tabs whose screens exist, with their labels in the chosen language', async () => {
+    renderRouter(routes(make()), { initialUrl: '/home' });
+    await screen.findByTestId('date-line');
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+      'Edition',
+      'Tenders',
+    ]);
+  });
+
+  it('covers the bottom bar with a page above the shell', async () => {
+    renderRouter(routes(make()), { initialUrl: '/home' });
+    await screen.findByTestId('date-line');
+    act(() => router.push('/search'));
+    expect(await screen.findByText('search page')).toBeOnTheScreen();
+    expect(screen.queryByRole('tab', { name: 'Edition' })).toBeNull();
+    act(() => router.back());
+    expect(await screen.findByRole('tab', { name: 'Edition' })).toBeOnTheScreen();
+  });
+
+  it('announces an ended session once, and its action opens sign-in', async () => {
+    const container = make();
+    renderRouter(routes(container), { initialUrl: '/home' });
+    await screen.findByTestId('date-line');
+    const { session } = container;
+    await act(async () => {
+      session.store.setState(SessionState.guest(true), true);
+    });
+    const message = 'Your session has ended. Please sign in again.';
+    expect(screen.getAllByText(message)).toHaveLength(1);
+    expect(session.state.expired).toBe(false);
+    fireEvent.press(screen.getByText('Sign in'));
+    expect(await screen.findByText('sign-in page')).toBeOnTheScreen();
+  });
+});
