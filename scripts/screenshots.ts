@@ -1,0 +1,69 @@
+// Phone-sized screenshots of app pages for people to look at, in Amharic and English,
+// light and dark: exports the web build, serves it with a freshly seeded local service
+// and photographs each path in headless Chromium. Output: e2e/screenshots/ (git-ignored).
+// Usage: npx tsx scripts/screenshots.ts [--no-export] [--as=member|free|seller] [--full] /home /tenders …
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { exportWeb } from './export-web';
+import { launchChromium } from '../e2e/support/chromium';
+import { demoSession, prepareContext, type DemoAccount } from '../e2e/support/session';
+import { startTestServer } from '../server/testing';
+
+const root = resolve(__dirname, '..');
+const outDir = join(root, 'e2e', 'screenshots');
+const args = process.argv.slice(2);
+const as = args.find((a) => a.startsWith('--as='))?.slice('--as='.length) as
+  DemoAccount | undefined;
+const full = args.includes('--full');
+const paths = args.filter((a) => a.startsWith('/'));
+
+async function main(): Promise<void> {
+  if (!args.includes('--no-export')) exportWeb();
+  mkdirSync(outDir, { recursive: true });
+  const server = await startTestServer({ WEB_DIR: join(root, 'dist') });
+  const browser = await launchChromium();
+  const problems: string[] = [];
+  try {
+    const session = as ? await demoSession(server.origin, as) : null;
+    for (const path of paths.length > 0 ? paths : ['/home']) {
+      for (const mode of ['light', 'dark'] as const) {
+        for (const lang of ['am', 'en'] as const) {
+          const context = await browser.newContext({
+            viewport: { width: 390, height: 844 },
+            deviceScaleFactor: 2,
+            timezoneId: 'America/New_York',
+          });
+          await prepareContext(
+            context,
+            { 'settings.locale': lang, 'settings.mode': mode, 'settings.onboardingDone': true },
+            session,
+          );
+          const page = await context.newPage();
+          page.on('pageerror', (e) => problems.push(`${path} ${mode}/${lang}: ${e.message}`));
+          await page.goto(server.origin + path);
+          await page.waitForLoadState('networkidle');
+          await page.evaluate(() => document.fonts.ready);
+          await page.waitForTimeout(800);
+          const name = path.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '') || 'root';
+          const file = join(outDir, `${name}${as ? `-${as}` : ''}-${lang}-${mode}.png`);
+          await page.screenshot({ path: file, fullPage: full });
+          console.log(file);
+          await context.close();
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  if (problems.length > 0) {
+    console.error(problems.join('\n'));
+    process.exit(1);
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
