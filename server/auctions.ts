@@ -12,7 +12,7 @@ import {
   type SortKey,
 } from './paging';
 import { categoryIdOf, regionIdOf } from './taxonomy';
-import { words } from './text';
+import { searchWords } from './text';
 import { iso } from './time';
 import { queryEnum, queryInt, queryText, type Query } from './validate';
 
@@ -199,7 +199,8 @@ export function searchAuctions(db: Db, q: AuctionQuery, v: Viewer) {
     where.push('a.region_id = ?');
     params.push(regionIdOf(db, q.region));
   }
-  for (const w of words(q.q)) {
+  const queryWords = searchWords(q.q);
+  for (const w of queryWords) {
     where.push('instr(a.search_norm, ?) > 0');
     params.push(w);
   }
@@ -237,7 +238,7 @@ export function searchAuctions(db: Db, q: AuctionQuery, v: Viewer) {
                   { expr: 'a.seq', dir: 'DESC' },
                 ];
   const fingerprint = fingerprintOf([
-    words(q.q),
+    queryWords,
     q.category,
     q.region,
     q.seller,
