@@ -2,7 +2,7 @@ import type { UserRow } from './accounts';
 import type { Viewer } from './context';
 import type { Db } from './db';
 import { badRequest, conflict, forbidden, notFound } from './errors';
-import { etbText, moneyLabel, parseEtb, say } from './locale';
+import { etbText, MAX_AMOUNT_CENTS, moneyLabel, parseEtb, say } from './locale';
 import {
   afterClause,
   decodeCursor,
@@ -341,11 +341,25 @@ export function placeBid(
         t(`Your bid must be at least ${minimum}.`, `ጨረታው ቢያንስ ${minimum} መሆን አለበት።`),
       );
     }
+    // The bid after this one must still fit the amount format, or nobody could ever outbid it.
+    const highest = MAX_AMOUNT_CENTS - a.increment_cents;
+    if (cents > highest) {
+      if (min > highest)
+        throw conflict(
+          t(
+            'This auction has reached the highest bid the service can take.',
+            'ይህ ጨረታ አገልግሎቱ ሊቀበለው የሚችለው ከፍተኛ መጠን ላይ ደርሷል።',
+          ),
+        );
+      const maximum = moneyLabel(highest, v.lang);
+      throw badRequest(t(`Your bid can be at most ${maximum}.`, `ጨረታው ከ${maximum} መብለጥ የለበትም።`));
+    }
     const awaitingCpo =
       a.cpo_threshold_cents !== null && cents > a.cpo_threshold_cents && user.cpo_verified !== 1;
+    // A bid waiting for its CPO check is recorded but moves neither the price nor the close.
     let endsAt = a.ends_at;
     const window = a.anti_snipe_minutes * 60000;
-    if (endsAt !== null && window > 0 && endsAt - v.now <= window) endsAt += window;
+    if (!awaitingCpo && endsAt !== null && window > 0 && endsAt - v.now <= window) endsAt += window;
     const seq =
       (db.prepare('SELECT COUNT(*) AS n FROM bids WHERE auction_id = ?').get(a.id) as { n: number })
         .n + 1;
@@ -361,7 +375,7 @@ export function placeBid(
     );
     db.prepare(
       'UPDATE auctions SET current_cents = ?, bid_count = bid_count + 1, ends_at = ? WHERE id = ?',
-    ).run(cents, endsAt, a.id);
+    ).run(awaitingCpo ? a.current_cents : cents, endsAt, a.id);
     return {
       awaitingCpo,
       endsAt: iso(endsAt),
