@@ -14,7 +14,7 @@ import { auctionRoutes } from './routes/auctions';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
 import { seedDatabase } from './seed';
-import type { ServerSettings } from './settings';
+import { listeningOrigin, type ServerSettings } from './settings';
 
 const BODY_LIMIT = 64 * 1024;
 
@@ -48,14 +48,21 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
       tenders: settings.SEED_TENDERS,
       demoPassword: settings.DEMO_PASSWORD,
     });
-  const ctx: Ctx = { db, settings, now: () => Date.now(), ...mediaSigner(db) };
-
   const app = Fastify({
     logger: settings.LOG_REQUESTS ? { level: 'info' } : false,
     bodyLimit: BODY_LIMIT,
     // Query strings: repeated keys arrive as arrays, which the readers refuse.
     routerOptions: { maxParamLength: 200 },
   });
+  const publicBase = () => {
+    if (settings.PUBLIC_URL !== null) return settings.PUBLIC_URL;
+    // The port actually bound (PORT 0 picks one); before listening, the configured one.
+    const bound = app.server.address();
+    return typeof bound === 'object' && bound !== null
+      ? listeningOrigin(bound.address, bound.port)
+      : listeningOrigin(settings.HOST, settings.PORT);
+  };
+  const ctx: Ctx = { db, settings, now: () => Date.now(), publicBase, ...mediaSigner(db) };
   app.addHook('onClose', async () => db.close());
 
   // JSON bodies: an empty body counts as none (some clients send a content type with DELETE).

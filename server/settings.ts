@@ -25,6 +25,11 @@ export type ServerSettings = {
   SEED_TENDERS: number;
   /** Log one line per request to stdout. */
   LOG_REQUESTS: boolean;
+  /**
+   * Scheme, host and optional path that absolute addresses in answers (pictures) start with,
+   * without a trailing slash; `null` uses the address the service listens on.
+   */
+  PUBLIC_URL: string | null;
 };
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -49,6 +54,28 @@ function textSetting(env: Env, name: string, fallback: string): string {
   return raw === undefined || raw.trim() === '' ? fallback : raw.trim();
 }
 
+function urlSetting(env: Env, name: string): string | null {
+  const raw = textSetting(env, name, '');
+  if (raw === '') return null;
+  if (!/^https?:\/\/[^/?#\s@]+(\/[^?#\s]*)?$/i.test(raw) || !URL.canParse(raw)) {
+    throw new Error(
+      `${name} must be an http or https address such as https://tavlo.example, got "${raw}"`,
+    );
+  }
+  return raw.replace(/\/+$/, '');
+}
+
+const isWildcard = (host: string) => host === '0.0.0.0' || host === '::' || host === '[::]';
+
+/**
+ * The origin of a service listening on `host` and `port`. A wildcard host is no address to
+ * open, so it stands for the loopback one.
+ */
+export function listeningOrigin(host: string, port: number): string {
+  const h = isWildcard(host) ? '127.0.0.1' : host.replace(/^\[|\]$/g, '');
+  return `http://${h.includes(':') ? `[${h}]` : h}:${port}`;
+}
+
 const isLoopback = (host: string) => /^(127\.\d+\.\d+\.\d+|localhost|::1)$/i.test(host);
 
 export function loadSettings(env: Env = process.env): ServerSettings {
@@ -70,5 +97,6 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     WEB_DIR: webDir === 'none' ? null : path.resolve(repoRoot, webDir),
     SEED_TENDERS: intSetting(env, 'SEED_TENDERS', 480, 0, 200000),
     LOG_REQUESTS: env.LOG_REQUESTS !== '0',
+    PUBLIC_URL: urlSetting(env, 'PUBLIC_URL'),
   };
 }
