@@ -57,6 +57,8 @@ export type UserRow = {
   plan_status: string | null;
   plan_expires_at: number | null;
   cpo_verified: number;
+  /** How often the address was registered before it was proven. */
+  registrations: number;
 };
 
 export function findUser(db: Db, id: Identifier): UserRow | undefined {
@@ -203,7 +205,12 @@ const SENDS_PER_HOUR = 5;
 /** The one refusal for a code that is wrong, used up, expired or never sent. */
 export const WRONG_CODE = 'That code is wrong or has expired.';
 
-export type CodePurpose = 'signin' | 'reset';
+/**
+ * `signin`: asked for with the address alone. `register`: sent in answer to a
+ * registration or a password sign-in of an address not yet proven, so it also
+ * confirms that password. `reset`: for a new password.
+ */
+export type CodePurpose = 'signin' | 'register' | 'reset';
 
 export type CodeRequest = {
   code: string | null;
@@ -257,66 +264,123 @@ export function requestCode(
   return { code, codeStillValid: false, retryAfterSeconds: RESEND_AFTER_S };
 }
 
-/** Checks and, when right, uses up the code; a wrong one counts against the attempts. */
-export function consumeCode(
+/** Whether a code for `purpose` was sent to `identifier` and has not expired. */
+export function hasLiveCode(
   db: Db,
   identifier: string,
   purpose: CodePurpose,
+  now: number,
+): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM codes WHERE identifier = ? AND purpose = ? AND expires_at > ?')
+      .get(identifier, purpose, now) !== undefined
+  );
+}
+
+/**
+ * Checks and, when right, uses up the code, trying the live code of each of
+ * `purposes`; gives the purpose of the one that matched. The attempt is counted
+ * before the comparison, in one statement, so that no burst of guesses gets
+ * past the limit.
+ */
+export function consumeCode(
+  db: Db,
+  identifier: string,
+  purposes: readonly CodePurpose[],
   code: string,
   now: number,
-): void {
+): CodePurpose {
   const wrong = unauthorized(WRONG_CODE);
-  const row = db
-    .prepare('SELECT * FROM codes WHERE identifier = ? AND purpose = ?')
-    .get(identifier, purpose) as CodeRow | undefined;
-  if (!row || row.expires_at <= now) throw wrong;
-  if (row.attempts >= CODE_MAX_ATTEMPTS) {
+  const among = purposes.map(() => '?').join(', ');
+  const live = db
+    .prepare(
+      `UPDATE codes SET attempts = attempts + 1
+       WHERE identifier = ? AND purpose IN (${among}) AND expires_at > ? AND attempts < ?
+       RETURNING purpose, code_hash`,
+    )
+    .all(identifier, ...purposes, now, CODE_MAX_ATTEMPTS) as {
+    purpose: CodePurpose;
+    code_hash: string;
+  }[];
+  if (live.length === 0) {
+    const spent = db
+      .prepare(
+        `SELECT MAX(expires_at) AS until FROM codes WHERE identifier = ? AND purpose IN (${among}) AND expires_at > ?`,
+      )
+      .get(identifier, ...purposes, now) as { until: number | null };
+    if (spent.until === null) throw wrong;
     throw rateLimited(
       'Too many wrong codes. Ask for a new code.',
-      Math.ceil((row.expires_at - now) / 1000),
+      Math.ceil((spent.until - now) / 1000),
     );
   }
-  const expected = Buffer.from(row.code_hash, 'hex');
-  const actual = Buffer.from(codeHash(identifier, purpose, code), 'hex');
-  if (!crypto.timingSafeEqual(expected, actual)) {
-    db.prepare('UPDATE codes SET attempts = attempts + 1 WHERE identifier = ? AND purpose = ?').run(
-      identifier,
-      purpose,
-    );
-    throw wrong;
-  }
-  db.prepare('DELETE FROM codes WHERE identifier = ? AND purpose = ?').run(identifier, purpose);
+  const match = live.find((row) => {
+    const expected = Buffer.from(row.code_hash, 'hex');
+    const actual = Buffer.from(codeHash(identifier, row.purpose, code), 'hex');
+    return crypto.timingSafeEqual(expected, actual);
+  });
+  if (!match) throw wrong;
+  db.prepare(`DELETE FROM codes WHERE identifier = ? AND purpose IN (${among})`).run(
+    identifier,
+    ...purposes,
+  );
+  return match.purpose;
 }
 
 // ---- Failed sign-in throttle (in memory; resets with the process) ----
 
-const failuresByDb = new WeakMap<Db, Map<string, { count: number; since: number }>>();
+type Attempts = { failures: number; pending: number; since: number };
+
+const attemptsByDb = new WeakMap<Db, Map<string, Attempts>>();
 const FAILURE_WINDOW_MS = 15 * 60 * 1000;
 const MAX_FAILURES = 10;
 
-function failuresOf(db: Db) {
-  let map = failuresByDb.get(db);
-  if (!map) failuresByDb.set(db, (map = new Map()));
+function attemptsOf(db: Db) {
+  let map = attemptsByDb.get(db);
+  if (!map) attemptsByDb.set(db, (map = new Map()));
   return map;
 }
 
-export function checkSignInAllowed(db: Db, key: string, now: number): void {
-  const f = failuresOf(db).get(key);
-  if (f && now - f.since < FAILURE_WINDOW_MS && f.count >= MAX_FAILURES) {
+/**
+ * Counts a sign-in attempt before its slow password check, so that parallel
+ * guesses cannot all pass the limit while the first ones are still hashing.
+ * Each reservation ends with exactly one `signInFailed` or `signInSucceeded`.
+ */
+export function reserveSignInAttempt(db: Db, key: string, now: number): void {
+  const all = attemptsOf(db);
+  let a = all.get(key);
+  if (a && now - a.since >= FAILURE_WINDOW_MS && a.pending === 0) a = undefined;
+  if (!a) all.set(key, (a = { failures: 0, pending: 0, since: now }));
+  if (a.failures + a.pending >= MAX_FAILURES) {
     throw rateLimited(
       'Too many attempts. Please wait a little and try again.',
-      Math.ceil((f.since + FAILURE_WINDOW_MS - now) / 1000),
+      Math.max(1, Math.ceil((a.since + FAILURE_WINDOW_MS - now) / 1000)),
     );
   }
+  a.pending += 1;
 }
 
-export function noteSignInFailure(db: Db, key: string, now: number): void {
-  const failures = failuresOf(db);
-  const f = failures.get(key);
-  if (!f || now - f.since >= FAILURE_WINDOW_MS) failures.set(key, { count: 1, since: now });
-  else f.count += 1;
+export function signInFailed(db: Db, key: string): void {
+  const a = attemptsOf(db).get(key);
+  if (!a) return;
+  a.pending = Math.max(0, a.pending - 1);
+  a.failures += 1;
+}
+
+/** The right password ends the earlier failures; attempts still being checked stay counted. */
+export function signInSucceeded(db: Db, key: string): void {
+  const all = attemptsOf(db);
+  const a = all.get(key);
+  if (!a) return;
+  a.pending = Math.max(0, a.pending - 1);
+  a.failures = 0;
+  if (a.pending === 0) all.delete(key);
 }
 
 export function clearSignInFailures(db: Db, key: string): void {
-  failuresOf(db).delete(key);
+  const a = attemptsOf(db).get(key);
+  if (!a) return;
+  a.failures = 0;
+  if (a.pending === 0) attemptsOf(db).delete(key);
 }

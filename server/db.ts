@@ -86,6 +86,7 @@ CREATE TABLE users (
   plan_status TEXT,
   plan_expires_at INTEGER,
   cpo_verified INTEGER NOT NULL DEFAULT 0,
+  registrations INTEGER NOT NULL DEFAULT 1,
   created_at INTEGER NOT NULL
 );
 
@@ -195,6 +196,19 @@ CREATE TABLE auction_watches (
 );
 `;
 
+/** Columns added after the first schema, for data directories made before them. */
+const addedColumns: [table: string, column: string, definition: string][] = [
+  ['users', 'registrations', 'INTEGER NOT NULL DEFAULT 1'],
+];
+
+function addMissingColumns(db: Db): void {
+  for (const [table, column, definition] of addedColumns) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((c) => c.name === column))
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+  }
+}
+
 type Fault = 'damaged' | 'unwritable';
 
 /** One line for the operator: which file, what is wrong with it and what to do. */
@@ -248,6 +262,7 @@ export function openDatabase(dataDir: string | null): { db: Db; fresh: boolean }
         .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'tenders'")
         .get();
       if (!hasSchema) db.exec(schema);
+      addMissingColumns(db);
       // A real write, so that a read-only file or directory shows now rather than at the first sign-in.
       db.prepare(
         "INSERT INTO meta_info (key, value) VALUES ('opened_at', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",

@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import { buildServer } from './app';
 import { loadSettings, type ServerSettings } from './settings';
 import { call } from './test-helpers';
@@ -110,9 +112,12 @@ describe('start-up on a stored database', () => {
     30000,
   );
 
-  it('starts again on a sound file it wrote before, and serves from it', async () => {
-    const { dir } = copyOfSeeded();
+  it('starts on a sound file, and on one written before accounts counted their registrations', async () => {
+    const { dir, file } = copyOfSeeded();
     try {
+      const older = new Database(file);
+      older.exec('ALTER TABLE users DROP COLUMN registrations');
+      older.close();
       const app = await buildServer(settingsFor(dir));
       await app.listen({ host: '127.0.0.1', port: 0 });
       const { port } = app.server.address() as { port: number };
