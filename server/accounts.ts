@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 
 import type { Db } from './db';
-import { badRequest, rateLimited, unauthorized } from './errors';
+import { badRequest, conflict, rateLimited, unauthorized } from './errors';
 import { say, type Lang } from './locale';
 import { randomCode, randomId, randomToken, sha256 } from './random';
 import type { ServerSettings } from './settings';
@@ -107,9 +107,9 @@ function issueTokens(
   userId: string,
   now: number,
   family = randomId('fam'),
+  pair = { accessToken: randomToken(), refreshToken: randomToken() },
 ) {
-  const accessToken = randomToken();
-  const refreshToken = randomToken();
+  const { accessToken, refreshToken } = pair;
   const refreshExpiresAt = now + settings.REFRESH_TOKEN_TTL * 1000;
   const insert = db.prepare(
     'INSERT INTO tokens (hash, kind, user_id, family, expires_at) VALUES (?, ?, ?, ?, ?)',
@@ -164,30 +164,81 @@ export function revokeAllForUser(db: Db, userId: string): void {
   db.prepare('UPDATE tokens SET revoked = 1 WHERE user_id = ?').run(userId);
 }
 
-/** Trades a refresh token for a new pair; a token used twice ends its whole family. */
+const tokenKeys = new WeakMap<Db, Buffer>();
+
+function tokenKey(db: Db): Buffer {
+  let key = tokenKeys.get(db);
+  if (!key) {
+    let row = db.prepare("SELECT value FROM meta_info WHERE key = 'token_key'").get() as
+      { value: string } | undefined;
+    if (!row) {
+      row = { value: crypto.randomBytes(32).toString('hex') };
+      db.prepare("INSERT INTO meta_info (key, value) VALUES ('token_key', ?)").run(row.value);
+    }
+    key = Buffer.from(row.value, 'hex');
+    tokenKeys.set(db, key);
+  }
+  return key;
+}
+
+/**
+ * The pair a refresh token is traded for, derived from it with the service's key, so that a
+ * repeat within the grace gets the very same pair without any token being kept in the clear.
+ */
+function successorPair(db: Db, refreshToken: string) {
+  const derive = (kind: string) =>
+    crypto.createHmac('sha256', tokenKey(db)).update(`${kind}:${refreshToken}`).digest('base64url');
+  return { accessToken: derive('access'), refreshToken: derive('refresh') };
+}
+
+/** The pair handed out for `refreshToken` a moment ago, while it is still the family's current one. */
+function repeatAnswer(db: Db, refreshToken: string, now: number) {
+  const pair = successorPair(db, refreshToken);
+  const access = db
+    .prepare("SELECT * FROM tokens WHERE hash = ? AND kind = 'access'")
+    .get(sha256(pair.accessToken)) as TokenRow | undefined;
+  const refresh = refreshRow(db, pair.refreshToken);
+  if (!access || !refresh || access.revoked === 1 || refresh.revoked === 1) return null;
+  if (refresh.used_at !== null || access.expires_at <= now) return null;
+  return {
+    ...pair,
+    expiresIn: Math.floor((access.expires_at - now) / 1000),
+    refreshExpiresAt: iso(refresh.expires_at),
+  };
+}
+
+/**
+ * Trades a refresh token for a new pair. The same token again within the grace gets the same
+ * pair (or a 409 when that pair has moved on); later, it ends its whole family.
+ */
 export function rotateRefresh(db: Db, settings: ServerSettings, refreshToken: string, now: number) {
-  const reused = db.transaction(() => {
+  const outcome = db.transaction(() => {
     const row = refreshRow(db, refreshToken);
-    if (!row) throw unauthorized('The refresh token is not valid.');
+    if (!row) return { refused: unauthorized('The refresh token is not valid.') };
     if (row.used_at !== null) {
+      // The same token twice at once (two tabs, a retry after a lost answer) is not a theft.
+      if (row.revoked !== 1 && now - row.used_at < settings.REFRESH_REUSE_GRACE * 1000) {
+        const again = repeatAnswer(db, refreshToken, now);
+        return again
+          ? { answer: again }
+          : { refused: conflict('The session was already renewed with this refresh token.') };
+      }
       // Committed before answering: a throw inside the transaction would undo it.
       revokeFamily(db, row.family);
-      return true;
+      return { refused: unauthorized('The refresh token was already used.') };
     }
-    return false;
-  })();
-  if (reused) throw unauthorized('The refresh token was already used.');
-  return db.transaction(() => {
-    const row = refreshRow(db, refreshToken)!;
     if (row.revoked === 1 || row.expires_at <= now)
-      throw unauthorized('The refresh token has expired.');
+      return { refused: unauthorized('The refresh token has expired.') };
     db.prepare('UPDATE tokens SET used_at = ? WHERE hash = ?').run(now, sha256(refreshToken));
     // The old access token of this family stops working with the rotation.
     db.prepare("UPDATE tokens SET revoked = 1 WHERE family = ? AND kind = 'access'").run(
       row.family,
     );
-    return issueTokens(db, settings, row.user_id, now, row.family);
+    const pair = successorPair(db, refreshToken);
+    return { answer: issueTokens(db, settings, row.user_id, now, row.family, pair) };
   })();
+  if ('refused' in outcome) throw outcome.refused;
+  return outcome.answer;
 }
 
 export function logout(db: Db, refreshToken: string): void {

@@ -358,7 +358,19 @@ describe('password recovery', () => {
 });
 
 describe('tokens', () => {
-  it('rotates refresh tokens and ends the family when a used one comes back', async () => {
+  const refresh = (on: TestServer, refreshToken: string) =>
+    call(on, 'POST', '/auth/refresh', { body: { refreshToken } });
+
+  it('rotates refresh tokens and ends the family when a used one comes back after the grace', async () => {
+    const short = await startTestServer({ REFRESH_REUSE_GRACE: 1 });
+    try {
+      await rotatesAndEndsFamily(short);
+    } finally {
+      await short.close();
+    }
+  });
+
+  async function rotatesAndEndsFamily(server: TestServer) {
     const first = await signIn(server, demo.member);
     const second = await call(server, 'POST', '/auth/refresh', {
       body: { refreshToken: first.refreshToken },
@@ -372,6 +384,9 @@ describe('tokens', () => {
     });
     expect((await call(server, 'GET', '/me', { token: second.json.accessToken })).status).toBe(200);
 
+    await new Promise((resolve) =>
+      setTimeout(resolve, server.settings.REFRESH_REUSE_GRACE * 1000 + 100),
+    );
     const replay = await call(server, 'POST', '/auth/refresh', {
       body: { refreshToken: first.refreshToken },
     });
@@ -385,6 +400,55 @@ describe('tokens', () => {
         })
       ).status,
     ).toBe(401);
+  }
+
+  it('answers parallel refreshes with one token with one new pair, signing nobody out', async () => {
+    const first = await signIn(server, demo.member);
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, () => refresh(server, first.refreshToken)),
+    );
+    expect(answers.map((a) => a.status)).toEqual(Array(8).fill(200));
+    const pairs = new Set(answers.map((a) => `${a.json.accessToken} ${a.json.refreshToken}`));
+    expect(pairs.size).toBe(1);
+    const renewed = answers[0].json;
+    expect(answers[7].json.refreshExpiresAt).toBe(renewed.refreshExpiresAt);
+    expect(answers[7].json.expiresIn).toBeGreaterThan(890);
+    expect((await call(server, 'GET', '/me', { token: renewed.accessToken })).status).toBe(200);
+    expect((await call(server, 'GET', '/me', { token: first.accessToken })).status).toBe(401);
+    expect((await refresh(server, renewed.refreshToken)).status).toBe(200);
+  });
+
+  it.each([
+    [
+      'the new pair was traded on: 409, and the newest pair keeps working',
+      async (renewed: { refreshToken: string }) => {
+        const next = await refresh(server, renewed.refreshToken);
+        expect(next.status).toBe(200);
+        return next.json as { accessToken: string; refreshToken: string };
+      },
+      409,
+    ],
+    [
+      'the session was signed out: 401',
+      async (renewed: { refreshToken: string }) => {
+        await call(server, 'POST', '/auth/logout', {
+          body: { refreshToken: renewed.refreshToken },
+        });
+        return null;
+      },
+      401,
+    ],
+  ])('answers a repeat within the grace once %s', async (_, then, status) => {
+    const first = await signIn(server, demo.member);
+    const renewed = (await refresh(server, first.refreshToken)).json;
+    const newest = await then(renewed);
+    const repeat = await refresh(server, first.refreshToken);
+    expect(repeat.status).toBe(status);
+    expect(repeat.json).not.toHaveProperty('accessToken');
+    if (newest) {
+      expect((await call(server, 'GET', '/me', { token: newest.accessToken })).status).toBe(200);
+      expect((await refresh(server, newest.refreshToken)).status).toBe(200);
+    }
   });
 
   it('logout revokes the session', async () => {

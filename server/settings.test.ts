@@ -26,6 +26,7 @@ describe('settings', () => {
   it.each([
     [{ PORT: '80a' }, /PORT/],
     [{ ACCESS_TOKEN_TTL: '0' }, /ACCESS_TOKEN_TTL/],
+    [{ REFRESH_REUSE_GRACE: '61' }, /REFRESH_REUSE_GRACE/],
     [{ PUBLIC_URL: 'tavlo.example' }, /PUBLIC_URL/],
     [{ PUBLIC_URL: 'ftp://tavlo.example' }, /PUBLIC_URL/],
     [{ PUBLIC_URL: 'https://tavlo.example/?from=app' }, /PUBLIC_URL/],

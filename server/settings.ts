@@ -13,6 +13,8 @@ export type ServerSettings = {
   ACCESS_TOKEN_TTL: number;
   /** Refresh-token lifetime in seconds. */
   REFRESH_TOKEN_TTL: number;
+  /** Seconds in which a refresh token just traded may come back for the same pair instead of ending its family. */
+  REFRESH_REUSE_GRACE: number;
   /** Return one-time codes in answers (`devCode`); for tests and local runs only. */
   DEV_CODES: boolean;
   /** Artificial delay before every API answer, to exercise client time-outs. */
@@ -91,6 +93,7 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     DATA_DIR: path.resolve(repoRoot, textSetting(env, 'DATA_DIR', '.data')),
     ACCESS_TOKEN_TTL: intSetting(env, 'ACCESS_TOKEN_TTL', 900, 1, 86400 * 30),
     REFRESH_TOKEN_TTL: intSetting(env, 'REFRESH_TOKEN_TTL', 2592000, 1, 86400 * 400),
+    REFRESH_REUSE_GRACE: intSetting(env, 'REFRESH_REUSE_GRACE', 5, 0, 60),
     DEV_CODES: env.DEV_CODES === '1',
     RESPONSE_DELAY_MS: intSetting(env, 'RESPONSE_DELAY_MS', 0, 0, 600000),
     DEMO_PASSWORD: textSetting(env, 'DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD),
