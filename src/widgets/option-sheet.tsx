@@ -65,6 +65,7 @@ export function OptionSheetHost({ l10n }: { l10n: AppLocalizations }) {
       transparent
       animationType="slide"
       onRequestClose={() => close(null)}
+      accessibilityLabel={request?.title}
     >
       {request ? <SheetBody request={request} l10n={l10n} onClose={close} /> : null}
     </Modal>
@@ -98,6 +99,7 @@ function SheetBody({
     <View style={styles.layer}>
       <Pressable
         testID="option-sheet-backdrop"
+        accessibilityRole="button"
         accessibilityLabel={tr(l10n, 'Close', 'ዝጋ')}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={() => onClose(null)}

@@ -3,7 +3,7 @@
 import { Asset } from 'expo-asset';
 import { Redirect, useLocalSearchParams } from 'expo-router';
 import { useMemo, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, useColorScheme, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/network/api-exception';
@@ -55,6 +55,7 @@ import {
 import { openImageViewer } from '@/widgets/image-viewer';
 import { mailUri, openExternal, shareText, telUri } from '@/widgets/links';
 import { showOptionSheet, type SheetOption } from '@/widgets/option-sheet';
+import { scrollRegion } from '@/widgets/scroll-region';
 import { TmText } from '@/widgets/text';
 import { LogoMark, Wordmark } from '@/widgets/tm-logo';
 
@@ -153,8 +154,10 @@ function GalleryPreview() {
       'edition',
     ),
   );
+  // Without a mode in the address, the device's brightness.
+  const device = useColorScheme() === 'dark' ? 'dark' : 'light';
   const [mode, setMode] = useState<Mode>(() =>
-    paramOr(params.mode, ['light', 'dark'] as const, 'light'),
+    paramOr(params.mode, ['light', 'dark'] as const, device),
   );
   const [lang, setLang] = useState<Lang>(() => paramOr(params.lang, ['am', 'en'] as const, 'am'));
   const settings = useMemo(
@@ -460,7 +463,11 @@ function GalleryBody({ controls }: { controls: ReactNode }) {
       </Section>
 
       <Section title="categoryPhoto" bare>
-        <ScrollView horizontal contentContainerStyle={{ paddingHorizontal: 20, gap: 10 }}>
+        <ScrollView
+          horizontal
+          contentContainerStyle={{ paddingHorizontal: 20, gap: 10 }}
+          {...scrollRegion(t('Category pictures', 'የምድብ ሥዕሎች'))}
+        >
           {sampleCategorySlugs.map((slug, i) => (
             <PhotoBox
               key={slug}

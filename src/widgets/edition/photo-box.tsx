@@ -1,5 +1,6 @@
 // A picture box that is never blank: band colour behind, a stock picture while a
 // network picture loads or when it fails, a dark shade and the caller's overlay on top.
+// Its pictures are backdrops, so assistive tech skips them; the overlay says what matters.
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
@@ -29,6 +30,9 @@ type Props = {
   overlay?: ReactNode;
   style?: StyleProp<ViewStyle>;
 };
+
+// An empty label is the web's mark of a decorative picture.
+const backdrop = { accessible: false, accessibilityLabel: '' } as const;
 
 export function photoFallback(asset?: string | null, fallbackAsset?: string | null): string {
   return fallbackAsset ?? asset ?? DEFAULT_PHOTO;
@@ -63,7 +67,7 @@ export function PhotoBox({
         source={assetPicture(still)}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
-        accessible={false}
+        {...backdrop}
       />
       {network ? (
         <Image
@@ -74,7 +78,7 @@ export function PhotoBox({
           cachePolicy="memory-disk"
           style={StyleSheet.absoluteFill}
           onError={() => setFailedUrl(network)}
-          accessible={false}
+          {...backdrop}
         />
       ) : null}
       <LinearGradient
