@@ -13,6 +13,7 @@ import {
 import { IconButton, Tooltip } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { fixedColors } from '@/core/theme/palettes';
 import type { ImageRef } from '@/data/models/tender';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { tr } from '@/l10n/tr';
@@ -102,13 +103,13 @@ function Viewer({
         <Tooltip title={closeLabel}>
           <IconButton
             icon="close"
-            iconColor="#ffffff"
+            iconColor={fixedColors.white}
             accessibilityLabel={closeLabel}
             onPress={onClose}
           />
         </Tooltip>
         {images.length >= 2 ? (
-          <TmText variant="titleMedium" color="#ffffff" testID="image-viewer-title">
+          <TmText variant="titleMedium" color={fixedColors.white} testID="image-viewer-title">
             {`${index + 1} / ${images.length}`}
           </TmText>
         ) : null}
@@ -151,7 +152,12 @@ function Viewer({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: fixedColors.black },
   pager: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#000000', paddingRight: 16 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: fixedColors.black,
+    paddingRight: 16,
+  },
 });

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { fixedColors } from '@/core/theme/palettes';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { tr } from '@/l10n/tr';
@@ -171,7 +172,7 @@ function SheetBody({
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdrop: { backgroundColor: fixedColors.scrim },
   sheet: { overflow: 'hidden' },
   handleZone: { alignItems: 'center', paddingVertical: 12 },
   handle: { width: 32, height: 4, borderRadius: 2 },

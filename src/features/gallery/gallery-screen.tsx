@@ -10,7 +10,7 @@ import { ApiException } from '@/core/network/api-exception';
 import { AppSettings } from '@/core/settings/app-settings';
 import { SettingsScope } from '@/core/settings/settings-scope';
 import { withAlpha } from '@/core/theme/color';
-import { tmThemes } from '@/core/theme/palettes';
+import { tmThemes, fixedColors } from '@/core/theme/palettes';
 import { ImageRef } from '@/data/models/tender';
 import { galleryEnabled } from '@/features/gallery/gallery-enabled';
 import {
@@ -325,8 +325,8 @@ function GalleryBody({ controls }: { controls: ReactNode }) {
         <View style={{ backgroundColor: tm.band, borderRadius: 22, padding: 20, gap: 16 }}>
           <Wordmark />
           <Row>
-            <LogoMark height={40} color="#ffffff" />
-            <LogoMark height={34} color="#ffffff" />
+            <LogoMark height={40} color={fixedColors.white} />
+            <LogoMark height={34} color={fixedColors.white} />
             <LogoMark height={32} color={p.highlight} />
           </Row>
         </View>
@@ -419,7 +419,7 @@ function GalleryBody({ controls }: { controls: ReactNode }) {
           overlay={
             <View style={{ flex: 1, justifyContent: 'flex-end', padding: 16, gap: 4 }}>
               <Kicker text={t('12 NEW TODAY', 'ዛሬ 12 አዲስ')} />
-              <TmText serif={{ size: 22 }} color="#ffffff">
+              <TmText serif={{ size: 22 }} color={fixedColors.white}>
                 {t('1,240 open tenders', '1,240 ክፍት ጨረታዎች')}
               </TmText>
             </View>
@@ -490,7 +490,7 @@ function GalleryBody({ controls }: { controls: ReactNode }) {
                   </TmText>
                   <TmText
                     serif={{ size: 15, weight: 800, height: 1.25 }}
-                    color="#ffffff"
+                    color={fixedColors.white}
                     numberOfLines={2}
                   >
                     {categoryPhoto(slug).replace('assets/img/', '').replace('.jpg', '')}

@@ -6,6 +6,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { fixedColors } from '@/core/theme/palettes';
 import { useAppContext } from '@/widgets/app-context';
 import { assetPicture, DEFAULT_PHOTO } from '@/widgets/category-photo';
 
@@ -16,7 +17,7 @@ export type PhotoGradient = {
 
 /** Transparent 0x000A0C08 at 30 % of the height to 0xC70A0C08 at the bottom. */
 export const DEFAULT_PHOTO_SHADE: PhotoGradient = {
-  colors: ['rgba(10, 12, 8, 0)', 'rgba(10, 12, 8, 0.78)'],
+  colors: [fixedColors.photoShadeTop, fixedColors.photoShadeBottom],
   locations: [0.3, 1],
 };
 
