@@ -14,6 +14,7 @@ import { ApiBackend } from '@/data/api-backend';
 import type { Backend } from '@/data/backend';
 import { followSession } from '@/data/holders/session';
 import { shareRecords } from '@/data/holders/share-records';
+import { SavedSearchesController } from '@/data/searches/saved-searches-controller';
 import { SessionController } from '@/data/session-controller';
 import { appLanguageOf } from '@/l10n/language';
 
@@ -73,6 +74,10 @@ export class AppContainer {
 
   get settings(): SettingsController {
     return this.once('settings', () => new SettingsController(this.prefs));
+  }
+
+  get savedSearches(): SavedSearchesController {
+    return this.once('savedSearches', () => new SavedSearchesController(this.prefs));
   }
 
   /** One client, and one refresh slot, for the whole run. */

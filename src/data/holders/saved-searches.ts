@@ -1,0 +1,22 @@
+// The newest first page of each saved search, which its new-since count is read from.
+import { queryOptions } from '@tanstack/react-query';
+
+import type { Backend } from '@/data/backend';
+import type { TenderQuery } from '@/data/queries/tender-query';
+import { newestPageQuery } from '@/data/searches/new-since';
+
+import { tenderKeys } from './tenders';
+
+export const savedSearchKeys = {
+  all: [...tenderKeys.all, 'newest-page'] as const,
+  newest: (query: TenderQuery) =>
+    [...savedSearchKeys.all, newestPageQuery(query).cacheKey] as const,
+};
+
+export function newestPageProvider(backend: Backend, query: TenderQuery) {
+  const newest = newestPageQuery(query);
+  return queryOptions({
+    queryKey: savedSearchKeys.newest(query),
+    queryFn: ({ signal }) => backend.tenders(newest, { signal }),
+  });
+}
