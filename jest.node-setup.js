@@ -4,3 +4,6 @@ jest.mock('expo/virtual/env', () => ({ env: process.env }));
 jest.mock('expo-file-system', () => ({}));
 jest.mock('expo-secure-store', () => ({}));
 jest.mock('@react-native-async-storage/async-storage', () => ({}));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

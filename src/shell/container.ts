@@ -3,6 +3,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { AppConfig } from '@/core/config';
 import { ApiClient } from '@/core/network/api-client';
 import type { HttpTimeouts } from '@/core/network/http-client';
+import { isMeteredConnection } from '@/core/network/metered';
 import { SettingsController } from '@/core/settings/settings-controller';
 import type { FileLayer } from '@/core/storage/file-layer';
 import { deviceFileLayer } from '@/core/storage/file-layer-device';
@@ -14,6 +15,7 @@ import { ApiBackend } from '@/data/api-backend';
 import type { Backend } from '@/data/backend';
 import { followSession } from '@/data/holders/session';
 import { shareRecords } from '@/data/holders/share-records';
+import { OfflineCopiesController } from '@/data/offline/offline-copies';
 import { SavedSearchesController } from '@/data/searches/saved-searches-controller';
 import { SessionController } from '@/data/session-controller';
 import { appLanguageOf } from '@/l10n/language';
@@ -33,6 +35,8 @@ export type ContainerOverrides = {
   fetch?: typeof fetch;
   /** A backend of the test's own instead of the one over the HTTP client. */
   backend?: Backend;
+  /** Whether the connection is metered, instead of asking the platform. */
+  metered?: () => Promise<boolean>;
   /** Query defaults of a test's own (say, an endless gcTime so jest can exit). */
   queries?: { gcTime?: number };
 };
@@ -121,6 +125,21 @@ export class AppContainer {
           backend: this.backend,
           cache: this.jsonCache,
           settings: this.settings,
+        }),
+    );
+  }
+
+  /** Saved tenders kept whole on the device for offline reading. */
+  get offlineCopies(): OfflineCopiesController {
+    return this.once(
+      'offlineCopies',
+      () =>
+        new OfflineCopiesController({
+          backend: this.backend,
+          cache: this.jsonCache,
+          metered: this.overrides.metered ?? isMeteredConnection,
+          session: this.session.store,
+          now: this.overrides.now,
         }),
     );
   }
