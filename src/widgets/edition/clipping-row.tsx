@@ -4,24 +4,26 @@ import { Pressable, View } from 'react-native';
 
 import type { Tender } from '@/data/models/tender';
 import { useAppContext } from '@/widgets/app-context';
+import { tenderPathOf } from '@/widgets/app-paths';
 import { EdStamp } from '@/widgets/edition/ed-stamp';
+import { handOver } from '@/widgets/hand-over';
 import { TmText } from '@/widgets/text';
-
-/** The tender's detail path: its public reference, or its id when that is empty. */
-export function tenderPath(tender: Pick<Tender, 'id' | 'publicId'>): string {
-  return `/t/${encodeURIComponent(tender.publicId || tender.id)}`;
-}
 
 type Props = {
   tender: Tender;
-  /** Opens the detail screen; by default pushes the tender's path. */
+  /** Opens the detail screen; by default pushes the tender's path, handing the tender over. */
   onOpen?: (tender: Tender) => void;
 };
 
 export function ClippingRow({ tender, onOpen }: Props) {
   const { p, isAmharic } = useAppContext();
   const router = useRouter();
-  const open = () => (onOpen ? onOpen(tender) : router.push(tenderPath(tender)));
+  const open = () => {
+    if (onOpen) return onOpen(tender);
+    const path = tenderPathOf(tender);
+    handOver(path, tender);
+    router.push(path);
+  };
   return (
     <Pressable
       accessibilityRole="button"
