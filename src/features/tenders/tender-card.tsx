@@ -14,7 +14,7 @@ import type { Tender } from '@/data/models/tender';
 import { useAppLocalizations } from '@/l10n/localizations-scope';
 import { tr } from '@/l10n/tr';
 import { useContainer } from '@/shell/container-scope';
-import { tenderPathOf } from '@/widgets/app-paths';
+import { tenderPath } from '@/widgets/app-paths';
 import { EdStamp, EdTag } from '@/widgets/edition';
 import { handOver } from '@/widgets/hand-over';
 import { TmText } from '@/widgets/text';
@@ -47,7 +47,7 @@ function TenderCardBody({ tender, flat = false }: Props) {
   const card = components.card;
 
   const open = () => {
-    const path = tenderPathOf(tender);
+    const path = tenderPath(tender);
     handOver(path, tender);
     router.push(path);
   };

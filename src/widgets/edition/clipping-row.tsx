@@ -4,14 +4,14 @@ import { Pressable, View } from 'react-native';
 
 import type { Tender } from '@/data/models/tender';
 import { useAppContext } from '@/widgets/app-context';
-import { tenderPathOf } from '@/widgets/app-paths';
+import { tenderPath } from '@/widgets/app-paths';
 import { EdStamp } from '@/widgets/edition/ed-stamp';
 import { handOver } from '@/widgets/hand-over';
 import { TmText } from '@/widgets/text';
 
 type Props = {
   tender: Tender;
-  /** Opens the detail screen; by default pushes the tender's path, handing the tender over. */
+  /** Opens the detail screen; by default pushes the tender's path. */
   onOpen?: (tender: Tender) => void;
 };
 
@@ -20,7 +20,7 @@ export function ClippingRow({ tender, onOpen }: Props) {
   const router = useRouter();
   const open = () => {
     if (onOpen) return onOpen(tender);
-    const path = tenderPathOf(tender);
+    const path = tenderPath(tender);
     handOver(path, tender);
     router.push(path);
   };
