@@ -19,8 +19,8 @@ export function ChoiceChip({ label, selected, onPress }: ChoiceChipProps) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      role="radio"
+      aria-checked={selected}
       style={[
         styles.chip,
         {
