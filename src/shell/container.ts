@@ -18,6 +18,8 @@ import { shareRecords } from '@/data/holders/share-records';
 import { OfflineCopiesController } from '@/data/offline/offline-copies';
 import { SavedSearchesController } from '@/data/searches/saved-searches-controller';
 import { SessionController } from '@/data/session-controller';
+import { TenderListController } from '@/data/tender-list-controller';
+import { TenderQueryController } from '@/data/tender-query-controller';
 import { appLanguageOf } from '@/l10n/language';
 
 /** What start-up (or a test) hands in instead of the defaults. */
@@ -159,6 +161,19 @@ export class AppContainer {
       followSession(client, this.session.store);
       return client;
     });
+  }
+
+  /** The tender search shared by the tenders tab, the search page and the home page. */
+  get tenderQuery(): TenderQueryController {
+    return this.once('tenderQuery', () => new TenderQueryController());
+  }
+
+  /** The result list of the current tender search. */
+  get tenderList(): TenderListController {
+    return this.once(
+      'tenderList',
+      () => new TenderListController(this.queryClient, this.backend, this.tenderQuery),
+    );
   }
 }
 

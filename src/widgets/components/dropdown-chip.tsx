@@ -11,18 +11,22 @@ export type DropdownChipProps = {
   active: boolean;
   onTap: () => void;
   icon: IconName;
+  testID?: string;
 };
 
 /** A filter chip whose tap opens a choice; `active` when a filter value is chosen. */
-export function DropdownChip({ label, active, onTap, icon }: DropdownChipProps) {
+export function DropdownChip({ label, active, onTap, icon, testID }: DropdownChipProps) {
   const { tm, components } = useTmTheme();
   const p = tm.palette;
   const chip = components.chip;
   const fg = active ? p.primaryInk : p.inkMuted;
   return (
     <Pressable
+      testID={testID}
       onPress={onTap}
       accessibilityRole="button"
+      // Named by its label alone: the icons are drawing.
+      accessibilityLabel={label}
       accessibilityState={{ selected: active }}
       style={[
         styles.chip,
