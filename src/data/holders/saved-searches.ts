@@ -1,5 +1,5 @@
 // The newest first page of each saved search, which its new-since count is read from.
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import type { Backend } from '@/data/backend';
 import type { TenderQuery } from '@/data/queries/tender-query';
@@ -19,4 +19,9 @@ export function newestPageProvider(backend: Backend, query: TenderQuery) {
     queryKey: savedSearchKeys.newest(query),
     queryFn: ({ signal }) => backend.tenders(newest, { signal }),
   });
+}
+
+/** Pulling the tender list down refreshes the counts as well. */
+export function refreshNewSince(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: savedSearchKeys.all });
 }

@@ -10,12 +10,11 @@ import { withAlpha } from '@/core/theme/color';
 import { radius, space } from '@/core/theme/tokens';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
 import { newestPageProvider } from '@/data/holders/saved-searches';
-import { metaProvider } from '@/data/holders/tenders';
-import { Meta } from '@/data/models/taxonomy';
 import type { TenderQuery } from '@/data/queries/tender-query';
 import { newSince } from '@/data/searches/new-since';
 import type { SavedSearch } from '@/data/searches/saved-search';
 import { maxSavedSearches } from '@/data/searches/saved-searches-controller';
+import { useMeta } from '@/features/tenders/use-tenders';
 import { tr } from '@/l10n/tr';
 import { useBackend, useContainer } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
@@ -42,7 +41,7 @@ export function SavedSearchesRow({ query, onOpen }: Props) {
   const searches = useStore(controller.store);
   const backend = useBackend();
   const queryClient = useQueryClient();
-  const meta = useQuery(metaProvider(backend)).data ?? Meta.fromJson({});
+  const meta = useMeta();
   const [naming, setNaming] = useState<Naming | null>(null);
   const current = searches.find((s) => s.query.equals(query.copyWith({ cursor: () => null })));
 
