@@ -7,6 +7,8 @@ import { startTestServer } from '../../server/testing';
 
 export type RunningApp = {
   origin: string;
+  /** The service's data directory, for steps that change its database directly. */
+  dataDir: string;
   browser: Browser;
   newPage(): Promise<Page>;
   close(): Promise<void>;
@@ -21,6 +23,7 @@ export async function startApp(settings: Record<string, unknown> = {}): Promise<
   const browser = await launchChromium();
   return {
     origin: server.origin,
+    dataDir: server.settings.DATA_DIR,
     browser,
     async newPage() {
       const context = await browser.newContext({ locale: 'en-US', timezoneId: 'America/New_York' });

@@ -24,7 +24,10 @@ export const routes: readonly CheckedRoute[] = [
     path: '/tenders',
     build: 'release',
     ready: 'tender-card',
-    overlays: [{ open: 'tender-region-chip', shows: 'option-sheet' }],
+    overlays: [
+      { open: 'tender-region-chip', shows: 'option-sheet' },
+      { open: 'save-search', shows: 'search-name-dialog' },
+    ],
   },
   {
     name: 'search',

@@ -24,7 +24,7 @@ export function addTender(dataDir: string, fields: NewTender): string {
     const source = db
       .prepare(
         `SELECT t.* FROM tenders t JOIN categories c ON c.id = t.category_id
-         WHERE c.slug = ? AND t.deadline_at > ? ORDER BY t.seq LIMIT 1`,
+         WHERE c.slug = ? AND t.deadline_at > ? ORDER BY t.deadline_at, t.seq LIMIT 1`,
       )
       .get(fields.category, now) as Record<string, unknown> | undefined;
     if (!source) throw new Error(`no open tender of ${fields.category} to copy`);
