@@ -1,17 +1,27 @@
-// Auction-side server state: the keys and the query options every screen reads it through.
-import { queryOptions } from '@tanstack/react-query';
+// Auction-side server state: the keys, the query options every screen reads it through,
+// the held search and the changes screens make.
+import { keepPreviousData, queryOptions, type QueryClient } from '@tanstack/react-query';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { Backend } from '@/data/backend';
+import { Fresh, type Backend } from '@/data/backend';
+import type { Auction } from '@/data/models/auction';
+import { Paged } from '@/data/paged';
+import { AuctionQuery } from '@/data/queries/auction-query';
 
 import { detailGcMs } from './lifetimes';
+import { optimistic } from './optimistic';
+import { loadNextPage } from './paged-list';
 
 export const auctionKeys = {
   all: ['auctions'] as const,
   lists: () => [...auctionKeys.all, 'list'] as const,
   list: (cacheKey: string) => [...auctionKeys.lists(), cacheKey] as const,
+  home: () => [...auctionKeys.all, 'home'] as const,
   details: () => [...auctionKeys.all, 'detail'] as const,
+  /** Keyed by the id the screen loads by, so the offline copy read is the one written. */
   detail: (id: string) => [...auctionKeys.details(), id] as const,
-  bids: (id: string) => [...auctionKeys.detail(id), 'bids'] as const,
+  /** Beside the detail, not under it: a change to the record never touches the bids. */
+  bids: (id: string) => [...auctionKeys.all, 'bids', id] as const,
 };
 
 /** One auction in full; dropped soon after no screen shows it. */
@@ -20,5 +30,125 @@ export function auctionDetailProvider(backend: Backend, id: string) {
     queryKey: auctionKeys.detail(id),
     queryFn: ({ signal }) => backend.auction(id, { signal }),
     gcTime: detailGcMs,
+  });
+}
+
+/** An auction's bids, newest first, by the record's own id. */
+export function auctionBidsProvider(backend: Backend, id: string) {
+  return queryOptions({
+    queryKey: auctionKeys.bids(id),
+    queryFn: ({ signal }) => backend.bids(id, { signal }),
+    gcTime: detailGcMs,
+  });
+}
+
+/** The first page for `query`; later pages are added by `AuctionListController.loadMore`. */
+export function auctionListProvider(backend: Backend, query: AuctionQuery) {
+  return queryOptions({
+    queryKey: auctionKeys.list(query.cacheKey),
+    queryFn: async ({ signal }): Promise<Paged<Auction>> => {
+      const fresh = await backend.auctions(query, { signal });
+      return new Paged({
+        items: fresh.data.items,
+        nextCursor: fresh.data.nextCursor,
+        savedAt: fresh.savedAt,
+      });
+    },
+    // Kept until the query changes or a screen refreshes it: a refetch would drop
+    // every page after the first.
+    staleTime: Infinity,
+    placeholderData: keepPreviousData,
+  });
+}
+
+/** The home page's strip: the eight open auctions closing soonest, whatever the tab's filters. */
+export const homeAuctionsQuery = new AuctionQuery({ sort: 'closing', pageSize: 8 });
+
+export function homeAuctionsProvider(backend: Backend) {
+  return queryOptions({
+    queryKey: auctionKeys.home(),
+    queryFn: ({ signal }) => backend.auctions(homeAuctionsQuery, { signal }),
+  });
+}
+
+/** The auctions tab's search and filters; the held query never carries a cursor. */
+export class AuctionQueryController {
+  readonly store: StoreApi<AuctionQuery> = createStore<AuctionQuery>(() => new AuctionQuery());
+
+  get query(): AuctionQuery {
+    return this.store.getState();
+  }
+
+  set(query: AuctionQuery): AuctionQuery {
+    const next = query.copyWith({ cursor: () => null });
+    if (!next.equals(this.query)) this.store.setState(next, true);
+    return this.query;
+  }
+}
+
+/** The list for the held query: its further pages and its refresh. */
+export class AuctionListController {
+  readonly queries = new AuctionQueryController();
+
+  constructor(
+    private readonly client: QueryClient,
+    private readonly backend: Backend,
+  ) {}
+
+  /** Appends the next page; never fails to its caller. */
+  loadMore(): Promise<void> {
+    const query = this.queries.query;
+    return loadNextPage(this.client, auctionKeys.list(query.cacheKey), async (cursor) => {
+      const fresh = await this.backend.auctions(query.copyWith({ cursor: () => cursor }));
+      return fresh.data;
+    });
+  }
+
+  /** Starts the list again from its first page; resolves once the answer or the failure is held. */
+  refresh(): Promise<void> {
+    return this.client.invalidateQueries({
+      queryKey: auctionKeys.list(this.queries.query.cacheKey),
+    });
+  }
+}
+
+// One list, and one held query, per app: they outlive the screens that show them.
+const lists = new WeakMap<QueryClient, AuctionListController>();
+
+export function auctionListController(
+  client: QueryClient,
+  backend: Backend,
+): AuctionListController {
+  let controller = lists.get(client);
+  if (!controller) {
+    controller = new AuctionListController(client, backend);
+    lists.set(client, controller);
+  }
+  return controller;
+}
+
+/** Fetches the auction and its bids again (after a bid, and on the open page's timer). */
+export function refreshAuction(client: QueryClient, pathId: string, recordId: string): void {
+  void client.invalidateQueries({ queryKey: auctionKeys.detail(pathId) });
+  void client.invalidateQueries({ queryKey: auctionKeys.bids(recordId) });
+}
+
+/**
+ * Watches or unwatches: shown at once, undone and thrown on when the service
+ * refuses. The record is read again either way, so a first load the change had to
+ * cancel still arrives.
+ */
+export function watchAuction(
+  client: QueryClient,
+  backend: Backend,
+  pathId: string,
+  record: Auction,
+  on: boolean,
+): Promise<void> {
+  return optimistic<Fresh<Auction>>(client, {
+    keys: [auctionKeys.detail(pathId)],
+    apply: (held) => (held ? new Fresh(held.data.withSaved(on), held.savedAt) : held),
+    send: () => backend.watchAuction(record.id, on),
+    settle: [auctionKeys.detail(pathId)],
   });
 }
