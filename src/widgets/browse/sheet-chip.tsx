@@ -1,0 +1,33 @@
+// A filter chip that opens an option sheet and hands back the choice; dismissing
+// the sheet changes nothing.
+import { DropdownChip } from '@/widgets/components/dropdown-chip';
+import type { IconName } from '@/widgets/labels';
+import { showOptionSheet, type SheetOption } from '@/widgets/option-sheet';
+
+export type SheetChipProps<T> = {
+  label: string;
+  active: boolean;
+  icon: IconName;
+  /** The sheet's title. */
+  title: string;
+  /** Built when the chip is tapped, so the sheet shows the options of that moment. */
+  options: () => readonly SheetOption<T>[];
+  selected: T | null;
+  onChoose: (value: T | null) => void;
+};
+
+export function SheetChip<T>({
+  label,
+  active,
+  icon,
+  title,
+  options,
+  selected,
+  onChoose,
+}: SheetChipProps<T>) {
+  const open = async () => {
+    const choice = await showOptionSheet(title, options(), selected);
+    if (choice) onChoose(choice.value);
+  };
+  return <DropdownChip label={label} active={active} icon={icon} onTap={() => void open()} />;
+}
