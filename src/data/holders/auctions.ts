@@ -108,6 +108,7 @@ export class AuctionListController {
   refresh(): Promise<void> {
     return this.client.invalidateQueries({
       queryKey: auctionKeys.list(this.queries.query.cacheKey),
+      refetchType: 'all',
     });
   }
 }
