@@ -1,10 +1,11 @@
 // Placing a bid: the sheet's own checks, then the service, whose answer decides.
-import { ApiException, isConnectivityError } from '@/core/network/api-exception';
+import { ApiException, describeError, isConnectivityError } from '@/core/network/api-exception';
 import type { Backend } from '@/data/backend';
 import type { Auction, BidOutcome } from '@/data/models/auction';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { tr } from '@/l10n/tr';
 
+import { offlineRetryText } from '../auction-texts';
 import { _unitOf, _withUnit, amountOf } from './bid-amounts';
 
 /** What the sheet works with, read once from the auction when it opens. */
@@ -54,11 +55,9 @@ export function checkBid(fieldText: string, terms: BidTerms, l10n: AppLocalizati
 
 /** A refusal in the service's own words when it gives them. */
 export function bidFailureText(e: unknown, l10n: AppLocalizations): string {
-  if (isConnectivityError(e)) {
-    return tr(l10n, 'Connect to the internet and try again.', 'ኢንተርኔት ሲገናኝ እንደገና ይሞክሩ።');
-  }
-  if (e instanceof ApiException) return e.message ?? e.describe(l10n);
-  return tr(l10n, 'Something went wrong. Please try again.', 'ችግር ተፈጥሯል። እባክዎ እንደገና ይሞክሩ።');
+  if (isConnectivityError(e)) return offlineRetryText(l10n);
+  if (e instanceof ApiException && e.message) return e.message;
+  return describeError(e, l10n);
 }
 
 export type BidAttempt = { readonly outcome: BidOutcome } | { readonly error: string };
