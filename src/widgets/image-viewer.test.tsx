@@ -38,6 +38,12 @@ describe('openImageViewer', () => {
     expect(screen.getByTestId('image-viewer-title')).toHaveTextContent('2 / 3');
   });
 
+  it('tags two photos without ids apart', async () => {
+    await open([image(''), image('')], 0);
+    expect(screen.getByTestId('img--0')).toBeOnTheScreen();
+    expect(screen.getByTestId('img--1')).toBeOnTheScreen();
+  });
+
   it('completes when closed', async () => {
     const { closed } = await open([image('a'), image('b')], 0);
     fireEvent.press(screen.getByLabelText('Close'));

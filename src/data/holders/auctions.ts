@@ -135,6 +135,18 @@ export function refreshAuction(client: QueryClient, pathId: string, recordId: st
 }
 
 /**
+ * The open page's timer: fetches again while the last record fetched is still running
+ * by the service's data, so an end extended after that fetch is still seen. A page
+ * without a record yet, or with a failure, waits for its own load or retry.
+ */
+export function refreshIfRunning(client: QueryClient, pathId: string): boolean {
+  const held = client.getQueryData<Fresh<Auction>>(auctionKeys.detail(pathId));
+  if (!held || held.data.endedWhenFetched) return false;
+  refreshAuction(client, pathId, held.data.id);
+  return true;
+}
+
+/**
  * Watches or unwatches: shown at once, undone and thrown on when the service
  * refuses. The record is read again either way, so a first load the change had to
  * cancel still arrives.

@@ -90,6 +90,24 @@ describe('Auction.fromJson', () => {
     expect(Auction.fromJson(copy.raw, readAt).fetchedAt).toEqual(saved);
   });
 
+  it.each([
+    ['running when fetched', { secondsRemaining: 60 }, false],
+    ['no time left when fetched', { secondsRemaining: 0 }, true],
+    ['closed by the service', { status: 'CLOSED', secondsRemaining: 60 }, true],
+    ['sold', { status: 'AWARDED' }, true],
+    ['without a clock', { format: 'FIXED_PRICE' }, false],
+    ['an end already past when fetched', { endsAt: '2024-09-11T06:00:00Z' }, true],
+  ])('ended by its own data: %s', (_, json, ended) => {
+    expect(Auction.fromJson(json).endedWhenFetched).toBe(ended);
+  });
+
+  it('still running by its data after the device clock passes its end', () => {
+    const a = Auction.fromJson({ secondsRemaining: 60 });
+    jest.setSystemTime(readAt.getTime() + 120_000);
+    expect(a.isOpen()).toBe(false);
+    expect(a.endedWhenFetched).toBe(false);
+  });
+
   it('withSaved changes only the watch mark', () => {
     const a = Auction.fromJson({ id: 'a1', secondsRemaining: 90, saved: false });
     const watched = a.withSaved(true);

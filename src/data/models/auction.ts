@@ -227,6 +227,17 @@ export class Auction {
     return closesAt === null || closesAt.getTime() > now.getTime();
   }
 
+  /**
+   * The service's own data says bidding is over: not published, or no time left when
+   * it answered. Unlike `isOpen`, the device clock passing the end does not count, since
+   * a late bid may have extended it since.
+   */
+  get endedWhenFetched(): boolean {
+    if (this.status !== 'PUBLISHED') return true;
+    const closesAt = this.closesAt;
+    return closesAt !== null && closesAt.getTime() <= this.fetchedAt.getTime();
+  }
+
   title(amharic: boolean): string {
     return pickLanguage(amharic, this.titleAm, this.titleEn);
   }
