@@ -117,7 +117,9 @@ function BidSheet({
   const onChangeText = (text: string) => {
     const cursor = caret.current ?? cursorAfterEdit(value.text, text, selection);
     caret.current = null;
-    show(formatter.formatEditUpdate(value, onlyAmountCharacters({ text, cursor })));
+    // A refused edit puts back the text with the caret where the user left it.
+    const before = { text: value.text, cursor: selection.end };
+    show(formatter.formatEditUpdate(before, onlyAmountCharacters({ text, cursor })));
   };
 
   const onSelectionChange = (e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) =>
