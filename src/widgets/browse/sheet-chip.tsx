@@ -14,6 +14,7 @@ export type SheetChipProps<T> = {
   options: () => readonly SheetOption<T>[];
   selected: T | null;
   onChoose: (value: T | null) => void;
+  testID?: string;
 };
 
 export function SheetChip<T>({
@@ -24,10 +25,19 @@ export function SheetChip<T>({
   options,
   selected,
   onChoose,
+  testID,
 }: SheetChipProps<T>) {
   const open = async () => {
     const choice = await showOptionSheet(title, options(), selected);
     if (choice) onChoose(choice.value);
   };
-  return <DropdownChip label={label} active={active} icon={icon} onTap={() => void open()} />;
+  return (
+    <DropdownChip
+      label={label}
+      active={active}
+      icon={icon}
+      onTap={() => void open()}
+      testID={testID}
+    />
+  );
 }

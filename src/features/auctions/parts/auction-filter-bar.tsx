@@ -35,6 +35,7 @@ export function AuctionFilterBar({ query, queries }: Props) {
         label={scopeLabel(l10n, query.scope)}
         active={query.scope !== 'open'}
         icon="flag"
+        testID="auction-status-chip"
         title={statusSheetTitle(l10n)}
         options={() => scopeOptions(l10n)}
         selected={query.scope}
@@ -46,6 +47,7 @@ export function AuctionFilterBar({ query, queries }: Props) {
         label={sortLabel(l10n, query.sort)}
         active={query.sort !== null}
         icon="swap-vert"
+        testID="auction-sort-chip"
         title={sortSheetTitle(l10n)}
         options={() => sortOptions(l10n)}
         selected={query.sort}
