@@ -15,6 +15,8 @@ import type { Backend } from '@/data/backend';
 import { followSession } from '@/data/holders/session';
 import { shareRecords } from '@/data/holders/share-records';
 import { SessionController } from '@/data/session-controller';
+import { TenderListController } from '@/data/tender-list-controller';
+import { TenderQueryController } from '@/data/tender-query-controller';
 import { appLanguageOf } from '@/l10n/language';
 
 /** What start-up (or a test) hands in instead of the defaults. */
@@ -135,6 +137,19 @@ export class AppContainer {
       followSession(client, this.session.store);
       return client;
     });
+  }
+
+  /** The tender search shared by the tenders tab, the search page and the home page. */
+  get tenderQuery(): TenderQueryController {
+    return this.once('tenderQuery', () => new TenderQueryController());
+  }
+
+  /** The result list of the current tender search. */
+  get tenderList(): TenderListController {
+    return this.once(
+      'tenderList',
+      () => new TenderListController(this.queryClient, this.backend, this.tenderQuery),
+    );
   }
 }
 
