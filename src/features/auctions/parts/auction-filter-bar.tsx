@@ -1,5 +1,5 @@
 // The chip row: the three seller groups, then the status and sort sheets.
-import type { AuctionQueryController } from '@/data/holders/auctions';
+import type { AuctionQueryController } from '@/data/auction-query-controller';
 import type { AuctionQuery } from '@/data/queries/auction-query';
 import { useAppContext } from '@/widgets/app-context';
 import { ChoiceChip } from '@/widgets/browse/choice-chip';
