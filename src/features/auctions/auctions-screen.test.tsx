@@ -245,6 +245,12 @@ describe('the auctions screen', () => {
     expect(await screen.findByText('auction AUC/2017/07: Pickup truck 7')).toBeOnTheScreen();
   });
 
+  it('a card without a public id opens the auction by its id', async () => {
+    open(() => ({ items: [sampleAuction(8, { publicId: '' })] }));
+    fireEvent.press(await screen.findByText('Pickup truck 8'));
+    expect(await screen.findByText('auction a-8: Pickup truck 8')).toBeOnTheScreen();
+  });
+
   it('a tick redraws the countdowns only, not the cards or the list', async () => {
     jest.useFakeTimers();
     const drawnCards = jest.spyOn(Auction.prototype, 'title');
