@@ -28,6 +28,20 @@ export const routes: readonly CheckedRoute[] = [
   },
   { name: 'auction', path: '/a/auc_0001', build: 'release', ready: 'auction-detail' },
   {
+    name: 'tenders',
+    path: '/tenders',
+    build: 'release',
+    ready: 'tender-card',
+    overlays: [{ open: 'tender-region-chip', shows: 'option-sheet' }],
+  },
+  {
+    name: 'search',
+    path: '/search',
+    build: 'release',
+    ready: 'tender-card',
+    overlays: [{ open: 'tender-sort-chip', shows: 'option-sheet' }],
+  },
+  {
     name: 'gallery',
     path: '/gallery',
     build: 'gallery',
