@@ -38,7 +38,7 @@ export function DropdownChip({ label, active, onTap, icon, testID }: DropdownChi
         },
       ]}
     >
-      <MaterialIcons name={icon} size={18} color={fg} />
+      <MaterialIcons aria-hidden name={icon} size={18} color={fg} />
       <TmText
         variant="labelLarge"
         color={active ? p.primaryInk : p.ink}
@@ -47,7 +47,7 @@ export function DropdownChip({ label, active, onTap, icon, testID }: DropdownChi
       >
         {label}
       </TmText>
-      <MaterialIcons name="keyboard-arrow-down" size={18} color={fg} />
+      <MaterialIcons aria-hidden name="keyboard-arrow-down" size={18} color={fg} />
     </Pressable>
   );
 }
