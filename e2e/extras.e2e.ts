@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { startApp, type RunningApp } from './support/app';
 import { addTender } from './support/service-data';
-import { prepareContext } from './support/session';
+import { demoSession, prepareContext } from './support/session';
 
 let app: RunningApp;
 
@@ -71,5 +71,41 @@ test('a saved search shows how many tenders were published since it was last ope
   await page.getByRole('button', { name: 'Consultancy', exact: true }).waitFor();
   await page.getByRole('button', { name: 'Consulting work', exact: true }).waitFor();
   await page.getByText('Feasibility study for a water scheme').first().waitFor();
+  await page.context().close();
+});
+
+test('the bid sheet asks before a bid ten times the minimum, and not before one and a half', async () => {
+  const page = await openPage('/auctions', 'auction-list', {
+    session: await demoSession(app.origin, 'free'),
+  });
+  await page.getByTestId('auction-list').getByRole('button').first().click();
+  const bar = page.getByRole('button', { name: /^Place a bid · / });
+  await bar.waitFor({ timeout: 20_000 });
+  await bar.click();
+  const field = page.getByLabel('Your bid');
+  await field.waitFor();
+  const minimum = Number((await field.inputValue()).replace(/,/g, ''));
+  const grouped = (n: number) => n.toLocaleString('en-US', { maximumFractionDigits: 2 });
+  const place = page.getByRole('button', { name: 'Place a bid', exact: true });
+
+  await field.fill(String(minimum * 10));
+  await place.click();
+  await page
+    .getByText(`You are bidding ${grouped(minimum * 10)} ETB, 10× the minimum. Place this bid?`)
+    .waitFor();
+  await page.getByRole('button', { name: 'Place bid', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Change', exact: true }).click();
+  assert.equal(await page.getByText(/the minimum\. Place this bid\?$/).count(), 0);
+  assert.equal(await field.inputValue(), grouped(minimum * 10));
+
+  const modest = Math.ceil(minimum * 1.5);
+  await field.fill(String(modest));
+  await place.click();
+  await page
+    .getByText(
+      /^(Bid placed\.|Bid recorded\. It becomes binding once your CPO has been checked\.)$/,
+    )
+    .waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByText(/the minimum\. Place this bid\?$/).count(), 0);
   await page.context().close();
 });

@@ -14,6 +14,15 @@ export function costlyBidFactor(amount: number, minimum: number): number | null 
   return k >= costlyFactor ? k : null;
 }
 
+/** k for an amount that needs a second look before it is sent; null to send it at once. */
+export function secondLook(
+  amount: string,
+  minimum: number,
+  confirmed: string | null,
+): number | null {
+  return amount === confirmed ? null : costlyBidFactor(Number(amount), minimum);
+}
+
 /** The factor with one decimal at most, cut rather than rounded so it never reads higher than it is. */
 export function factorText(fmt: Fmt, k: number): string {
   return fmt.number(Math.floor(k * 10 + 1e-9) / 10);
