@@ -91,7 +91,7 @@ test('the bid sheet asks before a bid ten times the minimum, and not before one 
   await field.fill(String(minimum * 10));
   await place.click();
   await page
-    .getByText(`You are bidding ${grouped(minimum * 10)} ETB, 10× the minimum. Place this bid?`)
+    .getByText(`You are bidding ETB ${grouped(minimum * 10)}, 10× the minimum. Place this bid?`)
     .waitFor();
   await page.getByRole('button', { name: 'Place bid', exact: true }).waitFor();
   await page.getByRole('button', { name: 'Change', exact: true }).click();

@@ -226,7 +226,7 @@ describe('the bid sheet', () => {
       fireEvent.changeText(field(), '9,500');
       fireEvent.press(screen.getByTestId('bid-submit'));
       expect(
-        await screen.findByText('You are bidding 9,500 ETB, 10× the minimum. Place this bid?'),
+        await screen.findByText('You are bidding ETB 9,500, 10× the minimum. Place this bid?'),
       ).toBeOnTheScreen();
       fireEvent.press(screen.getByRole('button', { name: 'Place bid' }));
       expect(await screen.findByText('Connect to the internet and try again.')).toBeOnTheScreen();

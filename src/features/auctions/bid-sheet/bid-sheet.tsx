@@ -48,7 +48,7 @@ import {
   type FieldValue,
 } from './bid-amounts';
 import { bidTermsOf, checkBid, submitBid } from './bid-submission';
-import { costlyBidQuestion, costlyBidTexts, secondLook } from './costly-bid';
+import { amountLikeMinimum, costlyBidQuestion, costlyBidTexts, secondLook } from './costly-bid';
 import { BidButton } from '../parts/bid-button';
 
 export type BidSheetResult = { readonly outcome: BidOutcome };
@@ -265,7 +265,7 @@ function BidSheet({
               {costlyBidQuestion(
                 l10n,
                 fmt,
-                _withUnit(Number(question.amount), terms.unit),
+                amountLikeMinimum(auction.nextBidLabel, Number(question.amount), terms.unit),
                 question.k,
               )}
             </TmText>

@@ -2,7 +2,7 @@ import { Fmt } from '@/core/format/formatters';
 import { AppSettings } from '@/core/settings/app-settings';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 
-import { costlyBidFactor, costlyBidQuestion, factorText } from './costly-bid';
+import { amountLikeMinimum, costlyBidFactor, costlyBidQuestion, factorText } from './costly-bid';
 
 const en = lookupAppLocalizations('en');
 const am = lookupAppLocalizations('am');
@@ -46,5 +46,17 @@ describe('costlyBidQuestion', () => {
     expect(costlyBidQuestion(am, fmt('am'), '95,000 ብር', 2.5)).toBe(
       '95,000 ብር እያቀረቡ ነው፤ ከዝቅተኛው 2.5 እጥፍ ነው። ይህን ጨረታ ያቅርቡ?',
     );
+  });
+});
+
+describe('amountLikeMinimum', () => {
+  it.each([
+    ['ETB 950', 9500, 'ETB', 'ETB 9,500'],
+    ['950.50 ብር', 1901, 'ብር', '1,901 ብር'],
+    ['1,000,000 ብር', 2500000.5, 'ብር', '2,500,000.50 ብር'],
+    [null, 9500, 'ETB', '9,500 ETB'],
+    ['ask the seller', 9500, '', '9,500'],
+  ])('%j with %s gives %j', (label, amount, unit, text) => {
+    expect(amountLikeMinimum(label, amount, unit)).toBe(text);
   });
 });

@@ -4,6 +4,8 @@ import type { Fmt } from '@/core/format/formatters';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { tr } from '@/l10n/tr';
 
+import { _group, _withUnit } from './bid-amounts';
+
 /** From this many times the minimum next bid on, the sheet asks before sending. */
 export const costlyFactor = 2;
 
@@ -21,6 +23,17 @@ export function secondLook(
   confirmed: string | null,
 ): number | null {
   return amount === confirmed ? null : costlyBidFactor(Number(amount), minimum);
+}
+
+/**
+ * The amount written the way the service writes the minimum ("ETB 9,500" beside
+ * "ETB 950", "9,500 ብር" beside "950 ብር"); without such a label, the sheet's own way.
+ */
+export function amountLikeMinimum(minimumLabel: string | null, amount: number, unit: string) {
+  const figures = /\d[\d,]*(\.\d+)?/;
+  return minimumLabel !== null && figures.test(minimumLabel)
+    ? minimumLabel.replace(figures, _group(amount))
+    : _withUnit(amount, unit);
 }
 
 /** The factor with one decimal at most, cut rather than rounded so it never reads higher than it is. */
