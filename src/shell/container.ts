@@ -14,6 +14,8 @@ import { ApiBackend } from '@/data/api-backend';
 import type { Backend } from '@/data/backend';
 import { followSession } from '@/data/holders/session';
 import { shareRecords } from '@/data/holders/share-records';
+import { NotificationsController } from '@/data/notifications-controller';
+import { SavedController } from '@/data/saved-controller';
 import { SessionController } from '@/data/session-controller';
 import { appLanguageOf } from '@/l10n/language';
 
@@ -135,6 +137,31 @@ export class AppContainer {
       followSession(client, this.session.store);
       return client;
     });
+  }
+
+  get saved(): SavedController {
+    return this.once(
+      'saved',
+      () =>
+        new SavedController({
+          queryClient: this.queryClient,
+          backend: this.backend,
+          session: this.session,
+          now: this.overrides.now,
+        }),
+    );
+  }
+
+  get notifications(): NotificationsController {
+    return this.once(
+      'notifications',
+      () =>
+        new NotificationsController({
+          queryClient: this.queryClient,
+          backend: this.backend,
+          session: this.session,
+        }),
+    );
   }
 }
 
