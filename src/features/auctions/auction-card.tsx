@@ -5,6 +5,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { withAlpha } from '@/core/theme/color';
+import { fixedColors } from '@/core/theme/palettes';
 import { space } from '@/core/theme/tokens';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
 import type { Auction } from '@/data/models/auction';
@@ -21,14 +22,9 @@ import { TmText } from '@/widgets/text';
 import { bidCountText, META_SEPARATOR, priceCaption, priceLabel } from './auction-texts';
 import { AuctionTimerBadge } from './auction-timer-badge';
 
-const WHITE = '#ffffff';
+const WHITE = fixedColors.white;
 const INSTITUTIONAL = new Set(['COURT', 'BANK', 'GOVERNMENT', 'SOE']);
 export const COMPACT_CARD_WIDTH = 268;
-
-/** The detail page of an auction: by its public id, or its id when it has none. */
-export function auctionPathOf(auction: Auction): string {
-  return auctionPath(auction.publicId || auction.id);
-}
 
 type Props = { auction: Auction; compact?: boolean };
 
@@ -43,7 +39,7 @@ function Card({ auction, compact = false }: Props) {
     .join(META_SEPARATOR);
 
   const open = () => {
-    const path = auctionPathOf(auction);
+    const path = auctionPath(auction);
     handOver(path, auction);
     router.push(path);
   };

@@ -19,6 +19,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toolkitTextStyle } from '@/core/theme/fonts';
+import { fixedColors } from '@/core/theme/palettes';
 import { radius, space } from '@/core/theme/tokens';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
 import type { Auction, BidOutcome } from '@/data/models/auction';
@@ -293,7 +294,7 @@ function RaiseChip({
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdrop: { backgroundColor: fixedColors.scrim },
   sheet: {
     paddingHorizontal: space.xl,
     paddingTop: space.sm,

@@ -12,6 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { fixedColors } from '@/core/theme/palettes';
 import { space } from '@/core/theme/tokens';
 import type { Auction } from '@/data/models/auction';
 import { tr } from '@/l10n/tr';
@@ -19,11 +20,15 @@ import { useAppContext } from '@/widgets/app-context';
 import { categoryPhoto } from '@/widgets/category-photo';
 import { TmImage } from '@/widgets/components/tm-image';
 import { PhotoBox, PhotoTag, type PhotoGradient } from '@/widgets/edition';
-import { imageTag, openImageViewer, photoUrl } from '@/widgets/image-viewer';
+import { imageTag, openImageViewer, photoLabel, photoUrl } from '@/widgets/image-viewer';
 import { taxonomyName } from '@/widgets/labels';
 
 const SHADE: PhotoGradient = {
-  colors: ['rgba(0, 0, 0, 0.25)', 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.35)'],
+  colors: [
+    fixedColors.galleryShadeTop,
+    fixedColors.galleryShadeClear,
+    fixedColors.galleryShadeBottom,
+  ],
   locations: [0, 0.4, 1],
 };
 
@@ -82,7 +87,7 @@ export function AuctionGallery({ auction, height }: { auction: Auction; height: 
             onPress={() => void openImageViewer(images, i)}
             style={{ width: width || 1, height }}
           >
-            <TmImage url={photoUrl(image)} semanticLabel={image.altAm ?? ''} />
+            <TmImage url={photoUrl(image)} semanticLabel={photoLabel(l10n, image, i + 1, count)} />
           </Pressable>
         ))}
       </ScrollView>

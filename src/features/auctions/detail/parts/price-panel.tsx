@@ -3,6 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { withAlpha } from '@/core/theme/color';
+import { fixedColors } from '@/core/theme/palettes';
 import { space } from '@/core/theme/tokens';
 import type { Auction } from '@/data/models/auction';
 import { tr } from '@/l10n/tr';
@@ -19,7 +20,7 @@ import {
   priceLabel,
 } from '../../auction-texts';
 
-const WHITE = '#ffffff';
+const WHITE = fixedColors.white;
 
 export function PricePanel({ auction }: { auction: Auction }) {
   const { tm, p, l10n, fmt } = useAppContext();
