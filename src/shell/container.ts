@@ -17,6 +17,8 @@ import { shareRecords } from '@/data/holders/share-records';
 import { NotificationsController } from '@/data/notifications-controller';
 import { SavedController } from '@/data/saved-controller';
 import { SessionController } from '@/data/session-controller';
+import { TenderListController } from '@/data/tender-list-controller';
+import { TenderQueryController } from '@/data/tender-query-controller';
 import { appLanguageOf } from '@/l10n/language';
 
 /** What start-up (or a test) hands in instead of the defaults. */
@@ -161,6 +163,19 @@ export class AppContainer {
           backend: this.backend,
           session: this.session,
         }),
+    );
+  }
+
+  /** The tender search shared by the tenders tab, the search page and the home page. */
+  get tenderQuery(): TenderQueryController {
+    return this.once('tenderQuery', () => new TenderQueryController());
+  }
+
+  /** The result list of the current tender search. */
+  get tenderList(): TenderListController {
+    return this.once(
+      'tenderList',
+      () => new TenderListController(this.queryClient, this.backend, this.tenderQuery),
     );
   }
 }

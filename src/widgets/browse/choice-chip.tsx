@@ -43,7 +43,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    minHeight: 36,
     borderRadius: radius.pill,
     borderWidth: 1,
   },

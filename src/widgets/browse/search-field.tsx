@@ -1,7 +1,7 @@
 // The browsers' search field: a search icon, one line whose keyboard key searches,
 // and, while it holds text, a clear button. Texts come from the caller.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { Ref } from 'react';
+import { useState, type Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -41,14 +41,18 @@ export function SearchField({
   const field = components.textField;
   const scale = useTextScale();
   const font = toolkitTextStyle(tt.bodyLarge, amharic);
+  // The box shows the focus; the input's own outline would draw a second frame inside it.
+  const [focused, setFocused] = useState(false);
+  const border = focused ? field.focusedBorder : field.border;
   return (
     <View
       style={[
         styles.box,
         {
           backgroundColor: field.fill,
-          borderColor: field.border.color,
-          borderWidth: field.border.width,
+          borderColor: border.color,
+          borderWidth: border.width,
+          paddingStart: space.md + 1 - border.width,
         },
       ]}
     >
@@ -59,6 +63,8 @@ export function SearchField({
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={(e) => onSubmit(e.nativeEvent.text)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder={hint}
         placeholderTextColor={p.inkFaint}
         accessibilityLabel={hint}
@@ -102,9 +108,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 48,
     borderRadius: radius.pill,
-    paddingStart: space.md,
   },
   icon: { marginEnd: space.sm },
-  input: { flex: 1, minHeight: 46, paddingVertical: 0, paddingEnd: space.md },
+  input: { flex: 1, minHeight: 44, paddingVertical: 0, paddingEnd: space.md, outlineWidth: 0 },
   clear: { margin: 0, marginEnd: space.xxs },
 });

@@ -1,5 +1,7 @@
 // A filter chip that opens an option sheet and hands back the choice; dismissing
 // the sheet changes nothing.
+import { StyleSheet, View } from 'react-native';
+
 import { DropdownChip } from '@/widgets/components/dropdown-chip';
 import type { IconName } from '@/widgets/labels';
 import { showOptionSheet, type SheetOption } from '@/widgets/option-sheet';
@@ -29,5 +31,12 @@ export function SheetChip<T>({
     const choice = await showOptionSheet(title, options(), selected);
     if (choice) onChoose(choice.value);
   };
-  return <DropdownChip label={label} active={active} icon={icon} onTap={() => void open()} />;
+  // Centred in the filter row, whatever the chip's own alignment.
+  return (
+    <View style={styles.centre}>
+      <DropdownChip label={label} active={active} icon={icon} onTap={() => void open()} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ centre: { justifyContent: 'center' } });
