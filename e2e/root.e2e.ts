@@ -40,10 +40,12 @@ test('mixed Amharic and Latin text falls back from IBM Plex Sans to Noto Sans Et
 
 test('a shared tender link is answered by the app, and the gallery is absent from release builds', async () => {
   const page = await app.newPage();
-  for (const path of ['/t/ABC123', '/gallery']) {
-    const answer = await page.goto(app.origin + path);
-    assert.equal(answer?.status(), 200);
-    await page.getByTestId('date-line').waitFor({ timeout: 20_000 });
-    assert.equal(await page.getByTestId('gallery-scroll').count(), 0);
-  }
+  // No tender has this reference: the app's own page says so.
+  const tender = await page.goto(app.origin + '/t/ABC123');
+  assert.equal(tender?.status(), 200);
+  await page.getByText('ጨረታው አልተገኘም').waitFor({ timeout: 20_000 });
+  const gallery = await page.goto(app.origin + '/gallery');
+  assert.equal(gallery?.status(), 200);
+  await page.getByTestId('date-line').waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByTestId('gallery-scroll').count(), 0);
 });
