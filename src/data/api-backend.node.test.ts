@@ -101,6 +101,24 @@ describe('cached operations', () => {
       expect(await fs.readdir(kit.cacheDir)).toHaveLength(2);
     });
 
+    it('a tender opened by its public reference is read back offline by that reference', async () => {
+      const kit = await kitFor(live.apiBase, defaultTimeouts);
+      const { backend } = kit.container;
+      const [first] = (await backend.tenders(new TenderQuery({ pageSize: 1 }))).data.items;
+      expect(first.publicId).not.toBe('');
+      expect((await backend.tender(first.publicId)).savedAt).toBeNull();
+      live.setDown(true);
+      try {
+        const copy = await backend.tender(first.publicId);
+        expect(copy.savedAt).toEqual(savedAt);
+        expect(copy.data.id).toBe(first.id);
+        // The copy is filed under the reference the page was opened by, not the record's id.
+        await expect(backend.tender(first.id)).rejects.toMatchObject({ kind: 'offline' });
+      } finally {
+        live.setDown(false);
+      }
+    });
+
     it('timeout: a delayed answer gives timeout, or the saved copy when there is one', async () => {
       const kit = await kitFor(slow.apiBase);
       const { backend, jsonCache } = kit.container;
