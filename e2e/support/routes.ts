@@ -20,6 +20,14 @@ export const routes: readonly CheckedRoute[] = [
   { name: 'home', path: '/', build: 'release', ready: 'date-line' },
   { name: 'licences', path: '/licences', build: 'release', ready: 'licence-entry' },
   {
+    name: 'auctions',
+    path: '/auctions',
+    build: 'release',
+    ready: 'auction-list',
+    overlays: [{ open: 'auction-sort-chip', shows: 'option-sheet' }],
+  },
+  { name: 'auction', path: '/a/auc_0001', build: 'release', ready: 'auction-detail' },
+  {
     name: 'gallery',
     path: '/gallery',
     build: 'gallery',

@@ -11,6 +11,8 @@ import type { Preferences } from '@/core/storage/preferences';
 import { platformSecureKeyValue } from '@/core/storage/secure-kv';
 import { TokenStore } from '@/core/storage/token-store';
 import { ApiBackend } from '@/data/api-backend';
+import { AuctionListController } from '@/data/auction-list-controller';
+import { AuctionQueryController } from '@/data/auction-query-controller';
 import type { Backend } from '@/data/backend';
 import { followSession } from '@/data/holders/session';
 import { shareRecords } from '@/data/holders/share-records';
@@ -176,6 +178,19 @@ export class AppContainer {
     return this.once(
       'tenderList',
       () => new TenderListController(this.queryClient, this.backend, this.tenderQuery),
+    );
+  }
+
+  /** The auctions tab's search and filters; they outlive the tab's page. */
+  get auctionQuery(): AuctionQueryController {
+    return this.once('auctionQuery', () => new AuctionQueryController());
+  }
+
+  /** The result list of the auctions tab's query. */
+  get auctionList(): AuctionListController {
+    return this.once(
+      'auctionList',
+      () => new AuctionListController(this.queryClient, this.backend, this.auctionQuery),
     );
   }
 }

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import type { BidStatus } from '@/data/models/tender';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
-import { buyerIcon, categoryIcon, Labels, sellerIcon, taxonomyName } from '@/widgets/labels';
+import { buyerIcon, categoryIcon, Labels, sellerIcon } from '@/widgets/labels';
 
 const en = lookupAppLocalizations('en');
 const am = lookupAppLocalizations('am');
@@ -83,15 +83,5 @@ describe('icons', () => {
     ];
     const missing = codes.filter((name) => !(name in MaterialIcons.glyphMap));
     expect(missing).toEqual([]);
-  });
-});
-
-describe('taxonomyName', () => {
-  it.each([
-    [true, 'ተሽከርካሪ', 'Vehicles', 'ተሽከርካሪ'],
-    [false, 'ተሽከርካሪ', 'Vehicles', 'Vehicles'],
-    [false, 'ተሽከርካሪ', '', 'ተሽከርካሪ'],
-  ])('amharic=%p names %p/%p as %p', (amharic, nameAm, nameEn, name) => {
-    expect(taxonomyName(amharic, { nameAm, nameEn })).toBe(name);
   });
 });

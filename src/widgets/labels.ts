@@ -122,8 +122,3 @@ export function sellerIcon(code: string | null | undefined): IconName {
 export function categoryIcon(slug: string | null | undefined): IconName {
   return row(categoryIcons, slug) ?? 'category';
 }
-
-/** A category's or region's name: Amharic in an Amharic interface or when there is no English name. */
-export function taxonomyName(amharic: boolean, item: { nameAm: string; nameEn: string }): string {
-  return amharic || item.nameEn === '' ? item.nameAm : item.nameEn;
-}

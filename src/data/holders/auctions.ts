@@ -1,7 +1,6 @@
 // Auction-side server state: the keys, the query options every screen reads it through,
-// the held search and the changes screens make.
+// and the changes screens make.
 import { keepPreviousData, queryOptions, type QueryClient } from '@tanstack/react-query';
-import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { Fresh, type Backend } from '@/data/backend';
 import type { Auction } from '@/data/models/auction';
@@ -10,7 +9,6 @@ import { AuctionQuery } from '@/data/queries/auction-query';
 
 import { detailGcMs } from './lifetimes';
 import { optimistic } from './optimistic';
-import { loadNextPage } from './paged-list';
 
 export const auctionKeys = {
   all: ['auctions'] as const,
@@ -42,7 +40,7 @@ export function auctionBidsProvider(backend: Backend, id: string) {
   });
 }
 
-/** The first page for `query`; later pages are added by `AuctionListController.loadMore`. */
+/** The first page for `query`; later pages are added by the list controller's `loadMore`. */
 export function auctionListProvider(backend: Backend, query: AuctionQuery) {
   return queryOptions({
     queryKey: auctionKeys.list(query.cacheKey),
@@ -71,63 +69,6 @@ export function homeAuctionsProvider(backend: Backend) {
     // Kept until the home page refreshes it.
     staleTime: Infinity,
   });
-}
-
-/** The auctions tab's search and filters; the held query never carries a cursor. */
-export class AuctionQueryController {
-  readonly store: StoreApi<AuctionQuery> = createStore<AuctionQuery>(() => new AuctionQuery());
-
-  get query(): AuctionQuery {
-    return this.store.getState();
-  }
-
-  set(query: AuctionQuery): AuctionQuery {
-    const next = query.copyWith({ cursor: () => null });
-    if (!next.equals(this.query)) this.store.setState(next, true);
-    return this.query;
-  }
-}
-
-/** The list for the held query: its further pages and its refresh. */
-export class AuctionListController {
-  readonly queries = new AuctionQueryController();
-
-  constructor(
-    private readonly client: QueryClient,
-    private readonly backend: Backend,
-  ) {}
-
-  /** Appends the next page; never fails to its caller. */
-  loadMore(): Promise<void> {
-    const query = this.queries.query;
-    return loadNextPage(this.client, auctionKeys.list(query.cacheKey), async (cursor) => {
-      const fresh = await this.backend.auctions(query.copyWith({ cursor: () => cursor }));
-      return fresh.data;
-    });
-  }
-
-  /** Starts the list again from its first page; resolves once the answer or the failure is held. */
-  refresh(): Promise<void> {
-    return this.client.invalidateQueries({
-      queryKey: auctionKeys.list(this.queries.query.cacheKey),
-      refetchType: 'all',
-    });
-  }
-}
-
-// One list, and one held query, per app: they outlive the screens that show them.
-const lists = new WeakMap<QueryClient, AuctionListController>();
-
-export function auctionListController(
-  client: QueryClient,
-  backend: Backend,
-): AuctionListController {
-  let controller = lists.get(client);
-  if (!controller) {
-    controller = new AuctionListController(client, backend);
-    lists.set(client, controller);
-  }
-  return controller;
 }
 
 /** Fetches the auction and its bids again (after a bid, and on the open page's timer). */

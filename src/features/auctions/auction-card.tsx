@@ -9,6 +9,7 @@ import { fixedColors } from '@/core/theme/palettes';
 import { space } from '@/core/theme/tokens';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
 import type { Auction } from '@/data/models/auction';
+import { nameIn } from '@/data/models/taxonomy';
 import { useAppContext } from '@/widgets/app-context';
 import { auctionPath } from '@/widgets/app-paths';
 import { categoryPhoto } from '@/widgets/category-photo';
@@ -16,7 +17,7 @@ import { cardFrame } from '@/widgets/components/card-frame';
 import { PhotoBox, PhotoTag } from '@/widgets/edition';
 import { handOver } from '@/widgets/hand-over';
 import { photoUrl } from '@/widgets/image-viewer';
-import { Labels, taxonomyName } from '@/widgets/labels';
+import { Labels } from '@/widgets/labels';
 import { TmText } from '@/widgets/text';
 
 import { bidCountText, META_SEPARATOR, priceCaption, priceLabel } from './auction-texts';
@@ -34,7 +35,7 @@ function Card({ auction, compact = false }: Props) {
   const router = useRouter();
   const title = auction.title(isAmharic);
   const first = auction.images[0];
-  const meta = [auction.sellerName, taxonomyName(isAmharic, auction.region)]
+  const meta = [auction.sellerName, nameIn(isAmharic, auction.region)]
     .filter((part) => !!part)
     .join(META_SEPARATOR);
 
@@ -64,7 +65,7 @@ function Card({ auction, compact = false }: Props) {
         overlay={
           <>
             <View style={styles.tags}>
-              <PhotoTag label={taxonomyName(isAmharic, auction.category)} />
+              <PhotoTag label={nameIn(isAmharic, auction.category)} />
               {INSTITUTIONAL.has(auction.sellerType) ? (
                 <PhotoTag label={Labels.sellerType(l10n, auction.sellerType)} />
               ) : null}

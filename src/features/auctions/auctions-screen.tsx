@@ -12,7 +12,7 @@ export function AuctionsScreen() {
     <ScreenFrame edges={inShell} testID="auctions-screen">
       <AuctionsHeader queries={controller.queries} />
       <AuctionFilterBar query={query} queries={controller.queries} />
-      <AuctionResults list={list} controller={controller} />
+      <AuctionResults list={list} controller={controller} topKey={query.cacheKey} />
     </ScreenFrame>
   );
 }

@@ -21,6 +21,8 @@ export function ChoiceChip({ label, selected, onPress }: ChoiceChipProps) {
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      // The web reads only the aria form; a radio without it is refused by screen readers.
+      aria-checked={selected}
       style={[
         styles.chip,
         {

@@ -16,6 +16,7 @@ export type SheetChipProps<T> = {
   options: () => readonly SheetOption<T>[];
   selected: T | null;
   onChoose: (value: T | null) => void;
+  testID?: string;
 };
 
 export function SheetChip<T>({
@@ -26,6 +27,7 @@ export function SheetChip<T>({
   options,
   selected,
   onChoose,
+  testID,
 }: SheetChipProps<T>) {
   const open = async () => {
     const choice = await showOptionSheet(title, options(), selected);
@@ -34,7 +36,13 @@ export function SheetChip<T>({
   // Centred in the filter row, whatever the chip's own alignment.
   return (
     <View style={styles.centre}>
-      <DropdownChip label={label} active={active} icon={icon} onTap={() => void open()} />
+      <DropdownChip
+        label={label}
+        active={active}
+        icon={icon}
+        onTap={() => void open()}
+        testID={testID}
+      />
     </View>
   );
 }

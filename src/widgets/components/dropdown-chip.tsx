@@ -11,16 +11,18 @@ export type DropdownChipProps = {
   active: boolean;
   onTap: () => void;
   icon: IconName;
+  testID?: string;
 };
 
 /** A filter chip whose tap opens a choice; `active` when a filter value is chosen. */
-export function DropdownChip({ label, active, onTap, icon }: DropdownChipProps) {
+export function DropdownChip({ label, active, onTap, icon, testID }: DropdownChipProps) {
   const { tm, components } = useTmTheme();
   const p = tm.palette;
   const chip = components.chip;
   const fg = active ? p.primaryInk : p.inkMuted;
   return (
     <Pressable
+      testID={testID}
       onPress={onTap}
       accessibilityRole="button"
       accessibilityState={{ selected: active }}
@@ -34,7 +36,7 @@ export function DropdownChip({ label, active, onTap, icon }: DropdownChipProps) 
         },
       ]}
     >
-      <MaterialIcons name={icon} size={18} color={fg} />
+      <MaterialIcons aria-hidden name={icon} size={18} color={fg} />
       <TmText
         variant="labelLarge"
         color={active ? p.primaryInk : p.ink}
@@ -43,7 +45,7 @@ export function DropdownChip({ label, active, onTap, icon }: DropdownChipProps) 
       >
         {label}
       </TmText>
-      <MaterialIcons name="keyboard-arrow-down" size={18} color={fg} />
+      <MaterialIcons aria-hidden name="keyboard-arrow-down" size={18} color={fg} />
     </Pressable>
   );
 }

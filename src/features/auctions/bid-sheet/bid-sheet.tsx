@@ -150,6 +150,7 @@ function BidSheet({
     setError(attempt.error);
   };
 
+  const fieldLabel = tr(l10n, 'Your bid', 'የእርስዎ ጨረታ');
   const minimum = auction.nextBidLabel ?? _withUnit(terms.min, terms.unit);
   const fieldFont = toolkitTextStyle(tt.headlineSmall, amharic);
 
@@ -185,7 +186,8 @@ function BidSheet({
         <TextInput
           testID="bid-amount"
           mode="outlined"
-          label={tr(l10n, 'Your bid', 'የእርስዎ ጨረታ')}
+          label={fieldLabel}
+          accessibilityLabel={fieldLabel}
           value={value.text}
           selection={selection}
           onChange={onChange}
@@ -220,7 +222,7 @@ function BidSheet({
         ) : null}
         {auction.cpoThresholdLabel ? (
           <View style={[styles.cpo, { backgroundColor: p.infoSoft }]}>
-            <MaterialIcons name="info-outline" size={18} color={p.infoInk} />
+            <MaterialIcons aria-hidden name="info-outline" size={18} color={p.infoInk} />
             <TmText variant="bodySmall" color={p.infoInk} style={styles.cpoText}>
               {cpoNoteText(l10n, auction.cpoThresholdLabel)}
             </TmText>

@@ -1,5 +1,5 @@
 // The chip row: the three seller groups, then the status and sort sheets.
-import type { AuctionQueryController } from '@/data/holders/auctions';
+import type { AuctionQueryController } from '@/data/auction-query-controller';
 import type { AuctionQuery } from '@/data/queries/auction-query';
 import { useAppContext } from '@/widgets/app-context';
 import { ChoiceChip } from '@/widgets/browse/choice-chip';
@@ -35,6 +35,7 @@ export function AuctionFilterBar({ query, queries }: Props) {
         label={scopeLabel(l10n, query.scope)}
         active={query.scope !== 'open'}
         icon="flag"
+        testID="auction-status-chip"
         title={statusSheetTitle(l10n)}
         options={() => scopeOptions(l10n)}
         selected={query.scope}
@@ -46,6 +47,7 @@ export function AuctionFilterBar({ query, queries }: Props) {
         label={sortLabel(l10n, query.sort)}
         active={query.sort !== null}
         icon="swap-vert"
+        testID="auction-sort-chip"
         title={sortSheetTitle(l10n)}
         options={() => sortOptions(l10n)}
         selected={query.sort}

@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
-import type { AuctionQueryController } from '@/data/holders/auctions';
+import type { AuctionQueryController } from '@/data/auction-query-controller';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { SearchField } from '@/widgets/browse/search-field';

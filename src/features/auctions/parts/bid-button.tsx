@@ -42,7 +42,7 @@ export function BidButton({ label, icon, onPress, disabled = false, busy = false
       {busy ? (
         <ActivityIndicator size={18} color={look.foreground} />
       ) : (
-        <MaterialIcons name={icon} size={20} color={fg} />
+        <MaterialIcons aria-hidden name={icon} size={20} color={fg} />
       )}
       <TmText numberOfLines={1} style={[styles.label, { color: fg }]}>
         {label}

@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
 import type { Auction } from '@/data/models/auction';
+import { nameIn } from '@/data/models/taxonomy';
 import { plural, tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { OfflineBanner } from '@/widgets/components/offline-banner';
 import { EdTag, EdTagTone } from '@/widgets/edition';
-import { Labels, taxonomyName } from '@/widgets/labels';
+import { Labels } from '@/widgets/labels';
 import { TmText } from '@/widgets/text';
 
 import { BidHistory } from './bid-history';
@@ -23,7 +24,7 @@ export function AuctionBody({ auction, savedAt }: { auction: Auction; savedAt: D
   const sellerType = Labels.sellerType(l10n, auction.sellerType);
   const meta = [
     auction.sellerName ?? sellerType,
-    taxonomyName(isAmharic, auction.region),
+    nameIn(isAmharic, auction.region),
     auction.location,
   ]
     .filter((part) => part !== '')
@@ -43,7 +44,7 @@ export function AuctionBody({ auction, savedAt }: { auction: Auction; savedAt: D
         <View style={styles.tags}>
           <EdTag label={sellerType} tone={EdTagTone.green} />
           {auction.category.slug || auction.category.nameAm ? (
-            <EdTag label={taxonomyName(isAmharic, auction.category)} />
+            <EdTag label={nameIn(isAmharic, auction.category)} />
           ) : null}
           {auction.publicId ? <EdTag label={auction.publicId} /> : null}
         </View>

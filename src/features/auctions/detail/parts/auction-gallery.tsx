@@ -15,13 +15,13 @@ import {
 import { fixedColors } from '@/core/theme/palettes';
 import { space } from '@/core/theme/tokens';
 import type { Auction } from '@/data/models/auction';
+import { nameIn } from '@/data/models/taxonomy';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { categoryPhoto } from '@/widgets/category-photo';
 import { TmImage } from '@/widgets/components/tm-image';
 import { PhotoBox, PhotoTag, type PhotoGradient } from '@/widgets/edition';
 import { imageTag, openImageViewer, photoLabel, photoUrl } from '@/widgets/image-viewer';
-import { taxonomyName } from '@/widgets/labels';
 
 const SHADE: PhotoGradient = {
   colors: [
@@ -47,7 +47,7 @@ export function AuctionGallery({ auction, height }: { auction: Auction; height: 
 
   const tags = (
     <View pointerEvents="none" style={styles.tags}>
-      <PhotoTag label={taxonomyName(isAmharic, auction.category)} />
+      <PhotoTag label={nameIn(isAmharic, auction.category)} />
       {count >= 2 ? (
         <View testID="photo-counter">
           <PhotoTag

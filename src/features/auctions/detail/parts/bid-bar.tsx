@@ -46,7 +46,7 @@ export function BidBar({ auction, onBid }: { auction: Auction; onBid: () => void
               onPress={() => void openExternal(ctx, telUri(phone))}
               style={[styles.phone, { backgroundColor: p.surface, borderColor: p.line }]}
             >
-              <MaterialIcons name="phone" size={22} color={p.ink} />
+              <MaterialIcons aria-hidden name="phone" size={22} color={p.ink} />
             </Pressable>
           </Tooltip>
         ) : null}

@@ -68,7 +68,7 @@ export function SourceSection({ auction }: { auction: Auction }) {
     <>
       <SectionTitle text={tr(l10n, 'Source', 'ምንጭ')} />
       <View style={styles.source}>
-        <MaterialIcons name="newspaper" size={20} color={p.inkMuted} />
+        <MaterialIcons aria-hidden name="newspaper" size={20} color={p.inkMuted} />
         <TmText variant="bodyMedium" style={styles.sourceName}>
           {auction.sourceName ?? ''}
         </TmText>
@@ -87,7 +87,7 @@ function InfoRow({ icon, text, detail }: { icon: IconName; text: string; detail?
   const { p } = useAppContext();
   return (
     <View style={styles.row}>
-      <MaterialIcons name={icon} size={20} color={p.inkMuted} />
+      <MaterialIcons aria-hidden name={icon} size={20} color={p.inkMuted} />
       <View style={styles.rowTexts}>
         <TmText variant="bodyMedium">{text}</TmText>
         {detail ? (

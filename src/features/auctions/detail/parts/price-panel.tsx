@@ -77,7 +77,7 @@ function StatusBand({ auction, highlight }: { auction: Auction; highlight: strin
       closesAt={closesAt}
       builder={(_, text) => (
         <View style={styles.countdown}>
-          <MaterialIcons name="timer" size={18} color={highlight} />
+          <MaterialIcons aria-hidden name="timer" size={18} color={highlight} />
           <TmText variant="bodyMedium" color={WHITE} style={styles.closesIn}>
             {tr(l10n, 'Closes in', 'የሚዘጋው በ')}
           </TmText>

@@ -80,7 +80,7 @@ function Row({
   const { p } = useAppContext();
   return (
     <View style={styles.row}>
-      <MaterialIcons name={icon} size={22} color={p.inkMuted} />
+      <MaterialIcons aria-hidden name={icon} size={22} color={p.inkMuted} />
       <View style={styles.texts}>
         <TmText variant="bodyLarge" color={muted ?? p.ink}>
           {title}

@@ -1,24 +1,27 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { Paged } from '@/data/paged';
-
-import { loadNextPage, type PageAnswer } from './paged-list';
+import { Paged } from './paged';
+import { PagedListController } from './paged-list-controller';
 
 type Item = { id: string };
+type Page = { items: readonly Item[]; nextCursor: string | null };
 const key = ['things', 'list'];
 const items = (...ids: string[]): Item[] => ids.map((id) => ({ id }));
 
 function setUp(list: Paged<Item> | null) {
   const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
   if (list) client.setQueryData(key, list);
-  let answer: (page: PageAnswer<Item>) => void = () => {};
-  const fetchPage = jest.fn(() => new Promise<PageAnswer<Item>>((resolve) => (answer = resolve)));
-  return { client, fetchPage, answer: (page: PageAnswer<Item>) => answer(page) };
+  let answer: (page: Page) => void = () => {};
+  const pageAfter = jest.fn(
+    (_cursor: string) => new Promise<Page>((resolve) => (answer = resolve)),
+  );
+  const controller = new PagedListController<Item>(client, { key: () => key, pageAfter });
+  return { client, controller, pageAfter, answer: (page: Page) => answer(page) };
 }
 
 const held = (client: QueryClient) => client.getQueryData<Paged<Item>>(key)!;
 
-describe('loadNextPage', () => {
+describe('PagedListController.loadMore', () => {
   it.each([
     ['before the first page', null],
     ['at the end', new Paged({ items: items('a'), nextCursor: null })],
@@ -27,18 +30,18 @@ describe('loadNextPage', () => {
       new Paged({ items: items('a'), nextCursor: 'c', loadingMore: true }),
     ],
   ])('sends nothing %s', async (_, list) => {
-    const { client, fetchPage } = setUp(list);
-    await loadNextPage(client, key, fetchPage);
-    expect(fetchPage).not.toHaveBeenCalled();
+    const { controller, pageAfter } = setUp(list);
+    await controller.loadMore();
+    expect(pageAfter).not.toHaveBeenCalled();
   });
 
-  it('shows the page loading, then appends only the items not yet listed, in page order', async () => {
-    const { client, fetchPage, answer } = setUp(
+  it('shows the page loading, then appends only the items not yet listed', async () => {
+    const { client, controller, pageAfter, answer } = setUp(
       new Paged({ items: items('a', 'b'), nextCursor: 'c2', savedAt: new Date(5) }),
     );
-    const loading = loadNextPage(client, key, fetchPage);
+    const loading = controller.loadMore();
     expect(held(client)).toMatchObject({ loadingMore: true, loadMoreError: null });
-    expect(fetchPage).toHaveBeenCalledWith('c2');
+    expect(pageAfter).toHaveBeenCalledWith('c2');
     answer({ items: items('b', 'c', 'd'), nextCursor: 'c3' });
     await loading;
     expect(held(client).items.map((i) => i.id)).toEqual(['a', 'b', 'c', 'd']);
@@ -47,8 +50,10 @@ describe('loadNextPage', () => {
   });
 
   it('drops the answer for a list that started over while the page was on its way', async () => {
-    const { client, fetchPage, answer } = setUp(new Paged({ items: items('a'), nextCursor: 'c2' }));
-    const loading = loadNextPage(client, key, fetchPage);
+    const { client, controller, answer } = setUp(
+      new Paged({ items: items('a'), nextCursor: 'c2' }),
+    );
+    const loading = controller.loadMore();
     client.setQueryData(key, new Paged({ items: items('z'), nextCursor: 'y2' }));
     answer({ items: items('b'), nextCursor: null });
     await loading;

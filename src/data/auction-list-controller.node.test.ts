@@ -7,14 +7,10 @@ import type { Paged } from '@/data/paged';
 import { AuctionQuery } from '@/data/queries/auction-query';
 import { makeTestKit, type TestKit } from '@/shell/service-test-kit';
 
-import {
-  auctionKeys,
-  auctionListController,
-  auctionListProvider,
-  AuctionListController,
-  homeAuctionsProvider,
-} from './auctions';
-import { startTestServer, type TestServer } from '../../../server/testing';
+import { AuctionListController } from './auction-list-controller';
+import { AuctionQueryController } from './auction-query-controller';
+import { auctionKeys, auctionListProvider, homeAuctionsProvider } from './holders/auctions';
+import { startTestServer, type TestServer } from '../../server/testing';
 
 const INSTITUTIONAL = ['COURT', 'BANK', 'GOVERNMENT', 'SOE'];
 const birr = (label: string | null) => Number((label ?? '').replace(/[^\d.]/g, ''));
@@ -101,7 +97,7 @@ describe('the auction list against the local service', () => {
 
   it('pages to the end: one request per page, nothing twice, nothing after the end', async () => {
     const all = await firstPage(new AuctionQuery({ pageSize: 50 }));
-    const lists = auctionListController(client, backend);
+    const lists = kit.container.auctionList;
     const query = lists.queries.set(new AuctionQuery({ pageSize: 5, cursor: 'dropped' }));
     expect(query.cursor).toBeNull();
     await firstPage(query);
@@ -129,7 +125,7 @@ describe('the auction list against the local service', () => {
       }
       return backend.auctions(q, options);
     };
-    const lists = new AuctionListController(client, flaky);
+    const lists = new AuctionListController(client, flaky, new AuctionQueryController());
     const query = lists.queries.set(new AuctionQuery({ pageSize: 5 }));
     await firstPage(query);
     const before = held(query)!;
@@ -145,7 +141,7 @@ describe('the auction list against the local service', () => {
   });
 
   it('refresh starts the held query again from its first page', async () => {
-    const lists = auctionListController(client, backend);
+    const lists = kit.container.auctionList;
     const query = lists.queries.set(new AuctionQuery({ pageSize: 5 }));
     await firstPage(query);
     await lists.loadMore();
@@ -155,7 +151,7 @@ describe('the auction list against the local service', () => {
   });
 
   it('the home strip asks for eight open auctions closing soonest, whatever the tab holds', async () => {
-    auctionListController(client, backend).queries.set(
+    kit.container.auctionQuery.set(
       new AuctionQuery({ scope: 'awarded', sort: 'bids', seller: 'community' }),
     );
     const page = await client.fetchQuery(homeAuctionsProvider(backend));
