@@ -20,6 +20,20 @@ export const routes: readonly CheckedRoute[] = [
   { name: 'home', path: '/', build: 'release', ready: 'date-line' },
   { name: 'licences', path: '/licences', build: 'release', ready: 'licence-entry' },
   {
+    name: 'tenders',
+    path: '/tenders',
+    build: 'release',
+    ready: 'tender-card',
+    overlays: [{ open: 'tender-region-chip', shows: 'option-sheet' }],
+  },
+  {
+    name: 'search',
+    path: '/search',
+    build: 'release',
+    ready: 'tender-card',
+    overlays: [{ open: 'tender-sort-chip', shows: 'option-sheet' }],
+  },
+  {
     name: 'auctions',
     path: '/auctions',
     build: 'release',

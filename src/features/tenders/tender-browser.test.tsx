@@ -222,10 +222,11 @@ describe('the tender browser', () => {
     const { container } = open(() => ({ items: page(1) }));
     await screen.findByText('1 tender found');
     const chip = (name: string) => screen.getByRole('radio', { name });
-    expect(chip('Open').props.accessibilityState).toMatchObject({ checked: true });
+    expect(chip('Open')).toBeChecked();
     fireEvent.press(chip('Closing in 7 days'));
     expect(container.tenderQuery.query).toMatchObject({ closingWithin: 7, sort: 'deadline' });
-    expect(chip('Closing in 7 days').props.accessibilityState).toMatchObject({ checked: true });
+    expect(chip('Closing in 7 days')).toBeChecked();
+    expect(chip('Open')).not.toBeChecked();
     fireEvent.press(chip('Open'));
     expect(container.tenderQuery.query).toMatchObject({ closingWithin: null, sort: 'deadline' });
     fireEvent.press(chip('Closed'));

@@ -1,5 +1,6 @@
 // The one-tender summary of every tender list: when it was published, who issues it,
 // what it is, its tags, and the deadline stamp. A tap opens the tender.
+import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -58,9 +59,19 @@ function TenderCardBody({ tender, flat = false }: Props) {
         <TmText numeral={{ size: 22, weight: 700 }} color={p.ink}>
           {day}
         </TmText>
-        <TmText numberOfLines={1} ellipsizeMode="clip" color={p.inkFaint} style={styles.month}>
-          {month}
-        </TmText>
+        <View style={styles.monthBox}>
+          <TmText numberOfLines={1} ellipsizeMode="clip" color={p.inkFaint} style={styles.month}>
+            {month}
+          </TmText>
+          {/* A long month name fades out at the rule instead of being cut. */}
+          <LinearGradient
+            pointerEvents="none"
+            colors={[withAlpha(card.color, 0), card.color]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.monthFade}
+          />
+        </View>
       </View>
       <View style={styles.main}>
         <TmText numberOfLines={1} color={p.inkFaint} style={styles.buyer}>
@@ -142,7 +153,14 @@ const styles = StyleSheet.create({
     marginRight: space.md,
     alignItems: 'center',
   },
-  month: { fontSize: 10.5, fontWeight: '600', lineHeight: 14, marginTop: space.xxs },
+  monthBox: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    overflow: 'hidden',
+    marginTop: space.xxs,
+  },
+  month: { fontSize: 10.5, fontWeight: '600', lineHeight: 14 },
+  monthFade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 8 },
   main: { flex: 1, marginRight: 10 },
   buyer: { fontSize: 11.5, fontWeight: '700', lineHeight: 16 },
   title: { marginTop: space.xxs },

@@ -19,9 +19,7 @@ export function ChoiceChip({ label, selected, onPress }: ChoiceChipProps) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      // The web reads only the aria form; a radio without it is refused by screen readers.
+      role="radio"
       aria-checked={selected}
       style={[
         styles.chip,

@@ -110,6 +110,13 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
   },
   icon: { marginEnd: space.sm },
-  input: { flex: 1, minHeight: 44, paddingVertical: 0, paddingEnd: space.md, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    paddingVertical: 0,
+    paddingEnd: space.md,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   clear: { margin: 0, marginEnd: space.xxs },
 });

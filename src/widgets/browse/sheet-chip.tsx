@@ -40,8 +40,8 @@ export function SheetChip<T>({
         label={label}
         active={active}
         icon={icon}
-        onTap={() => void open()}
         testID={testID}
+        onTap={() => void open()}
       />
     </View>
   );

@@ -25,6 +25,8 @@ export function DropdownChip({ label, active, onTap, icon, testID }: DropdownChi
       testID={testID}
       onPress={onTap}
       accessibilityRole="button"
+      // Named by its label alone: the icons are drawing.
+      accessibilityLabel={label}
       accessibilityState={{ selected: active }}
       style={[
         styles.chip,

@@ -48,6 +48,7 @@ function FilterBar({ query }: { query: TenderQuery }) {
       </View>
       <SheetChip
         {...category}
+        testID="tender-category-chip"
         title={tr(l10n, 'Type of work', 'የሥራ ዓይነት')}
         options={() => categoryOptions(l10n, isAmharic, meta)}
         selected={query.category}
@@ -55,6 +56,7 @@ function FilterBar({ query }: { query: TenderQuery }) {
       />
       <SheetChip
         {...region}
+        testID="tender-region-chip"
         title={tr(l10n, 'Region', 'ክልል')}
         options={() => regionOptions(l10n, isAmharic, meta)}
         selected={query.region}
@@ -62,6 +64,7 @@ function FilterBar({ query }: { query: TenderQuery }) {
       />
       <SheetChip
         {...sort}
+        testID="tender-sort-chip"
         title={tr(l10n, 'Sort', 'አደራደር')}
         options={() => sortOptions(l10n, query)}
         selected={query.sort}
