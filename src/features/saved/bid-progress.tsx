@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import type { TmPalette } from '@/core/theme/palettes';
+import { fixedColors, type TmPalette } from '@/core/theme/palettes';
 import { radius, space } from '@/core/theme/tokens';
 import { BidStatus } from '@/data/models/tender';
 import { useAppContext } from '@/widgets/app-context';
@@ -20,7 +20,7 @@ type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 const CIRCLE = 36;
 const FADE_MS = 200;
 // Icons on a filled step stay white in every theme.
-const onFill = 'white';
+const onFill = fixedColors.white;
 
 const firstSteps: readonly { status: BidStatus; icon: Glyph }[] = [
   { status: 'interested', icon: 'star-outline' },
