@@ -10,3 +10,17 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// Held values tell their screens inside act, so a change that lands while a test waits
+// is drawn at once rather than on the next act.
+const { notifyManager } = require('@tanstack/react-query');
+const { act } = require('react');
+notifyManager.setNotifyFunction((notify) => {
+  const before = globalThis.IS_REACT_ACT_ENVIRONMENT;
+  globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+  try {
+    act(notify);
+  } finally {
+    globalThis.IS_REACT_ACT_ENVIRONMENT = before;
+  }
+});
