@@ -50,18 +50,21 @@ export type TestServer = {
   settings: ServerSettings;
   /** Every request received, in order (path without the query). */
   requests: { method: string; path: string }[];
+  close(): Promise<void>;
+};
+
+export type StoppableTestServer = TestServer & {
   /**
    * While down, every API request is dropped without an answer, as a stopped service
    * would leave it; the web build (when served) still loads.
    */
   setDown(down: boolean): void;
-  close(): Promise<void>;
 };
 
 /** A temporary service (see `buildTempServer`) listening on a free loopback port. */
 export async function startTestServer(
   overrides: Partial<ServerSettings> = {},
-): Promise<TestServer> {
+): Promise<StoppableTestServer> {
   const { app, settings, close } = await buildTempServer(overrides);
   const requests: { method: string; path: string }[] = [];
   let down = false;

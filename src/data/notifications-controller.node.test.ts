@@ -10,9 +10,9 @@ import {
 } from './holders/notifications';
 import type { AuthSignedIn } from './models/user';
 import { demoAccounts } from '../../server/seed';
-import { startTestServer, type TestServer } from '../../server/testing';
+import { startTestServer, type StoppableTestServer } from '../../server/testing';
 
-let server: TestServer;
+let server: StoppableTestServer;
 let kit: TestKit;
 let stops: (() => void)[] = [];
 

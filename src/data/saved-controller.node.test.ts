@@ -8,9 +8,9 @@ import type { Tender } from './models/tender';
 import type { AuthSignedIn } from './models/user';
 import { TenderQuery } from './queries/tender-query';
 import { demoAccounts } from '../../server/seed';
-import { startTestServer, type TestServer } from '../../server/testing';
+import { startTestServer, type StoppableTestServer } from '../../server/testing';
 
-let server: TestServer;
+let server: StoppableTestServer;
 beforeAll(async () => {
   server = await startTestServer({ SEED_TENDERS: 40 });
 });

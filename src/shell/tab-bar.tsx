@@ -8,7 +8,7 @@ import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { TmText } from '@/widgets/text';
 
-import { destinationOf } from './destinations';
+import { destinations } from './destinations';
 
 type Props = BottomTabBarProps & { savedCount: number };
 
@@ -24,9 +24,11 @@ export function TabBar({ state, navigation, savedCount }: Props) {
         { backgroundColor: p.surface, borderTopColor: p.line, paddingBottom: insets.bottom },
       ]}
     >
-      {state.routes.map((route, index) => {
-        const destination = destinationOf(route.name);
-        if (!destination) return null;
+      {/* In the bar's own order, whatever order the route folders were found in. */}
+      {destinations.map((destination) => {
+        const index = state.routes.findIndex((r) => r.name === destination.name);
+        if (index < 0) return null;
+        const route = state.routes[index];
         const selected = state.index === index;
         const label = tr(l10n, destination.en, destination.am);
         const badge = destination.name === 'saved' && savedCount > 0 ? String(savedCount) : null;

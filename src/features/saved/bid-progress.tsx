@@ -1,12 +1,13 @@
 // The bid's four steps as a row of circles joined by lines; a tap moves the bid there.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import type { TmPalette } from '@/core/theme/palettes';
+import { fixedColors, type TmPalette } from '@/core/theme/palettes';
 import { radius, space } from '@/core/theme/tokens';
 import { BidStatus } from '@/data/models/tender';
 import { useAppContext } from '@/widgets/app-context';
+import { useColorFade } from '@/widgets/color-fade';
 import { Labels } from '@/widgets/labels';
 import { showOptionSheet } from '@/widgets/option-sheet';
 import { TmText } from '@/widgets/text';
@@ -19,7 +20,7 @@ type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 const CIRCLE = 36;
 const FADE_MS = 200;
 // Icons on a filled step stay white in every theme.
-const onFill = 'white';
+const onFill = fixedColors.white;
 
 const firstSteps: readonly { status: BidStatus; icon: Glyph }[] = [
   { status: 'interested', icon: 'star-outline' },
@@ -34,20 +35,6 @@ export function stepColor(p: TmPalette, status: BidStatus, i: number): string {
   return i > BidStatus.step(status) ? p.line : p.primary;
 }
 
-/** A colour that moves to each new value over the fade time. */
-function useFade(color: string) {
-  const [t] = useState(() => new Animated.Value(1));
-  const [pair, setPair] = useState({ from: color, to: color });
-  if (pair.to !== color) setPair({ from: pair.to, to: color });
-  useEffect(() => {
-    t.setValue(0);
-    const fade = Animated.timing(t, { toValue: 1, duration: FADE_MS, useNativeDriver: false });
-    fade.start();
-    return () => fade.stop();
-  }, [pair, t]);
-  return t.interpolate({ inputRange: [0, 1], outputRange: [pair.from, pair.to] });
-}
-
 type ColumnProps = {
   label: string;
   icon: Glyph;
@@ -60,8 +47,8 @@ function Column({ label, icon, i, status, onPress }: ColumnProps) {
   const { p } = useAppContext();
   const c = BidStatus.step(status);
   const color = stepColor(p, status, i);
-  const border = useFade(color);
-  const fill = useFade(i > c ? p.surface : color);
+  const border = useColorFade(color, FADE_MS);
+  const fill = useColorFade(i > c ? p.surface : color, FADE_MS);
   const current = i === c;
   return (
     <Pressable

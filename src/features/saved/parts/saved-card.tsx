@@ -31,7 +31,7 @@ export const SavedCard = memo(function SavedCard({ entry }: { entry: SavedTender
   const look = statusPill(p, entry.bidStatus);
   const status = Labels.bidStatus(l10n, entry.bidStatus);
   const open = () => {
-    const path = tenderPath(tender.publicId || tender.id);
+    const path = tenderPath(tender);
     handOver(path, tender);
     router.push(path);
   };
