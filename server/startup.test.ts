@@ -127,7 +127,6 @@ describe('start-up on a stored database', () => {
         apiBase: `${origin}/api/v1`,
         settings: { ...settingsFor(dir), PORT: port },
         requests: [],
-        setDown: () => undefined,
         close: () => app.close(),
       };
       try {

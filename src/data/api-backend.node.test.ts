@@ -11,7 +11,7 @@ import type { AuthSignedIn } from './models/user';
 import { AuctionQuery } from './queries/auction-query';
 import { TenderQuery } from './queries/tender-query';
 import { demoAccounts } from '../../server/seed';
-import { startTestServer, type TestServer } from '../../server/testing';
+import { startTestServer, type StoppableTestServer, type TestServer } from '../../server/testing';
 
 const savedAt = new Date('2025-02-01T06:00:00.000Z');
 const fastTimeouts = { connectMs: 100, sendMs: 100, receiveMs: 100 };
@@ -77,7 +77,7 @@ describe('cached operations', () => {
   });
 
   describe('against the local service', () => {
-    let live: TestServer;
+    let live: StoppableTestServer;
     let slow: TestServer;
     beforeAll(async () => {
       [live, slow] = await Promise.all([
