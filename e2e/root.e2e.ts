@@ -13,12 +13,14 @@ after(async () => {
   await app?.close();
 });
 
-const ethiopianDate = /(መስከረም|ጥቅምት|ኅዳር|ታኅሣሥ|ጥር|የካቲት|መጋቢት|ሚያዝያ|ግንቦት|ሰኔ|ሐምሌ|ነሐሴ|ጳጉሜ) \d+, \d{4}/;
+// The masthead: weekday, Ethiopian month and day, edition number.
+const ethiopianDate =
+  /(መስከረም|ጥቅምት|ኅዳር|ታኅሣሥ|ጥር|የካቲት|መጋቢት|ሚያዝያ|ግንቦት|ሰኔ|ሐምሌ|ነሐሴ|ጳጉሜ) \d+ · ዕትም [\d,]+$/;
 
 test('the root shows in Amharic by default, with today in the Ethiopian calendar', async () => {
   const page = await app.newPage();
   await page.goto(app.origin + '/');
-  await page.getByText('ታቭሎ ሚርሳ').first().waitFor({ timeout: 20_000 });
+  await page.getByRole('heading', { name: 'የእኔ ዕትም' }).waitFor({ timeout: 20_000 });
   assert.equal(await page.title(), 'ታቭሎ ሚርሳ');
   assert.equal(await page.evaluate(() => sessionStorage.getItem('tm.session.v1')), null);
   assert.match(await page.getByTestId('date-line').innerText(), ethiopianDate);
@@ -31,9 +33,14 @@ test('mixed Amharic and Latin text falls back from IBM Plex Sans to Noto Sans Et
   await line.waitFor({ timeout: 20_000 });
   await page.evaluate(() => document.fonts.ready);
   const family = await line.evaluate((el) => getComputedStyle(el).fontFamily);
-  assert.match(family, /^"?IBMPlexSans_400Regular"?, "?NotoSansEthiopic_400Regular"?/);
-  const ethiopicReady = await page.evaluate(() =>
-    document.fonts.check('16px "NotoSansEthiopic_400Regular"', 'ጨረታ'),
+  // The date line is semi-bold: both faces of that weight, Latin first.
+  const faces = /^"?IBMPlexSans_(\w+)"?, "?NotoSansEthiopic_(\w+)"?/.exec(family);
+  assert.ok(faces, family);
+  assert.equal(faces[1], faces[2]);
+  const ethiopic = `NotoSansEthiopic_${faces[2]}`;
+  const ethiopicReady = await page.evaluate(
+    (face) => document.fonts.check(`16px "${face}"`, 'ጨረታ'),
+    ethiopic,
   );
   assert.equal(ethiopicReady, true);
 });

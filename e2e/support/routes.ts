@@ -1,3 +1,5 @@
+import type { DemoAccount } from './session';
+
 /** Which web export serves a route: the gallery ships only in builds made for it. */
 export type WebBuild = 'release' | 'gallery';
 
@@ -13,11 +15,21 @@ export type CheckedRoute = {
   ready: string;
   /** Layers opened from the page and checked as well. */
   overlays?: readonly Overlay[];
+  /** Checked signed in as this demo account; a guest otherwise. */
+  as?: DemoAccount;
 };
 
 /** Every route of the web build; each new screen adds its row. */
 export const routes: readonly CheckedRoute[] = [
-  { name: 'home', path: '/', build: 'release', ready: 'date-line' },
+  { name: 'home', path: '/home', build: 'release', ready: 'just-published' },
+  {
+    name: 'home (member)',
+    path: '/home',
+    build: 'release',
+    ready: 'just-published',
+    as: 'member',
+  },
+  { name: 'tender', path: '/t/tnd_0000p', build: 'release', ready: 'locked-panel' },
   { name: 'licences', path: '/licences', build: 'release', ready: 'licence-entry' },
   {
     name: 'tenders',
