@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { urgencyFor } from '@/core/format/formatters';
 import { Preferences } from '@/core/storage/preferences';
@@ -100,6 +100,19 @@ describe('what a tender card shows', () => {
     });
     expect(await screen.findByText('24')).toBeOnTheScreen();
     expect(screen.getByText('Hidar')).toBeOnTheScreen();
+  });
+
+  it('a month name wider than the date column fades out at its end; one that fits does not', async () => {
+    show(<TenderCard tender={sampleTender(6)} />);
+    const box = await screen.findByTestId('month-box');
+    const layout = (width: number) => ({
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 14 } },
+    });
+    fireEvent(box, 'layout', layout(36));
+    fireEvent(screen.getByTestId('month-name'), 'layout', layout(30));
+    expect(screen.queryByTestId('month-fade')).toBeNull();
+    fireEvent(screen.getByTestId('month-name'), 'layout', layout(52));
+    expect(screen.getByTestId('month-fade')).toBeOnTheScreen();
   });
 
   it('the raised card has its rounded frame; the flat one leaves the frame to its list', async () => {

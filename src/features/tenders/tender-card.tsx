@@ -2,7 +2,7 @@
 // what it is, its tags, and the deadline stamp. A tap opens the tender.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -27,6 +27,42 @@ type Props = {
   /** Inside the home page's list card, which supplies the frame. */
   flat?: boolean;
 };
+
+/** One line that fades out at its end when the name is wider than the column, instead of being cut. */
+function MonthName({ name, ink, ground }: { name: string; ink: string; ground: string }) {
+  const [box, setBox] = useState(0);
+  const [width, setWidth] = useState(0);
+  const over = box > 0 && width > box + 0.5;
+  return (
+    <View
+      testID="month-box"
+      style={styles.monthBox}
+      onLayout={(e) => setBox(e.nativeEvent.layout.width)}
+    >
+      <View style={[styles.monthRow, over && styles.monthRowStart]}>
+        <TmText
+          testID="month-name"
+          numberOfLines={1}
+          color={ink}
+          style={styles.month}
+          onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+        >
+          {name}
+        </TmText>
+      </View>
+      {over ? (
+        <LinearGradient
+          testID="month-fade"
+          pointerEvents="none"
+          colors={[withAlpha(ground, 0), ground]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.monthFade}
+        />
+      ) : null}
+    </View>
+  );
+}
 
 /** Whether the signed-in user qualifies; the card draws again only when the answer changes. */
 function useQualifies(requiredGrades: readonly string[]): boolean {
@@ -59,19 +95,7 @@ function TenderCardBody({ tender, flat = false }: Props) {
         <TmText numeral={{ size: 22, weight: 700 }} color={p.ink}>
           {day}
         </TmText>
-        <View style={styles.monthBox}>
-          <TmText numberOfLines={1} ellipsizeMode="clip" color={p.inkFaint} style={styles.month}>
-            {month}
-          </TmText>
-          {/* A long month name fades out at the rule instead of being cut. */}
-          <LinearGradient
-            pointerEvents="none"
-            colors={[withAlpha(card.color, 0), card.color]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={styles.monthFade}
-          />
-        </View>
+        <MonthName name={month} ink={p.inkFaint} ground={card.color} />
       </View>
       <View style={styles.main}>
         <TmText numberOfLines={1} color={p.inkFaint} style={styles.buyer}>
@@ -153,14 +177,11 @@ const styles = StyleSheet.create({
     marginRight: space.md,
     alignItems: 'center',
   },
-  monthBox: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    overflow: 'hidden',
-    marginTop: space.xxs,
-  },
-  month: { fontSize: 10.5, fontWeight: '600', lineHeight: 14 },
-  monthFade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 8 },
+  monthBox: { alignSelf: 'stretch', overflow: 'hidden', marginTop: space.xxs },
+  monthRow: { flexDirection: 'row', justifyContent: 'center' },
+  monthRowStart: { justifyContent: 'flex-start' },
+  month: { fontSize: 10.5, fontWeight: '600', lineHeight: 14, flexShrink: 0 },
+  monthFade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 10 },
   main: { flex: 1, marginRight: 10 },
   buyer: { fontSize: 11.5, fontWeight: '700', lineHeight: 16 },
   title: { marginTop: space.xxs },
