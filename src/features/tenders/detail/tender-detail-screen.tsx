@@ -4,7 +4,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { cloneElement, useMemo, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -132,7 +132,8 @@ function TenderPage({ tender, preview, savedAt, refresh }: PageProps) {
         alwaysBounceVertical
         refreshControl={pull}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-          useNativeDriver: true,
+          // The web has no native driver; it would only warn.
+          useNativeDriver: Platform.OS !== 'web',
         })}
         scrollEventThrottle={16}
         contentContainerStyle={styles.scroll}
