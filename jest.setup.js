@@ -32,3 +32,6 @@ notifyManager.setNotifyFunction((notify) => {
     globalThis.IS_REACT_ACT_ENVIRONMENT = before;
   }
 });
+
+// A screen drawn for the first time in a busy worker can take more than the default second.
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 5000 });

@@ -25,6 +25,8 @@ async function tracking(service: SavedTestService, tender = Tender.fromJson(tend
   const container = savedTestContainer(service);
   const view = renderIn(container, <TrackingSection tender={tender} />);
   await waitFor(() => expect(container.saved.value).toBeDefined());
+  // The held list tells the screen on the next turn.
+  await act(() => new Promise((r) => setTimeout(r, 0)));
   return { container, view };
 }
 
