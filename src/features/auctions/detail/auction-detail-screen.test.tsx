@@ -4,8 +4,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { ApiException } from '@/core/network/api-exception';
 import { Preferences } from '@/core/storage/preferences';
-import { type Fresh } from '@/data/backend';
-import { BidOutcome, type Auction, type Bid } from '@/data/models/auction';
+import { Fresh } from '@/data/backend';
+import { Auction, BidOutcome, type Bid } from '@/data/models/auction';
 import { AppUser } from '@/data/models/user';
 import { SessionState } from '@/data/session-controller';
 import { createContainer } from '@/shell/container';
@@ -265,6 +265,22 @@ describe('the auction page', () => {
     const viewer = await screen.findByTestId('image-viewer-pager');
     expect(within(viewer).getByTestId('img--0')).toBeOnTheScreen();
     expect(within(viewer).getByTestId('img--1')).toBeOnTheScreen();
+  });
+
+  it('a copy saved two hours ago with an hour left reads as closed, under the offline banner', async () => {
+    const savedAt = new Date(Date.now() - 2 * HOUR);
+    // The service's answer as the device saved it, read again the way the backend reads a copy.
+    const answer = { ...sampleAuction(1, { secondsRemaining: 3600 }).raw };
+    delete answer._fetchedAt;
+    const { count } = open({
+      signedIn: true,
+      path: '/a/A-5',
+      auction: () => new Fresh(Auction.fromJson(answer, savedAt), savedAt),
+    });
+    expect(await screen.findByText('Offline · updated 2 h ago')).toBeOnTheScreen();
+    expect(barText()).toBe('Bidding has closed');
+    expect(screen.queryByTestId('countdown-row')).toBeNull();
+    expect(count('auction')).toBe(1);
   });
 
   it.each([
