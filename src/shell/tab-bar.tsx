@@ -61,13 +61,6 @@ export function TabBar({ state, navigation, savedCount }: Props) {
                 size={24}
                 color={selected ? p.primary : p.inkMuted}
               />
-              {badge ? (
-                <View style={[styles.badge, { backgroundColor: p.accent }]}>
-                  <TmText variant="labelSmall" color={p.onAccent} testID="saved-badge">
-                    {badge}
-                  </TmText>
-                </View>
-              ) : null}
             </View>
             <TmText
               variant="labelMedium"
@@ -76,8 +69,19 @@ export function TabBar({ state, navigation, savedCount }: Props) {
               accessibilityElementsHidden
               importantForAccessibility="no"
             >
-              {label}
+              {/* The space keeps the label and the count two words of the page's text. */}
+              {badge ? `${label} ` : label}
             </TmText>
+            {/* After the label, so the page's text comes in the order of the tab's name. */}
+            {badge ? (
+              <View pointerEvents="none" style={styles.badgeAnchor}>
+                <View style={[styles.badge, { backgroundColor: p.accent }]}>
+                  <TmText variant="labelSmall" color={p.onAccent} testID="saved-badge">
+                    {badge}
+                  </TmText>
+                </View>
+              </View>
+            ) : null}
           </Pressable>
         );
       })}
@@ -100,6 +104,15 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  // Over the indicator: the item's top padding down, centred like it.
+  badgeAnchor: {
+    position: 'absolute',
+    top: space.sm,
+    left: '50%',
+    marginLeft: -32,
+    width: 64,
+    height: 32,
   },
   badge: {
     position: 'absolute',
