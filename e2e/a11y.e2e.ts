@@ -31,10 +31,9 @@ for (const route of routes) {
     test(`axe finds nothing serious on ${route.name} (${route.path}) in ${scheme}`, async () => {
       const app = apps.get(route.build)!;
       const context = await app.browser.newContext({ locale: 'en-US', colorScheme: scheme });
-      if (route.as) {
-        const session = await demoSession(app.origin, route.as);
-        await prepareContext(context, { 'settings.onboardingDone': true }, session);
-      }
+      // Past onboarding, so each route shows its own page.
+      const session = route.as ? await demoSession(app.origin, route.as) : null;
+      await prepareContext(context, { 'settings.onboardingDone': true }, session);
       const report: string[] = [];
       const note = (where: string, problems: AxeProblem[]) => {
         if (problems.length > 0)
