@@ -26,11 +26,11 @@ import { ScreenFrame } from '@/widgets/screen-frame';
 
 import { closingSoonList, newestList } from './home-view';
 import { AuctionStrip } from './parts/auction-strip';
-import { BriefCard } from './parts/brief-card';
-import { Cover } from './parts/cover';
-import { Masthead } from './parts/masthead';
-import { SearchPill } from './parts/search-pill';
-import { Sectors } from './parts/sectors';
+import { _BriefCard } from './parts/brief-card';
+import { _Cover } from './parts/cover';
+import { _Masthead } from './parts/masthead';
+import { _SearchPill } from './parts/search-pill';
+import { _Sectors } from './parts/sectors';
 import { useHomeRefresh } from './use-home-refresh';
 
 const noTenders: readonly Tender[] = [];
@@ -46,13 +46,14 @@ export function HomeScreen() {
   const closing = useQuery(homeClosingSoonProvider(backend));
   const newest = useQuery(homeNewestProvider(backend));
   const auctions = useQuery(homeAuctionsProvider(backend));
-  const refresh = useHomeRefresh();
-  const pull = cloneElement(usePullToRefresh(refresh), { progressViewOffset: insets.top });
+  const _refresh = useHomeRefresh();
+  const pull = cloneElement(usePullToRefresh(_refresh), { progressViewOffset: insets.top });
 
   const openList = (query: TenderQuery) => {
     tenderQuery.set(query);
     router.navigate('/tenders');
   };
+  const seeClosing = () => openList(closingSoonList);
   const closingItems = closing.data?.data.items ?? noTenders;
   const newestItems = newest.data?.data.items ?? noTenders;
   const auctionItems = auctions.data?.data.items ?? [];
@@ -75,9 +76,9 @@ export function HomeScreen() {
         refreshControl={pull}
         contentContainerStyle={styles.page}
       >
-        <Masthead />
-        <Cover stats={stats.data?.data ?? null} />
-        <SearchPill />
+        <_Masthead />
+        <_Cover stats={stats.data?.data ?? null} />
+        <_SearchPill />
         {newestItems.length > 0 ? (
           <View style={styles.ticker}>
             <EdTicker
@@ -93,7 +94,7 @@ export function HomeScreen() {
           <ErrorView
             error={newest.error}
             message={tr(l10n, "Couldn't load tenders", 'ጨረታዎቹን ማምጣት አልተቻለም')}
-            onRetry={() => void refresh()}
+            onRetry={() => void _refresh()}
           />
         ) : (
           <>
@@ -106,11 +107,7 @@ export function HomeScreen() {
               </>
             ) : closingItems.length > 0 ? (
               <View testID="closing-soon">
-                <EdSectionHead
-                  title={closingTitle}
-                  actionLabel={all}
-                  onAction={() => openList(closingSoonList)}
-                />
+                <EdSectionHead title={closingTitle} actionLabel={all} onAction={seeClosing} />
                 <EdListCard>
                   {closingItems.slice(0, 2).map((t) => (
                     <ClippingRow key={t.id} tender={t} />
@@ -118,9 +115,9 @@ export function HomeScreen() {
                 </EdListCard>
               </View>
             ) : null}
-            <Sectors stats={stats.data?.data ?? null} />
+            <_Sectors stats={stats.data?.data ?? null} />
             {auctionItems.length > 0 ? <AuctionStrip auctions={auctionItems} /> : null}
-            {signedIn ? null : <BriefCard />}
+            {signedIn ? null : <_BriefCard />}
             {newest.isPending ? (
               <>
                 <EdSectionHead title={newestTitle} />
@@ -140,7 +137,7 @@ export function HomeScreen() {
                   <TmOutlinedButton
                     icon="refresh"
                     label={tr(l10n, 'Try again', 'እንደገና ይሞክሩ')}
-                    onPress={() => void refresh()}
+                    onPress={() => void _refresh()}
                   />
                 }
               />

@@ -10,7 +10,7 @@ import { TmFilledButton } from '@/widgets/components/buttons';
 import { Kicker } from '@/widgets/components/kicker';
 import { TmText } from '@/widgets/text';
 
-export function BriefCard() {
+function BriefCard() {
   const { tm, l10n } = useAppContext();
   const router = useRouter();
   return (
@@ -42,3 +42,5 @@ const styles = StyleSheet.create({
   copy: { fontSize: 13.5, lineHeight: 13.5 * 1.55, color: fixedColors.bandCopy },
   button: { marginTop: 14, alignSelf: 'stretch' },
 });
+
+export { BriefCard as _BriefCard };

@@ -15,7 +15,7 @@ import { coverFigures } from '../home-view';
 
 const WHITE = fixedColors.white;
 
-export function Cover({ stats }: { stats: Stats | null }) {
+function Cover({ stats }: { stats: Stats | null }) {
   const { l10n, fmt } = useAppContext();
   const figures = coverFigures(stats);
   const overlay =
@@ -80,3 +80,5 @@ const styles = StyleSheet.create({
   },
   weekCaption: { marginTop: 3, fontSize: 10.5, lineHeight: 14, color: WHITE },
 });
+
+export { Cover as _Cover };

@@ -14,7 +14,7 @@ import { TmText } from '@/widgets/text';
 
 import { dateLine } from '../home-view';
 
-export function Masthead() {
+function Masthead() {
   const { p, l10n, fmt, isAmharic } = useAppContext();
   const { notifications } = useContainer();
   const { signedIn } = useSession();
@@ -45,3 +45,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   date: { fontSize: 12, fontWeight: '600', lineHeight: 16 },
 });
+
+export { Masthead as _Masthead };

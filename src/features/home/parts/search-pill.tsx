@@ -9,7 +9,7 @@ import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { TmText } from '@/widgets/text';
 
-export function SearchPill() {
+function SearchPill() {
   const { p, l10n } = useAppContext();
   const router = useRouter();
   const label = tr(l10n, 'Search tenders or auctions', 'ጨረታ ወይም ሐራጅ ይፈልጉ');
@@ -56,3 +56,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+export { SearchPill as _SearchPill };

@@ -63,7 +63,7 @@ function Tile({ category, position }: { category: Category; position: number }) 
   );
 }
 
-export function Sectors({ stats }: { stats: Stats | null }) {
+function Sectors({ stats }: { stats: Stats | null }) {
   const { l10n } = useAppContext();
   const backend = useBackend();
   const router = useRouter();
@@ -96,3 +96,5 @@ const styles = StyleSheet.create({
   texts: { position: 'absolute', left: space.md, right: space.sm, bottom: 10 },
   count: { fontSize: 11, lineHeight: 15, color: withAlpha(WHITE, 0.8) },
 });
+
+export { Sectors as _Sectors };

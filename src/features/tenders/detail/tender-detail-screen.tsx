@@ -27,17 +27,17 @@ import { usePullToRefresh } from '@/widgets/pull-to-refresh';
 import { ScreenFrame } from '@/widgets/screen-frame';
 
 import { shareRef, shownTender } from './detail-view';
-import { BAR_HEIGHT, BannerBar, BannerPhoto } from './parts/banner';
-import { BOTTOM_CLEARANCE, BottomBar } from './parts/bottom-bar';
-import { Contact } from './parts/contact';
-import { DeadlinePanel } from './parts/deadline-panel';
-import { ExpandableText } from './parts/expandable-text';
-import { Facts } from './parts/facts';
-import { Header } from './parts/header';
-import { LockedPanel } from './parts/locked-panel';
-import { NoticeImages } from './parts/notice-images';
-import { SectionTitle } from './parts/section-title';
-import { Source } from './parts/source';
+import { BAR_HEIGHT, _BannerBar, _Banner } from './parts/banner';
+import { BOTTOM_CLEARANCE, _BottomBar } from './parts/bottom-bar';
+import { _Contact } from './parts/contact';
+import { _DeadlinePanel } from './parts/deadline-panel';
+import { _ExpandableText } from './parts/expandable-text';
+import { _Facts } from './parts/facts';
+import { _Header } from './parts/header';
+import { _LockedPanel } from './parts/locked-panel';
+import { _NoticeImages } from './parts/notice-images';
+import { _SectionTitle } from './parts/section-title';
+import { _Source } from './parts/source';
 
 export function TenderDetailScreen() {
   const params = useLocalSearchParams<{ id: string }>();
@@ -138,46 +138,46 @@ function TenderPage({ tender, preview, savedAt, refresh }: PageProps) {
         scrollEventThrottle={16}
         contentContainerStyle={styles.scroll}
       >
-        <BannerPhoto tender={tender} scrollY={scrollY} />
+        <_Banner tender={tender} scrollY={scrollY} />
         {savedAt ? <OfflineBanner savedAt={savedAt} /> : null}
         <View style={styles.content}>
-          <Header tender={tender} />
+          <_Header tender={tender} />
           <View style={styles.gap16} />
-          <DeadlinePanel tender={tender} />
+          <_DeadlinePanel tender={tender} />
           <View style={styles.gap8} />
-          <Facts tender={tender} preview={preview} />
+          <_Facts tender={tender} preview={preview} />
           {!preview && tender.locked ? (
             <View style={styles.gap18}>
-              <LockedPanel />
+              <_LockedPanel />
             </View>
           ) : null}
           <TrackingSection tender={tender} />
           {tender.descriptionAm ? (
             <>
-              <SectionTitle text={tr(l10n, 'Details', 'ዝርዝር')} />
-              <ExpandableText text={tender.descriptionAm} />
+              <_SectionTitle text={tr(l10n, 'Details', 'ዝርዝር')} />
+              <_ExpandableText text={tender.descriptionAm} />
             </>
           ) : null}
           {tender.images.length > 0 ? (
             <>
-              <SectionTitle text={tr(l10n, 'Newspaper notice', 'የጋዜጣው ምስል')} />
+              <_SectionTitle text={tr(l10n, 'Newspaper notice', 'የጋዜጣው ምስል')} />
               <View style={styles.bleed}>
-                <NoticeImages images={tender.images} />
+                <_NoticeImages images={tender.images} />
               </View>
             </>
           ) : null}
           {tender.contactPhone || tender.contactEmail || tender.address ? (
             <>
-              <SectionTitle text={tr(l10n, 'Contact', 'አድራሻ')} />
-              <Contact tender={tender} />
+              <_SectionTitle text={tr(l10n, 'Contact', 'አድራሻ')} />
+              <_Contact tender={tender} />
             </>
           ) : null}
-          <SectionTitle text={tr(l10n, 'Source', 'ምንጭ')} />
-          <Source tender={tender} />
+          <_SectionTitle text={tr(l10n, 'Source', 'ምንጭ')} />
+          <_Source tender={tender} />
         </View>
       </Animated.ScrollView>
-      <BannerBar scrollY={scrollY} saved={saved} onShare={share} onSave={toggle} />
-      <BottomBar tender={tender} saved={saved} entry={entry} onToggle={toggle} />
+      <_BannerBar scrollY={scrollY} saved={saved} onShare={share} onSave={toggle} />
+      <_BottomBar tender={tender} saved={saved} entry={entry} onToggle={toggle} />
     </View>
   );
 }

@@ -28,7 +28,7 @@ const shade = {
 } as const;
 
 /** The banner's picture, tags and the lip of the sheet below; it scrolls with the page. */
-export function BannerPhoto({ tender, scrollY }: { tender: Tender; scrollY: Animated.Value }) {
+function Banner({ tender, scrollY }: { tender: Tender; scrollY: Animated.Value }) {
   const { p, isAmharic } = useAppContext();
   const insets = useSafeAreaInsets();
   const height = BANNER_HEIGHT + insets.top;
@@ -77,7 +77,7 @@ type BarProps = {
 };
 
 /** The pinned bar over the banner; it turns to the band colour once the picture has gone. */
-export function BannerBar({ scrollY, saved, onShare, onSave }: BarProps) {
+function BannerBar({ scrollY, saved, onShare, onSave }: BarProps) {
   const { tm, l10n } = useAppContext();
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -152,3 +152,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   gap: { width: space.sm },
 });
+
+export { Banner as _Banner, BannerBar as _BannerBar };

@@ -56,7 +56,7 @@ type Props = {
   onToggle: () => void;
 };
 
-export function BottomBar({ tender, saved, entry, onToggle }: Props) {
+function BottomBar({ tender, saved, entry, onToggle }: Props) {
   const { p, l10n } = useAppContext();
   const screen = useTrackingScreen();
   const insets = useSafeAreaInsets();
@@ -159,3 +159,5 @@ const styles = StyleSheet.create({
   progressLead: { fontSize: 11, lineHeight: 14 },
   progressStatus: { fontSize: 14, fontWeight: '700', lineHeight: 18 },
 });
+
+export { BottomBar as _BottomBar };

@@ -49,7 +49,7 @@ function Row({
   );
 }
 
-export function Contact({ tender }: { tender: Tender }) {
+function Contact({ tender }: { tender: Tender }) {
   const ctx = useAppContext();
   const { p, l10n } = ctx;
   const card = useTmTheme().components.card;
@@ -103,3 +103,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.md, minHeight: 56 },
   texts: { flex: 1, marginHorizontal: space.md },
 });
+
+export { Contact as _Contact };

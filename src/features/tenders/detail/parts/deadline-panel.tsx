@@ -13,7 +13,7 @@ import { LiveCountdown } from '@/widgets/live-countdown';
 import { TmText } from '@/widgets/text';
 
 import { clockParts, clockText, SEPARATOR } from '../detail-view';
-import { Notice } from './notice';
+import { _Notice } from './notice';
 
 function Clock({ remaining, color }: { remaining: number; color: string }) {
   const { p, l10n } = useAppContext();
@@ -35,7 +35,7 @@ function Clock({ remaining, color }: { remaining: number; color: string }) {
   );
 }
 
-export function DeadlinePanel({ tender }: { tender: Tender }) {
+function DeadlinePanel({ tender }: { tender: Tender }) {
   const { p, l10n, fmt } = useAppContext();
   const card = useTmTheme().components.card;
   const deadline = tender.deadlineAt;
@@ -78,7 +78,7 @@ export function DeadlinePanel({ tender }: { tender: Tender }) {
       </View>
       {tender.deadlineIsDerived ? (
         <View style={styles.notice}>
-          <Notice
+          <_Notice
             icon="info-outline"
             ink={p.warningInk}
             fill={p.warningSoft}
@@ -107,4 +107,4 @@ const styles = StyleSheet.create({
   notice: { marginTop: space.md },
 });
 
-export { Clock as _Clock };
+export { DeadlinePanel as _DeadlinePanel };

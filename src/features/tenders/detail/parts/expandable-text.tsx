@@ -11,7 +11,7 @@ import { foldsText } from '../detail-view';
 
 const FOLDED_LINES = 14;
 
-export function ExpandableText({ text }: { text: string }) {
+function ExpandableText({ text }: { text: string }) {
   const { p, l10n } = useAppContext();
   const folds = foldsText(text);
   const [open, setOpen] = useState(false);
@@ -47,3 +47,5 @@ const styles = StyleSheet.create({
   text: { lineHeight: 16 * 1.85 },
   button: { alignSelf: 'flex-start', marginLeft: -12 },
 });
+
+export { ExpandableText as _ExpandableText };

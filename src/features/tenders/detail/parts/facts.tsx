@@ -39,7 +39,7 @@ function Cell({ cell, side }: { cell: FactCell; side: 'left' | 'right' }) {
   );
 }
 
-export function Facts({ tender, preview }: { tender: Tender; preview: boolean }) {
+function Facts({ tender, preview }: { tender: Tender; preview: boolean }) {
   const { p, l10n, fmt } = useAppContext();
   // Watched, so the grade's tick follows sign-in and profile changes.
   const { signedIn, user } = useSession();
@@ -71,3 +71,5 @@ const styles = StyleSheet.create({
   withheld: { flexDirection: 'row', alignItems: 'center', minHeight: 19 },
   bar: { flex: 1, marginLeft: 6 },
 });
+
+export { Facts as _Facts };

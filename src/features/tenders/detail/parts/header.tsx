@@ -7,7 +7,7 @@ import { TmText } from '@/widgets/text';
 import { headerLine } from '../detail-view';
 
 /** Who issues it and where, the title, and the title in the other language. */
-export function Header({ tender }: { tender: Tender }) {
+function Header({ tender }: { tender: Tender }) {
   const { p, isAmharic } = useAppContext();
   const line = headerLine(tender);
   const other = tender.altTitle(isAmharic);
@@ -36,3 +36,5 @@ const styles = StyleSheet.create({
   line: { fontSize: 12.5, fontWeight: '700', lineHeight: 12.5 * 1.4 },
   gap: { marginTop: 6 },
 });
+
+export { Header as _Header };

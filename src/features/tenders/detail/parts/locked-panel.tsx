@@ -25,7 +25,7 @@ const gains: readonly [Glyph, string, string][] = [
   ['office-building-outline', "The organisation's address", 'የድርጅቱ አድራሻ'],
 ];
 
-export function LockedPanel() {
+function LockedPanel() {
   const { p, l10n } = useAppContext();
   const { signedIn } = useSession();
   const router = useRouter();
@@ -90,3 +90,5 @@ const styles = StyleSheet.create({
   lineText: { flex: 1, marginLeft: 10 },
   button: { marginTop: space.md, alignSelf: 'flex-start' },
 });
+
+export { LockedPanel as _LockedPanel };

@@ -11,7 +11,7 @@ import { noticeRatio } from '../detail-view';
 
 const STRIP_HEIGHT = 180;
 
-export function NoticeImages({ images }: { images: readonly ImageRef[] }) {
+function NoticeImages({ images }: { images: readonly ImageRef[] }) {
   const { l10n } = useAppContext();
   return (
     <ScrollView
@@ -44,3 +44,5 @@ const styles = StyleSheet.create({
   strip: { gap: 10, paddingHorizontal: space.xl },
   page: { height: STRIP_HEIGHT, borderRadius: 14, overflow: 'hidden' },
 });
+
+export { NoticeImages as _NoticeImages };

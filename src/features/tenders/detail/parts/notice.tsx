@@ -8,7 +8,7 @@ import { TmText } from '@/widgets/text';
 type Props = { icon: IconName; text: string; ink: string; fill: string };
 
 /** A tinted box with an icon and one short sentence. */
-export function Notice({ icon, text, ink, fill }: Props) {
+function Notice({ icon, text, ink, fill }: Props) {
   return (
     <View style={[styles.box, { backgroundColor: fill }]}>
       <MaterialIcons name={icon} size={18} color={ink} />
@@ -28,3 +28,5 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, marginLeft: 10 },
 });
+
+export { Notice as _Notice };

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { TmText } from '@/widgets/text';
 
 /** A serif heading over one of the page's sections. */
-export function SectionTitle({ text }: { text: string }) {
+function SectionTitle({ text }: { text: string }) {
   return (
     <TmText accessibilityRole="header" serif={{ size: 19 }} style={styles.title}>
       {text}
@@ -12,3 +12,5 @@ export function SectionTitle({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({ title: { marginTop: 28, marginBottom: 10 } });
+
+export { SectionTitle as _SectionTitle };

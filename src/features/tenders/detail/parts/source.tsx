@@ -11,9 +11,9 @@ import { openExternal, webAddress } from '@/widgets/links';
 import { TmText } from '@/widgets/text';
 
 import { sourceLine } from '../detail-view';
-import { Notice } from './notice';
+import { _Notice } from './notice';
 
-export function Source({ tender }: { tender: Tender }) {
+function Source({ tender }: { tender: Tender }) {
   const ctx = useAppContext();
   const { p, l10n, fmt } = ctx;
   // Only a web page is offered; any other address the service sends is left out.
@@ -36,7 +36,7 @@ export function Source({ tender }: { tender: Tender }) {
         </View>
       ) : null}
       <View style={styles.notice}>
-        <Notice
+        <_Notice
           icon="verified-user"
           ink={p.infoInk}
           fill={p.infoSoft}
@@ -57,3 +57,5 @@ const styles = StyleSheet.create({
   link: { marginTop: space.sm, alignSelf: 'flex-start', marginLeft: -12 },
   notice: { marginTop: space.md },
 });
+
+export { Source as _Source };
