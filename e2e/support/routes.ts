@@ -15,7 +15,7 @@ export type CheckedRoute = {
   ready: string;
   /** Layers opened from the page and checked as well. */
   overlays?: readonly Overlay[];
-  /** Checked signed in as this demo account; a guest otherwise. */
+  /** Signed in as this demo account; a guest without it. */
   as?: DemoAccount;
 };
 
@@ -31,6 +31,35 @@ export const routes: readonly CheckedRoute[] = [
   },
   { name: 'tender', path: '/t/tnd_0000p', build: 'release', ready: 'locked-panel' },
   { name: 'licences', path: '/licences', build: 'release', ready: 'licence-entry' },
+  { name: 'saved (guest)', path: '/saved', build: 'release', ready: 'saved-guest' },
+  {
+    name: 'saved (member)',
+    path: '/saved',
+    build: 'release',
+    ready: 'saved-card',
+    as: 'member',
+    overlays: [{ open: 'saved-card-status', shows: 'option-sheet' }],
+  },
+  {
+    name: 'saved (free, nothing saved)',
+    path: '/saved',
+    build: 'release',
+    ready: 'saved-empty',
+    as: 'free',
+  },
+  {
+    name: 'notifications (guest)',
+    path: '/notifications',
+    build: 'release',
+    ready: 'notifications-empty',
+  },
+  {
+    name: 'notifications (member)',
+    path: '/notifications',
+    build: 'release',
+    ready: 'notification-unread',
+    as: 'member',
+  },
   {
     name: 'tenders',
     path: '/tenders',

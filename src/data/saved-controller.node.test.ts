@@ -188,6 +188,18 @@ describe('SavedController against the local service', () => {
     await saved.toggle(t);
   });
 
+  it('a status for a tender not in the list changes nothing shown but is still sent', async () => {
+    const { kit, saved } = await signedIn();
+    const [t] = await openTenders(kit, 1);
+    const start = server.requests.length;
+    await saved.setStatus(t.id, 'submitted');
+    expect(listed(saved.value)).toEqual([]);
+    expect(server.requests.slice(start)).toContainEqual({
+      method: 'PUT',
+      path: `/api/v1/tenders/${t.id}/save`,
+    });
+  });
+
   it('a guest has no list, and a toggle sends nothing', async () => {
     const kit = await makeTestKit(server.apiBase, { queries: { gcTime: Infinity } });
     kits.push(kit);

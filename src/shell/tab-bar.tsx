@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { space, radius } from '@/core/theme/tokens';
@@ -46,15 +46,18 @@ export function TabBar({ state, navigation, savedCount }: Props) {
             key={route.key}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
-            accessibilityLabel={badge ? `${label}, ${badge}` : label}
+            // Browsers name the tab from its label and count as drawn; a name of its own
+            // there would have to repeat the drawn text exactly.
+            {...(Platform.OS === 'web'
+              ? null
+              : { accessibilityLabel: badge ? `${label}, ${badge}` : label })}
             testID={`tab-${destination.name}`}
             onPress={onPress}
             style={styles.item}
           >
             <View
               style={[styles.indicator, selected && { backgroundColor: p.primarySoft }]}
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
+              aria-hidden
             >
               <MaterialCommunityIcons
                 name={selected ? destination.selectedIcon : destination.icon}
@@ -66,20 +69,19 @@ export function TabBar({ state, navigation, savedCount }: Props) {
               variant="labelMedium"
               color={selected ? p.ink : p.inkMuted}
               numberOfLines={1}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
+              {...(Platform.OS === 'web' ? null : { 'aria-hidden': true })}
             >
-              {/* The space keeps the label and the count two words of the page's text. */}
-              {badge ? `${label} ` : label}
+              {label}
             </TmText>
-            {/* After the label, so the page's text comes in the order of the tab's name. */}
+            {/* After the label, so the text reads in the order of the spoken name. */}
             {badge ? (
-              <View pointerEvents="none" style={styles.badgeAnchor}>
-                <View style={[styles.badge, { backgroundColor: p.accent }]}>
-                  <TmText variant="labelSmall" color={p.onAccent} testID="saved-badge">
-                    {badge}
-                  </TmText>
-                </View>
+              <View
+                style={[styles.badge, { backgroundColor: p.accent }]}
+                {...(Platform.OS === 'web' ? null : { 'aria-hidden': true })}
+              >
+                <TmText variant="labelSmall" color={p.onAccent} testID="saved-badge">
+                  {badge}
+                </TmText>
               </View>
             ) : null}
           </Pressable>
@@ -105,19 +107,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // Over the indicator: the item's top padding down, centred like it.
-  badgeAnchor: {
-    position: 'absolute',
-    top: space.sm,
-    left: '50%',
-    marginLeft: -32,
-    width: 64,
-    height: 32,
-  },
+  // Over the icon's top right, as measured from the middle of the tab.
   badge: {
     position: 'absolute',
-    top: -2,
-    left: 36,
+    top: space.sm - 2,
+    left: '50%',
+    marginLeft: 4,
     minWidth: 18,
     height: 18,
     paddingHorizontal: space.xs,

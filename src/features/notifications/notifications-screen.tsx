@@ -35,15 +35,17 @@ export function unreadText(l10n: AppLocalizations, n: number): string {
 function Empty() {
   const { l10n } = useAppContext();
   return (
-    <EmptyState
-      icon="notifications-none"
-      title={tr(l10n, 'No notifications yet', 'ገና መልእክት የለም')}
-      message={tr(
-        l10n,
-        "We'll tell you here when your saved tenders are about to close.",
-        'ያስቀመጧቸው ጨረታዎች ሊዘጉ ሲቃረቡ እዚህ እናሳውቅዎታለን።',
-      )}
-    />
+    <View testID="notifications-empty">
+      <EmptyState
+        icon="notifications-none"
+        title={tr(l10n, 'No notifications yet', 'ገና መልእክት የለም')}
+        message={tr(
+          l10n,
+          "We'll tell you here when your saved tenders are about to close.",
+          'ያስቀመጧቸው ጨረታዎች ሊዘጉ ሲቃረቡ እዚህ እናሳውቅዎታለን።',
+        )}
+      />
+    </View>
   );
 }
 
@@ -69,6 +71,7 @@ function Page({
   );
   return (
     <FlatList
+      testID="notifications-list"
       data={page.items}
       keyExtractor={(n) => n.id}
       refreshControl={refresh}

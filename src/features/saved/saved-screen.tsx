@@ -27,27 +27,29 @@ function Guest() {
   const { l10n } = useAppContext();
   const router = useRouter();
   return (
-    <EmptyState
-      icon="bookmarks"
-      title={tr(l10n, "Save the tenders you're tracking", 'የሚከታተሏቸውን ጨረታዎች ያስቀምጡ')}
-      message={tr(
-        l10n,
-        'Sign in to track deadlines, documents and notes in one place.',
-        'ይግቡና የመጨረሻ ቀናትን፣ ሰነዶችንና ማስታወሻዎችን በአንድ ቦታ ይከታተሉ።',
-      )}
-      action={
-        <View style={styles.actions}>
-          <TmFilledButton
-            label={tr(l10n, 'Sign in', 'ይግቡ')}
-            onPress={() => router.push('/signin')}
-          />
-          <TmTextButton
-            label={tr(l10n, 'Create account', 'መለያ ይክፈቱ')}
-            onPress={() => router.push('/register')}
-          />
-        </View>
-      }
-    />
+    <View testID="saved-guest">
+      <EmptyState
+        icon="bookmarks"
+        title={tr(l10n, "Save the tenders you're tracking", 'የሚከታተሏቸውን ጨረታዎች ያስቀምጡ')}
+        message={tr(
+          l10n,
+          'Sign in to track deadlines, documents and notes in one place.',
+          'ይግቡና የመጨረሻ ቀናትን፣ ሰነዶችንና ማስታወሻዎችን በአንድ ቦታ ይከታተሉ።',
+        )}
+        action={
+          <View style={styles.actions}>
+            <TmFilledButton
+              label={tr(l10n, 'Sign in', 'ይግቡ')}
+              onPress={() => router.push('/signin')}
+            />
+            <TmTextButton
+              label={tr(l10n, 'Create account', 'መለያ ይክፈቱ')}
+              onPress={() => router.push('/register')}
+            />
+          </View>
+        }
+      />
+    </View>
   );
 }
 
@@ -55,21 +57,23 @@ function NothingSaved() {
   const { l10n } = useAppContext();
   const router = useRouter();
   return (
-    <EmptyState
-      icon="bookmark-border"
-      title={tr(l10n, 'Nothing saved yet', 'ገና ምንም አላስቀመጡም')}
-      message={tr(
-        l10n,
-        'When you find a tender that fits, tap Save. It shows up here.',
-        'የሚስማማዎትን ጨረታ ሲያገኙ «አስቀምጥ»ን ይጫኑ። እዚህ ይታያል።',
-      )}
-      action={
-        <TmTonalButton
-          label={tr(l10n, 'Browse tenders', 'ጨረታዎችን ይመልከቱ')}
-          onPress={() => router.navigate('/tenders')}
-        />
-      }
-    />
+    <View testID="saved-empty">
+      <EmptyState
+        icon="bookmark-border"
+        title={tr(l10n, 'Nothing saved yet', 'ገና ምንም አላስቀመጡም')}
+        message={tr(
+          l10n,
+          'When you find a tender that fits, tap Save. It shows up here.',
+          'የሚስማማዎትን ጨረታ ሲያገኙ «አስቀምጥ»ን ይጫኑ። እዚህ ይታያል።',
+        )}
+        action={
+          <TmTonalButton
+            label={tr(l10n, 'Browse tenders', 'ጨረታዎችን ይመልከቱ')}
+            onPress={() => router.navigate('/tenders')}
+          />
+        }
+      />
+    </View>
   );
 }
 
@@ -97,6 +101,7 @@ function SavedList({
   const shown = atStep(items, step);
   return (
     <FlatList
+      testID="saved-list"
       data={shown}
       keyExtractor={(s) => s.tender.id}
       refreshControl={refresh}

@@ -23,21 +23,22 @@ export const NotificationRow = memo(function NotificationRow({
   const { p, tt, fmt, l10n } = useAppContext();
   const unread = !item.read;
   const ago = fmt.ago(item.createdAt);
-  const spoken = [unread ? tr(l10n, 'Unread', 'ያልተነበበ') : null, item.title, item.body, ago]
-    .filter(Boolean)
-    .join('. ');
   return (
     <Pressable
       onPress={() => onPress(item)}
       accessibilityRole="button"
-      accessibilityLabel={spoken}
       testID={unread ? 'notification-unread' : 'notification-read'}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: p.sunken }]}
     >
+      {/* Named only while unread, so the row's name starts with what the dot says. */}
       <View
         style={[styles.avatar, { backgroundColor: unread ? p.primarySoft : p.sunken }]}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
+        {...(unread
+          ? { role: 'img' as const, 'aria-label': tr(l10n, 'Unread', 'ያልተነበበ') }
+          : {
+              accessibilityElementsHidden: true,
+              importantForAccessibility: 'no-hide-descendants' as const,
+            })}
       >
         <MaterialIcons
           name={item.tenderId ? 'event-busy' : 'campaign'}
