@@ -7,6 +7,7 @@ import { exportWeb } from '../scripts/export-web';
 import { startApp, type RunningApp } from './support/app';
 import { axeProblems, describeProblems, waitSettled, type AxeProblem } from './support/axe';
 import { routes, type WebBuild } from './support/routes';
+import { demoSession, prepareContext } from './support/session';
 
 const galleryDir = path.resolve(__dirname, '../dist-gallery');
 const apps = new Map<WebBuild, RunningApp>();
@@ -30,6 +31,9 @@ for (const route of routes) {
     test(`axe finds nothing serious on ${route.name} (${route.path}) in ${scheme}`, async () => {
       const app = apps.get(route.build)!;
       const context = await app.browser.newContext({ locale: 'en-US', colorScheme: scheme });
+      // Past onboarding, so each route shows its own page.
+      const session = route.as ? await demoSession(app.origin, route.as) : null;
+      await prepareContext(context, { 'settings.onboardingDone': true }, session);
       const report: string[] = [];
       const note = (where: string, problems: AxeProblem[]) => {
         if (problems.length > 0)
@@ -46,7 +50,7 @@ for (const route of routes) {
         for (const overlay of route.overlays ?? []) {
           await page.goto(app.origin + route.path);
           await waitSettled(page, route.ready);
-          await page.getByTestId(overlay.open).click();
+          await page.getByTestId(overlay.open).first().click();
           await waitSettled(page, overlay.shows);
           const found = await axeProblems(page);
           note(

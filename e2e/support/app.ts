@@ -11,6 +11,11 @@ export type RunningApp = {
   dataDir: string;
   browser: Browser;
   newPage(): Promise<Page>;
+  /**
+   * Stops (true) or restarts (false) the service's answers: every API request is dropped
+   * as by a stopped service, while the web build still loads, as an installed app would.
+   */
+  setServiceDown(down: boolean): void;
   close(): Promise<void>;
 };
 
@@ -29,6 +34,7 @@ export async function startApp(settings: Record<string, unknown> = {}): Promise<
       const context = await browser.newContext({ locale: 'en-US', timezoneId: 'America/New_York' });
       return context.newPage();
     },
+    setServiceDown: (down) => server.setDown(down),
     async close() {
       await browser.close();
       await server.close();

@@ -17,7 +17,9 @@ import { AuctionQueryController } from '@/data/auction-query-controller';
 import type { Backend } from '@/data/backend';
 import { followSession } from '@/data/holders/session';
 import { shareRecords } from '@/data/holders/share-records';
+import { NotificationsController } from '@/data/notifications-controller';
 import { OfflineCopiesController } from '@/data/offline/offline-copies';
+import { SavedController } from '@/data/saved-controller';
 import { SavedSearchesController } from '@/data/searches/saved-searches-controller';
 import { SessionController } from '@/data/session-controller';
 import { TenderListController } from '@/data/tender-list-controller';
@@ -163,6 +165,31 @@ export class AppContainer {
       followSession(client, this.session.store);
       return client;
     });
+  }
+
+  get saved(): SavedController {
+    return this.once(
+      'saved',
+      () =>
+        new SavedController({
+          queryClient: this.queryClient,
+          backend: this.backend,
+          session: this.session,
+          now: this.overrides.now,
+        }),
+    );
+  }
+
+  get notifications(): NotificationsController {
+    return this.once(
+      'notifications',
+      () =>
+        new NotificationsController({
+          queryClient: this.queryClient,
+          backend: this.backend,
+          session: this.session,
+        }),
+    );
   }
 
   /** The tender search shared by the tenders tab, the search page and the home page. */

@@ -19,8 +19,9 @@ type Props = {
 };
 
 type Look = {
-  mode: 'outlined' | 'text';
+  mode: 'outlined' | 'text' | 'contained' | 'contained-tonal';
   foreground: string;
+  background?: string;
   labelStyle: TextStyle;
   style: ViewStyle;
   contentStyle: ViewStyle;
@@ -48,12 +49,50 @@ function PaperButton({ label, onPress, icon, disabled, testID, look }: Props & {
           : undefined
       }
       textColor={look.foreground}
+      buttonColor={look.background}
       style={look.style}
       contentStyle={look.contentStyle}
       labelStyle={[labelStyle, styles.label]}
     >
       {label}
     </Button>
+  );
+}
+
+export function TmFilledButton(props: Props) {
+  const look = useTmTheme().components.filledButton;
+  return (
+    <PaperButton
+      {...props}
+      look={{
+        mode: 'contained',
+        foreground: props.disabled ? look.disabledForeground : look.foreground,
+        background: props.disabled ? look.disabledBackground : look.background,
+        labelStyle: look.labelStyle,
+        style: { borderRadius: stadium, minWidth: look.minWidth },
+        contentStyle: { minHeight: look.minHeight, paddingHorizontal: look.paddingHorizontal - 12 },
+      }}
+    />
+  );
+}
+
+/** The quieter filled button: the primary's soft tone with its ink. */
+export function TmTonalButton(props: Props) {
+  const { tm, components } = useTmTheme();
+  const look = components.filledButton;
+  const p = tm.palette;
+  return (
+    <PaperButton
+      {...props}
+      look={{
+        mode: 'contained-tonal',
+        foreground: p.primaryInk,
+        background: p.primarySoft,
+        labelStyle: { ...look.labelStyle, color: p.primaryInk },
+        style: { borderRadius: stadium, minWidth: look.minWidth },
+        contentStyle: { minHeight: look.minHeight, paddingHorizontal: look.paddingHorizontal - 12 },
+      }}
+    />
   );
 }
 
