@@ -7,6 +7,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { space } from '@/core/theme/tokens';
 import { savedKeys } from '@/data/holders/saved';
 import type { SavedTender } from '@/data/models/tender';
+import { ExportDeadlinesButton } from '@/features/calendar/export-deadlines-button';
+import { useOfflineCopies } from '@/features/offline/offline-copies';
 import { tr } from '@/l10n/tr';
 import { useSession } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
@@ -90,10 +92,13 @@ function Loading() {
 function SavedList({
   items,
   savedAt,
+  offline,
   refresh,
 }: {
   items: readonly SavedTender[];
   savedAt: Date | null;
+  /** Ids of the tenders whose full record is on the device. */
+  offline: ReadonlySet<string>;
   refresh: PullToRefresh;
 }) {
   const { l10n } = useAppContext();
@@ -120,7 +125,7 @@ function SavedList({
       }
       renderItem={({ item }) => (
         <View style={styles.item}>
-          <SavedCard entry={item} />
+          <SavedCard entry={item} offline={offline.has(item.tender.id)} />
         </View>
       )}
     />
@@ -132,6 +137,7 @@ function Body() {
   const client = useQueryClient();
   const refresh = usePullToRefresh(() => client.invalidateQueries({ queryKey: savedKeys.list() }));
   const list = useSavedList();
+  const offline = useOfflineCopies(signedIn ? list.data : null);
   if (!signedIn) {
     return (
       <Pullable refresh={refresh}>
@@ -159,13 +165,32 @@ function Body() {
       </Pullable>
     );
   }
-  return <SavedList items={list.data.data} savedAt={list.data.savedAt} refresh={refresh} />;
+  return (
+    <SavedList
+      items={list.data.data}
+      savedAt={list.data.savedAt}
+      offline={offline}
+      refresh={refresh}
+    />
+  );
+}
+
+/** Every open saved tender's dates in one calendar file. */
+function ExportSavedDeadlines() {
+  const { signedIn } = useSession();
+  const { data } = useSavedList();
+  if (!signedIn || !data) return null;
+  return <ExportDeadlinesButton tenders={data.data.map((s) => s.tender)} />;
 }
 
 export function SavedScreen() {
   const { l10n } = useAppContext();
   return (
-    <ScreenFrame title={tr(l10n, 'Saved tenders', 'የተቀመጡ ጨረታዎች')} edges={inShell}>
+    <ScreenFrame
+      title={tr(l10n, 'Saved tenders', 'የተቀመጡ ጨረታዎች')}
+      edges={inShell}
+      actions={<ExportSavedDeadlines />}
+    >
       <Body />
     </ScreenFrame>
   );

@@ -6,7 +6,7 @@ import { Preferences } from '@/core/storage/preferences';
 import { Fresh, type Backend } from '@/data/backend';
 import { BidStatus, SavedTender, type Checklist } from '@/data/models/tender';
 import { SessionState } from '@/data/session-controller';
-import { createContainer, type AppContainer } from '@/shell/container';
+import { createContainer, type AppContainer, type ContainerOverrides } from '@/shell/container';
 import { testBackend } from '@/shell/test-backend';
 
 const DAY = 86_400_000;
@@ -112,12 +112,18 @@ export class SavedTestService {
 /** A container over the pretend service, signed in unless told otherwise, in English. */
 export function savedTestContainer(
   service: SavedTestService,
-  options: { signedIn?: boolean; locale?: string; backend?: Partial<Backend> } = {},
+  options: {
+    signedIn?: boolean;
+    locale?: string;
+    backend?: Partial<Backend>;
+  } & Pick<ContainerOverrides, 'fileLayer' | 'metered'> = {},
 ): AppContainer {
   const container = createContainer({
     prefs: Preferences.inMemory({ 'settings.locale': options.locale ?? 'en' }),
     backend: testBackend({ ...service.backend, ...options.backend }),
     queries: { gcTime: Infinity },
+    fileLayer: options.fileLayer,
+    metered: options.metered,
   });
   if (options.signedIn ?? true) {
     container.session.store.setState(new SessionState('signedIn', null), true);

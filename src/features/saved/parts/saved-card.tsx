@@ -5,7 +5,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
+import { hasCalendarDates } from '@/data/calendar/tender-calendar';
 import type { SavedTender } from '@/data/models/tender';
+import { AddToCalendarButton } from '@/features/calendar/add-to-calendar';
+import { OfflineMark } from '@/features/offline/offline-copies';
 import { DeadlineChip } from '@/features/tenders/deadline-chip';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
@@ -22,7 +25,14 @@ import { useTrackingScreen } from '../saved-actions';
 import { showStatusSheet } from '../status-sheet';
 
 /** One saved tender: deadline, bid status, title, buyer and how many documents are ready. */
-export const SavedCard = memo(function SavedCard({ entry }: { entry: SavedTender }) {
+export const SavedCard = memo(function SavedCard({
+  entry,
+  offline = false,
+}: {
+  entry: SavedTender;
+  /** Its full record is on the device, so it opens offline. */
+  offline?: boolean;
+}) {
   const { p, isAmharic, l10n } = useAppContext();
   const card = useTmTheme().components.card;
   const router = useRouter();
@@ -66,6 +76,14 @@ export const SavedCard = memo(function SavedCard({ entry }: { entry: SavedTender
           </View>
         ) : null}
       </Pressable>
+      {offline || hasCalendarDates(tender) ? (
+        <View style={styles.extras}>
+          {offline ? <OfflineMark /> : <View />}
+          {hasCalendarDates(tender) ? (
+            <AddToCalendarButton tender={tender} look="text" testID="saved-card-calendar" />
+          ) : null}
+        </View>
+      ) : null}
       {/* Beside the card's own tap, not inside it: one control never holds another. */}
       <Pressable
         onPress={() => void showStatusSheet(screen, tender.id, entry.bidStatus)}
@@ -89,6 +107,15 @@ const styles = StyleSheet.create({
   buyer: { flexDirection: 'row', alignItems: 'center', marginTop: space.xs },
   buyerName: { flex: 1, marginLeft: 6 },
   progress: { marginTop: space.md },
+  extras: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: space.lg,
+    paddingRight: space.xs,
+    marginTop: -space.sm,
+    paddingBottom: space.xs,
+  },
   status: {
     position: 'absolute',
     top: space.lg,

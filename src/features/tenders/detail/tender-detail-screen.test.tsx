@@ -441,3 +441,33 @@ describe('saving from the page', () => {
     expect(within(progress).getByText('Submitted')).toBeOnTheScreen();
   });
 });
+
+describe('the calendar button', () => {
+  it.each([
+    ['an open tender', {}, true],
+    [
+      'a closed tender whose bid opening is still ahead',
+      {
+        deadlineAt: new Date(Date.now() - HOUR).toISOString(),
+        bidOpeningAt: new Date(Date.now() + HOUR).toISOString(),
+      },
+      true,
+    ],
+    [
+      'a closed tender with nothing ahead',
+      { deadlineAt: new Date(Date.now() - DAY).toISOString(), bidOpeningAt: null },
+      false,
+    ],
+  ])('%s: shown %p below the deadline', async (_name, fields, shown) => {
+    open('/t/PUB-1', () => fresh(memberTender(fields)));
+    expect(
+      await screen.findByTestId('deadline-clock').catch(() => screen.findByText('Closed')),
+    ).toBeTruthy();
+    expect(screen.queryAllByText('Add to calendar')).toHaveLength(shown ? 1 : 0);
+  });
+
+  it('speaks Amharic', async () => {
+    open('/t/PUB-1', () => fresh(memberTender()), { locale: 'am' });
+    expect(await screen.findByText('ወደ ቀን መቁጠሪያ አክል')).toBeOnTheScreen();
+  });
+});

@@ -10,8 +10,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/network/api-exception';
 import { space } from '@/core/theme/tokens';
+import { hasCalendarDates } from '@/data/calendar/tender-calendar';
 import { tenderDetailProvider } from '@/data/holders/tenders';
 import { Tender } from '@/data/models/tender';
+import { AddToCalendarButton } from '@/features/calendar/add-to-calendar';
 import { useIsTenderSaved, useSavedList, useToggleSaved } from '@/features/saved/saved-actions';
 import { TrackingSection } from '@/features/saved/tracking-section';
 import { tr } from '@/l10n/tr';
@@ -144,6 +146,11 @@ function TenderPage({ tender, preview, savedAt, refresh }: PageProps) {
           <_Header tender={tender} />
           <View style={styles.gap16} />
           <_DeadlinePanel tender={tender} />
+          {hasCalendarDates(tender) ? (
+            <View style={styles.calendar}>
+              <AddToCalendarButton tender={tender} testID="tender-calendar" />
+            </View>
+          ) : null}
           <View style={styles.gap8} />
           <_Facts tender={tender} preview={preview} />
           {!preview && tender.locked ? (
@@ -189,6 +196,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: space.xl, paddingTop: space.xs },
   gap16: { height: space.lg },
   gap8: { height: space.sm },
+  calendar: { flexDirection: 'row', marginTop: space.sm },
   gap18: { marginTop: 18 },
   bleed: { marginHorizontal: -space.xl },
 });
