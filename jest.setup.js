@@ -27,3 +27,11 @@ notifyManager.setNotifyFunction((notify) => {
 
 // A screen drawn for the first time in a busy worker can take more than the default second.
 require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 5000 });
+
+// FlashList measures its cells natively; under jest every cell and the list get fixed sizes.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 390, height: 844 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 390, height: 844 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 390, height: 100 }),
+}));

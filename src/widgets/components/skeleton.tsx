@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, View, type DimensionValue } from 'react-n
 
 import { useTmTheme } from '@/core/theme/use-tm-theme';
 import { useAppContext } from '@/widgets/app-context';
-import { cardSurface } from '@/widgets/components/card-surface';
+import { cardFrame } from '@/widgets/components/card-frame';
 
 export const SKELETON_PULSE_MS = 1100;
 
@@ -38,7 +38,7 @@ export function Skeleton({ width, height, radius = 8 }: SkeletonProps) {
 export function CardSkeleton() {
   const card = useTmTheme().components.card;
   return (
-    <View style={[styles.card, cardSurface(card)]}>
+    <View style={[styles.card, cardFrame(card)]}>
       <Skeleton width={120} height={12} radius={8} />
       <View style={styles.gap14} />
       <Skeleton height={16} radius={8} />

@@ -2,8 +2,8 @@ import type { ViewStyle } from 'react-native';
 
 import type { TmComponentLooks } from '@/core/theme/app-theme';
 
-/** The raised card's ground, corners, border and shadow, as the theme draws cards. */
-export function cardSurface(card: TmComponentLooks['card']): ViewStyle {
+/** The ground, corners, border and shadow of the theme's cards. */
+export function cardFrame(card: TmComponentLooks['card']): ViewStyle {
   return {
     backgroundColor: card.color,
     borderRadius: card.radius,
