@@ -3,7 +3,7 @@
 // headless Chromium with the CPU slowed 4× and a 1.6 Mbps / 150 ms link, cache off.
 // Prints medians of 5 runs (after one warm-up): the time to the first Ethiopian date text,
 // the time until the page's text is drawn in its own faces, the bytes of the visit, and the
-// raw and compressed sizes of the entry bundle.
+// raw and compressed sizes of the entry bundle and of all the scripts index.html starts.
 // Usage: npm run bench:first-load [-- --no-export] [-- --runs=N] [-- --files (list the median visit's files)]
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -161,23 +161,30 @@ const kb = (n: number) => `${(n / 1e3).toFixed(0)} KB`;
 const mb = (n: number) => `${(n / 1e6).toFixed(2)} MB`;
 const sec = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 
-/** The entry bundle named by index.html, with the sizes of its compressed copies. */
-function entrySizes() {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const src = /<script src="([^"]*\/entry-[^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error('index.html names no entry bundle');
+type Sizes = { name: string; raw: number; gzip: number; brotli: number };
+
+function sizesOf(src: string): Sizes {
   const file = join(distDir, src);
   const raw = readFileSync(file);
   const sizeOf = (suffix: string, make: () => Buffer) =>
     existsSync(file + suffix) ? statSync(file + suffix).size : make().length;
   return {
-    name: src,
+    name: src.split('/').pop() ?? src,
     raw: raw.length,
     gzip: sizeOf('.gz', () => gzipSync(raw, { level: 9 })),
     brotli: sizeOf('.br', () =>
       brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
     ),
   };
+}
+
+/** The scripts index.html starts with (the entry bundle, and the shared chunk when routes load lazily). */
+function startScripts(): Sizes[] {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => sizesOf(m[1]));
+  if (!scripts.some((s) => s.name.startsWith('entry-')))
+    throw new Error('index.html names no entry bundle');
+  return scripts;
 }
 
 async function main(): Promise<void> {
@@ -198,7 +205,17 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
   }
-  const entry = entrySizes();
+  const scripts = startScripts();
+  const entry = scripts.find((s) => s.name.startsWith('entry-'))!;
+  const total = scripts.reduce(
+    (sum, s) => ({
+      name: 'all',
+      raw: sum.raw + s.raw,
+      gzip: sum.gzip + s.gzip,
+      brotli: sum.brotli + s.brotli,
+    }),
+    { name: 'all', raw: 0, gzip: 0, brotli: 0 },
+  );
   const typical = visits.reduce((a, b) =>
     Math.abs(b.bytes - median(visits.map((v) => v.bytes))) <
     Math.abs(a.bytes - median(visits.map((v) => v.bytes)))
@@ -212,14 +229,19 @@ async function main(): Promise<void> {
   if (args.includes('--files'))
     for (const f of typical.files)
       console.log(`  ${kb(f.bytes).padStart(7)}  ${new URL(f.url).pathname.split('/').pop()}`);
-  console.log(`
-First visit to the home page (CPU ${CPU_SLOWDOWN}× slower, 1.6 Mbps down, 150 ms latency, cache off; medians of ${visits.length})
-  time to the first date text      ${sec(median(visits.map((v) => v.dateMs)))}
-  text in its own faces            ${sec(median(visits.map((v) => v.facesMs)))}
-  bytes of the first visit         ${mb(median(visits.map((v) => v.bytes)))}  (${breakdown})
-  entry bundle ${entry.name}
-    raw ${mb(entry.raw)}, gzip ${kb(entry.gzip)}, brotli ${kb(entry.brotli)}
-`);
+  const sizes = (x: Sizes) => `raw ${mb(x.raw)}, gzip ${kb(x.gzip)}, brotli ${kb(x.brotli)}`;
+  const rows: [string, string][] = [
+    ['time to the first date text', sec(median(visits.map((v) => v.dateMs)))],
+    ['text in its own faces', sec(median(visits.map((v) => v.facesMs)))],
+    ['bytes of the first visit', `${mb(median(visits.map((v) => v.bytes)))}  (${breakdown})`],
+    ['entry bundle', `${sizes(entry)}  (${entry.name})`],
+    [`all ${scripts.length} start-up scripts`, sizes(total)],
+  ];
+  console.log(
+    `\nFirst visit to the home page (CPU ${CPU_SLOWDOWN}× slower, 1.6 Mbps down, 150 ms latency, ` +
+      `cache off; medians of ${visits.length})`,
+  );
+  for (const [label, value] of rows) console.log(`  ${label.padEnd(32)} ${value}`);
 }
 
 main().catch((err: unknown) => {
