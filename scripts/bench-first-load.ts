@@ -4,7 +4,7 @@
 // Prints medians of 5 runs (after one warm-up): the time to the first Ethiopian date text,
 // the time until the page's text is drawn in its own faces, the bytes of the visit, and the
 // raw and compressed sizes of the entry bundle and of all the scripts index.html starts.
-// Usage: npm run bench:first-load [-- --no-export] [-- --runs=N] [-- --files (list the median visit's files)]
+// Usage: npm run bench:first-load [-- --no-export] [-- --runs=N] [-- --files (list the median visit's files, with when each arrived)]
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -34,7 +34,7 @@ type Visit = {
   facesMs: number;
   bytes: number;
   byType: Record<string, number>;
-  files: { url: string; bytes: number }[];
+  files: { url: string; bytes: number; doneMs: number }[];
   requests: number;
 };
 
@@ -107,8 +107,10 @@ async function visit(browser: Browser, origin: string): Promise<Visit> {
   let bytes = 0;
   let requests = 0;
   let lastActivity = Date.now();
+  let startedAt = 0;
   cdp.on('Network.requestWillBeSent', (e) => {
     if (e.request.url.startsWith('data:')) return;
+    if (startedAt === 0) startedAt = e.timestamp;
     inFlight.add(e.requestId);
     types.set(e.requestId, e.type ?? 'Other');
     urls.set(e.requestId, e.request.url);
@@ -120,7 +122,11 @@ async function visit(browser: Browser, origin: string): Promise<Visit> {
     byType[type] = (byType[type] ?? 0) + e.encodedDataLength;
     bytes += e.encodedDataLength;
     requests += 1;
-    files.push({ url: urls.get(e.requestId) ?? '', bytes: e.encodedDataLength });
+    files.push({
+      url: urls.get(e.requestId) ?? '',
+      bytes: e.encodedDataLength,
+      doneMs: (e.timestamp - startedAt) * 1000,
+    });
     lastActivity = Date.now();
   });
   cdp.on('Network.loadingFailed', (e) => {
@@ -228,7 +234,9 @@ async function main(): Promise<void> {
     .join(', ');
   if (args.includes('--files'))
     for (const f of typical.files)
-      console.log(`  ${kb(f.bytes).padStart(7)}  ${new URL(f.url).pathname.split('/').pop()}`);
+      console.log(
+        `  ${sec(f.doneMs).padStart(7)} ${kb(f.bytes).padStart(7)}  ${new URL(f.url).pathname.split('/').pop()}`,
+      );
   const sizes = (x: Sizes) => `raw ${mb(x.raw)}, gzip ${kb(x.gzip)}, brotli ${kb(x.brotli)}`;
   const rows: [string, string][] = [
     ['time to the first date text', sec(median(visits.map((v) => v.dateMs)))],
