@@ -4,7 +4,8 @@
 // Prints medians of 5 runs (after one warm-up): the time to the first Ethiopian date text,
 // the time until the page's text is drawn in its own faces, the bytes of the visit, and the
 // raw and compressed sizes of the entry bundle and of all the scripts index.html starts.
-// Usage: npm run bench:first-load [-- --no-export] [-- --runs=N] [-- --files (list the median visit's files, with when each arrived)]
+// Usage: npm run bench:first-load [-- --no-export] [-- --runs=N] [-- --files]
+// (--files lists the median visit's files and when each arrived)
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -57,13 +58,14 @@ function watchDateLine(): void {
     lastFontLoad = performance.now();
     facesReady();
   });
+  // textContent, not innerText: reading it forces no layout on the slowed page.
   const look = () => {
     if (found) return;
     const line = document.querySelector('[data-testid="date-line"]');
     const candidate =
       line && month.test(line.textContent ?? '')
         ? line
-        : month.test(document.body?.innerText ?? '')
+        : month.test(document.body?.textContent ?? '')
           ? document.body
           : null;
     if (!candidate) return;
