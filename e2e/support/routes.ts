@@ -20,6 +20,28 @@ export const routes: readonly CheckedRoute[] = [
   { name: 'home', path: '/', build: 'release', ready: 'date-line' },
   { name: 'licences', path: '/licences', build: 'release', ready: 'licence-entry' },
   {
+    name: 'auctions',
+    path: '/auctions',
+    build: 'release',
+    ready: 'auction-list',
+    overlays: [{ open: 'auction-sort-chip', shows: 'option-sheet' }],
+  },
+  { name: 'auction', path: '/a/auc_0001', build: 'release', ready: 'auction-detail' },
+  {
+    name: 'tenders',
+    path: '/tenders',
+    build: 'release',
+    ready: 'tender-card',
+    overlays: [{ open: 'tender-region-chip', shows: 'option-sheet' }],
+  },
+  {
+    name: 'search',
+    path: '/search',
+    build: 'release',
+    ready: 'tender-card',
+    overlays: [{ open: 'tender-sort-chip', shows: 'option-sheet' }],
+  },
+  {
     name: 'gallery',
     path: '/gallery',
     build: 'gallery',

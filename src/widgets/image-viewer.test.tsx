@@ -39,6 +39,12 @@ describe('openImageViewer', () => {
     expect(screen.getByTestId('image-viewer-title')).toHaveTextContent('2 / 3');
   });
 
+  it('tags two photos without ids apart', async () => {
+    await open([image(''), image('')], 0);
+    expect(screen.getByTestId('img--0')).toBeOnTheScreen();
+    expect(screen.getByTestId('img--1')).toBeOnTheScreen();
+  });
+
   it('names each page for assistive tech', async () => {
     await open([image('a'), image('b')], 0);
     expect(screen.getByRole('image', { name: 'Photo 1 of 2' })).toBeOnTheScreen();

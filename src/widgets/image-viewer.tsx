@@ -40,6 +40,14 @@ export function aspectOf(image: ImageRef): number {
   return image.width >= 1 && image.height >= 1 ? image.width / image.height : 4 / 3;
 }
 
+/**
+ * The tag a photo carries from a page into the viewer. The index is part of it, so
+ * photos the service sent without ids still have one each.
+ */
+export function imageTag(image: ImageRef, index: number): string {
+  return `img-${image.id}-${index}`;
+}
+
 /** The full picture, else the thumbnail; null shows the placeholder. */
 export function photoUrl(image: ImageRef): string | null {
   return image.webUrl || image.thumbUrl || null;
@@ -135,7 +143,7 @@ function Viewer({
           return (
             <View style={{ width, height: pageHeight }}>
               <ZoomView onZoomChange={setZoomed}>
-                <View style={{ width: boxW, aspectRatio: ratio }} testID={`img-${item.id}`}>
+                <View style={{ width: boxW, aspectRatio: ratio }} testID={imageTag(item, at)}>
                   <TmImage
                     url={photoUrl(item)}
                     fit="contain"

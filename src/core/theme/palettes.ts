@@ -508,7 +508,7 @@ export function tmThemeById(id: string): TmThemeDef {
 
 /**
  * The few colours that are the same in every theme: ink and frost over photographs,
- * the image viewer's black, the scrim under sheets, the kicker's gold and the band's
+ * the image viewer's black, the auction gallery's shade, the scrim under sheets, the kicker's gold and the band's
  * muted text. Nothing outside this module writes a colour of its own.
  */
 export const fixedColors = {
@@ -523,6 +523,9 @@ export const fixedColors = {
   photoChip: 'rgba(0, 0, 0, 0.58)',
   photoShadeTop: 'rgba(10, 12, 8, 0)',
   photoShadeBottom: 'rgba(10, 12, 8, 0.78)',
+  galleryShadeTop: 'rgba(0, 0, 0, 0.25)',
+  galleryShadeClear: 'rgba(0, 0, 0, 0)',
+  galleryShadeBottom: 'rgba(0, 0, 0, 0.35)',
   cardShadow: 'rgba(30, 25, 10, 0.051)',
   tickerInk: '#3d6b53',
   tickerHeadline: '#0a2e1e',

@@ -25,7 +25,7 @@ function BadgeText({
 }) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <MaterialIcons name={icon} size={14} color={WHITE} />
+      <MaterialIcons aria-hidden name={icon} size={14} color={WHITE} />
       <View style={{ width: 4 }} />
       <TmText
         variant="labelSmall"
@@ -79,7 +79,7 @@ function FrostedButton({ tooltip, icon, onPress, active = false }: FrostedProps)
           opacity: pressed ? 0.8 : 1,
         })}
       >
-        <MaterialIcons name={icon} size={20} color={active ? ACTIVE_ICON : DARK_ICON} />
+        <MaterialIcons aria-hidden name={icon} size={20} color={active ? ACTIVE_ICON : DARK_ICON} />
       </Pressable>
     </Tooltip>
   );
@@ -116,7 +116,7 @@ function RoundIcon({
           justifyContent: 'center',
         }}
       >
-        <MaterialIcons name="notifications" size={21} color={p.ink} />
+        <MaterialIcons aria-hidden name="notifications" size={21} color={p.ink} />
         {dot ? (
           // The 8-unit dot sits 10 from the top and 11 from the right inside its 2-unit ring.
           <View
@@ -143,7 +143,7 @@ function BandRow({ icon, text }: { icon: IconName; text: string }) {
   const { p } = useAppContext();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <MaterialIcons name={icon} size={18} color={p.highlight} />
+      <MaterialIcons aria-hidden name={icon} size={18} color={p.highlight} />
       <View style={{ width: 8 }} />
       <TmText variant="bodyMedium" color={WHITE} style={{ flex: 1 }}>
         {text}
