@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { startApp, type RunningApp } from './support/app';
@@ -55,4 +57,15 @@ test('a shared tender link is answered by the app, and the gallery is absent fro
   assert.equal(gallery?.status(), 200);
   await page.getByTestId('date-line').waitFor({ timeout: 20_000 });
   assert.equal(await page.getByTestId('gallery-scroll').count(), 0);
+});
+
+test('the release build carries no gallery code, not even in a chunk nobody loads', () => {
+  const scripts = path.resolve(__dirname, '../dist/_expo/static/js/web');
+  const files = readdirSync(scripts).filter((name) => name.endsWith('.js'));
+  assert.ok(files.some((name) => name.startsWith('entry-')));
+  for (const name of files)
+    assert.doesNotMatch(
+      readFileSync(path.join(scripts, name), 'utf8'),
+      /Component gallery|gallery-scroll/,
+    );
 });

@@ -13,7 +13,7 @@ import { DeadlineChip } from '@/features/tenders/deadline-chip';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { tenderPath } from '@/widgets/app-paths';
-import { cardSurface } from '@/widgets/components/card-surface';
+import { cardFrame } from '@/widgets/components/card-frame';
 import { Pill } from '@/widgets/components/pill';
 import { handOver } from '@/widgets/hand-over';
 import { buyerIcon, Labels } from '@/widgets/labels';
@@ -46,7 +46,7 @@ export const SavedCard = memo(function SavedCard({
     router.push(path);
   };
   return (
-    <View style={[styles.card, cardSurface(card)]} testID="saved-card">
+    <View style={[styles.card, cardFrame(card)]} testID="saved-card">
       <Pressable
         onPress={open}
         accessibilityRole="button"
