@@ -44,7 +44,8 @@ type Visit = {
  * that, any Ethiopian date) first shows, and when the fonts the page asked for have loaded.
  */
 function watchDateLine(): void {
-  const month = /(መስከረም|ጥቅምት|ኅዳር|ታኅሣሥ|ጥር|የካቲት|መጋቢት|ሚያዝያ|ግንቦት|ሰኔ|ሐምሌ|ነሐሴ|ጳጉሜ) \d+, \d{4}/;
+  // An Ethiopian month and its day, in Arabic or Ge'ez figures.
+  const month = /(መስከረም|ጥቅምት|ኅዳር|ታኅሣሥ|ጥር|የካቲት|መጋቢት|ሚያዝያ|ግንቦት|ሰኔ|ሐምሌ|ነሐሴ|ጳጉሜ) [\d\u1369-\u137c]+/;
   const marks = { date: -1, faces: -1 };
   (window as unknown as { __firstLoad: typeof marks }).__firstLoad = marks;
   let found: Element | null = null;

@@ -6,7 +6,7 @@ import type { FontFamily } from '@/core/theme/font-faces';
 export type CodeRange = readonly [first: number, last: number];
 export type FontSlice = { readonly name: string; readonly ranges: readonly CodeRange[] };
 
-/** Basic Latin, Latin-1, General Punctuation, currency signs and arrows. */
+/** Basic Latin, Latin-1, General Punctuation, currency signs, arrows and the check mark. */
 const latin: FontSlice = {
   name: 'latin',
   ranges: [
@@ -15,6 +15,7 @@ const latin: FontSlice = {
     [0x2000, 0x206f],
     [0x20a0, 0x20cf],
     [0x2190, 0x21ff],
+    [0x2713, 0x2713],
   ],
 };
 
