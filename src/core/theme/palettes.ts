@@ -505,3 +505,25 @@ export const tmThemes: readonly TmThemeDef[] = Object.freeze([
 export function tmThemeById(id: string): TmThemeDef {
   return tmThemes.find((t) => t.id === id) ?? tmThemes[0];
 }
+
+/**
+ * The few colours that are the same in every theme: ink and frost over photographs,
+ * the image viewer's black, the scrim under sheets, the kicker's gold and the band's
+ * muted text. Nothing outside this module writes a colour of its own.
+ */
+export const fixedColors = {
+  white: '#ffffff',
+  black: '#000000',
+  scrim: 'rgba(0, 0, 0, 0.4)',
+  onBandMuted: 'rgba(255, 255, 255, 0.78)',
+  kickerGold: '#e9a93a',
+  photoInk: '#16150f',
+  photoActive: '#00754a',
+  photoFrost: 'rgba(255, 255, 255, 0.92)',
+  photoChip: 'rgba(0, 0, 0, 0.58)',
+  photoShadeTop: 'rgba(10, 12, 8, 0)',
+  photoShadeBottom: 'rgba(10, 12, 8, 0.78)',
+  cardShadow: 'rgba(30, 25, 10, 0.051)',
+  tickerInk: '#3d6b53',
+  tickerHeadline: '#0a2e1e',
+} as const;

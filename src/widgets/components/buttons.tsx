@@ -1,9 +1,11 @@
 // Small wrappers that give Paper's buttons the app's looks. Paper draws the label as
-// one run, so in Amharic it takes a face with both scripts.
+// one run, so in Amharic it takes a face with both scripts; the platform scales it, so
+// its size takes the toolkit factor.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { scaleTextSize, useToolkitTextFactor } from '@/core/text-scale';
 import { toolkitTextStyle } from '@/core/theme/fonts';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
 import type { IconName } from '@/widgets/labels';
@@ -28,6 +30,12 @@ const stadium = 999;
 
 function PaperButton({ label, onPress, icon, disabled, testID, look }: Props & { look: Look }) {
   const { amharic } = useTmTheme();
+  const labelStyle = scaleTextSize(
+    toolkitTextStyle(look.labelStyle, amharic),
+    useToolkitTextFactor(),
+  );
+  // Paper sizes the icon by the label; icons keep their size at any text scale.
+  const iconSize = look.labelStyle.fontSize;
   return (
     <Button
       mode={look.mode}
@@ -36,13 +44,13 @@ function PaperButton({ label, onPress, icon, disabled, testID, look }: Props & {
       testID={testID}
       icon={
         icon
-          ? ({ size, color }) => <MaterialIcons name={icon} size={size} color={color} />
+          ? ({ size, color }) => <MaterialIcons name={icon} size={iconSize ?? size} color={color} />
           : undefined
       }
       textColor={look.foreground}
       style={look.style}
       contentStyle={look.contentStyle}
-      labelStyle={[toolkitTextStyle(look.labelStyle, amharic), styles.label]}
+      labelStyle={[labelStyle, styles.label]}
     >
       {label}
     </Button>

@@ -4,14 +4,15 @@ import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
+import { fixedColors } from '@/core/theme/palettes';
 import { useAppContext } from '@/widgets/app-context';
 import type { IconName } from '@/widgets/labels';
 import { TmText } from '@/widgets/text';
 
-const WHITE = '#ffffff';
-const DARK_ICON = '#16150f';
-const ACTIVE_ICON = '#00754a';
-const FROST = 'rgba(255, 255, 255, 0.92)';
+const WHITE = fixedColors.white;
+const DARK_ICON = fixedColors.photoInk;
+const ACTIVE_ICON = fixedColors.photoActive;
+const FROST = fixedColors.photoFrost;
 
 function BadgeText({
   icon,
@@ -46,7 +47,7 @@ function Glass({ children, color }: { children: ReactNode; color?: string | null
     <View
       style={{
         alignSelf: 'flex-start',
-        backgroundColor: color ?? 'rgba(0, 0, 0, 0.58)',
+        backgroundColor: color ?? fixedColors.photoChip,
         borderRadius: 999,
         paddingHorizontal: 8,
         paddingVertical: 5,
