@@ -25,7 +25,9 @@ async function main(): Promise<void> {
         `<img id="icon" width="${spec.size}" height="${spec.size}" src="data:image/svg+xml;base64,${svg}">` +
         `</body></html>`,
     );
-    await page.waitForFunction(() => (document.getElementById('icon') as HTMLImageElement).complete);
+    await page.waitForFunction(
+      () => (document.getElementById('icon') as HTMLImageElement).complete,
+    );
     // An icon is blank when the SVG failed to draw: count the pixels in the mark's colour.
     const markShare = await page.evaluate(
       ({ size, mark }) => {
@@ -71,7 +73,10 @@ async function main(): Promise<void> {
   const appJsonFile = join(root, 'app.json');
   const appJson = JSON.parse(readFileSync(appJsonFile, 'utf8'));
   writeFileSync(appJsonFile, JSON.stringify(withIconConfig(appJson), null, 2) + '\n');
-  spawnSync('npx', ['prettier', '--write', 'app.json', manifestFile], { cwd: root, stdio: 'inherit' });
+  spawnSync('npx', ['prettier', '--write', 'app.json', manifestFile], {
+    cwd: root,
+    stdio: 'inherit',
+  });
 }
 
 main().catch((e: unknown) => {

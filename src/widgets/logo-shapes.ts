@@ -21,7 +21,10 @@ export const logoDot = { cx: 84.3, cy: 89.6, r: 6.75 } as const;
 /** The mark's shapes as SVG markup on the design canvas, for drawing outside React. */
 export function logoShapesSvg(color: string): string {
   const bars = logoBars
-    .map((b) => `<rect x="${b.x}" y="${b.y}" width="${b.width}" height="${b.height}" fill="${color}"/>`)
+    .map(
+      (b) =>
+        `<rect x="${b.x}" y="${b.y}" width="${b.width}" height="${b.height}" fill="${color}"/>`,
+    )
     .join('');
   return (
     `<path d="${logoArch.d}" stroke="${color}" stroke-width="${logoArch.strokeWidth}" ` +
