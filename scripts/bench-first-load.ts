@@ -1,0 +1,218 @@
+// The first visit to the home page on a slow phone over a slow network: exports the web
+// build, serves it with the local service as `npm start` does, and opens the home page in
+// headless Chromium with the CPU slowed 4× and a 1.6 Mbps / 150 ms link, cache off.
+// Prints medians of 5 runs (after one warm-up): the time to the first Ethiopian date text,
+// the time until that text is drawn in its own faces, the bytes of the visit, and the
+// raw and compressed sizes of the entry bundle.
+// Usage: npm run bench:first-load [-- --no-export] [-- --runs=N]
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import type { Browser } from 'playwright-core';
+
+import { exportWeb } from './export-web';
+import { launchChromium } from '../e2e/support/chromium';
+import { prepareContext } from '../e2e/support/session';
+import { startTestServer } from '../server/testing';
+
+const root = resolve(__dirname, '..');
+const distDir = join(root, 'dist');
+const args = process.argv.slice(2);
+const runs = Number(args.find((a) => a.startsWith('--runs='))?.slice('--runs='.length) ?? 5);
+
+const CPU_SLOWDOWN = 4;
+const LINK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+
+type Visit = {
+  dateMs: number;
+  facesMs: number;
+  bytes: number;
+  byType: Record<string, number>;
+  requests: number;
+};
+
+/**
+ * Runs in the page before any of its scripts: notes when the date line (or, failing
+ * that, any Ethiopian date) first shows, and when the faces it is drawn in have loaded.
+ */
+function watchDateLine(): void {
+  const month = /(መስከረም|ጥቅምት|ኅዳር|ታኅሣሥ|ጥር|የካቲት|መጋቢት|ሚያዝያ|ግንቦት|ሰኔ|ሐምሌ|ነሐሴ|ጳጉሜ) \d+, \d{4}/;
+  const marks = { date: -1, faces: -1 };
+  (window as unknown as { __firstLoad: typeof marks }).__firstLoad = marks;
+  let found: Element | null = null;
+  const facesReady = () => {
+    if (!found || marks.faces >= 0) return;
+    const style = getComputedStyle(found);
+    const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    if (document.fonts.check(font, found.textContent ?? '')) marks.faces = performance.now();
+  };
+  const look = () => {
+    if (found) return;
+    const line = document.querySelector('[data-testid="date-line"]');
+    const candidate =
+      line && month.test(line.textContent ?? '')
+        ? line
+        : month.test(document.body?.innerText ?? '')
+          ? document.body
+          : null;
+    if (!candidate) return;
+    found = candidate;
+    requestAnimationFrame(() => {
+      marks.date = performance.now();
+      facesReady();
+    });
+  };
+  new MutationObserver(look).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
+  document.fonts.addEventListener('loadingdone', facesReady);
+  setInterval(facesReady, 100);
+}
+
+async function visit(browser: Browser, origin: string): Promise<Visit> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    timezoneId: 'Africa/Addis_Ababa',
+  });
+  // Past onboarding, so the first page is the home page.
+  await prepareContext(context, { 'settings.onboardingDone': true });
+  // tsx names inner functions with a helper the page does not have.
+  await context.addInitScript({ content: `var __name = (f) => f; (${watchDateLine})();` });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', LINK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+  const types = new Map<string, string>();
+  const inFlight = new Set<string>();
+  const byType: Record<string, number> = {};
+  let bytes = 0;
+  let requests = 0;
+  let lastActivity = Date.now();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (e.request.url.startsWith('data:')) return;
+    inFlight.add(e.requestId);
+    types.set(e.requestId, e.type ?? 'Other');
+    lastActivity = Date.now();
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    if (!inFlight.delete(e.requestId)) return;
+    const type = types.get(e.requestId) ?? 'Other';
+    byType[type] = (byType[type] ?? 0) + e.encodedDataLength;
+    bytes += e.encodedDataLength;
+    requests += 1;
+    lastActivity = Date.now();
+  });
+  cdp.on('Network.loadingFailed', (e) => {
+    inFlight.delete(e.requestId);
+    lastActivity = Date.now();
+  });
+
+  await page.goto(origin + '/', { waitUntil: 'commit' });
+  const marks = () =>
+    page.evaluate(
+      () => (window as unknown as { __firstLoad: { date: number; faces: number } }).__firstLoad,
+    );
+  const deadline = Date.now() + 120_000;
+  for (;;) {
+    const m = await marks();
+    // The visit is over once the date is drawn in its faces and the network has been quiet a while.
+    if (m.date >= 0 && m.faces >= 0 && inFlight.size === 0 && Date.now() - lastActivity > 1500) {
+      await context.close();
+      return { dateMs: m.date, facesMs: m.faces, bytes, byType, requests };
+    }
+    if (Date.now() > deadline) {
+      await context.close();
+      throw new Error(
+        `the home page showed no date within two minutes (marks ${JSON.stringify(m)})`,
+      );
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const kb = (n: number) => `${(n / 1e3).toFixed(0)} KB`;
+const mb = (n: number) => `${(n / 1e6).toFixed(2)} MB`;
+const sec = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+
+/** The entry bundle named by index.html, with the sizes of its compressed copies. */
+function entrySizes() {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const src = /<script src="([^"]*\/entry-[^"]+\.js)"/.exec(html)?.[1];
+  if (!src) throw new Error('index.html names no entry bundle');
+  const file = join(distDir, src);
+  const raw = readFileSync(file);
+  const sizeOf = (suffix: string, make: () => Buffer) =>
+    existsSync(file + suffix) ? statSync(file + suffix).size : make().length;
+  return {
+    name: src,
+    raw: raw.length,
+    gzip: sizeOf('.gz', () => gzipSync(raw, { level: 9 })),
+    brotli: sizeOf('.br', () =>
+      brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+    ),
+  };
+}
+
+async function main(): Promise<void> {
+  if (!args.includes('--no-export')) exportWeb();
+  const server = await startTestServer({ WEB_DIR: distDir });
+  const browser = await launchChromium();
+  const visits: Visit[] = [];
+  try {
+    await visit(browser, server.origin); // warm-up: the service's first answers
+    for (let i = 0; i < runs; i++) {
+      const v = await visit(browser, server.origin);
+      visits.push(v);
+      console.log(
+        `run ${i + 1}: date ${sec(v.dateMs)}, in its faces ${sec(v.facesMs)}, ${mb(v.bytes)} in ${v.requests} requests`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  const entry = entrySizes();
+  const typical = visits.reduce((a, b) =>
+    Math.abs(b.bytes - median(visits.map((v) => v.bytes))) <
+    Math.abs(a.bytes - median(visits.map((v) => v.bytes)))
+      ? b
+      : a,
+  );
+  const breakdown = Object.entries(typical.byType)
+    .sort((a, b) => b[1] - a[1])
+    .map(([type, n]) => `${type.toLowerCase()} ${kb(n)}`)
+    .join(', ');
+  console.log(`
+First visit to the home page (CPU ${CPU_SLOWDOWN}× slower, 1.6 Mbps down, 150 ms latency, cache off; medians of ${visits.length})
+  time to the first date text      ${sec(median(visits.map((v) => v.dateMs)))}
+  date text in its own faces       ${sec(median(visits.map((v) => v.facesMs)))}
+  bytes of the first visit         ${mb(median(visits.map((v) => v.bytes)))}  (${breakdown})
+  entry bundle ${entry.name}
+    raw ${mb(entry.raw)}, gzip ${kb(entry.gzip)}, brotli ${kb(entry.brotli)}
+`);
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});
