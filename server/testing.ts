@@ -53,7 +53,7 @@ export type TestServer = {
   close(): Promise<void>;
 };
 
-/** A temporary service (see `buildTempServer`) listening on a free loopback port. */
+/** A temporary service (see `buildTempServer`) listening on a free loopback port, or on `PORT` when given. */
 export async function startTestServer(
   overrides: Partial<ServerSettings> = {},
 ): Promise<TestServer> {
@@ -62,7 +62,7 @@ export async function startTestServer(
   app.addHook('onRequest', async (req) => {
     requests.push({ method: req.method, path: req.url.split('?')[0] });
   });
-  await app.listen({ host: settings.HOST, port: 0 });
+  await app.listen({ host: settings.HOST, port: settings.PORT });
   const port = (app.server.address() as { port: number }).port;
   const origin = `http://127.0.0.1:${port}`;
   return {
