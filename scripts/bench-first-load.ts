@@ -2,9 +2,9 @@
 // build, serves it with the local service as `npm start` does, and opens the home page in
 // headless Chromium with the CPU slowed 4× and a 1.6 Mbps / 150 ms link, cache off.
 // Prints medians of 5 runs (after one warm-up): the time to the first Ethiopian date text,
-// the time until that text is drawn in its own faces, the bytes of the visit, and the
+// the time until the page's text is drawn in its own faces, the bytes of the visit, and the
 // raw and compressed sizes of the entry bundle.
-// Usage: npm run bench:first-load [-- --no-export] [-- --runs=N]
+// Usage: npm run bench:first-load [-- --no-export] [-- --runs=N] [-- --files (list the median visit's files)]
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -34,24 +34,29 @@ type Visit = {
   facesMs: number;
   bytes: number;
   byType: Record<string, number>;
+  files: { url: string; bytes: number }[];
   requests: number;
 };
 
 /**
  * Runs in the page before any of its scripts: notes when the date line (or, failing
- * that, any Ethiopian date) first shows, and when the faces it is drawn in have loaded.
+ * that, any Ethiopian date) first shows, and when the fonts the page asked for have loaded.
  */
 function watchDateLine(): void {
   const month = /(መስከረም|ጥቅምት|ኅዳር|ታኅሣሥ|ጥር|የካቲት|መጋቢት|ሚያዝያ|ግንቦት|ሰኔ|ሐምሌ|ነሐሴ|ጳጉሜ) \d+, \d{4}/;
   const marks = { date: -1, faces: -1 };
   (window as unknown as { __firstLoad: typeof marks }).__firstLoad = marks;
   let found: Element | null = null;
+  let lastFontLoad = 0;
+  // Text is in its own faces once the fonts the page asked for have all arrived.
   const facesReady = () => {
-    if (!found || marks.faces >= 0) return;
-    const style = getComputedStyle(found);
-    const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-    if (document.fonts.check(font, found.textContent ?? '')) marks.faces = performance.now();
+    if (marks.date < 0 || document.fonts.status !== 'loaded') return;
+    marks.faces = Math.max(marks.date, lastFontLoad);
   };
+  document.fonts.addEventListener('loadingdone', () => {
+    lastFontLoad = performance.now();
+    facesReady();
+  });
   const look = () => {
     if (found) return;
     const line = document.querySelector('[data-testid="date-line"]');
@@ -65,7 +70,6 @@ function watchDateLine(): void {
     found = candidate;
     requestAnimationFrame(() => {
       marks.date = performance.now();
-      facesReady();
     });
   };
   new MutationObserver(look).observe(document, {
@@ -73,7 +77,6 @@ function watchDateLine(): void {
     subtree: true,
     characterData: true,
   });
-  document.fonts.addEventListener('loadingdone', facesReady);
   setInterval(facesReady, 100);
 }
 
@@ -97,6 +100,8 @@ async function visit(browser: Browser, origin: string): Promise<Visit> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
   const types = new Map<string, string>();
+  const urls = new Map<string, string>();
+  const files: Visit['files'] = [];
   const inFlight = new Set<string>();
   const byType: Record<string, number> = {};
   let bytes = 0;
@@ -106,6 +111,7 @@ async function visit(browser: Browser, origin: string): Promise<Visit> {
     if (e.request.url.startsWith('data:')) return;
     inFlight.add(e.requestId);
     types.set(e.requestId, e.type ?? 'Other');
+    urls.set(e.requestId, e.request.url);
     lastActivity = Date.now();
   });
   cdp.on('Network.loadingFinished', (e) => {
@@ -114,6 +120,7 @@ async function visit(browser: Browser, origin: string): Promise<Visit> {
     byType[type] = (byType[type] ?? 0) + e.encodedDataLength;
     bytes += e.encodedDataLength;
     requests += 1;
+    files.push({ url: urls.get(e.requestId) ?? '', bytes: e.encodedDataLength });
     lastActivity = Date.now();
   });
   cdp.on('Network.loadingFailed', (e) => {
@@ -132,7 +139,7 @@ async function visit(browser: Browser, origin: string): Promise<Visit> {
     // The visit is over once the date is drawn in its faces and the network has been quiet a while.
     if (m.date >= 0 && m.faces >= 0 && inFlight.size === 0 && Date.now() - lastActivity > 1500) {
       await context.close();
-      return { dateMs: m.date, facesMs: m.faces, bytes, byType, requests };
+      return { dateMs: m.date, facesMs: m.faces, bytes, byType, files, requests };
     }
     if (Date.now() > deadline) {
       await context.close();
@@ -202,10 +209,13 @@ async function main(): Promise<void> {
     .sort((a, b) => b[1] - a[1])
     .map(([type, n]) => `${type.toLowerCase()} ${kb(n)}`)
     .join(', ');
+  if (args.includes('--files'))
+    for (const f of typical.files)
+      console.log(`  ${kb(f.bytes).padStart(7)}  ${new URL(f.url).pathname.split('/').pop()}`);
   console.log(`
 First visit to the home page (CPU ${CPU_SLOWDOWN}× slower, 1.6 Mbps down, 150 ms latency, cache off; medians of ${visits.length})
   time to the first date text      ${sec(median(visits.map((v) => v.dateMs)))}
-  date text in its own faces       ${sec(median(visits.map((v) => v.facesMs)))}
+  text in its own faces            ${sec(median(visits.map((v) => v.facesMs)))}
   bytes of the first visit         ${mb(median(visits.map((v) => v.bytes)))}  (${breakdown})
   entry bundle ${entry.name}
     raw ${mb(entry.raw)}, gzip ${kb(entry.gzip)}, brotli ${kb(entry.brotli)}

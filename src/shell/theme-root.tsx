@@ -1,7 +1,8 @@
 // Picks the light or dark theme by the settings' mode and the device, hands it to
 // Paper with its type sized for the held text scale, and hosts the toast, the option
 // sheet and the image viewer.
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, useColorScheme } from 'react-native';
