@@ -25,6 +25,16 @@ async function workerInControl(page: Page): Promise<string> {
   });
 }
 
+/** The font files the page has fetched so far. */
+function fetchedFonts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => /\.(woff2?|ttf|otf)$/.test(path)),
+  );
+}
+
 /** Every address held in the page's Cache Storage. */
 function cachedPaths(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
@@ -67,12 +77,11 @@ describe('the installable web app', () => {
     for (const shell of ['/index.html', '/manifest.webmanifest', '/favicon.ico']) {
       assert.ok(cached.includes(shell), `${shell} is precached`);
     }
-    for (const face of ['IBMPlexSans_400Regular', 'NotoSansEthiopic_400Regular']) {
-      assert.ok(
-        cached.some((p) => p.includes(face)),
-        `a ${face} file is precached`,
-      );
-    }
+    assert.deepEqual(
+      (await fetchedFonts(page)).filter((font) => !cached.includes(font)),
+      [],
+      'every font the first page fetched is precached',
+    );
 
     // An answer of the service fetched under the worker's control is not kept by it.
     assert.equal(await page.evaluate(() => fetch('/api/v1/meta').then((r) => r.status)), 200);
@@ -83,6 +92,20 @@ describe('the installable web app', () => {
     await page.close();
   });
 
+  test('in English the first page also draws only with precached fonts', async () => {
+    const english = await app.browser.newContext({ locale: 'en-US' });
+    await prepareContext(english, { 'settings.locale': 'en' });
+    const page = await english.newPage();
+    await openHome(page, app.origin + '/');
+    await workerInControl(page);
+    const cached = await cachedPaths(page);
+    assert.deepEqual(
+      (await fetchedFonts(page)).filter((font) => !cached.includes(font)),
+      [],
+    );
+    await english.close();
+  });
+
   test('with the service stopped, a second visit still opens the app from the worker', async () => {
     await app.stopService();
     try {
@@ -91,18 +114,12 @@ describe('the installable web app', () => {
       await page.getByRole('heading', { name: appName }).waitFor();
       await page.getByRole('tab', { name: 'ዕትም' }).waitFor();
       assert.match(await page.getByTestId('date-line').innerText(), /\d{4}/);
-      const faces = await page.evaluate(async () => {
+      const failedFonts = await page.evaluate(async () => {
         await document.fonts.ready;
-        return [...document.fonts].map((f) => ({ family: f.family, status: f.status }));
+        return [...document.fonts].filter((f) => f.status === 'error').map((f) => f.family);
       });
-      for (const face of ['IBMPlexSans_400Regular', 'NotoSansEthiopic_400Regular']) {
-        const loaded = faces.filter((f) => f.family.replace(/"/g, '') === face);
-        assert.ok(loaded.length > 0, `${face} is declared`);
-        assert.ok(
-          loaded.every((f) => f.status !== 'error'),
-          `${face} loads offline: ${JSON.stringify(loaded)}`,
-        );
-      }
+      assert.deepEqual(failedFonts, [], 'no font fails to load offline');
+      assert.ok((await fetchedFonts(page)).length > 0);
       // The worker keeps no API answer to hand out: the app's own saved copies do that.
       assert.equal(
         await page.evaluate(() =>

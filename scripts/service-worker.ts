@@ -21,18 +21,20 @@ import { hashedName } from '../server/web-build';
 
 export const WORKER_FILE = 'sw.js';
 
-/** Bundled font files the first page draws with, as globs under the export. */
+/**
+ * The font files the first page (home) draws with, in Amharic and in English: the web
+ * slices of each face, and the icon font of the bottom bar. The install journey checks
+ * that every font the page fetches is among them.
+ */
 export const firstPageFonts: readonly string[] = [
-  'assets/**/IBMPlexSans_400Regular.*',
-  'assets/**/IBMPlexSans_500Medium.*',
-  'assets/**/IBMPlexSans_600SemiBold.*',
-  'assets/**/IBMPlexSans_700Bold.*',
-  'assets/**/NotoSansEthiopic_400Regular.*',
-  'assets/**/NotoSansEthiopic_500Medium.*',
-  'assets/**/NotoSansEthiopic_600SemiBold.*',
-  'assets/**/NotoSansEthiopic_700Bold.*',
-  'assets/**/MaterialCommunityIcons.*',
-];
+  'IBMPlexSans_400Regular.latin',
+  'IBMPlexSans_500Medium.latin',
+  'NotoSansEthiopic_400Regular.ethiopic',
+  'NotoSansEthiopic_500Medium.ethiopic',
+  'NotoSerifEthiopic_700Bold.ethiopic',
+  'Fraunces_900Black.latin',
+  'MaterialCommunityIcons',
+].map((name) => `assets/**/${name}.*`);
 
 // The service's own pages and answers, which the app shell must not stand in for.
 const serviceAddresses = [/^\/api\//, /^\/media\//, /^\/(privacy|terms|help|delete-account)(\/|$)/];
