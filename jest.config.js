@@ -4,8 +4,8 @@ const expoPreset = require('jest-expo/jest-preset');
 
 const nodeTests = [
   '<rootDir>/server/**/*.test.ts',
-  '<rootDir>/src/**/*.node.test.ts',
   '<rootDir>/scripts/**/*.test.ts',
+  '<rootDir>/src/**/*.node.test.ts',
 ];
 
 module.exports = {
