@@ -70,6 +70,7 @@ describe('the installable web app', () => {
     const page = await context.newPage();
     await openHome(page, app.origin + '/');
     assert.equal(await workerInControl(page), app.origin + '/sw.js');
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'am');
 
     const cached = await cachedPaths(page);
     const entry = await page.locator('script[src*="/entry-"]').getAttribute('src');
@@ -98,6 +99,7 @@ describe('the installable web app', () => {
     const page = await english.newPage();
     await openHome(page, app.origin + '/');
     await workerInControl(page);
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
     const cached = await cachedPaths(page);
     assert.deepEqual(
       (await fetchedFonts(page)).filter((font) => !cached.includes(font)),

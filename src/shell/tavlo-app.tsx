@@ -20,6 +20,10 @@ import { TmText } from '@/widgets/text';
 export function AppRoot({ children }: { children: ReactNode }) {
   const settings = useSettings();
   const l10n = lookupAppLocalizations(settings.locale);
+  // The page's language follows the app's, so screen readers pick the right voice.
+  useEffect(() => {
+    if (Platform.OS === 'web') document.documentElement.lang = l10n.localeName;
+  }, [l10n]);
   return (
     <LocalizationsScope value={l10n}>
       <SettingsScope value={settings}>
