@@ -5,6 +5,12 @@ import { precompress } from './precompress';
 
 const root = resolve(__dirname, '..');
 
+/** Expo's tree shaking of production bundles (the native bundles are checked with it too). */
+export const treeShaking = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
 function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): void {
   const result = spawnSync(command, args, { stdio: 'inherit', env, cwd: root });
   if (result.status !== 0)
@@ -26,6 +32,7 @@ export function exportWeb(extraEnv: Record<string, string> = {}, outputDir = 'di
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
     TM_WEB_ICONS_DIR: iconDir,
+    ...treeShaking,
     ...extraEnv,
   };
   run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir], env);
