@@ -5,20 +5,14 @@ import type { WorkerHost } from './app-worker';
 type Listener = () => void;
 
 class Listeners {
-  private map = new Map<string, Listener[]>();
-  addEventListener(type: string, listener: Listener) {
-    this.map.set(type, [...(this.map.get(type) ?? []), listener]);
-  }
-  removeEventListener(type: string, listener: Listener) {
-    this.map.set(
-      type,
-      (this.map.get(type) ?? []).filter((l) => l !== listener),
-    );
+  private listeners: { type: string; listener: Listener; once: boolean }[] = [];
+  addEventListener(type: string, listener: Listener, options?: { once?: boolean }) {
+    this.listeners.push({ type, listener, once: options?.once === true });
   }
   fire(type: string) {
-    const listeners = this.map.get(type) ?? [];
-    this.map.set(type, []);
-    for (const l of listeners) l();
+    const called = this.listeners.filter((l) => l.type === type);
+    this.listeners = this.listeners.filter((l) => !(l.type === type && l.once));
+    for (const { listener } of called) listener();
   }
 }
 
