@@ -19,14 +19,14 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.e
 
 /**
  * Exports the web build into dist/ (offline, no telemetry), with the icon sets cut to
- * the icons the app names, and writes its precompressed copies. The bundler inlines
- * EXPO_PUBLIC_* values into its cache, so every export starts from a clear cache:
- * a gallery build must never leak into a release one.
+ * the icons the app names, writes its precompressed copies, then a release build's
+ * service worker. The bundler inlines EXPO_PUBLIC_* values into its cache, so every
+ * export starts from a clear cache: a gallery build must never leak into a release one.
  */
 export function exportWeb(extraEnv: Record<string, string> = {}, outputDir = 'dist'): void {
   const iconDir = join(root, 'tmp', 'web-icons');
   run(process.execPath, ['--import', 'tsx', join(__dirname, 'web-icons.ts'), iconDir]);
-  run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir], {
+  const env: NodeJS.ProcessEnv = {
     ...process.env,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
@@ -34,11 +34,19 @@ export function exportWeb(extraEnv: Record<string, string> = {}, outputDir = 'di
     TM_WEB_ICONS_DIR: iconDir,
     ...treeShaking,
     ...extraEnv,
-  });
+  };
+  run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir], env);
   const { files, raw, brotli } = precompress(resolve(root, outputDir));
   console.log(
     `Precompressed ${files} files: ${(raw / 1e6).toFixed(2)} MB, ${(brotli / 1e6).toFixed(2)} MB as brotli`,
   );
+  // Written over the finished export; a gallery build never registers one, so it gets none.
+  if (env.EXPO_PUBLIC_GALLERY !== '1')
+    run(
+      process.execPath,
+      ['--import', 'tsx', join(__dirname, 'service-worker.ts'), resolve(root, outputDir)],
+      env,
+    );
 }
 
 if (require.main === module) exportWeb();

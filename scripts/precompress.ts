@@ -22,20 +22,27 @@ function* filesUnder(dir: string): Generator<string> {
 export function precompress(dir: string): { files: number; raw: number; brotli: number } {
   const totals = { files: 0, raw: 0, brotli: 0 };
   for (const file of [...filesUnder(dir)]) {
-    if (!compressible.test(file) || statSync(file).size < MIN_BYTES) continue;
-    const raw = readFileSync(file);
-    const brotli = brotliCompressSync(raw, {
-      params: {
-        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-        [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
-      },
-    });
-    const gzip = gzipSync(raw, { level: constants.Z_BEST_COMPRESSION });
-    if (brotli.length < raw.length) writeFileSync(file + '.br', brotli);
-    if (gzip.length < raw.length) writeFileSync(file + '.gz', gzip);
+    const sizes = precompressFile(file);
+    if (!sizes) continue;
     totals.files += 1;
-    totals.raw += raw.length;
-    totals.brotli += Math.min(brotli.length, raw.length);
+    totals.raw += sizes.raw;
+    totals.brotli += sizes.brotli;
   }
   return totals;
+}
+
+/** The copies of one file (see `precompress`); null when it is not worth compressing. */
+export function precompressFile(file: string): { raw: number; brotli: number } | null {
+  if (!compressible.test(file) || statSync(file).size < MIN_BYTES) return null;
+  const raw = readFileSync(file);
+  const brotli = brotliCompressSync(raw, {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+      [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+    },
+  });
+  const gzip = gzipSync(raw, { level: constants.Z_BEST_COMPRESSION });
+  if (brotli.length < raw.length) writeFileSync(file + '.br', brotli);
+  if (gzip.length < raw.length) writeFileSync(file + '.gz', gzip);
+  return { raw: raw.length, brotli: Math.min(brotli.length, raw.length) };
 }

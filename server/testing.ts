@@ -61,7 +61,7 @@ export type StoppableTestServer = TestServer & {
   setDown(down: boolean): void;
 };
 
-/** A temporary service (see `buildTempServer`) listening on a free loopback port. */
+/** A temporary service (see `buildTempServer`) listening on a free loopback port, or on `PORT` when given. */
 export async function startTestServer(
   overrides: Partial<ServerSettings> = {},
 ): Promise<StoppableTestServer> {
@@ -76,7 +76,7 @@ export async function startTestServer(
     }
     requests.push({ method: req.method, path });
   });
-  await app.listen({ host: settings.HOST, port: 0 });
+  await app.listen({ host: settings.HOST, port: settings.PORT });
   const port = (app.server.address() as { port: number }).port;
   const origin = `http://127.0.0.1:${port}`;
   return {

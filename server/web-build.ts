@@ -4,7 +4,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 // Bundles and assets carry a content hash in their names ("entry-<hash>.js", "logo.<hash>.png").
-const hashedName = /[.-][0-9a-f]{32}\.\w+(\.(br|gz))?$/i;
+export const hashedName = /[.-][0-9a-f]{32}\.\w+(\.(br|gz))?$/i;
 
 /** Hashed files never change under their name; everything else (index.html, app routes) is asked again. */
 export function cacheControlFor(file: string): string {

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from './chromium';
-import { startTestServer } from '../../server/testing';
+import { startTestServer, type StoppableTestServer } from '../../server/testing';
 
 export type RunningApp = {
   origin: string;
@@ -16,28 +16,40 @@ export type RunningApp = {
    * as by a stopped service, while the web build still loads, as an installed app would.
    */
   setServiceDown(down: boolean): void;
+  /** Stops the service: the origin no longer answers, as when the device is offline. */
+  stopService(): Promise<void>;
+  /** Starts a freshly seeded service again on the same origin. */
+  restartService(): Promise<void>;
   close(): Promise<void>;
 };
 
 /** The exported web build and a freshly seeded local service on one loopback address, plus a browser. */
 export async function startApp(settings: Record<string, unknown> = {}): Promise<RunningApp> {
-  const server = await startTestServer({
-    WEB_DIR: path.resolve(__dirname, '../../dist'),
-    ...settings,
-  });
+  const overrides = { WEB_DIR: path.resolve(__dirname, '../../dist'), ...settings };
+  let server: StoppableTestServer | null = await startTestServer(overrides);
+  const { origin } = server;
+  const port = server.settings.PORT;
   const browser = await launchChromium();
   return {
-    origin: server.origin,
+    origin,
     dataDir: server.settings.DATA_DIR,
     browser,
     async newPage() {
       const context = await browser.newContext({ locale: 'en-US', timezoneId: 'America/New_York' });
       return context.newPage();
     },
-    setServiceDown: (down) => server.setDown(down),
+    setServiceDown: (down) => server?.setDown(down),
+    async stopService() {
+      await server?.close();
+      server = null;
+    },
+    async restartService() {
+      await server?.close();
+      server = await startTestServer({ ...overrides, PORT: port });
+    },
     async close() {
       await browser.close();
-      await server.close();
+      await server?.close();
     },
   };
 }

@@ -1,6 +1,10 @@
-import { Stack } from 'expo-router';
+import { SplashScreen, Stack } from 'expo-router';
 
+import { AppUpdatePrompt } from './app-update-prompt';
 import { TavloApp } from './tavlo-app';
+
+// The splash stays until the app's first frame is ready (TavloApp hides it).
+void SplashScreen.preventAutoHideAsync();
 
 // Sign-in and registration open as full-screen dialogs; every other page above the shell slides in.
 const dialogRoutes = new Set(['signin', 'register']);
@@ -20,6 +24,7 @@ export function RootStack() {
 export function RootLayout() {
   return (
     <TavloApp>
+      <AppUpdatePrompt />
       <RootStack />
     </TavloApp>
   );

@@ -1,4 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
+import { SplashScreen } from 'expo-router';
 import Head from 'expo-router/head';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -19,6 +20,10 @@ import { TmText } from '@/widgets/text';
 export function AppRoot({ children }: { children: ReactNode }) {
   const settings = useSettings();
   const l10n = lookupAppLocalizations(settings.locale);
+  // The page's language follows the app's, so screen readers pick the right voice.
+  useEffect(() => {
+    if (Platform.OS === 'web') document.documentElement.lang = l10n.localeName;
+  }, [l10n]);
   return (
     <LocalizationsScope value={l10n}>
       <SettingsScope value={settings}>
@@ -61,10 +66,14 @@ export function TavloApp({
   useEffect(() => {
     if (!given) startApp().then(setContainer, (e: unknown) => setFailure(String(e)));
   }, [given]);
+  // Browsers swap the fonts in when they arrive; devices wait so no text is drawn twice.
+  const ready = container !== null && (fontsReady || Platform.OS === 'web');
+  useEffect(() => {
+    if (ready || failure) SplashScreen.hide();
+  }, [ready, failure]);
   // A start-up that stopped (for instance on an unsafe API address) says why instead of a blank page.
   if (failure) return <StartupFailure message={failure} />;
-  // Browsers swap the fonts in when they arrive; devices wait so no text is drawn twice.
-  if (!container || (!fontsReady && Platform.OS !== 'web')) return null;
+  if (!ready) return null;
   return (
     <ContainerProvider container={container}>
       <QueryClientProvider client={container.queryClient}>

@@ -6,11 +6,11 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { fixedColors } from '@/core/theme/palettes';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
+import { LOGO_CANVAS, logoArch, logoBars, logoDot } from '@/widgets/logo-shapes';
 import { TmText } from '@/widgets/text';
 
-// Design canvas of the symbol.
-const CANVAS_W = 100;
-const CANVAS_H = 151;
+const CANVAS_W = LOGO_CANVAS.width;
+const CANVAS_H = LOGO_CANVAS.height;
 
 /** Width of the symbol drawn `height` high. */
 export function logoWidth(height: number): number {
@@ -31,17 +31,17 @@ export const LogoMark = memo(function LogoMark({ height, color }: LogoMarkProps)
       testID="logo-mark"
     >
       <Svg width={logoWidth(height)} height={height} viewBox={`0 0 ${CANVAS_W} ${CANVAS_H}`}>
-        {/* The arch: up the left side, a clockwise half circle over the top; no right leg. */}
         <Path
-          d="M10.25 140.45 L10.25 50.25 A40 40 0 0 1 90.25 50.25"
+          d={logoArch.d}
           stroke={color}
-          strokeWidth={20.5}
+          strokeWidth={logoArch.strokeWidth}
           strokeLinecap="butt"
           fill="none"
         />
-        <Rect x={0} y={79.35} width={47} height={20.5} fill={color} />
-        <Rect x={0} y={130.2} width={100} height={20.5} fill={color} />
-        <Circle cx={84.3} cy={89.6} r={6.75} fill={color} />
+        {logoBars.map((bar) => (
+          <Rect key={bar.y} {...bar} fill={color} />
+        ))}
+        <Circle {...logoDot} fill={color} />
       </Svg>
     </View>
   );
