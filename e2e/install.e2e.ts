@@ -113,9 +113,12 @@ describe('the installable web app', () => {
     try {
       const page = await context.newPage();
       await openHome(page, app.origin + '/');
-      await page.getByRole('heading', { name: appName }).waitFor();
+      await page.getByRole('heading', { name: 'የእኔ ዕትም' }).waitFor();
       await page.getByRole('tab', { name: 'ዕትም' }).waitFor();
-      assert.match(await page.getByTestId('date-line').innerText(), /\d{4}/);
+      assert.match(
+        (await page.getByTestId('date-line').first().textContent()) ?? '',
+        /(መስከረም|ጥቅምት|ኅዳር|ታኅሣሥ|ጥር|የካቲት|መጋቢት|ሚያዝያ|ግንቦት|ሰኔ|ሐምሌ|ነሐሴ|ጳጉሜ) \d+/,
+      );
       const failedFonts = await page.evaluate(async () => {
         await document.fonts.ready;
         return [...document.fonts].filter((f) => f.status === 'error').map((f) => f.family);
@@ -133,7 +136,8 @@ describe('the installable web app', () => {
         'failed',
       );
       // A shared link opens the app too.
-      await openHome(page, app.origin + '/t/ABC123');
+      await page.goto(app.origin + '/t/ABC123');
+      await page.waitForFunction((name) => document.title === name, appName, { timeout: 20_000 });
       await page.close();
     } finally {
       await app.restartService();

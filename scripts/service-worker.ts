@@ -29,11 +29,19 @@ export const WORKER_FILE = 'sw.js';
 export const firstPageFonts: readonly string[] = [
   'IBMPlexSans_400Regular.latin',
   'IBMPlexSans_500Medium.latin',
+  'IBMPlexSans_600SemiBold.latin',
+  'IBMPlexSans_700Bold.latin',
   'NotoSansEthiopic_400Regular.ethiopic',
   'NotoSansEthiopic_500Medium.ethiopic',
+  'NotoSansEthiopic_600SemiBold.ethiopic',
+  'NotoSansEthiopic_700Bold.ethiopic',
+  'NotoSansEthiopic_800ExtraBold.ethiopic',
   'NotoSerifEthiopic_700Bold.ethiopic',
+  'Fraunces_700Bold.latin',
+  'Fraunces_800ExtraBold.latin',
   'Fraunces_900Black.latin',
   'MaterialCommunityIcons',
+  'MaterialIcons',
 ].map((name) => `assets/**/${name}.*`);
 
 // The service's own pages and answers, which the app shell must not stand in for.
