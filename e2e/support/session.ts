@@ -1,7 +1,7 @@
 import type { BrowserContext } from 'playwright-core';
 
-import { SessionTokens } from '../../src/core/storage/session-tokens';
 import { demoAccounts } from '../../server/seed';
+import { SessionTokens } from '../../src/core/storage/session-tokens';
 
 export type DemoAccount = keyof typeof demoAccounts;
 

@@ -505,3 +505,12 @@ export const tmThemes: readonly TmThemeDef[] = Object.freeze([
 export function tmThemeById(id: string): TmThemeDef {
   return tmThemes.find((t) => t.id === id) ?? tmThemes[0];
 }
+
+/** Colours the designs fix outside the themes: marks on coloured tiles and bands, and the onboarding drawings. */
+export const fixedColors = Object.freeze({
+  white: argbColor(0xffffffff),
+  black: argbColor(0xff000000),
+  artBar: argbColor(0xffe3eae8),
+  artBarDark: argbColor(0xff12201e),
+  artPictureEnd: argbColor(0xffe6eeec),
+});

@@ -1,12 +1,13 @@
 // Small wrappers that give Paper's buttons the app's looks. Paper draws the label as
 // one run, so in Amharic it takes a face with both scripts.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Pressable, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { toolkitTextStyle } from '@/core/theme/fonts';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
 import type { IconName } from '@/widgets/labels';
+import { TmText } from '@/widgets/text';
 
 type Props = {
   label: string;
@@ -86,4 +87,71 @@ export function TmTextButton(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({ label: { marginVertical: 0 } });
+const styles = StyleSheet.create({
+  label: { marginVertical: 0 },
+  filled: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: stadium,
+  },
+});
+
+type FilledProps = Props & {
+  /** While busy the button cannot be pressed and shows a spinner instead of its label. */
+  busy?: boolean;
+  spinnerSize?: number;
+  /** Other colours than the primary fill, for buttons on a dark band. */
+  background?: string;
+  foreground?: string;
+};
+
+/** The main action of a form or page, full width in its column. */
+export function TmFilledButton({
+  label,
+  onPress,
+  icon,
+  disabled = false,
+  busy = false,
+  spinnerSize = 22,
+  background,
+  foreground,
+  testID,
+}: FilledProps) {
+  const { tm, components } = useTmTheme();
+  const look = components.filledButton;
+  const off = disabled || busy;
+  const ink = off ? look.disabledForeground : (foreground ?? look.foreground);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: off, busy }}
+      disabled={off}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.filled,
+        {
+          minHeight: look.minHeight,
+          minWidth: look.minWidth,
+          paddingHorizontal: look.paddingHorizontal,
+          backgroundColor: off ? look.disabledBackground : (background ?? look.background),
+          opacity: pressed ? 0.88 : 1,
+        },
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator size={spinnerSize} color={tm.palette.inkMuted} />
+      ) : (
+        <>
+          {icon ? <MaterialIcons name={icon} size={18} color={ink} /> : null}
+          <TmText style={look.labelStyle} color={ink} numberOfLines={2}>
+            {label}
+          </TmText>
+        </>
+      )}
+    </Pressable>
+  );
+}
