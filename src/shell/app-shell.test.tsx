@@ -40,7 +40,7 @@ function routes(container: AppContainer) {
 
 const make = () =>
   createContainer({
-    prefs: Preferences.inMemory({ 'settings.locale': 'en' }),
+    prefs: Preferences.inMemory({ 'settings.locale': 'en', 'settings.onboardingDone': true }),
     queries: { gcTime: Infinity },
   });
 

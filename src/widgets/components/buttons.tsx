@@ -15,6 +15,8 @@ type Props = {
   icon?: IconName;
   disabled?: boolean;
   testID?: string;
+  /** Another text colour than the look's, for buttons on a dark band. */
+  foreground?: string;
 };
 
 type Look = {
@@ -27,7 +29,15 @@ type Look = {
 
 const stadium = 999;
 
-function PaperButton({ label, onPress, icon, disabled, testID, look }: Props & { look: Look }) {
+function PaperButton({
+  label,
+  onPress,
+  icon,
+  disabled,
+  testID,
+  foreground,
+  look,
+}: Props & { look: Look }) {
   const { amharic } = useTmTheme();
   return (
     <Button
@@ -40,7 +50,7 @@ function PaperButton({ label, onPress, icon, disabled, testID, look }: Props & {
           ? ({ size, color }) => <MaterialIcons name={icon} size={size} color={color} />
           : undefined
       }
-      textColor={look.foreground}
+      textColor={foreground ?? look.foreground}
       style={look.style}
       contentStyle={look.contentStyle}
       labelStyle={[toolkitTextStyle(look.labelStyle, amharic), styles.label]}
@@ -50,7 +60,8 @@ function PaperButton({ label, onPress, icon, disabled, testID, look }: Props & {
   );
 }
 
-export function TmOutlinedButton(props: Props) {
+/** `border` gives another outline colour than the look's, for a button on a dark band. */
+export function TmOutlinedButton({ border, ...props }: Props & { border?: string }) {
   const look = useTmTheme().components.outlinedButton;
   return (
     <PaperButton
@@ -60,7 +71,7 @@ export function TmOutlinedButton(props: Props) {
         foreground: look.foreground,
         labelStyle: look.labelStyle,
         style: {
-          borderColor: look.border.color,
+          borderColor: border ?? look.border.color,
           borderWidth: look.border.width,
           borderRadius: stadium,
           minWidth: look.minWidth,
@@ -102,9 +113,8 @@ type FilledProps = Props & {
   /** While busy the button cannot be pressed and shows a spinner instead of its label. */
   busy?: boolean;
   spinnerSize?: number;
-  /** Other colours than the primary fill, for buttons on a dark band. */
+  /** Another fill than the primary, for buttons on a dark band. */
   background?: string;
-  foreground?: string;
 };
 
 /** The main action of a form or page, full width in its column. */
