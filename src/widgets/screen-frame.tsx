@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-na
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
+import type { TmTextVariant } from '@/core/theme/app-theme';
 import { space } from '@/core/theme/tokens';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
@@ -15,6 +16,9 @@ import { TmText } from '@/widgets/text';
 export type ScreenFrameProps = {
   /** The header's title; no header when absent and there is no leading button. */
   title?: string;
+  /** A tab's own page may carry a larger title in a taller bar. */
+  titleVariant?: TmTextVariant;
+  headerHeight?: number;
   /** The leading button: back (arrow), close (a dialog page), or none. */
   leading?: 'back' | 'close' | 'none';
   /** Buttons at the end of the header. */
@@ -32,6 +36,8 @@ const aboveShell: readonly Edge[] = ['top', 'bottom', 'left', 'right'];
 
 export function ScreenFrame({
   title,
+  titleVariant = 'titleLarge',
+  headerHeight = 56,
   leading = 'none',
   actions,
   scroll = false,
@@ -46,7 +52,7 @@ export function ScreenFrame({
   const leadingLabel = leading === 'close' ? tr(l10n, 'Close', 'ዝጋ') : tr(l10n, 'Back', 'ተመለስ');
   const header =
     title !== undefined || leading !== 'none' || actions ? (
-      <View style={styles.header}>
+      <View style={[styles.header, { minHeight: headerHeight }]}>
         {leading !== 'none' ? (
           <IconButton
             icon={leading === 'close' ? 'close' : 'arrow-back'}
@@ -59,7 +65,7 @@ export function ScreenFrame({
           <View style={styles.gap} />
         )}
         <TmText
-          variant="titleLarge"
+          variant={titleVariant}
           accessibilityRole="header"
           numberOfLines={1}
           style={styles.title}
@@ -94,7 +100,7 @@ export function ScreenFrame({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingEnd: space.xs },
+  header: { flexDirection: 'row', alignItems: 'center', paddingEnd: space.xs },
   gap: { width: space.lg },
   title: { flex: 1 },
   scrollBody: { paddingBottom: space.xxxl },

@@ -53,7 +53,11 @@ function PaperButton({
       textColor={foreground ?? look.foreground}
       style={look.style}
       contentStyle={look.contentStyle}
-      labelStyle={[toolkitTextStyle(look.labelStyle, amharic), styles.label]}
+      labelStyle={[
+        toolkitTextStyle(look.labelStyle, amharic),
+        styles.label,
+        foreground !== undefined && { color: foreground },
+      ]}
     >
       {label}
     </Button>
@@ -157,7 +161,7 @@ export function TmFilledButton({
       ) : (
         <>
           {icon ? <MaterialIcons name={icon} size={18} color={ink} /> : null}
-          <TmText style={look.labelStyle} color={ink} numberOfLines={2}>
+          <TmText style={[look.labelStyle, { color: ink }]} numberOfLines={2}>
             {label}
           </TmText>
         </>
