@@ -75,7 +75,9 @@ export function OnboardingScreen() {
         ]}
       >
         <View style={styles.topRow}>
-          <Wordmark />
+          <View>
+            <Wordmark />
+          </View>
           <View style={styles.grow} />
           <LangToggle onChoose={(code) => void settings.setLocale(code)} />
           {!last ? (
@@ -139,6 +141,7 @@ const styles = StyleSheet.create({
     gap: space.sm,
     minHeight: TOP_ROW,
     paddingHorizontal: space.xl,
+    paddingTop: space.sm,
   },
   grow: { flex: 1 },
   lower: { flex: 1, paddingHorizontal: 28, paddingTop: 28 },

@@ -59,8 +59,7 @@ export function TmSegmented<T extends string>({
           >
             {segment.icon ? <MaterialIcons name={segment.icon} size={18} color={ink} /> : null}
             <TmText
-              style={[look.labelStyle, styles.label]}
-              color={ink}
+              style={[look.labelStyle, styles.label, { color: ink }]}
               numberOfLines={2}
               importantForAccessibility="no"
             >

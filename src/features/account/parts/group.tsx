@@ -86,9 +86,7 @@ export function Row({
     <>
       <MaterialIcons name={icon} size={24} color={ink ?? look.iconColor} />
       <View style={styles.texts}>
-        <TmText style={look.titleStyle} color={ink ?? look.textColor}>
-          {title}
-        </TmText>
+        <TmText style={[look.titleStyle, { color: ink ?? look.textColor }]}>{title}</TmText>
         {subtitle !== undefined ? <TmText style={look.subtitleStyle}>{subtitle}</TmText> : null}
       </View>
       {end}

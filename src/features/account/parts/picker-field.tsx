@@ -33,7 +33,7 @@ export function PickerField({
         },
       ]}
     >
-      <View style={[styles.label, { backgroundColor: look.fill }]}>
+      <View style={[styles.label, { backgroundColor: p.background }]}>
         <TmText variant="bodySmall" color={p.inkMuted}>
           {label}
         </TmText>

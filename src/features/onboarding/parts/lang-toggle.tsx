@@ -51,8 +51,11 @@ export function LangToggle({ onChoose }: { onChoose: (code: 'am' | 'en') => void
           style={styles.segment}
         >
           <TmText
-            style={[tt.labelLarge, styles.label]}
-            color={i === current ? p.primaryInk : fixedColors.white}
+            style={[
+              tt.labelLarge,
+              styles.label,
+              { color: i === current ? p.primaryInk : fixedColors.white },
+            ]}
           >
             {language.label}
           </TmText>
