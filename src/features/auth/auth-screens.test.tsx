@@ -2,13 +2,11 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiException } from '@/core/network/api-exception';
-import { Preferences } from '@/core/storage/preferences';
-import { memorySecureKeyValue } from '@/core/storage/secure-key-value';
-import { TokenStore } from '@/core/storage/token-store';
 import type { Backend } from '@/data/backend';
 import { AuthNeedsCode, AuthResult, type AuthResult as Result } from '@/data/models/user';
-import { createContainer, type AppContainer } from '@/shell/container';
+import type { AppContainer } from '@/shell/container';
 import { RootStack } from '@/shell/root-layout';
+import { backendWith, screenTestContainer } from '@/shell/screen-test-kit';
 import { TavloApp } from '@/shell/tavlo-app';
 import { TmText } from '@/widgets/text';
 
@@ -17,6 +15,9 @@ import { RegisterScreen } from './register-screen';
 import { ResetPasswordScreen } from './reset-password-screen';
 import { SignInScreen } from './sign-in-screen';
 import { VerifyCodeScreen } from './verify-code-screen';
+
+// Each test renders the whole app root: navigator, theme, fonts.
+jest.setTimeout(15_000);
 
 function page(name: string) {
   return function Page() {
@@ -52,23 +53,7 @@ const signedInAnswer = (name = 'Selam Tesfaye'): Result =>
 const codeAnswer = (fields: Record<string, unknown> = {}) =>
   AuthNeedsCode.fromJson({ identifier: 'abel@example.com', retryAfterSeconds: 30, ...fields });
 
-/** A backend of the test's own: only the operations a test gives answer; the rest fail. */
-function backendWith(parts: Partial<Record<keyof Backend, jest.Mock>>): Backend {
-  return new Proxy(parts, {
-    get: (target, key: string) =>
-      (target as Record<string, unknown>)[key] ??
-      (() => Promise.reject(new ApiException('server'))),
-  }) as unknown as Backend;
-}
-
-function make(backend: Backend) {
-  return createContainer({
-    prefs: Preferences.inMemory({ 'settings.locale': 'en', 'settings.onboardingDone': true }),
-    tokenStore: new TokenStore(memorySecureKeyValue()),
-    backend,
-    queries: { gcTime: Infinity },
-  });
-}
+const make = (backend: Backend) => screenTestContainer({ backend });
 
 /** Opens `path` above a page, as the app would from that page. */
 async function openAbove(container: AppContainer, below: string, path: string) {
@@ -88,7 +73,7 @@ const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('butto
 describe('SignInScreen', () => {
   it('signs in by phone and password, greets, and returns to the page below', async () => {
     const login = jest.fn(async () => signedInAnswer());
-    const container = make(backendWith({ login }));
+    const container = await make(backendWith({ login }));
     await openAbove(container, '/a/42', '/signin');
     await screen.findByText('Welcome back');
     fireEvent.changeText(field('Phone number'), '0911 22 33 44');
@@ -101,7 +86,7 @@ describe('SignInScreen', () => {
   });
 
   it('ends on home when nothing is below it', async () => {
-    const container = make(backendWith({ login: jest.fn(async () => signedInAnswer()) }));
+    const container = await make(backendWith({ login: jest.fn(async () => signedInAnswer()) }));
     renderRouter(routes(container), { initialUrl: '/signin' });
     await screen.findByText('Welcome back');
     fireEvent.changeText(field('Phone number'), '0911223344');
@@ -113,7 +98,7 @@ describe('SignInScreen', () => {
 
   it('checks the fields before sending anything', async () => {
     const login = jest.fn();
-    const container = make(backendWith({ login }));
+    const container = await make(backendWith({ login }));
     await openAbove(container, '/home', '/signin');
     await screen.findByText('Welcome back');
     fireEvent.changeText(field('Phone number'), '0811223344');
@@ -128,7 +113,7 @@ describe('SignInScreen', () => {
     const login = jest.fn(async () => {
       throw new ApiException('unauthorized', 401);
     });
-    const container = make(backendWith({ login }));
+    const container = await make(backendWith({ login }));
     await openAbove(container, '/home', '/signin');
     await screen.findByText('Welcome back');
     fireEvent.changeText(field('Phone number'), '0911223344');
@@ -143,7 +128,7 @@ describe('SignInScreen', () => {
 
   it('offers the code only for an e-mail, and a phone turns it off again', async () => {
     const requestCode = jest.fn(async () => codeAnswer());
-    const container = make(backendWith({ requestCode }));
+    const container = await make(backendWith({ requestCode }));
     await openAbove(container, '/home', '/signin');
     await screen.findByText('Welcome back');
     expect(screen.queryByRole('button', { name: 'Sign in with an email code' })).toBeNull();
@@ -157,7 +142,7 @@ describe('SignInScreen', () => {
   });
 
   it('empties the field when the kind changes', async () => {
-    const container = make(backendWith({}));
+    const container = await make(backendWith({}));
     await openAbove(container, '/home', '/signin');
     await screen.findByText('Welcome back');
     fireEvent.changeText(field('Phone number'), '0911223344');
@@ -168,7 +153,7 @@ describe('SignInScreen', () => {
   it('sends a code without a password and hands the answer to the code screen', async () => {
     const requestCode = jest.fn(async () => codeAnswer({ devCode: '246810' }));
     const verifyCode = jest.fn(async () => signedInAnswer());
-    const container = make(backendWith({ requestCode, verifyCode }));
+    const container = await make(backendWith({ requestCode, verifyCode }));
     await openAbove(container, '/a/42', '/signin');
     await screen.findByText('Welcome back');
     fireEvent.press(screen.getByRole('radio', { name: 'Email' }));
@@ -187,7 +172,7 @@ describe('SignInScreen', () => {
   });
 
   it('swaps with the registration screen instead of stacking', async () => {
-    const container = make(backendWith({}));
+    const container = await make(backendWith({}));
     await openAbove(container, '/home', '/signin');
     await screen.findByText('Welcome back');
     press('Create account');
@@ -202,7 +187,7 @@ describe('SignInScreen', () => {
 describe('RegisterScreen', () => {
   it('shows both field problems at once', async () => {
     const register = jest.fn();
-    const container = make(backendWith({ register }));
+    const container = await make(backendWith({ register }));
     await openAbove(container, '/home', '/register');
     await screen.findByText('Create your account');
     fireEvent.press(screen.getByRole('radio', { name: 'Email' }));
@@ -226,7 +211,7 @@ describe('RegisterScreen', () => {
     const register = jest.fn(async () => {
       throw refusal;
     });
-    const container = make(backendWith({ register }));
+    const container = await make(backendWith({ register }));
     await openAbove(container, '/home', '/register');
     await screen.findByText('Create your account');
     fireEvent.changeText(field('Phone number'), '0944556677');
@@ -241,7 +226,7 @@ describe('RegisterScreen', () => {
     const requestCode = jest.fn(async () =>
       codeAnswer({ identifier: undefined, codeStillValid: true }),
     );
-    const container = make(backendWith({ register, verifyCode, requestCode }));
+    const container = await make(backendWith({ register, verifyCode, requestCode }));
     await openAbove(container, '/home', '/register');
     await screen.findByText('Create your account');
     fireEvent.changeText(field('Name'), '  Wondi Temaro ');
@@ -267,7 +252,7 @@ describe('RegisterScreen', () => {
 
 async function openVerify(answer: AuthNeedsCode, parts: Partial<Record<keyof Backend, jest.Mock>>) {
   const requestCode = jest.fn(async () => answer);
-  const container = make(backendWith({ requestCode, ...parts }));
+  const container = await make(backendWith({ requestCode, ...parts }));
   await openAbove(container, '/home', '/signin');
   await screen.findByText('Welcome back');
   fireEvent.press(screen.getByRole('radio', { name: 'Email' }));
@@ -322,7 +307,7 @@ describe('password recovery', () => {
   it('resets by code, signs in, and closes the reset, the forgot and the sign-in screens', async () => {
     const forgotPassword = jest.fn(async () => undefined);
     const resetPassword = jest.fn(async () => signedInAnswer());
-    const container = make(backendWith({ forgotPassword, resetPassword }));
+    const container = await make(backendWith({ forgotPassword, resetPassword }));
     await openAbove(container, '/a/42', '/signin');
     await screen.findByText('Welcome back');
     press('Forgot password?');
@@ -355,7 +340,7 @@ describe('password recovery', () => {
 });
 
 it('keeps passwords and codes out of the address', async () => {
-  const container = make(
+  const container = await make(
     backendWith({ requestCode: jest.fn(async () => codeAnswer({ devCode: '246810' })) }),
   );
   await openAbove(container, '/home', '/signin');

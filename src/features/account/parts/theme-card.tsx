@@ -13,7 +13,10 @@ const BORDER_MS = 180;
 /** A small page in the theme's colours: a header strip with the mark, and a card. */
 function Preview({ palette: q }: { palette: TmPalette }) {
   return (
-    <View style={[styles.preview, { backgroundColor: q.background, borderColor: q.line }]}>
+    <View
+      testID="theme-preview"
+      style={[styles.preview, { backgroundColor: q.background, borderColor: q.line }]}
+    >
       <View style={[styles.strip, { backgroundColor: q.primaryStrong }]}>
         <LogoMark height={13} color={q.onPrimary} />
         <View style={[styles.dot, { backgroundColor: q.highlight }]} />
