@@ -91,6 +91,29 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours come from the palette module; nothing else writes one.
+    files: ['app/**', 'src/**'],
+    ignores: [
+      'src/core/theme/palettes.ts',
+      'src/core/theme/color.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Take colours from the palette (p.*) or fixedColors.',
+        },
+        {
+          selector: 'Literal[value=/^rgba?\\(/]',
+          message: 'Take colours from the palette (p.*) or fixedColors.',
+        },
+      ],
+    },
+  },
+  {
     ignores: [
       'dist/*',
       'dist-gallery/*',

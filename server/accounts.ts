@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 
 import type { Db } from './db';
-import { badRequest, rateLimited, unauthorized } from './errors';
+import { badRequest, conflict, rateLimited, unauthorized } from './errors';
 import { say, type Lang } from './locale';
 import { randomCode, randomId, randomToken, sha256 } from './random';
 import type { ServerSettings } from './settings';
@@ -57,6 +57,8 @@ export type UserRow = {
   plan_status: string | null;
   plan_expires_at: number | null;
   cpo_verified: number;
+  /** How often the address was registered before it was proven. */
+  registrations: number;
 };
 
 export function findUser(db: Db, id: Identifier): UserRow | undefined {
@@ -105,9 +107,9 @@ function issueTokens(
   userId: string,
   now: number,
   family = randomId('fam'),
+  pair = { accessToken: randomToken(), refreshToken: randomToken() },
 ) {
-  const accessToken = randomToken();
-  const refreshToken = randomToken();
+  const { accessToken, refreshToken } = pair;
   const refreshExpiresAt = now + settings.REFRESH_TOKEN_TTL * 1000;
   const insert = db.prepare(
     'INSERT INTO tokens (hash, kind, user_id, family, expires_at) VALUES (?, ?, ?, ?, ?)',
@@ -162,30 +164,81 @@ export function revokeAllForUser(db: Db, userId: string): void {
   db.prepare('UPDATE tokens SET revoked = 1 WHERE user_id = ?').run(userId);
 }
 
-/** Trades a refresh token for a new pair; a token used twice ends its whole family. */
+const tokenKeys = new WeakMap<Db, Buffer>();
+
+function tokenKey(db: Db): Buffer {
+  let key = tokenKeys.get(db);
+  if (!key) {
+    let row = db.prepare("SELECT value FROM meta_info WHERE key = 'token_key'").get() as
+      { value: string } | undefined;
+    if (!row) {
+      row = { value: crypto.randomBytes(32).toString('hex') };
+      db.prepare("INSERT INTO meta_info (key, value) VALUES ('token_key', ?)").run(row.value);
+    }
+    key = Buffer.from(row.value, 'hex');
+    tokenKeys.set(db, key);
+  }
+  return key;
+}
+
+/**
+ * The pair a refresh token is traded for, derived from it with the service's key, so that a
+ * repeat within the grace gets the very same pair without any token being kept in the clear.
+ */
+function successorPair(db: Db, refreshToken: string) {
+  const derive = (kind: string) =>
+    crypto.createHmac('sha256', tokenKey(db)).update(`${kind}:${refreshToken}`).digest('base64url');
+  return { accessToken: derive('access'), refreshToken: derive('refresh') };
+}
+
+/** The pair handed out for `refreshToken` a moment ago, while it is still the family's current one. */
+function repeatAnswer(db: Db, refreshToken: string, now: number) {
+  const pair = successorPair(db, refreshToken);
+  const access = db
+    .prepare("SELECT * FROM tokens WHERE hash = ? AND kind = 'access'")
+    .get(sha256(pair.accessToken)) as TokenRow | undefined;
+  const refresh = refreshRow(db, pair.refreshToken);
+  if (!access || !refresh || access.revoked === 1 || refresh.revoked === 1) return null;
+  if (refresh.used_at !== null || access.expires_at <= now) return null;
+  return {
+    ...pair,
+    expiresIn: Math.floor((access.expires_at - now) / 1000),
+    refreshExpiresAt: iso(refresh.expires_at),
+  };
+}
+
+/**
+ * Trades a refresh token for a new pair. The same token again within the grace gets the same
+ * pair (or a 409 when that pair has moved on); later, it ends its whole family.
+ */
 export function rotateRefresh(db: Db, settings: ServerSettings, refreshToken: string, now: number) {
-  const reused = db.transaction(() => {
+  const outcome = db.transaction(() => {
     const row = refreshRow(db, refreshToken);
-    if (!row) throw unauthorized('The refresh token is not valid.');
+    if (!row) return { refused: unauthorized('The refresh token is not valid.') };
     if (row.used_at !== null) {
+      // The same token twice at once (two tabs, a retry after a lost answer) is not a theft.
+      if (row.revoked !== 1 && now - row.used_at < settings.REFRESH_REUSE_GRACE * 1000) {
+        const again = repeatAnswer(db, refreshToken, now);
+        return again
+          ? { answer: again }
+          : { refused: conflict('The session was already renewed with this refresh token.') };
+      }
       // Committed before answering: a throw inside the transaction would undo it.
       revokeFamily(db, row.family);
-      return true;
+      return { refused: unauthorized('The refresh token was already used.') };
     }
-    return false;
-  })();
-  if (reused) throw unauthorized('The refresh token was already used.');
-  return db.transaction(() => {
-    const row = refreshRow(db, refreshToken)!;
     if (row.revoked === 1 || row.expires_at <= now)
-      throw unauthorized('The refresh token has expired.');
+      return { refused: unauthorized('The refresh token has expired.') };
     db.prepare('UPDATE tokens SET used_at = ? WHERE hash = ?').run(now, sha256(refreshToken));
     // The old access token of this family stops working with the rotation.
     db.prepare("UPDATE tokens SET revoked = 1 WHERE family = ? AND kind = 'access'").run(
       row.family,
     );
-    return issueTokens(db, settings, row.user_id, now, row.family);
+    const pair = successorPair(db, refreshToken);
+    return { answer: issueTokens(db, settings, row.user_id, now, row.family, pair) };
   })();
+  if ('refused' in outcome) throw outcome.refused;
+  return outcome.answer;
 }
 
 export function logout(db: Db, refreshToken: string): void {
@@ -203,7 +256,12 @@ const SENDS_PER_HOUR = 5;
 /** The one refusal for a code that is wrong, used up, expired or never sent. */
 export const WRONG_CODE = 'That code is wrong or has expired.';
 
-export type CodePurpose = 'signin' | 'reset';
+/**
+ * `signin`: asked for with the address alone. `register`: sent in answer to a
+ * registration or a password sign-in of an address not yet proven, so it also
+ * confirms that password. `reset`: for a new password.
+ */
+export type CodePurpose = 'signin' | 'register' | 'reset';
 
 export type CodeRequest = {
   code: string | null;
@@ -257,66 +315,123 @@ export function requestCode(
   return { code, codeStillValid: false, retryAfterSeconds: RESEND_AFTER_S };
 }
 
-/** Checks and, when right, uses up the code; a wrong one counts against the attempts. */
-export function consumeCode(
+/** Whether a code for `purpose` was sent to `identifier` and has not expired. */
+export function hasLiveCode(
   db: Db,
   identifier: string,
   purpose: CodePurpose,
+  now: number,
+): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM codes WHERE identifier = ? AND purpose = ? AND expires_at > ?')
+      .get(identifier, purpose, now) !== undefined
+  );
+}
+
+/**
+ * Checks and, when right, uses up the code, trying the live code of each of
+ * `purposes`; gives the purpose of the one that matched. The attempt is counted
+ * before the comparison, in one statement, so that no burst of guesses gets
+ * past the limit.
+ */
+export function consumeCode(
+  db: Db,
+  identifier: string,
+  purposes: readonly CodePurpose[],
   code: string,
   now: number,
-): void {
+): CodePurpose {
   const wrong = unauthorized(WRONG_CODE);
-  const row = db
-    .prepare('SELECT * FROM codes WHERE identifier = ? AND purpose = ?')
-    .get(identifier, purpose) as CodeRow | undefined;
-  if (!row || row.expires_at <= now) throw wrong;
-  if (row.attempts >= CODE_MAX_ATTEMPTS) {
+  const among = purposes.map(() => '?').join(', ');
+  const live = db
+    .prepare(
+      `UPDATE codes SET attempts = attempts + 1
+       WHERE identifier = ? AND purpose IN (${among}) AND expires_at > ? AND attempts < ?
+       RETURNING purpose, code_hash`,
+    )
+    .all(identifier, ...purposes, now, CODE_MAX_ATTEMPTS) as {
+    purpose: CodePurpose;
+    code_hash: string;
+  }[];
+  if (live.length === 0) {
+    const spent = db
+      .prepare(
+        `SELECT MAX(expires_at) AS until FROM codes WHERE identifier = ? AND purpose IN (${among}) AND expires_at > ?`,
+      )
+      .get(identifier, ...purposes, now) as { until: number | null };
+    if (spent.until === null) throw wrong;
     throw rateLimited(
       'Too many wrong codes. Ask for a new code.',
-      Math.ceil((row.expires_at - now) / 1000),
+      Math.ceil((spent.until - now) / 1000),
     );
   }
-  const expected = Buffer.from(row.code_hash, 'hex');
-  const actual = Buffer.from(codeHash(identifier, purpose, code), 'hex');
-  if (!crypto.timingSafeEqual(expected, actual)) {
-    db.prepare('UPDATE codes SET attempts = attempts + 1 WHERE identifier = ? AND purpose = ?').run(
-      identifier,
-      purpose,
-    );
-    throw wrong;
-  }
-  db.prepare('DELETE FROM codes WHERE identifier = ? AND purpose = ?').run(identifier, purpose);
+  const match = live.find((row) => {
+    const expected = Buffer.from(row.code_hash, 'hex');
+    const actual = Buffer.from(codeHash(identifier, row.purpose, code), 'hex');
+    return crypto.timingSafeEqual(expected, actual);
+  });
+  if (!match) throw wrong;
+  db.prepare(`DELETE FROM codes WHERE identifier = ? AND purpose IN (${among})`).run(
+    identifier,
+    ...purposes,
+  );
+  return match.purpose;
 }
 
 // ---- Failed sign-in throttle (in memory; resets with the process) ----
 
-const failuresByDb = new WeakMap<Db, Map<string, { count: number; since: number }>>();
+type Attempts = { failures: number; pending: number; since: number };
+
+const attemptsByDb = new WeakMap<Db, Map<string, Attempts>>();
 const FAILURE_WINDOW_MS = 15 * 60 * 1000;
 const MAX_FAILURES = 10;
 
-function failuresOf(db: Db) {
-  let map = failuresByDb.get(db);
-  if (!map) failuresByDb.set(db, (map = new Map()));
+function attemptsOf(db: Db) {
+  let map = attemptsByDb.get(db);
+  if (!map) attemptsByDb.set(db, (map = new Map()));
   return map;
 }
 
-export function checkSignInAllowed(db: Db, key: string, now: number): void {
-  const f = failuresOf(db).get(key);
-  if (f && now - f.since < FAILURE_WINDOW_MS && f.count >= MAX_FAILURES) {
+/**
+ * Counts a sign-in attempt before its slow password check, so that parallel
+ * guesses cannot all pass the limit while the first ones are still hashing.
+ * Each reservation ends with exactly one `signInFailed` or `signInSucceeded`.
+ */
+export function reserveSignInAttempt(db: Db, key: string, now: number): void {
+  const all = attemptsOf(db);
+  let a = all.get(key);
+  if (a && now - a.since >= FAILURE_WINDOW_MS && a.pending === 0) a = undefined;
+  if (!a) all.set(key, (a = { failures: 0, pending: 0, since: now }));
+  if (a.failures + a.pending >= MAX_FAILURES) {
     throw rateLimited(
       'Too many attempts. Please wait a little and try again.',
-      Math.ceil((f.since + FAILURE_WINDOW_MS - now) / 1000),
+      Math.max(1, Math.ceil((a.since + FAILURE_WINDOW_MS - now) / 1000)),
     );
   }
+  a.pending += 1;
 }
 
-export function noteSignInFailure(db: Db, key: string, now: number): void {
-  const failures = failuresOf(db);
-  const f = failures.get(key);
-  if (!f || now - f.since >= FAILURE_WINDOW_MS) failures.set(key, { count: 1, since: now });
-  else f.count += 1;
+export function signInFailed(db: Db, key: string): void {
+  const a = attemptsOf(db).get(key);
+  if (!a) return;
+  a.pending = Math.max(0, a.pending - 1);
+  a.failures += 1;
+}
+
+/** The right password ends the earlier failures; attempts still being checked stay counted. */
+export function signInSucceeded(db: Db, key: string): void {
+  const all = attemptsOf(db);
+  const a = all.get(key);
+  if (!a) return;
+  a.pending = Math.max(0, a.pending - 1);
+  a.failures = 0;
+  if (a.pending === 0) all.delete(key);
 }
 
 export function clearSignInFailures(db: Db, key: string): void {
-  failuresOf(db).delete(key);
+  const a = attemptsOf(db).get(key);
+  if (!a) return;
+  a.failures = 0;
+  if (a.pending === 0) attemptsOf(db).delete(key);
 }

@@ -14,7 +14,7 @@ import { auctionRoutes } from './routes/auctions';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
 import { seedDatabase } from './seed';
-import type { ServerSettings } from './settings';
+import { listeningOrigin, type ServerSettings } from './settings';
 
 const BODY_LIMIT = 64 * 1024;
 
@@ -48,20 +48,34 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
       tenders: settings.SEED_TENDERS,
       demoPassword: settings.DEMO_PASSWORD,
     });
-  const ctx: Ctx = { db, settings, now: () => Date.now(), ...mediaSigner(db) };
-
   const app = Fastify({
     logger: settings.LOG_REQUESTS ? { level: 'info' } : false,
     bodyLimit: BODY_LIMIT,
     // Query strings: repeated keys arrive as arrays, which the readers refuse.
     routerOptions: { maxParamLength: 200 },
   });
+  const publicBase = () => {
+    if (settings.PUBLIC_URL !== null) return settings.PUBLIC_URL;
+    // The port actually bound (PORT 0 picks one); before listening, the configured one.
+    const bound = app.server.address();
+    return typeof bound === 'object' && bound !== null
+      ? listeningOrigin(bound.address, bound.port)
+      : listeningOrigin(settings.HOST, settings.PORT);
+  };
+  const ctx: Ctx = { db, settings, now: () => Date.now(), publicBase, ...mediaSigner(db) };
   app.addHook('onClose', async () => db.close());
 
   // JSON bodies: an empty body counts as none (some clients send a content type with DELETE).
+  // Bytes that are not UTF-8 are refused rather than stored as replacement characters.
+  const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: false });
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
-    const text = String(body);
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_req, body, done) => {
+    let text: string;
+    try {
+      text = utf8.decode(body as Buffer);
+    } catch {
+      return done(badRequest('The request body is not valid UTF-8.'), undefined);
+    }
     if (text.trim() === '') return done(null, undefined);
     try {
       done(null, JSON.parse(text));

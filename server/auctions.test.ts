@@ -198,3 +198,75 @@ describe('watching', () => {
     );
   });
 });
+
+describe('bids that must not stop the bidding', () => {
+  // Its own service: these bids leave auctions at prices no other test expects.
+  let own: TestServer;
+  beforeAll(async () => {
+    own = await startTestServer();
+  });
+  afterAll(() => own.close());
+
+  const open = async (token: string) =>
+    (await call(own, 'GET', '/auctions?scope=open&pageSize=50', { token, lang: 'en' })).json
+      .items as any[];
+  const bid = (token: string, id: string, amountEtb: string) =>
+    call(own, 'POST', `/auctions/${id}/bids`, { token, body: { amountEtb }, lang: 'en' });
+
+  it('leaves price, next minimum and close alone while a bid awaits its CPO check', async () => {
+    const member = (await signIn(own, demo.member)).accessToken;
+    const seller = (await signIn(own, demo.seller)).accessToken;
+    const a = (await open(seller)).find(
+      (x) =>
+        x.format === 'TIMED' &&
+        x.cpoThresholdLabel &&
+        !x.isOwnListing &&
+        x.secondsRemaining <= x.antiSnipeMinutes * 60,
+    );
+    expect(a).toBeDefined();
+
+    // The largest amount the format holds: once a price, no bid could follow it.
+    expect((await bid(member, a.id, '999999999999.99')).status).toBe(400);
+    const pending = await bid(member, a.id, String(birr(a.cpoThresholdLabel) + 1000));
+    expect(pending.json).toMatchObject({ awaitingCpo: true, endsAt: a.endsAt });
+    const after = (await call(own, 'GET', `/auctions/${a.id}`, { lang: 'en' })).json;
+    expect(after).toMatchObject({
+      currentPriceLabel: a.currentPriceLabel,
+      nextBidEtb: a.nextBidEtb,
+      endsAt: a.endsAt,
+      bidCount: a.bidCount + 1,
+    });
+
+    // A bidder with a verified CPO can still bid the minimum shown, and that bid is binding.
+    const binding = await bid(seller, a.id, a.nextBidEtb);
+    expect(binding.status).toBe(200);
+    expect(binding.json.awaitingCpo).toBe(false);
+    expect(Date.parse(binding.json.endsAt)).toBe(Date.parse(a.endsAt) + a.antiSnipeMinutes * 60000);
+    const moved = (await call(own, 'GET', `/auctions/${a.id}`, { lang: 'en' })).json;
+    expect(birr(moved.currentPriceLabel)).toBe(birr(a.nextBidEtb));
+  });
+
+  it('takes no bid whose next one would not fit the amount format', async () => {
+    const seller = (await signIn(own, demo.seller)).accessToken;
+    const a = (await open(seller)).find((x) => x.format === 'TIMED' && !x.isOwnListing);
+    const increment = Math.round(birr(a.bidIncrementEtb) * 100);
+    const highest = 999999999999_99 - increment;
+    const etb = (cents: number) =>
+      `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
+
+    const tooHigh = await bid(seller, a.id, etb(highest + 1));
+    expect([tooHigh.status, tooHigh.json.error.message]).toEqual([
+      400,
+      expect.stringContaining('at most'),
+    ]);
+    expect((await bid(seller, a.id, etb(highest))).status).toBe(200);
+    // The minimum shown next still fits the format; nothing could follow it, so it is refused.
+    const top = (await call(own, 'GET', `/auctions/${a.id}`, { lang: 'en' })).json;
+    expect(top.nextBidEtb).toBe('999999999999.99');
+    const last = await bid(seller, a.id, top.nextBidEtb);
+    expect([last.status, last.json.error.message]).toEqual([
+      409,
+      expect.stringContaining('highest bid'),
+    ]);
+  });
+});

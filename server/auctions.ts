@@ -2,7 +2,7 @@ import type { UserRow } from './accounts';
 import type { Viewer } from './context';
 import type { Db } from './db';
 import { badRequest, conflict, forbidden, notFound } from './errors';
-import { etbText, moneyLabel, parseEtb, say } from './locale';
+import { etbText, MAX_AMOUNT_CENTS, moneyLabel, parseEtb, say } from './locale';
 import {
   afterClause,
   decodeCursor,
@@ -12,7 +12,7 @@ import {
   type SortKey,
 } from './paging';
 import { categoryIdOf, regionIdOf } from './taxonomy';
-import { words } from './text';
+import { searchWords } from './text';
 import { iso } from './time';
 import { queryEnum, queryInt, queryText, type Query } from './validate';
 
@@ -199,7 +199,8 @@ export function searchAuctions(db: Db, q: AuctionQuery, v: Viewer) {
     where.push('a.region_id = ?');
     params.push(regionIdOf(db, q.region));
   }
-  for (const w of words(q.q)) {
+  const queryWords = searchWords(q.q);
+  for (const w of queryWords) {
     where.push('instr(a.search_norm, ?) > 0');
     params.push(w);
   }
@@ -237,7 +238,7 @@ export function searchAuctions(db: Db, q: AuctionQuery, v: Viewer) {
                   { expr: 'a.seq', dir: 'DESC' },
                 ];
   const fingerprint = fingerprintOf([
-    words(q.q),
+    queryWords,
     q.category,
     q.region,
     q.seller,
@@ -340,11 +341,25 @@ export function placeBid(
         t(`Your bid must be at least ${minimum}.`, `ጨረታው ቢያንስ ${minimum} መሆን አለበት።`),
       );
     }
+    // The bid after this one must still fit the amount format, or nobody could ever outbid it.
+    const highest = MAX_AMOUNT_CENTS - a.increment_cents;
+    if (cents > highest) {
+      if (min > highest)
+        throw conflict(
+          t(
+            'This auction has reached the highest bid the service can take.',
+            'ይህ ጨረታ አገልግሎቱ ሊቀበለው የሚችለው ከፍተኛ መጠን ላይ ደርሷል።',
+          ),
+        );
+      const maximum = moneyLabel(highest, v.lang);
+      throw badRequest(t(`Your bid can be at most ${maximum}.`, `ጨረታው ከ${maximum} መብለጥ የለበትም።`));
+    }
     const awaitingCpo =
       a.cpo_threshold_cents !== null && cents > a.cpo_threshold_cents && user.cpo_verified !== 1;
+    // A bid waiting for its CPO check is recorded but moves neither the price nor the close.
     let endsAt = a.ends_at;
     const window = a.anti_snipe_minutes * 60000;
-    if (endsAt !== null && window > 0 && endsAt - v.now <= window) endsAt += window;
+    if (!awaitingCpo && endsAt !== null && window > 0 && endsAt - v.now <= window) endsAt += window;
     const seq =
       (db.prepare('SELECT COUNT(*) AS n FROM bids WHERE auction_id = ?').get(a.id) as { n: number })
         .n + 1;
@@ -360,7 +375,7 @@ export function placeBid(
     );
     db.prepare(
       'UPDATE auctions SET current_cents = ?, bid_count = bid_count + 1, ends_at = ? WHERE id = ?',
-    ).run(cents, endsAt, a.id);
+    ).run(awaitingCpo ? a.current_cents : cents, endsAt, a.id);
     return {
       awaitingCpo,
       endsAt: iso(endsAt),

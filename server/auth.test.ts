@@ -86,7 +86,16 @@ describe('registration and sign-in', () => {
       body: { identifier: 'abel@example.com', code: reg.json.devCode },
     });
     expect(verified.status).toBe(200);
-    expect(verified.json.user).toMatchObject({ email: 'abel@example.com', emailVerified: true });
+    expect(verified.json.user).toMatchObject({
+      email: 'abel@example.com',
+      emailVerified: true,
+      hasPassword: true,
+    });
+    // The code answered this registration, so the password set with it stays.
+    const again = await call(server, 'POST', '/auth/login', {
+      body: { identifier: 'abel@example.com', password },
+    });
+    expect(again.json.status).toBe('ok');
     const reused = await call(server, 'POST', '/auth/otp/verify', {
       body: { identifier: 'abel@example.com', code: reg.json.devCode },
     });
@@ -130,6 +139,135 @@ describe('registration and sign-in', () => {
     });
     expect(wrong.status).toBe(401);
     expect(unknown.json).toEqual(wrong.json);
+  });
+});
+
+describe('addresses nobody has proven yet', () => {
+  const strangers = 'strangers-password';
+
+  async function ownerNote(token: string) {
+    const tenderId = (await call(server, 'GET', '/tenders?pageSize=1')).json.items[0].id;
+    const saved = await call(server, 'PUT', `/tenders/${tenderId}/save`, {
+      token,
+      body: { notes: 'Our price: 1.2 million' },
+    });
+    expect(saved.status).toBe(200);
+  }
+
+  it('keeps no stranger’s password once the owner signs in with a code', async () => {
+    const address = 'owner1@example.com';
+    const early = await call(server, 'POST', '/auth/register', {
+      body: { identifier: address, password: strangers },
+    });
+    expect(early.json.status).toBe('verify');
+
+    // The owner asks for a code of their own; the stranger's registration does not stand in for it.
+    const sent = await call(server, 'POST', '/auth/otp/request', { body: { identifier: address } });
+    expect(sent.json.devCode).toMatch(/^\d{6}$/);
+    const owner = await call(server, 'POST', '/auth/otp/verify', {
+      body: { identifier: address, code: sent.json.devCode },
+    });
+    expect(owner.status).toBe(200);
+    expect(owner.json.user).toMatchObject({ emailVerified: true, hasPassword: false });
+    await ownerNote(owner.json.accessToken);
+
+    const stranger = await call(server, 'POST', '/auth/login', {
+      body: { identifier: address, password: strangers },
+    });
+    expect(stranger.status).toBe(401);
+    // Nor can the stranger come back through the registration code.
+    const code = await call(server, 'POST', '/auth/otp/verify', {
+      body: { identifier: address, code: early.json.devCode },
+    });
+    expect(code.status).toBe(401);
+  });
+
+  it('lets the owner register the address again, and keeps neither password while both codes may be in play', async () => {
+    const address = 'owner2@example.com';
+    const early = await call(server, 'POST', '/auth/register', {
+      body: { identifier: address, password: strangers, name: 'Not Me' },
+    });
+    const mine = await call(server, 'POST', '/auth/register', {
+      body: { identifier: address, password, name: 'Hana Girma' },
+    });
+    expect(mine.status).toBe(200);
+    expect(mine.json.status).toBe('verify');
+    // The earlier password is gone at once.
+    const stranger = await call(server, 'POST', '/auth/login', {
+      body: { identifier: address, password: strangers },
+    });
+    expect(stranger.status).toBe(401);
+
+    const verified = await call(server, 'POST', '/auth/otp/verify', {
+      body: { identifier: address, code: early.json.devCode },
+    });
+    expect(verified.json.user).toMatchObject({
+      name: 'Hana Girma',
+      emailVerified: true,
+      hasPassword: false,
+    });
+    for (const attempt of [strangers, password]) {
+      const res = await call(server, 'POST', '/auth/login', {
+        body: { identifier: address, password: attempt },
+      });
+      expect(res.status).toBe(401);
+    }
+    // A proven address is no longer open to registration.
+    const late = await call(server, 'POST', '/auth/register', {
+      body: { identifier: address, password: strangers },
+    });
+    expect(late.status).toBe(409);
+  });
+});
+
+describe('attempt limits under a burst', () => {
+  const burst = 30;
+
+  it.each([
+    [
+      'wrong passwords',
+      10,
+      async () => {
+        await call(server, 'POST', '/auth/register', {
+          body: { identifier: '0911 888 001', password },
+        });
+        return {
+          guess: () =>
+            call(server, 'POST', '/auth/login', {
+              body: { identifier: '+251911888001', password: 'not-the-password' },
+            }),
+          right: () =>
+            call(server, 'POST', '/auth/login', {
+              body: { identifier: '+251911888001', password },
+            }),
+        };
+      },
+    ],
+    [
+      'wrong codes',
+      5,
+      async () => {
+        const identifier = 'burst@example.com';
+        const sent = await call(server, 'POST', '/auth/otp/request', { body: { identifier } });
+        const wrong = sent.json.devCode === '000000' ? '111111' : '000000';
+        return {
+          guess: () =>
+            call(server, 'POST', '/auth/otp/verify', { body: { identifier, code: wrong } }),
+          right: () =>
+            call(server, 'POST', '/auth/otp/verify', {
+              body: { identifier, code: sent.json.devCode },
+            }),
+        };
+      },
+    ],
+  ])('lets exactly the allowed number of %s through', async (_, allowed, prepare) => {
+    const { guess, right } = await prepare();
+    const answers = await Promise.all(Array.from({ length: burst }, guess));
+    const statuses = answers.map((a) => a.status);
+    expect(statuses.filter((s) => s === 401)).toHaveLength(allowed);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(burst - allowed);
+    // The limit holds for the right answer too, until it lifts.
+    expect((await right()).status).toBe(429);
   });
 });
 
@@ -220,7 +358,19 @@ describe('password recovery', () => {
 });
 
 describe('tokens', () => {
-  it('rotates refresh tokens and ends the family when a used one comes back', async () => {
+  const refresh = (on: TestServer, refreshToken: string) =>
+    call(on, 'POST', '/auth/refresh', { body: { refreshToken } });
+
+  it('rotates refresh tokens and ends the family when a used one comes back after the grace', async () => {
+    const short = await startTestServer({ REFRESH_REUSE_GRACE: 1 });
+    try {
+      await rotatesAndEndsFamily(short);
+    } finally {
+      await short.close();
+    }
+  });
+
+  async function rotatesAndEndsFamily(server: TestServer) {
     const first = await signIn(server, demo.member);
     const second = await call(server, 'POST', '/auth/refresh', {
       body: { refreshToken: first.refreshToken },
@@ -234,6 +384,9 @@ describe('tokens', () => {
     });
     expect((await call(server, 'GET', '/me', { token: second.json.accessToken })).status).toBe(200);
 
+    await new Promise((resolve) =>
+      setTimeout(resolve, server.settings.REFRESH_REUSE_GRACE * 1000 + 100),
+    );
     const replay = await call(server, 'POST', '/auth/refresh', {
       body: { refreshToken: first.refreshToken },
     });
@@ -247,6 +400,55 @@ describe('tokens', () => {
         })
       ).status,
     ).toBe(401);
+  }
+
+  it('answers parallel refreshes with one token with one new pair, signing nobody out', async () => {
+    const first = await signIn(server, demo.member);
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, () => refresh(server, first.refreshToken)),
+    );
+    expect(answers.map((a) => a.status)).toEqual(Array(8).fill(200));
+    const pairs = new Set(answers.map((a) => `${a.json.accessToken} ${a.json.refreshToken}`));
+    expect(pairs.size).toBe(1);
+    const renewed = answers[0].json;
+    expect(answers[7].json.refreshExpiresAt).toBe(renewed.refreshExpiresAt);
+    expect(answers[7].json.expiresIn).toBeGreaterThan(890);
+    expect((await call(server, 'GET', '/me', { token: renewed.accessToken })).status).toBe(200);
+    expect((await call(server, 'GET', '/me', { token: first.accessToken })).status).toBe(401);
+    expect((await refresh(server, renewed.refreshToken)).status).toBe(200);
+  });
+
+  it.each([
+    [
+      'the new pair was traded on: 409, and the newest pair keeps working',
+      async (renewed: { refreshToken: string }) => {
+        const next = await refresh(server, renewed.refreshToken);
+        expect(next.status).toBe(200);
+        return next.json as { accessToken: string; refreshToken: string };
+      },
+      409,
+    ],
+    [
+      'the session was signed out: 401',
+      async (renewed: { refreshToken: string }) => {
+        await call(server, 'POST', '/auth/logout', {
+          body: { refreshToken: renewed.refreshToken },
+        });
+        return null;
+      },
+      401,
+    ],
+  ])('answers a repeat within the grace once %s', async (_, then, status) => {
+    const first = await signIn(server, demo.member);
+    const renewed = (await refresh(server, first.refreshToken)).json;
+    const newest = await then(renewed);
+    const repeat = await refresh(server, first.refreshToken);
+    expect(repeat.status).toBe(status);
+    expect(repeat.json).not.toHaveProperty('accessToken');
+    if (newest) {
+      expect((await call(server, 'GET', '/me', { token: newest.accessToken })).status).toBe(200);
+      expect((await refresh(server, newest.refreshToken)).status).toBe(200);
+    }
   });
 
   it('logout revokes the session', async () => {

@@ -12,6 +12,8 @@ export type Ctx = {
   now: () => number;
   sign: (value: string) => string;
   checkSignature: (value: string, signature: string) => boolean;
+  /** Where absolute addresses in answers start: `PUBLIC_URL`, else the listening address. */
+  publicBase: () => string;
 };
 
 /** Who is asking, and how answers are to be written for them. */
@@ -19,6 +21,7 @@ export type Viewer = {
   userId: string | null;
   member: boolean;
   lang: Lang;
+  /** Start of picture addresses; never taken from the request, whose Host anyone can write. */
   mediaBase: string;
   now: number;
   /** Signature that lets a withheld picture's address be opened. */
@@ -35,7 +38,7 @@ export function viewerOf(req: FastifyRequest, ctx: Ctx): { user: UserRow | null;
       userId: user?.id ?? null,
       member: hasActiveMembership(user, now),
       lang: langOf(req.headers['accept-language']),
-      mediaBase: `${req.protocol}://${req.host}`,
+      mediaBase: ctx.publicBase(),
       now,
       sign: ctx.sign,
     },

@@ -87,6 +87,7 @@ CREATE TABLE users (
   plan_status TEXT,
   plan_expires_at INTEGER,
   cpo_verified INTEGER NOT NULL DEFAULT 0,
+  registrations INTEGER NOT NULL DEFAULT 1,
   created_at INTEGER NOT NULL
 );
 
@@ -196,21 +197,82 @@ CREATE TABLE auction_watches (
 );
 `;
 
-/** Opens (creating when needed) the service's database; `fresh` tells whether it must be seeded. */
+/** Columns added after the first schema, for data directories made before them. */
+const addedColumns: [table: string, column: string, definition: string][] = [
+  ['users', 'registrations', 'INTEGER NOT NULL DEFAULT 1'],
+];
+
+function addMissingColumns(db: Db): void {
+  for (const [table, column, definition] of addedColumns) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((c) => c.name === column))
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+  }
+}
+
+type Fault = 'damaged' | 'unwritable';
+
+/** One line for the operator: which file, what is wrong with it and what to do. */
+function unusable(file: string, fault: Fault, err: unknown): Error {
+  // quick_check opens its report with a "*** in database main ***" line.
+  const lines = (err instanceof Error ? err.message : String(err)).split('\n');
+  const detail = (lines.find((l) => l.trim() !== '' && !l.startsWith('***')) ?? lines[0]).trim();
+  return new Error(
+    fault === 'damaged'
+      ? `Database ${file} is damaged (${detail}). Move it aside, with any -wal and -shm file next to it, to start from a fresh seed, or restore a good copy.`
+      : `Database ${file} cannot be written (${detail}). Make it and its directory writable, or move it aside to start from a fresh seed.`,
+  );
+}
+
+/** SQLite's own verdict where it gave one, else what the failing step suggests. */
+function faultOf(err: unknown, step: Fault): Fault {
+  const code = (err as { code?: unknown }).code;
+  if (typeof code !== 'string') return step;
+  if (/^SQLITE_(CORRUPT|NOTADB)/.test(code)) return 'damaged';
+  if (/^SQLITE_(READONLY|PERM|CANTOPEN|AUTH)/.test(code)) return 'unwritable';
+  return step;
+}
+
+/**
+ * Opens (creating when needed) the service's database; `fresh` tells whether it must be seeded.
+ * A file that is damaged or cannot be written is refused here, with one line saying what to do,
+ * so that the service never starts on it and fails request by request.
+ */
 export function openDatabase(dataDir: string | null): { db: Db; fresh: boolean } {
   let file = ':memory:';
   if (dataDir !== null) {
     fs.mkdirSync(dataDir, { recursive: true });
     file = path.join(dataDir, 'tavlo.sqlite');
   }
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('synchronous = NORMAL');
-  const hasSchema = db
-    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'tenders'")
-    .get();
-  if (!hasSchema) db.exec(schema);
-  const seeded = db.prepare("SELECT value FROM meta_info WHERE key = 'seeded_at'").get();
-  return { db, fresh: !seeded };
+  let db: Db;
+  try {
+    db = new Database(file);
+  } catch (err) {
+    throw unusable(file, faultOf(err, 'unwritable'), err);
+  }
+  let step: Fault = 'damaged';
+  try {
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('synchronous = NORMAL');
+    const verdict = db.pragma('quick_check', { simple: true });
+    if (verdict !== 'ok') throw new Error(String(verdict));
+    step = 'unwritable';
+    const fresh = db.transaction(() => {
+      const hasSchema = db
+        .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'tenders'")
+        .get();
+      if (!hasSchema) db.exec(schema);
+      addMissingColumns(db);
+      // A real write, so that a read-only file or directory shows now rather than at the first sign-in.
+      db.prepare(
+        "INSERT INTO meta_info (key, value) VALUES ('opened_at', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
+      ).run(String(Date.now()));
+      return !db.prepare("SELECT value FROM meta_info WHERE key = 'seeded_at'").get();
+    })();
+    return { db, fresh };
+  } catch (err) {
+    db.close();
+    throw unusable(file, faultOf(err, step), err);
+  }
 }

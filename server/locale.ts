@@ -26,6 +26,9 @@ export function moneyLabel(cents: number, lang: Lang): string {
   return lang === 'en' ? `ETB ${grouped}` : `${grouped} ብር`;
 }
 
+/** The largest amount the amount format holds: twelve digits of birr and two of cents. */
+export const MAX_AMOUNT_CENTS = 999_999_999_999_99;
+
 /** Parses "1250000" or "1250000.5" into cents; `null` for anything else. */
 export function parseEtb(text: string): number | null {
   const m = /^(\d{1,12})(?:\.(\d{1,2}))?$/.exec(text);

@@ -1,6 +1,8 @@
+import type { AddressInfo } from 'node:net';
+
 import { buildServer } from './app';
 import { demoAccounts } from './seed';
-import { loadSettings } from './settings';
+import { listeningOrigin, loadSettings } from './settings';
 
 async function main() {
   const settings = loadSettings();
@@ -14,6 +16,12 @@ async function main() {
       .map((a) => a.email)
       .join(', ')}`,
   ];
+  if (settings.PUBLIC_URL === null && !/^(127\.|localhost$|::1$)/.test(settings.HOST)) {
+    const bound = app.server.address() as AddressInfo;
+    lines.push(
+      `PUBLIC_URL is not set: picture addresses start with ${listeningOrigin(bound.address, bound.port)}, which other devices may not reach.`,
+    );
+  }
   if (settings.DEV_CODES)
     lines.push('DEV_CODES=1: one-time codes are returned in answers (devCode).');
   console.log(lines.join('\n'));

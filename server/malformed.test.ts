@@ -203,6 +203,36 @@ const writeCases = endpoints.flatMap((e) =>
   [...common, ...e.cases].map(([name, bad]) => [e.name, name, e, bad] as const),
 );
 
+/** Characters no shown text may hold, written as JSON escapes so that each arrives as sent. */
+const oddCharacters: [string, string][] = [
+  ['a NUL', '\\u0000'],
+  ['a tab', '\\t'],
+  ['an escape character', '\\u001b[31m'],
+  ['a lone high surrogate', '\\ud800'],
+  ['a lone low surrogate', '\\udc00'],
+  ['a right-to-left override', '\\u202e'],
+  ['a left-to-right isolate', '\\u2066'],
+];
+
+/** Texts that are stored and shown: the endpoint, the field, and a body with `text` in it. */
+const shownTexts: [string, string, (text: string) => string][] = [
+  [
+    'POST /auth/register',
+    'name',
+    (text) => `{"identifier": "0911000998", "password": "long-enough", "name": "Abebe ${text}"}`,
+  ],
+  ['PATCH /me', 'name', (text) => `{"name": "Abebe ${text}"}`],
+  ['PUT /tenders/:id/save', 'notes', (text) => `{"notes": "Call ${text}"}`],
+  ['PUT /tenders/:id/save', 'checklist', (text) => `{"checklist": {"Licence ${text}": true}}`],
+];
+
+const oddTextCases = shownTexts.flatMap(([label, field, bodyWith]) => {
+  const endpoint = endpoints.find((e) => e.name === label)!;
+  return oddCharacters.map(
+    ([name, text]) => [`${label} (${field})`, name, endpoint, field, bodyWith(text)] as const,
+  );
+});
+
 const badQueries = [
   '/tenders?pageSize=1000',
   '/tenders?pageSize=abc',
@@ -248,7 +278,54 @@ describe('malformed requests', () => {
     expect(res.json.error).toEqual({ code: 'BAD_REQUEST', message: expect.any(String) });
   });
 
+  it.each(oddTextCases)(
+    '%s refuses %s, naming the field',
+    async (_label, _name, endpoint, field, raw) => {
+      const res = await call(server, endpoint.method, endpoint.path(), {
+        token: endpoint.auth ? token : undefined,
+        raw,
+      });
+      expect(res.status).toBe(400);
+      expect(res.json.error.message).toContain(`"${field}"`);
+    },
+  );
+
+  it('refuses a body that is not UTF-8, such as the raw bytes of a lone surrogate', async () => {
+    const body = Buffer.concat([
+      Buffer.from('{"name": "Abebe '),
+      Buffer.from([0xed, 0xa0, 0x80]),
+      Buffer.from('"}'),
+    ]);
+    const res = await fetch(`${server.apiBase}/me`, {
+      method: 'PATCH',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body,
+    });
+    expect(res.status).toBe(400);
+    expect((await res.json()).error.message).toContain('UTF-8');
+  });
+
   it('changed no row', () => {
     expect(databaseDigest()).toBe(before);
+  });
+});
+
+describe('texts with characters of their own', () => {
+  it('keeps line breaks in notes, and Ethiopic, joined emoji and direction marks in names', async () => {
+    const reg = await call(server, 'POST', '/auth/register', {
+      body: { identifier: '0911000997', password: 'long-enough', name: 'ሰላም ተስፋዬ 👩‍🔧' },
+    });
+    expect(reg.json.user.name).toBe('ሰላም ተስፋዬ 👩‍🔧');
+    const me = await call(server, 'PATCH', '/me', {
+      token: reg.json.accessToken,
+      body: { name: 'Selam \u200fተስፋዬ' },
+    });
+    expect(me.json.name).toBe('Selam \u200fተስፋዬ');
+    const notes = 'Site visit Monday\nBring the licence\r\nCall the buyer';
+    const saved = await call(server, 'PUT', `/tenders/${tenderId}/save`, {
+      token: reg.json.accessToken,
+      body: { notes },
+    });
+    expect(saved.json.notes).toBe(notes);
   });
 });

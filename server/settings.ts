@@ -13,6 +13,8 @@ export type ServerSettings = {
   ACCESS_TOKEN_TTL: number;
   /** Refresh-token lifetime in seconds. */
   REFRESH_TOKEN_TTL: number;
+  /** Seconds in which a refresh token just traded may come back for the same pair instead of ending its family. */
+  REFRESH_REUSE_GRACE: number;
   /** Return one-time codes in answers (`devCode`); for tests and local runs only. */
   DEV_CODES: boolean;
   /** Artificial delay before every API answer, to exercise client time-outs. */
@@ -25,6 +27,11 @@ export type ServerSettings = {
   SEED_TENDERS: number;
   /** Log one line per request to stdout. */
   LOG_REQUESTS: boolean;
+  /**
+   * Scheme, host and optional path that absolute addresses in answers (pictures) start with,
+   * without a trailing slash; `null` uses the address the service listens on.
+   */
+  PUBLIC_URL: string | null;
 };
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -49,6 +56,28 @@ function textSetting(env: Env, name: string, fallback: string): string {
   return raw === undefined || raw.trim() === '' ? fallback : raw.trim();
 }
 
+function urlSetting(env: Env, name: string): string | null {
+  const raw = textSetting(env, name, '');
+  if (raw === '') return null;
+  if (!/^https?:\/\/[^/?#\s@]+(\/[^?#\s]*)?$/i.test(raw) || !URL.canParse(raw)) {
+    throw new Error(
+      `${name} must be an http or https address such as https://tavlo.example, got "${raw}"`,
+    );
+  }
+  return raw.replace(/\/+$/, '');
+}
+
+const isWildcard = (host: string) => host === '0.0.0.0' || host === '::' || host === '[::]';
+
+/**
+ * The origin of a service listening on `host` and `port`. A wildcard host is no address to
+ * open, so it stands for the loopback one.
+ */
+export function listeningOrigin(host: string, port: number): string {
+  const h = isWildcard(host) ? '127.0.0.1' : host.replace(/^\[|\]$/g, '');
+  return `http://${h.includes(':') ? `[${h}]` : h}:${port}`;
+}
+
 const isLoopback = (host: string) => /^(127\.\d+\.\d+\.\d+|localhost|::1)$/i.test(host);
 
 export function loadSettings(env: Env = process.env): ServerSettings {
@@ -64,11 +93,13 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     DATA_DIR: path.resolve(repoRoot, textSetting(env, 'DATA_DIR', '.data')),
     ACCESS_TOKEN_TTL: intSetting(env, 'ACCESS_TOKEN_TTL', 900, 1, 86400 * 30),
     REFRESH_TOKEN_TTL: intSetting(env, 'REFRESH_TOKEN_TTL', 2592000, 1, 86400 * 400),
+    REFRESH_REUSE_GRACE: intSetting(env, 'REFRESH_REUSE_GRACE', 5, 0, 60),
     DEV_CODES: env.DEV_CODES === '1',
     RESPONSE_DELAY_MS: intSetting(env, 'RESPONSE_DELAY_MS', 0, 0, 600000),
     DEMO_PASSWORD: textSetting(env, 'DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD),
     WEB_DIR: webDir === 'none' ? null : path.resolve(repoRoot, webDir),
     SEED_TENDERS: intSetting(env, 'SEED_TENDERS', 480, 0, 200000),
     LOG_REQUESTS: env.LOG_REQUESTS !== '0',
+    PUBLIC_URL: urlSetting(env, 'PUBLIC_URL'),
   };
 }

@@ -134,6 +134,38 @@ describe('tender lists', () => {
     expect(res.json).toMatchObject({ items: [], total: 0, nextCursor: null, fuzzy: false });
   });
 
+  describe('long queries', () => {
+    const search = async (q: string, extra = '') =>
+      (await call(server, 'GET', `/tenders?q=${encodeURIComponent(q)}&pageSize=5${extra}`)).json;
+    // Twelve distinct words, each found in every tender that mentions "supply".
+    const twelve = 's su sup supp suppl supply u up upp p pl ply';
+
+    it.each([
+      ['one word as often as the length allows', Array(28).fill('supply').join(' '), 'supply'],
+      ['a thirteenth word, which no tender holds', `${twelve} qqqqxzzzz`, twelve],
+      ['the same words written twice', `${twelve} ${twelve}`, twelve],
+    ])('reads %s as the words it can use', async (_, q, same) => {
+      const plain = await search(same);
+      const long = await search(q);
+      expect(plain.total).toBeGreaterThan(5);
+      expect(long).toMatchObject({ total: plain.total, fuzzy: false });
+      expect(long.items.map((t: any) => t.id)).toEqual(plain.items.map((t: any) => t.id));
+      // The same search, so a page of one continues the other.
+      const next = await search(same, `&cursor=${long.nextCursor}`);
+      expect(next.items.length).toBeGreaterThan(0);
+    });
+
+    it.each([
+      ['only words too short to respell', 'a ʞ', 0, false],
+      ['a misspelt word among them', 'a ʞ stationary', 1, true],
+    ])('tries respellings only for longer words: %s', async (_, q, least, fuzzy) => {
+      const res = await search(q);
+      expect(res.fuzzy).toBe(fuzzy);
+      expect(res.total).toBeGreaterThanOrEqual(least);
+      if (!fuzzy) expect(res.total).toBe(0);
+    });
+  });
+
   it('refuses a cursor made for another search', async () => {
     const page = await call(server, 'GET', '/tenders?pageSize=5');
     const res = await call(

@@ -11,7 +11,7 @@ import {
   type SortKey,
 } from './paging';
 import { categoryIdOf, regionIdOf } from './taxonomy';
-import { editDistance, words } from './text';
+import { editDistance, MIN_FUZZY_LENGTH, searchWords } from './text';
 import { DAY, iso } from './time';
 import { queryEnum, queryInt, queryText, type Query } from './validate';
 
@@ -179,7 +179,7 @@ function vocabulary(db: Db): string[] {
     for (const row of db
       .prepare("SELECT DISTINCT title_norm || ' ' || buyer_norm AS text FROM tender_search")
       .iterate() as Iterable<{ text: string }>) {
-      for (const w of row.text.split(' ')) if (w.length >= 3) set.add(w);
+      for (const w of row.text.split(' ')) if (w.length >= MIN_FUZZY_LENGTH) set.add(w);
     }
     vocab = [...set];
     vocabularies.set(db, vocab);
@@ -192,11 +192,11 @@ function alternatives(db: Db, queryWords: string[]): string[][] {
   const vocab = vocabulary(db);
   const groups: string[][] = [];
   for (const w of queryWords) {
+    if (w.length < MIN_FUZZY_LENGTH) continue;
     if (vocab.some((v) => v.includes(w))) {
       groups.push([w]);
       continue;
     }
-    if (w.length < 3) continue;
     const limit = w.length <= 4 ? 1 : 2;
     let best = limit + 1;
     let found: string[] = [];
@@ -278,7 +278,7 @@ export type TenderPage = {
 };
 
 export function searchTenders(db: Db, q: TenderQuery, v: Viewer): TenderPage {
-  const queryWords = words(q.q);
+  const queryWords = searchWords(q.q);
   const sort = q.sort === 'relevance' && queryWords.length === 0 ? undefined : q.sort;
   const effectiveSort = sort ?? (queryWords.length > 0 ? 'relevance' : 'deadline');
   const fingerprint = fingerprintOf([

@@ -32,6 +32,17 @@ export function words(text: string): string[] {
   return norm === '' ? [] : norm.split(' ');
 }
 
+/** Each search word costs a pass over every row, so a query is held to this many distinct words. */
+export const MAX_SEARCH_WORDS = 12;
+
+/** The words a search looks for: distinct, in their first order, at most `MAX_SEARCH_WORDS`. */
+export function searchWords(text: string): string[] {
+  return [...new Set(words(text))].slice(0, MAX_SEARCH_WORDS);
+}
+
+/** Shorter words have no respelling worth trying: one edit away from them is almost anything. */
+export const MIN_FUZZY_LENGTH = 3;
+
 /** Levenshtein distance, giving up (returning limit + 1) once it exceeds `limit`. */
 export function editDistance(a: string, b: string, limit: number): number {
   if (Math.abs(a.length - b.length) > limit) return limit + 1;

@@ -16,6 +16,22 @@ export function bodyObject(raw: unknown, allowed: readonly string[]): Body {
   return body;
 }
 
+// Characters that no name or note needs and that mislead whoever reads it: control
+// characters (a note may keep its line breaks), halves of surrogate pairs, and the
+// embeddings, overrides and isolates that reorder text on screen.
+const oddCharacter = /[\p{Cc}\uD800-\uDFFF\u202A-\u202E\u2066-\u2069]/u;
+const oddInNotes = /[^\P{Cc}\n\r]|[\uD800-\uDFFF\u202A-\u202E\u2066-\u2069]/u;
+
+/** Refuses a text meant to be shown that holds such characters, naming the field. */
+export function plainText(key: string, value: string, lineBreaks = false): string {
+  if ((lineBreaks ? oddInNotes : oddCharacter).test(value)) {
+    throw badRequest(
+      `"${key}" holds a character that cannot be shown: a control character${lineBreaks ? ' other than a line break' : ''}, a lone surrogate or a direction override.`,
+    );
+  }
+  return value;
+}
+
 export function requiredText(body: Body, key: string, maxLength: number): string {
   const value = body[key];
   if (typeof value !== 'string') throw badRequest(`"${key}" is required and must be a text.`);
@@ -24,18 +40,22 @@ export function requiredText(body: Body, key: string, maxLength: number): string
   return value;
 }
 
-/** `undefined` when absent, `null` when sent as null. */
+/**
+ * `undefined` when absent, `null` when sent as null. The text is one to be shown, so
+ * odd characters are refused (`plainText`); `lineBreaks` lets a note keep its lines.
+ */
 export function optionalText(
   body: Body,
   key: string,
   maxLength: number,
+  lineBreaks = false,
 ): string | null | undefined {
   const value = body[key];
   if (value === undefined || value === null) return value;
   if (typeof value !== 'string') throw badRequest(`"${key}" must be a text or null.`);
   if (value.length > maxLength)
     throw badRequest(`"${key}" is too long (at most ${maxLength} characters).`);
-  return value;
+  return plainText(key, value, lineBreaks);
 }
 
 export function optionalEnum<T extends string>(

@@ -1,14 +1,20 @@
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { launchChromium } from './chromium';
+import { prepareContext } from './session';
 import { startTestServer } from '../../server/testing';
+
+/** `fresh` starts as a first run, onboarding not yet done; by default it is done. */
+export type StartOptions = BrowserContextOptions & { fresh?: boolean };
 
 export type RunningApp = {
   origin: string;
   browser: Browser;
-  newPage(): Promise<Page>;
+  /** A browser context past onboarding, unless `fresh`. */
+  newContext(options?: StartOptions): Promise<BrowserContext>;
+  newPage(options?: StartOptions): Promise<Page>;
   close(): Promise<void>;
 };
 
@@ -19,12 +25,22 @@ export async function startApp(settings: Record<string, unknown> = {}): Promise<
     ...settings,
   });
   const browser = await launchChromium();
+  const newContext = async ({ fresh = false, ...options }: StartOptions = {}) => {
+    const context = await browser.newContext({
+      locale: 'en-US',
+      timezoneId: 'America/New_York',
+      ...options,
+    });
+    // Journeys about something else would otherwise all begin on the onboarding pages.
+    if (!fresh) await prepareContext(context, { 'settings.onboardingDone': true });
+    return context;
+  };
   return {
     origin: server.origin,
     browser,
-    async newPage() {
-      const context = await browser.newContext({ locale: 'en-US', timezoneId: 'America/New_York' });
-      return context.newPage();
+    newContext,
+    async newPage(options) {
+      return (await newContext(options)).newPage();
     },
     async close() {
       await browser.close();

@@ -6,7 +6,7 @@ import { badRequest } from '../errors';
 import { listNotifications, markRead } from '../notifications';
 import { requireTender, tenderJson, tenderSelect, type TenderRow } from '../tenders';
 import { iso } from '../time';
-import { bodyObject, optionalEnum, optionalIntIn, optionalText } from '../validate';
+import { bodyObject, optionalEnum, optionalIntIn, optionalText, plainText } from '../validate';
 
 const BUSINESS_TYPES = [
   'CONTRACTOR',
@@ -33,6 +33,7 @@ function readChecklist(value: unknown): Record<string, boolean> | undefined {
       throw badRequest('Every "checklist" entry must be true or false.');
     if (key.length === 0 || key.length > 300)
       throw badRequest('Every "checklist" name must have 1 to 300 characters.');
+    plainText('checklist', key);
   }
   return Object.fromEntries(entries) as Record<string, boolean>;
 }
@@ -117,7 +118,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { user, viewer } = signedIn(req, ctx);
     const body = bodyObject(req.body, ['bidStatus', 'notes', 'checklist']);
     const status = optionalEnum(body, 'bidStatus', BID_STATUSES, false);
-    const notes = optionalText(body, 'notes', 4000);
+    const notes = optionalText(body, 'notes', 4000, true);
     const checklist = readChecklist(body.checklist);
     const tender = requireTender(db, idParam(req), viewer);
     db.transaction(() => {

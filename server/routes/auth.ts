@@ -2,17 +2,19 @@ import type { FastifyInstance } from 'fastify';
 
 import {
   ACCOUNT_LANGUAGES,
-  checkSignInAllowed,
   clearSignInFailures,
   consumeCode,
   findUser,
+  hasLiveCode,
   logout,
-  noteSignInFailure,
   parseIdentifier,
   requestCode,
+  reserveSignInAttempt,
   revokeAllForUser,
   rotateRefresh,
   signedInAnswer,
+  signInFailed,
+  signInSucceeded,
   userById,
   WRONG_CODE,
   type CodePurpose,
@@ -94,18 +96,38 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const name = optionalText(body, 'name', 80)?.trim() || null;
     const language = optionalEnum(body, 'language', ACCOUNT_LANGUAGES) ?? null;
     const taken = 'An account with that phone number or email already exists.';
-    if (findUser(db, id)) throw conflict(taken);
+    // An e-mail nobody has proven yet may be registered again: whoever registered it first
+    // may not own it. A phone number cannot be proven, so its first registration stands.
+    const replaceable = (u: UserRow | undefined) =>
+      u === undefined || (id.kind === 'email' && u.email_verified !== 1);
+    if (!replaceable(findUser(db, id))) throw conflict(taken);
     const hash = await hashPassword(password);
-    // Checked again after the slow hash: another request may have taken the identifier meanwhile.
-    if (findUser(db, id)) throw conflict(taken);
-    const user = createUser({
-      id: randomId('usr'),
-      [id.kind]: id.value,
-      name,
-      language,
-      password_hash: hash,
-    });
-    if (id.kind === 'email') return needsCode(id, 'signin');
+    // Read again after the slow hash: another request may have taken the identifier meanwhile.
+    const earlier = findUser(db, id);
+    if (!replaceable(earlier)) throw conflict(taken);
+    let user: UserRow;
+    if (earlier) {
+      // While the earlier registration's code can still be used, two people may be racing for
+      // the address, and no code tells whose password is whose: then none is kept (see verify).
+      const contested = hasLiveCode(db, id.value, 'register', ctx.now());
+      db.transaction(() => {
+        db.prepare(
+          `UPDATE users SET password_hash = ?, name = ?, language = ?,
+           registrations = CASE WHEN ? THEN registrations + 1 ELSE 1 END WHERE id = ?`,
+        ).run(hash, name, language, contested ? 1 : 0, earlier.id);
+        revokeAllForUser(db, earlier.id);
+      })();
+      user = userById(db, earlier.id)!;
+    } else {
+      user = createUser({
+        id: randomId('usr'),
+        [id.kind]: id.value,
+        name,
+        language,
+        password_hash: hash,
+      });
+    }
+    if (id.kind === 'email') return needsCode(id, 'register');
     return signedInAnswer(db, settings, user, ctx.now());
   });
 
@@ -113,15 +135,18 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = bodyObject(req.body, ['identifier', 'password']);
     const id = parseIdentifier(requiredText(body, 'identifier', 300));
     const password = requiredText(body, 'password', 128);
-    checkSignInAllowed(db, id.value, ctx.now());
-    const user = findUser(db, id);
-    const ok = await verifyPassword(password, user?.password_hash ?? null);
-    if (!user || !ok) {
-      noteSignInFailure(db, id.value, ctx.now());
-      throw unauthorized(WRONG_CREDENTIALS);
+    reserveSignInAttempt(db, id.value, ctx.now());
+    let user: UserRow | undefined;
+    let ok = false;
+    try {
+      user = findUser(db, id);
+      ok = await verifyPassword(password, user?.password_hash ?? null);
+    } finally {
+      if (ok) signInSucceeded(db, id.value);
+      else signInFailed(db, id.value);
     }
-    clearSignInFailures(db, id.value);
-    if (id.kind === 'email' && user.email_verified !== 1) return needsCode(id, 'signin');
+    if (!user || !ok) throw unauthorized(WRONG_CREDENTIALS);
+    if (id.kind === 'email' && user.email_verified !== 1) return needsCode(id, 'register');
     return signedInAnswer(db, settings, user, ctx.now());
   });
 
@@ -141,12 +166,20 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const id = parseIdentifier(requiredText(body, 'identifier', 300));
     const code = readCode(body);
     if (id.kind === 'phone') throw unauthorized(WRONG_CODE);
-    consumeCode(db, id.value, 'signin', code, ctx.now());
+    const purpose = consumeCode(db, id.value, ['signin', 'register'], code, ctx.now());
     // A code sign-in with a new address opens an account without a password.
-    let user = findUser(db, id) ?? createUser({ id: randomId('usr'), email: id.value });
-    db.prepare('UPDATE users SET email_verified = 1 WHERE id = ?').run(user.id);
-    user = userById(db, user.id)!;
-    return signedInAnswer(db, settings, user, ctx.now());
+    const found = findUser(db, id) ?? createUser({ id: randomId('usr'), email: id.value });
+    db.transaction(() => {
+      // A password set before the address was proven may be a stranger's. It stays only when the
+      // code answered that very registration and nobody registered the address since.
+      const unproven = found.email_verified !== 1 && found.password_hash !== null;
+      if (unproven && (purpose !== 'register' || found.registrations !== 1)) {
+        db.prepare('UPDATE users SET password_hash = NULL WHERE id = ?').run(found.id);
+        revokeAllForUser(db, found.id);
+      }
+      db.prepare('UPDATE users SET email_verified = 1 WHERE id = ?').run(found.id);
+    })();
+    return signedInAnswer(db, settings, userById(db, found.id)!, ctx.now());
   });
 
   app.post('/api/v1/auth/password/forgot', async (req) => {
@@ -175,7 +208,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const password = readPassword(body, langOf(req.headers['accept-language']));
     const user = findUser(db, id);
     if (!user) throw unauthorized(WRONG_CODE);
-    consumeCode(db, id.value, 'reset', code, ctx.now());
+    consumeCode(db, id.value, ['reset'], code, ctx.now());
     const hash = await hashPassword(password);
     db.transaction(() => {
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);

@@ -97,6 +97,9 @@ describe('dateOf', () => {
     ['2024-02-29T00:00:00Z', Date.UTC(2024, 1, 29)],
     ['2000-02-29T00:00:00Z', Date.UTC(2000, 1, 29)],
     ['0050-01-01T00:00:00Z', -60589296000000],
+    // What toISOString writes past the year 9999, so a stored date reads back.
+    ['+010000-01-01T04:59:58.000Z', Date.UTC(10000, 0, 1, 4, 59, 58)],
+    ['-000001-06-01T00:00:00Z', new Date(Date.UTC(2000, 5, 1)).setUTCFullYear(-1)],
   ])('%p with a zone is that instant', (text, expected) => {
     expect(dateOf(text)?.getTime()).toBe(expected);
   });
@@ -125,6 +128,7 @@ describe('dateOf', () => {
     ['2024-09-11T10:30:00 Z'],
     ['2024-09-11T10:30:00Zjunk'],
     ['2024-09-11Z'],
+    ['+10000-01-01T00:00:00Z'],
     [''],
   ])('%p is no date', (text) => {
     expect(dateOf(text)).toBeNull();

@@ -57,8 +57,9 @@ export function boolOf(value: unknown): boolean {
 
 // Date-time as "YYYY-MM-DDThh:mm[:ss[.fff]]" with an optional zone ("Z", "±hh",
 // "±hhmm", "±hh:mm"); "T" may be a space. A bare date counts as local midnight.
+// Years outside 0000-9999 come in the expanded form toISOString writes ("+010000").
 const isoDateTime =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
+  /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 function daysIn(year: number, month: number): number {
   if (month === 2) {

@@ -8,6 +8,7 @@ import { makeTestKit, until, type TestKit } from '@/shell/service-test-kit';
 
 import type { Backend } from './backend';
 import type { AuthSignedIn } from './models/user';
+import { AuctionQuery } from './queries/auction-query';
 import { TenderQuery } from './queries/tender-query';
 import { demoAccounts } from '../../server/seed';
 import { startTestServer, type TestServer } from '../../server/testing';
@@ -56,6 +57,23 @@ describe('cached operations', () => {
     await expect(backend.tenders(new TenderQuery({ cursor: 'c2' }))).rejects.toMatchObject({
       kind: 'offline',
     });
+  });
+
+  it('offline: a saved auction counts its remaining time from when it was saved', async () => {
+    const kit = await kitFor(await deadBase());
+    const { backend, jsonCache } = kit.container;
+    const hourLeft = { id: 'a-1', secondsRemaining: 3600, endsAt: '2099-01-01T00:00:00Z' };
+    await jsonCache.write('auction/a-1', hourLeft);
+    await jsonCache.write(new AuctionQuery().cacheKey, { items: [hourLeft] });
+    const closes = new Date(savedAt.getTime() + 3600_000);
+
+    const first = await backend.auction('a-1');
+    const again = await backend.auction('a-1');
+    const listed = (await backend.auctions(new AuctionQuery())).data.items[0];
+    for (const copy of [first.data, again.data, listed]) {
+      expect(copy.closesAt).toEqual(closes);
+      expect(copy.isOpen()).toBe(false);
+    }
   });
 
   describe('against the local service', () => {

@@ -39,7 +39,7 @@ export class ApiBackend implements Backend {
   private async _cached<T>(
     key: string,
     fetch: () => Promise<JsonObject>,
-    read: (json: JsonObject) => T,
+    read: (json: JsonObject, savedAt: Date | null) => T,
     cacheIt = true,
   ): Promise<Fresh<T>> {
     // An answer that arrives after a sign-out must not refill the cache.
@@ -50,12 +50,12 @@ export class ApiBackend implements Backend {
     } catch (e) {
       if (cacheIt && isConnectivityError(e)) {
         const copy = await this.cache.read(key);
-        if (copy) return new Fresh(read(copy.data), copy.savedAt);
+        if (copy) return new Fresh(read(copy.data, copy.savedAt), copy.savedAt);
       }
       throw e;
     }
     if (cacheIt) await this.cache.write(key, json, generation);
-    return new Fresh(read(json));
+    return new Fresh(read(json, null));
   }
 
   tenders(query: TenderQuery, options?: ReadOptions): Promise<Fresh<TenderPage>> {
@@ -79,7 +79,8 @@ export class ApiBackend implements Backend {
     return this._cached(
       query.cacheKey,
       () => this.api.get('/auctions', query.toQuery(), options),
-      (j) => AuctionPage.fromJson(j),
+      // A saved copy's remaining times count from when it was saved, not from now.
+      (j, savedAt) => AuctionPage.fromJson(j, savedAt ?? undefined),
       query.cursor === null,
     );
   }
@@ -88,7 +89,7 @@ export class ApiBackend implements Backend {
     return this._cached(
       `auction/${id}`,
       () => this.api.get(`/auctions/${seg(id)}`, null, options),
-      (j) => Auction.fromJson(j),
+      (j, savedAt) => Auction.fromJson(j, savedAt ?? undefined),
     );
   }
 

@@ -30,6 +30,25 @@ export class Paged<T> {
     this.loadMoreError = init.loadMoreError ?? null;
   }
 
+  /** A list's first page; `savedAt` when it was served from the saved copy. */
+  static firstPage<T>(
+    page: {
+      items: readonly T[];
+      nextCursor: string | null;
+      total?: number | null;
+      fuzzy?: boolean;
+    },
+    savedAt: Date | null,
+  ): Paged<T> {
+    return new Paged<T>({
+      items: page.items,
+      nextCursor: page.nextCursor,
+      total: page.total,
+      fuzzy: page.fuzzy,
+      savedAt,
+    });
+  }
+
   /** Cursor and error come as producers so they can be set to null; `total`, `fuzzy` and `savedAt` never change. */
   copyWith(changes: {
     loadingMore: boolean;

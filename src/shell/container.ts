@@ -12,10 +12,14 @@ import type { Preferences } from '@/core/storage/preferences';
 import { platformSecureKeyValue } from '@/core/storage/secure-kv';
 import { TokenStore } from '@/core/storage/token-store';
 import { ApiBackend } from '@/data/api-backend';
+import { AuctionListController } from '@/data/auction-list-controller';
+import { AuctionQueryController } from '@/data/auction-query-controller';
 import type { Backend } from '@/data/backend';
 import { followSession } from '@/data/holders/session';
 import { shareRecords } from '@/data/holders/share-records';
 import { SessionController } from '@/data/session-controller';
+import { TenderListController } from '@/data/tender-list-controller';
+import { TenderQueryController } from '@/data/tender-query-controller';
 import { appLanguageOf } from '@/l10n/language';
 
 /** What start-up (or a test) hands in instead of the defaults. */
@@ -145,6 +149,32 @@ export class AppContainer {
       followSession(client, this.session.store);
       return client;
     });
+  }
+
+  /** The tender search shared by the tenders tab, the search page and the home page. */
+  get tenderQuery(): TenderQueryController {
+    return this.once('tenderQuery', () => new TenderQueryController());
+  }
+
+  /** The result list of the current tender search. */
+  get tenderList(): TenderListController {
+    return this.once(
+      'tenderList',
+      () => new TenderListController(this.queryClient, this.backend, this.tenderQuery),
+    );
+  }
+
+  /** The auctions tab's search and filters; they outlive the tab's page. */
+  get auctionQuery(): AuctionQueryController {
+    return this.once('auctionQuery', () => new AuctionQueryController());
+  }
+
+  /** The result list of the auctions tab's query. */
+  get auctionList(): AuctionListController {
+    return this.once(
+      'auctionList',
+      () => new AuctionListController(this.queryClient, this.backend, this.auctionQuery),
+    );
   }
 }
 

@@ -1,5 +1,6 @@
 // Picks the light or dark theme by the settings' mode and the device, hands it to
-// Paper, and hosts the toast, the option sheet and the image viewer.
+// Paper with its type sized for the held text scale, and hosts the toast, the option
+// sheet and the image viewer.
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
 import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
@@ -7,6 +8,7 @@ import { Animated, Easing, StyleSheet, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { AppSettings } from '@/core/settings/app-settings';
+import { scaleTextSize, useToolkitTextFactor } from '@/core/text-scale';
 import { AppTheme, type TmTheme } from '@/core/theme/app-theme';
 import { tmThemeById } from '@/core/theme/palettes';
 import { useAppLocalizations } from '@/l10n/localizations-scope';
@@ -69,13 +71,24 @@ function useBackgroundCrossfade(color: string) {
   );
 }
 
+// Paper's texts keep the platform's scaling, so their sizes take the correcting factor.
+function withToolkitFactor(theme: TmTheme, factor: number): TmTheme {
+  if (factor === 1) return theme;
+  const fonts = Object.fromEntries(
+    Object.entries(theme.fonts).map(([name, font]) => [name, scaleTextSize(font, factor)]),
+  ) as unknown as TmTheme['fonts'];
+  return { ...theme, fonts };
+}
+
 export function ThemeRoot({ settings, children }: { settings: AppSettings; children?: ReactNode }) {
   const device = useColorScheme();
   const amharic = settings.isAmharic;
   const def = tmThemeById(settings.themeId);
   const light = useMemo(() => AppTheme.build(amharic, 'light', def), [amharic, def]);
   const dark = useMemo(() => AppTheme.build(amharic, 'dark', def), [amharic, def]);
-  const theme: TmTheme = pickBrightness(settings.themeMode, device) === 'dark' ? dark : light;
+  const picked = pickBrightness(settings.themeMode, device) === 'dark' ? dark : light;
+  const factor = useToolkitTextFactor();
+  const theme = useMemo(() => withToolkitFactor(picked, factor), [picked, factor]);
   const l10n = useAppLocalizations();
   const background = useBackgroundCrossfade(theme.colors.background);
   const depth = useContext(HostDepth) + 1;

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppSettings } from '@/core/settings/app-settings';
 import { SettingsScope } from '@/core/settings/settings-scope';
+import { TextScaleScope } from '@/core/text-scale';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 import { LocalizationsScope } from '@/l10n/localizations-scope';
 import { ThemeRoot } from '@/shell/theme-root';
@@ -25,7 +26,9 @@ export function ThemeHarness({
     <SafeAreaProvider initialMetrics={metrics}>
       <LocalizationsScope value={lookupAppLocalizations(settings.locale)}>
         <SettingsScope value={settings}>
-          <ThemeRoot settings={settings}>{children}</ThemeRoot>
+          <TextScaleScope>
+            <ThemeRoot settings={settings}>{children}</ThemeRoot>
+          </TextScaleScope>
         </SettingsScope>
       </LocalizationsScope>
     </SafeAreaProvider>

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ImageRef } from '@/data/models/tender';
+import { lookupAppLocalizations } from '@/l10n/app-localizations';
 import { renderThemed } from '@/shell/theme-test-harness';
-import { aspectOf, openImageViewer, photoUrl } from '@/widgets/image-viewer';
+import { aspectOf, openImageViewer, photoLabel, photoUrl } from '@/widgets/image-viewer';
 
 const image = (id: string, width = 800, height = 600) =>
   new ImageRef({
@@ -37,6 +38,38 @@ describe('openImageViewer', () => {
     });
     expect(screen.getByTestId('image-viewer-title')).toHaveTextContent('2 / 3');
   });
+
+  it('tags two photos without ids apart', async () => {
+    await open([image(''), image('')], 0);
+    expect(screen.getByTestId('img--0')).toBeOnTheScreen();
+    expect(screen.getByTestId('img--1')).toBeOnTheScreen();
+  });
+
+  it('names each page for assistive tech', async () => {
+    await open([image('a'), image('b')], 0);
+    expect(screen.getByRole('image', { name: 'Photo 1 of 2' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['en', 'ፎቶ', 2, 3, 'Photo 2 of 3'],
+    ['en', 'ፎቶ', 1, 1, 'Photo'],
+    ['am', 'ኤክስካቫተር', 2, 3, 'ኤክስካቫተር'],
+    ['am', null, 2, 3, 'ፎቶ 2 ከ 3'],
+    ['am', null, 1, 1, 'ፎቶ'],
+  ])(
+    'in %s, a picture whose Amharic text is %j, page %i of %i, reads %j',
+    (locale, altAm, at, count, read) => {
+      const ref = new ImageRef({
+        id: 'a',
+        width: 0,
+        height: 0,
+        webUrl: null,
+        thumbUrl: null,
+        altAm,
+      });
+      expect(photoLabel(lookupAppLocalizations(locale), ref, at, count)).toBe(read);
+    },
+  );
 
   it('completes when closed', async () => {
     const { closed } = await open([image('a'), image('b')], 0);

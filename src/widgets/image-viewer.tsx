@@ -13,12 +13,14 @@ import {
 import { IconButton, Tooltip } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { fixedColors } from '@/core/theme/palettes';
 import type { ImageRef } from '@/data/models/tender';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { tr } from '@/l10n/tr';
 import { TmImage } from '@/widgets/components/tm-image';
 import { createHostSlot } from '@/widgets/host-slot';
 import { ZoomView } from '@/widgets/image-viewer-zoom';
+import { scrollRegion } from '@/widgets/scroll-region';
 import { TmText } from '@/widgets/text';
 
 type Request = { images: readonly ImageRef[]; index: number; done: () => void };
@@ -38,9 +40,29 @@ export function aspectOf(image: ImageRef): number {
   return image.width >= 1 && image.height >= 1 ? image.width / image.height : 4 / 3;
 }
 
+/**
+ * The tag a photo carries from a page into the viewer. The index is part of it, so
+ * photos the service sent without ids still have one each.
+ */
+export function imageTag(image: ImageRef, index: number): string {
+  return `img-${image.id}-${index}`;
+}
+
 /** The full picture, else the thumbnail; null shows the placeholder. */
 export function photoUrl(image: ImageRef): string | null {
   return image.webUrl || image.thumbUrl || null;
+}
+
+/** What assistive tech reads for a page: the picture's Amharic text in Amharic, else its place. */
+export function photoLabel(
+  l10n: AppLocalizations,
+  image: ImageRef,
+  position: number,
+  count: number,
+): string {
+  const en = count >= 2 ? `Photo ${position} of ${count}` : 'Photo';
+  const am = count >= 2 ? `ፎቶ ${position} ከ ${count}` : 'ፎቶ';
+  return tr(l10n, en, image.altAm || am);
 }
 
 export function ImageViewerHost({ l10n }: { l10n: AppLocalizations }) {
@@ -48,7 +70,13 @@ export function ImageViewerHost({ l10n }: { l10n: AppLocalizations }) {
   const close = () => take()?.done();
 
   return (
-    <Modal visible={request !== null} transparent animationType="fade" onRequestClose={close}>
+    <Modal
+      visible={request !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      accessibilityLabel={tr(l10n, 'Photos', 'ፎቶዎች')}
+    >
       {request ? <Viewer request={request} l10n={l10n} onClose={close} /> : null}
     </Modal>
   );
@@ -83,19 +111,20 @@ function Viewer({
         <Tooltip title={closeLabel}>
           <IconButton
             icon="close"
-            iconColor="#ffffff"
+            iconColor={fixedColors.white}
             accessibilityLabel={closeLabel}
             onPress={onClose}
           />
         </Tooltip>
         {images.length >= 2 ? (
-          <TmText variant="titleMedium" color="#ffffff" testID="image-viewer-title">
+          <TmText variant="titleMedium" color={fixedColors.white} testID="image-viewer-title">
             {`${index + 1} / ${images.length}`}
           </TmText>
         ) : null}
       </View>
       <FlatList
         testID="image-viewer-pager"
+        {...scrollRegion(tr(l10n, 'Photos', 'ፎቶዎች'))}
         style={styles.pager}
         onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}
         data={images}
@@ -108,14 +137,18 @@ function Viewer({
         keyExtractor={(image, i) => `${image.id}-${i}`}
         onMomentumScrollEnd={onPageEnd}
         onScrollEndDrag={onPageEnd}
-        renderItem={({ item }) => {
+        renderItem={({ item, index: at }) => {
           const ratio = aspectOf(item);
           const boxW = Math.min(width, pageHeight * ratio);
           return (
             <View style={{ width, height: pageHeight }}>
               <ZoomView onZoomChange={setZoomed}>
-                <View style={{ width: boxW, aspectRatio: ratio }} testID={`img-${item.id}`}>
-                  <TmImage url={photoUrl(item)} fit="contain" semanticLabel={item.altAm ?? ''} />
+                <View style={{ width: boxW, aspectRatio: ratio }} testID={imageTag(item, at)}>
+                  <TmImage
+                    url={photoUrl(item)}
+                    fit="contain"
+                    semanticLabel={photoLabel(l10n, item, at + 1, images.length)}
+                  />
                 </View>
               </ZoomView>
             </View>
@@ -127,7 +160,12 @@ function Viewer({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: fixedColors.black },
   pager: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#000000', paddingRight: 16 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: fixedColors.black,
+    paddingRight: 16,
+  },
 });

@@ -24,6 +24,13 @@ async function open(selected: string | null) {
 const rowOf = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) });
 
 describe('showOptionSheet', () => {
+  it('is named by its title, with a backdrop that reads as a close button', async () => {
+    const { result } = await open('addis');
+    expect(screen.getByLabelText('Region')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await expect(result).resolves.toBeNull();
+  });
+
   it('resolves null on dismissal', async () => {
     const { result } = await open('addis');
     fireEvent.press(screen.getByTestId('option-sheet-backdrop'));

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { fixedColors } from '@/core/theme/palettes';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { tr } from '@/l10n/tr';
@@ -65,6 +66,7 @@ export function OptionSheetHost({ l10n }: { l10n: AppLocalizations }) {
       transparent
       animationType="slide"
       onRequestClose={() => close(null)}
+      accessibilityLabel={request?.title}
     >
       {request ? <SheetBody request={request} l10n={l10n} onClose={close} /> : null}
     </Modal>
@@ -98,6 +100,7 @@ function SheetBody({
     <View style={styles.layer}>
       <Pressable
         testID="option-sheet-backdrop"
+        accessibilityRole="button"
         accessibilityLabel={tr(l10n, 'Close', 'ዝጋ')}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={() => onClose(null)}
@@ -169,7 +172,7 @@ function SheetBody({
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdrop: { backgroundColor: fixedColors.scrim },
   sheet: { overflow: 'hidden' },
   handleZone: { alignItems: 'center', paddingVertical: 12 },
   handle: { width: 32, height: 4, borderRadius: 2 },

@@ -34,6 +34,22 @@ export type ScreenFrameProps = {
 
 const aboveShell: readonly Edge[] = ['top', 'bottom', 'left', 'right'];
 
+/** Leaves the page: back along the stack, or home when the page was opened directly. */
+export function LeadingButton({ kind }: { kind: 'back' | 'close' }) {
+  const { p, l10n } = useAppContext();
+  const router = useRouter();
+  const close = () => (router.canGoBack() ? router.back() : router.replace('/home'));
+  return (
+    <IconButton
+      icon={kind === 'close' ? 'close' : 'arrow-back'}
+      iconColor={p.ink}
+      accessibilityLabel={kind === 'close' ? tr(l10n, 'Close', 'ዝጋ') : tr(l10n, 'Back', 'ተመለስ')}
+      onPress={close}
+      testID="screen-leading"
+    />
+  );
+}
+
 export function ScreenFrame({
   title,
   titleVariant = 'titleLarge',
@@ -46,24 +62,11 @@ export function ScreenFrame({
   testID,
   children,
 }: ScreenFrameProps) {
-  const { p, l10n } = useAppContext();
-  const router = useRouter();
-  const close = () => (router.canGoBack() ? router.back() : router.replace('/home'));
-  const leadingLabel = leading === 'close' ? tr(l10n, 'Close', 'ዝጋ') : tr(l10n, 'Back', 'ተመለስ');
+  const { p } = useAppContext();
   const header =
     title !== undefined || leading !== 'none' || actions ? (
       <View style={[styles.header, { minHeight: headerHeight }]}>
-        {leading !== 'none' ? (
-          <IconButton
-            icon={leading === 'close' ? 'close' : 'arrow-back'}
-            iconColor={p.ink}
-            accessibilityLabel={leadingLabel}
-            onPress={close}
-            testID="screen-leading"
-          />
-        ) : (
-          <View style={styles.gap} />
-        )}
+        {leading !== 'none' ? <LeadingButton kind={leading} /> : <View style={styles.gap} />}
         <TmText
           variant={titleVariant}
           accessibilityRole="header"

@@ -4,7 +4,7 @@
 import { Children, type ReactNode } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { useTextScale } from '@/core/text-scale';
+import { scaleTextSize, useTextScale } from '@/core/text-scale';
 import { AppTheme, type TmTextVariant } from '@/core/theme/app-theme';
 import { fontFace, resolveFont, splitRuns, type FontChain } from '@/core/theme/fonts';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
@@ -36,16 +36,6 @@ function withRuns(children: ReactNode, chain: FontChain, weight: number): ReactN
   });
 }
 
-// The system text size, already held between its bounds, scales size and line height.
-function scaled(style: TextStyle, scale: number): TextStyle {
-  if (scale === 1) return style;
-  return {
-    ...style,
-    fontSize: style.fontSize === undefined ? undefined : style.fontSize * scale,
-    lineHeight: style.lineHeight === undefined ? undefined : style.lineHeight * scale,
-  };
-}
-
 export function TmText({ variant, serif, numeral, color, style, children, ...rest }: TmTextProps) {
   const { tt, tm } = useTmTheme();
   const ink = color ?? tm.palette.ink;
@@ -56,7 +46,7 @@ export function TmText({ variant, serif, numeral, color, style, children, ...res
       : tt[variant ?? 'bodyMedium'];
   const font = resolveFont([base, color ? { color } : null, style]);
   return (
-    <Text {...rest} allowFontScaling={false} style={scaled(font.style, useTextScale())}>
+    <Text {...rest} allowFontScaling={false} style={scaleTextSize(font.style, useTextScale())}>
       {font.chain ? withRuns(children, font.chain, font.weight) : children}
     </Text>
   );

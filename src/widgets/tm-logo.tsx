@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { View, type TextStyle } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { fixedColors } from '@/core/theme/palettes';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { TmText } from '@/widgets/text';
@@ -46,7 +47,7 @@ export const LogoMark = memo(function LogoMark({ height, color }: LogoMarkProps)
   );
 });
 
-const WHITE = '#ffffff';
+const WHITE = fixedColors.white;
 
 /** The symbol and the product name, for the dark band; read as the product name. */
 export function Wordmark() {

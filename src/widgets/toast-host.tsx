@@ -103,6 +103,8 @@ function ToastView({
             : undefined
         }
         onIconPress={action ? onHide : undefined}
+        // Drawn through the theme's icons: Paper's own default reads as an unnamed image on the web.
+        icon="close"
         iconAccessibilityLabel={tr(l10n, 'Close', 'ዝጋ')}
         accessibilityLiveRegion="polite"
       >

@@ -7,11 +7,12 @@ import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'reac
 import { argbColor, withAlpha } from '@/core/theme/color';
 import { parseWeight, toolkitFontFamily, type FontChain } from '@/core/theme/fonts';
 import type { TmPalette, TmThemeDef } from '@/core/theme/palettes';
+import { fixedColors } from '@/core/theme/palettes';
 
 export type Brightness = 'light' | 'dark';
 
-const white = '#ffffff';
-const black = '#000000';
+const white = fixedColors.white;
+const black = fixedColors.black;
 const transparent = 'transparent';
 
 /** The palette carried inside the theme, with the band colours of the dark areas. */
@@ -27,7 +28,7 @@ export class TmColors {
   }
 
   get onBandMuted(): string {
-    return 'rgba(255, 255, 255, 0.78)';
+    return fixedColors.onBandMuted;
   }
 }
 
@@ -587,7 +588,7 @@ function build(amharic: boolean, brightness: Brightness, def: TmThemeDef): TmThe
       inversePrimary: scheme.inversePrimary,
       shadow: scheme.shadow,
       scrim: scheme.scrim,
-      backdrop: 'rgba(0, 0, 0, 0.4)',
+      backdrop: fixedColors.scrim,
       // No tinting of raised surfaces: every level is the plain surface.
       elevation: {
         level0: transparent,

@@ -506,11 +506,30 @@ export function tmThemeById(id: string): TmThemeDef {
   return tmThemes.find((t) => t.id === id) ?? tmThemes[0];
 }
 
-/** Colours the designs fix outside the themes: marks on coloured tiles and bands, and the onboarding drawings. */
-export const fixedColors = Object.freeze({
-  white: argbColor(0xffffffff),
-  black: argbColor(0xff000000),
-  artBar: argbColor(0xffe3eae8),
-  artBarDark: argbColor(0xff12201e),
-  artPictureEnd: argbColor(0xffe6eeec),
-});
+/**
+ * The few colours that are the same in every theme: ink and frost over photographs,
+ * the image viewer's black, the auction gallery's shade, the scrim under sheets, the kicker's gold and the band's
+ * muted text. Nothing outside this module writes a colour of its own.
+ */
+export const fixedColors = {
+  white: '#ffffff',
+  black: '#000000',
+  scrim: 'rgba(0, 0, 0, 0.4)',
+  onBandMuted: 'rgba(255, 255, 255, 0.78)',
+  kickerGold: '#e9a93a',
+  photoInk: '#16150f',
+  photoActive: '#00754a',
+  photoFrost: 'rgba(255, 255, 255, 0.92)',
+  photoChip: 'rgba(0, 0, 0, 0.58)',
+  photoShadeTop: 'rgba(10, 12, 8, 0)',
+  photoShadeBottom: 'rgba(10, 12, 8, 0.78)',
+  galleryShadeTop: 'rgba(0, 0, 0, 0.25)',
+  galleryShadeClear: 'rgba(0, 0, 0, 0)',
+  galleryShadeBottom: 'rgba(0, 0, 0, 0.35)',
+  cardShadow: 'rgba(30, 25, 10, 0.051)',
+  tickerInk: '#3d6b53',
+  tickerHeadline: '#0a2e1e',
+  artBar: '#e3eae8',
+  artBarDark: '#12201e',
+  artPictureEnd: '#e6eeec',
+} as const;

@@ -1,17 +1,25 @@
-// Auction-side server state: the keys and the query options every screen reads it through.
-import { queryOptions } from '@tanstack/react-query';
+// Auction-side server state: the keys, the query options every screen reads it through,
+// and the changes screens make.
+import { keepPreviousData, queryOptions, type QueryClient } from '@tanstack/react-query';
 
-import type { Backend } from '@/data/backend';
+import { Fresh, type Backend } from '@/data/backend';
+import type { Auction } from '@/data/models/auction';
+import { Paged } from '@/data/paged';
+import { AuctionQuery } from '@/data/queries/auction-query';
 
 import { detailGcMs } from './lifetimes';
+import { optimistic } from './optimistic';
 
 export const auctionKeys = {
   all: ['auctions'] as const,
   lists: () => [...auctionKeys.all, 'list'] as const,
   list: (cacheKey: string) => [...auctionKeys.lists(), cacheKey] as const,
+  home: () => [...auctionKeys.all, 'home'] as const,
   details: () => [...auctionKeys.all, 'detail'] as const,
+  /** Keyed by the id the screen loads by, so the offline copy read is the one written. */
   detail: (id: string) => [...auctionKeys.details(), id] as const,
-  bids: (id: string) => [...auctionKeys.detail(id), 'bids'] as const,
+  /** Beside the detail, not under it: a change to the record never touches the bids. */
+  bids: (id: string) => [...auctionKeys.all, 'bids', id] as const,
 };
 
 /** One auction in full; dropped soon after no screen shows it. */
@@ -20,5 +28,81 @@ export function auctionDetailProvider(backend: Backend, id: string) {
     queryKey: auctionKeys.detail(id),
     queryFn: ({ signal }) => backend.auction(id, { signal }),
     gcTime: detailGcMs,
+  });
+}
+
+/** An auction's bids, newest first, by the record's own id. */
+export function auctionBidsProvider(backend: Backend, id: string) {
+  return queryOptions({
+    queryKey: auctionKeys.bids(id),
+    queryFn: ({ signal }) => backend.bids(id, { signal }),
+    gcTime: detailGcMs,
+  });
+}
+
+/** The first page for `query`; later pages are added by the list controller's `loadMore`. */
+export function auctionListProvider(backend: Backend, query: AuctionQuery) {
+  return queryOptions({
+    queryKey: auctionKeys.list(query.cacheKey),
+    queryFn: async ({ signal }): Promise<Paged<Auction>> => {
+      const fresh = await backend.auctions(query, { signal });
+      return new Paged({
+        items: fresh.data.items,
+        nextCursor: fresh.data.nextCursor,
+        savedAt: fresh.savedAt,
+      });
+    },
+    // Kept until the query changes or a screen refreshes it: a refetch would drop
+    // every page after the first.
+    staleTime: Infinity,
+    placeholderData: keepPreviousData,
+  });
+}
+
+/** The home page's strip: the eight open auctions closing soonest, whatever the tab's filters. */
+export const homeAuctionsQuery = new AuctionQuery({ sort: 'closing', pageSize: 8 });
+
+export function homeAuctionsProvider(backend: Backend) {
+  return queryOptions({
+    queryKey: auctionKeys.home(),
+    queryFn: ({ signal }) => backend.auctions(homeAuctionsQuery, { signal }),
+  });
+}
+
+/** Fetches the auction and its bids again (after a bid, and on the open page's timer). */
+export function refreshAuction(client: QueryClient, pathId: string, recordId: string): void {
+  void client.invalidateQueries({ queryKey: auctionKeys.detail(pathId) });
+  void client.invalidateQueries({ queryKey: auctionKeys.bids(recordId) });
+}
+
+/**
+ * The open page's timer: fetches again while the last record fetched is still running
+ * by the service's data, so an end extended after that fetch is still seen. A page
+ * without a record yet, or with a failure, waits for its own load or retry.
+ */
+export function refreshIfRunning(client: QueryClient, pathId: string): boolean {
+  const held = client.getQueryData<Fresh<Auction>>(auctionKeys.detail(pathId));
+  if (!held || held.data.endedWhenFetched) return false;
+  refreshAuction(client, pathId, held.data.id);
+  return true;
+}
+
+/**
+ * Watches or unwatches: shown at once, undone and thrown on when the service
+ * refuses. The record is read again either way, so a first load the change had to
+ * cancel still arrives.
+ */
+export function watchAuction(
+  client: QueryClient,
+  backend: Backend,
+  pathId: string,
+  record: Auction,
+  on: boolean,
+): Promise<void> {
+  return optimistic<Fresh<Auction>>(client, {
+    keys: [auctionKeys.detail(pathId)],
+    apply: (held) => (held ? new Fresh(held.data.withSaved(on), held.savedAt) : held),
+    send: () => backend.watchAuction(record.id, on),
+    settle: [auctionKeys.detail(pathId)],
   });
 }

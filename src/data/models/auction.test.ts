@@ -80,6 +80,42 @@ describe('Auction.fromJson', () => {
     expect(a.raw.secondsRemaining).toBe(90);
   });
 
+  it('counts a copy read later from the moment it left the service', () => {
+    const saved = new Date(2024, 8, 10, 10, 0, 0);
+    const copy = Auction.fromJson({ secondsRemaining: 3600 }, saved);
+    expect(copy.fetchedAt).toEqual(saved);
+    expect(copy.closesAt).toEqual(new Date(2024, 8, 10, 11, 0, 0));
+    expect(copy.isOpen()).toBe(false);
+    // A fetched-at moment the record already carries wins.
+    expect(Auction.fromJson(copy.raw, readAt).fetchedAt).toEqual(saved);
+  });
+
+  it.each([
+    ['running when fetched', { secondsRemaining: 60 }, false],
+    ['no time left when fetched', { secondsRemaining: 0 }, true],
+    ['closed by the service', { status: 'CLOSED', secondsRemaining: 60 }, true],
+    ['sold', { status: 'AWARDED' }, true],
+    ['without a clock', { format: 'FIXED_PRICE' }, false],
+    ['an end already past when fetched', { endsAt: '2024-09-11T06:00:00Z' }, true],
+  ])('ended by its own data: %s', (_, json, ended) => {
+    expect(Auction.fromJson(json).endedWhenFetched).toBe(ended);
+  });
+
+  it('still running by its data after the device clock passes its end', () => {
+    const a = Auction.fromJson({ secondsRemaining: 60 });
+    jest.setSystemTime(readAt.getTime() + 120_000);
+    expect(a.isOpen()).toBe(false);
+    expect(a.endedWhenFetched).toBe(false);
+  });
+
+  it('withSaved changes only the watch mark', () => {
+    const a = Auction.fromJson({ id: 'a1', secondsRemaining: 90, saved: false });
+    const watched = a.withSaved(true);
+    expect(watched.saved).toBe(true);
+    expect(watched.closesAt).toEqual(a.closesAt);
+    expect(a.saved).toBe(false);
+  });
+
   it('chooses title and description by language', () => {
     const a = Auction.fromJson({ titleAm: 'መኪና', titleEn: 'Car', descriptionAm: 'ዝርዝር' });
     expect([a.title(true), a.title(false)]).toEqual(['መኪና', 'Car']);

@@ -153,9 +153,13 @@ export class Auction {
     this.raw = f.raw;
   }
 
-  static fromJson(json: unknown): Auction {
+  /**
+   * `readAt` is when the answer left the service: now for a fresh answer, the moment
+   * the copy was saved for one served from the device, so its countdown keeps running.
+   */
+  static fromJson(json: unknown, readAt: Date = new Date()): Auction {
     const o = view(json);
-    const fetchedAt = dateOr(o[fetchedAtKey], new Date());
+    const fetchedAt = dateOr(o[fetchedAtKey], readAt);
     const raw = obj(o);
     raw[fetchedAtKey] = fetchedAt.toISOString();
     return new Auction({
@@ -223,6 +227,17 @@ export class Auction {
     return closesAt === null || closesAt.getTime() > now.getTime();
   }
 
+  /**
+   * The service's own data says bidding is over: not published, or no time left when
+   * it answered. Unlike `isOpen`, the device clock passing the end does not count, since
+   * a late bid may have extended it since.
+   */
+  get endedWhenFetched(): boolean {
+    if (this.status !== 'PUBLISHED') return true;
+    const closesAt = this.closesAt;
+    return closesAt !== null && closesAt.getTime() <= this.fetchedAt.getTime();
+  }
+
   title(amharic: boolean): string {
     return pickLanguage(amharic, this.titleAm, this.titleEn);
   }
@@ -233,6 +248,13 @@ export class Auction {
 
   get location(): string {
     return joinLocation(this.zone, this.woreda);
+  }
+
+  /** The same auction watched or not. */
+  withSaved(saved: boolean): Auction {
+    const changed = obj(this.raw);
+    changed.saved = saved;
+    return Auction.fromJson(changed);
   }
 
   /** The same auction closing at `endsAt`; the remaining seconds are dropped so the new end rules. */
@@ -317,10 +339,10 @@ export class AuctionPage {
     this.nextCursor = f.nextCursor;
   }
 
-  static fromJson(json: unknown): AuctionPage {
+  static fromJson(json: unknown, readAt: Date = new Date()): AuctionPage {
     const o = view(json);
     return new AuctionPage({
-      items: viewList(o.items).map((a) => Auction.fromJson(a)),
+      items: viewList(o.items).map((a) => Auction.fromJson(a, readAt)),
       nextCursor: str(o.nextCursor),
     });
   }

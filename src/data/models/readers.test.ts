@@ -112,7 +112,7 @@ const notification: Shape = {
 };
 const tenderPage: Shape = {
   type: TenderPage,
-  fields: { items: { list: tender }, total: 'int', nextCursor: 'text?', fuzzy: 'bool' },
+  fields: { items: { list: tender }, total: 'int?', nextCursor: 'text?', fuzzy: 'bool' },
 };
 const notificationsPage: Shape = {
   type: NotificationsPage,

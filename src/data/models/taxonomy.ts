@@ -1,5 +1,10 @@
 import { dateOf, intOf, intOrNull, textOr, view, viewList, type JsonObject } from '@/core/json';
 
+/** A category's or region's name: the English one in English when there is one, else the Amharic. */
+export function nameIn(amharic: boolean, named: { nameAm: string; nameEn: string }): string {
+  return amharic || named.nameEn === '' ? named.nameAm : named.nameEn;
+}
+
 type CategoryFields = {
   id: string;
   slug: string;

@@ -193,6 +193,13 @@ describe('pages', () => {
     expect([page.total, page.nextCursor, page.fuzzy]).toEqual([2, null, false]);
   });
 
+  it.each([[{}], [{ total: null }], [{ total: 'many' }]])(
+    'reads a tender page without a usable total as not counted (%j), not as 0',
+    (fields) => {
+      expect(TenderPage.fromJson({ items: [{ id: 'a' }], ...fields }).total).toBeNull();
+    },
+  );
+
   it('reads a notifications page', () => {
     const page = NotificationsPage.fromJson({ items: [{ id: 'n', read: true }], unreadCount: 3.2 });
     expect(page.items[0].read).toBe(true);

@@ -3,6 +3,7 @@ import {
   dateOf,
   dateOr,
   intOf,
+  intOrNull,
   str,
   strList,
   textOr,
@@ -435,14 +436,15 @@ export class AppNotification {
 
 type TenderPageFields = {
   items: readonly Tender[];
-  total: number;
+  total: number | null;
   nextCursor: string | null;
   fuzzy: boolean;
 };
 
 export class TenderPage {
   readonly items: readonly Tender[];
-  readonly total: number;
+  /** Matches the service counted; null when the page does not say. */
+  readonly total: number | null;
   readonly nextCursor: string | null;
   /** No exact match; these are the closest tenders. */
   readonly fuzzy: boolean;
@@ -458,7 +460,7 @@ export class TenderPage {
     const o = view(json);
     return new TenderPage({
       items: viewList(o.items).map((t) => Tender.fromJson(t)),
-      total: intOf(o.total),
+      total: intOrNull(o.total),
       nextCursor: str(o.nextCursor),
       fuzzy: boolOf(o.fuzzy),
     });

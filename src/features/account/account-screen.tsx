@@ -102,6 +102,7 @@ export function AccountScreen() {
           subtitle={isAmharic ? 'አማርኛ' : 'English'}
           trailing="chevron"
           onPress={chooseLanguage}
+          testID="account-language-row"
         />
         <Row
           icon="palette"
@@ -176,6 +177,7 @@ export function AccountScreen() {
           icon="info-outline"
           title={tr(l10n, 'About Tavlo Mirsa', 'ስለ ታቭሎ ሚርሳ')}
           onPress={() => setAsking('about')}
+          testID="account-about-row"
         />
       </Group>
 
@@ -186,6 +188,7 @@ export function AccountScreen() {
             title={tr(l10n, 'Sign out', 'ከመለያ ውጣ')}
             ink={p.dangerInk}
             onPress={() => setAsking('signOut')}
+            testID="account-sign-out-row"
           />
           <Row
             icon="person-remove"
@@ -207,6 +210,7 @@ export function AccountScreen() {
         text={tr(l10n, 'Your saved tenders stay in your account.', 'ያስቀመጧቸው ጨረታዎች በመለያዎ ይቆያሉ።')}
         confirm={tr(l10n, 'Sign out', 'ከመለያ ውጣ')}
         onAnswer={answerSignOut}
+        testID="sign-out-dialog"
       />
       <ConfirmDialog
         visible={asking === 'delete'}
@@ -218,6 +222,7 @@ export function AccountScreen() {
         )}
         confirm={tr(l10n, 'Continue', 'ቀጥል')}
         onAnswer={answerDelete}
+        testID="delete-dialog"
       />
       <AboutDialog
         visible={asking === 'about'}

@@ -140,7 +140,7 @@ function ProfileFormView({ user }: { user: AppUser }) {
 
   const category = form.gradeCategory;
   return (
-    <View style={styles.column}>
+    <View style={styles.column} testID="profile-form">
       <TmText variant="bodyMedium" color={p.inkMuted}>
         {qualifyIntro(l10n)}
       </TmText>

@@ -34,6 +34,23 @@ describe('GalleryScreen', () => {
     });
   });
 
+  it.each(['light', 'dark'] as const)(
+    'opens in the device brightness, %s, when the address names no mode',
+    (device) => {
+      const scheme = jest.spyOn(require('react-native'), 'useColorScheme');
+      scheme.mockReturnValue(device);
+      render(
+        <SafeAreaProvider initialMetrics={metrics}>
+          <GalleryScreen />
+        </SafeAreaProvider>,
+      );
+      expect(screen.getByTestId(`gallery-mode-${device}`).props.accessibilityState).toMatchObject({
+        selected: true,
+      });
+      scheme.mockRestore();
+    },
+  );
+
   it('sends release builds home instead', () => {
     jest.isolateModules(() => {
       jest.doMock('@/features/gallery/gallery-enabled', () => ({ galleryEnabled: false }));

@@ -3,14 +3,14 @@
 import { Asset } from 'expo-asset';
 import { Redirect, useLocalSearchParams } from 'expo-router';
 import { useMemo, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, useColorScheme, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/core/network/api-exception';
 import { AppSettings } from '@/core/settings/app-settings';
 import { SettingsScope } from '@/core/settings/settings-scope';
 import { withAlpha } from '@/core/theme/color';
-import { tmThemes } from '@/core/theme/palettes';
+import { tmThemes, fixedColors } from '@/core/theme/palettes';
 import { ImageRef } from '@/data/models/tender';
 import { galleryEnabled } from '@/features/gallery/gallery-enabled';
 import {
@@ -55,6 +55,7 @@ import {
 import { openImageViewer } from '@/widgets/image-viewer';
 import { mailUri, openExternal, shareText, telUri } from '@/widgets/links';
 import { showOptionSheet, type SheetOption } from '@/widgets/option-sheet';
+import { scrollRegion } from '@/widgets/scroll-region';
 import { TmText } from '@/widgets/text';
 import { LogoMark, Wordmark } from '@/widgets/tm-logo';
 
@@ -153,8 +154,10 @@ function GalleryPreview() {
       'edition',
     ),
   );
+  // Without a mode in the address, the device's brightness.
+  const device = useColorScheme() === 'dark' ? 'dark' : 'light';
   const [mode, setMode] = useState<Mode>(() =>
-    paramOr(params.mode, ['light', 'dark'] as const, 'light'),
+    paramOr(params.mode, ['light', 'dark'] as const, device),
   );
   const [lang, setLang] = useState<Lang>(() => paramOr(params.lang, ['am', 'en'] as const, 'am'));
   const settings = useMemo(
@@ -322,8 +325,8 @@ function GalleryBody({ controls }: { controls: ReactNode }) {
         <View style={{ backgroundColor: tm.band, borderRadius: 22, padding: 20, gap: 16 }}>
           <Wordmark />
           <Row>
-            <LogoMark height={40} color="#ffffff" />
-            <LogoMark height={34} color="#ffffff" />
+            <LogoMark height={40} color={fixedColors.white} />
+            <LogoMark height={34} color={fixedColors.white} />
             <LogoMark height={32} color={p.highlight} />
           </Row>
         </View>
@@ -416,7 +419,7 @@ function GalleryBody({ controls }: { controls: ReactNode }) {
           overlay={
             <View style={{ flex: 1, justifyContent: 'flex-end', padding: 16, gap: 4 }}>
               <Kicker text={t('12 NEW TODAY', 'ዛሬ 12 አዲስ')} />
-              <TmText serif={{ size: 22 }} color="#ffffff">
+              <TmText serif={{ size: 22 }} color={fixedColors.white}>
                 {t('1,240 open tenders', '1,240 ክፍት ጨረታዎች')}
               </TmText>
             </View>
@@ -460,7 +463,11 @@ function GalleryBody({ controls }: { controls: ReactNode }) {
       </Section>
 
       <Section title="categoryPhoto" bare>
-        <ScrollView horizontal contentContainerStyle={{ paddingHorizontal: 20, gap: 10 }}>
+        <ScrollView
+          horizontal
+          contentContainerStyle={{ paddingHorizontal: 20, gap: 10 }}
+          {...scrollRegion(t('Category pictures', 'የምድብ ሥዕሎች'))}
+        >
           {sampleCategorySlugs.map((slug, i) => (
             <PhotoBox
               key={slug}
@@ -483,7 +490,7 @@ function GalleryBody({ controls }: { controls: ReactNode }) {
                   </TmText>
                   <TmText
                     serif={{ size: 15, weight: 800, height: 1.25 }}
-                    color="#ffffff"
+                    color={fixedColors.white}
                     numberOfLines={2}
                   >
                     {categoryPhoto(slug).replace('assets/img/', '').replace('.jpg', '')}

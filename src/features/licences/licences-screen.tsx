@@ -5,6 +5,7 @@ import { LicenceRegistry, type LicenceEntry } from '@/core/licences';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { Skeleton } from '@/widgets/components/skeleton';
+import { scrollRegion } from '@/widgets/scroll-region';
 import { TmText } from '@/widgets/text';
 
 /** The licences of the fonts the app ships, read when the page opens. */
@@ -22,7 +23,7 @@ export function LicencesScreen() {
     <ScrollView
       style={{ backgroundColor: p.background }}
       contentContainerStyle={styles.page}
-      accessibilityLabel={tr(l10n, 'Licences', 'ፈቃዶች')}
+      {...scrollRegion(tr(l10n, 'Licences', 'ፈቃዶች'))}
     >
       <TmText variant="headlineMedium" accessibilityRole="header">
         {tr(l10n, 'Licences', 'ፈቃዶች')}
@@ -37,6 +38,7 @@ export function LicencesScreen() {
         entries.map((entry) => (
           <View
             key={entry.packageName}
+            testID="licence-entry"
             style={[styles.entry, { backgroundColor: p.surface, borderColor: p.line }]}
           >
             <TmText variant="titleMedium">{entry.packageName}</TmText>

@@ -1,9 +1,11 @@
 // Small wrappers that give Paper's buttons the app's looks. Paper draws the label as
-// one run, so in Amharic it takes a face with both scripts.
+// one run, so in Amharic it takes a face with both scripts; the platform scales it, so
+// its size takes the toolkit factor.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
+import { scaleTextSize, useToolkitTextFactor } from '@/core/text-scale';
 import { toolkitTextStyle } from '@/core/theme/fonts';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
 import type { IconName } from '@/widgets/labels';
@@ -39,6 +41,12 @@ function PaperButton({
   look,
 }: Props & { look: Look }) {
   const { amharic } = useTmTheme();
+  const labelStyle = scaleTextSize(
+    toolkitTextStyle(look.labelStyle, amharic),
+    useToolkitTextFactor(),
+  );
+  // Paper sizes the icon by the label; icons keep their size at any text scale.
+  const iconSize = look.labelStyle.fontSize;
   return (
     <Button
       mode={look.mode}
@@ -47,17 +55,13 @@ function PaperButton({
       testID={testID}
       icon={
         icon
-          ? ({ size, color }) => <MaterialIcons name={icon} size={size} color={color} />
+          ? ({ size, color }) => <MaterialIcons name={icon} size={iconSize ?? size} color={color} />
           : undefined
       }
       textColor={foreground ?? look.foreground}
       style={look.style}
       contentStyle={look.contentStyle}
-      labelStyle={[
-        toolkitTextStyle(look.labelStyle, amharic),
-        styles.label,
-        foreground !== undefined && { color: foreground },
-      ]}
+      labelStyle={[labelStyle, styles.label, foreground !== undefined && { color: foreground }]}
     >
       {label}
     </Button>

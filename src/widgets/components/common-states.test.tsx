@@ -63,6 +63,14 @@ describe('ErrorView', () => {
 
 describe('ListFooter', () => {
   it.each([
+    ['en', 'Loading more'],
+    ['am', 'ተጨማሪ በመጫን ላይ'],
+  ])('names its spinner in %s', (locale, name) => {
+    renderThemed(<ListFooter loading onRetry={jest.fn()} />, { locale });
+    expect(screen.getByLabelText(name)).toBe(screen.getByTestId('list-footer-spinner'));
+  });
+
+  it.each([
     [true, new Error('x'), 'spinner'],
     [true, undefined, 'spinner'],
     [false, undefined, 'space'],
@@ -113,6 +121,22 @@ describe('Skeleton', () => {
 });
 
 describe('TmImage', () => {
+  it('reads as one labelled image, its picture not read again', () => {
+    renderThemed(<TmImage url="https://example.com/a.jpg" semanticLabel="Excavator" />);
+    expect(screen.getByRole('image', { name: 'Excavator' })).toBeOnTheScreen();
+    expect(screen.getByTestId('tm-image-picture').props).toMatchObject({
+      accessible: false,
+      accessibilityLabel: '',
+    });
+  });
+
+  it('is hidden from assistive tech when it has no label', () => {
+    renderThemed(<TmImage url="https://example.com/a.jpg" semanticLabel="" />);
+    expect(screen.queryByRole('image')).toBeNull();
+    expect(screen.queryByTestId('tm-image-picture')).toBeNull();
+    expect(screen.getByTestId('tm-image-picture', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it('shows only the placeholder without a url', () => {
     renderThemed(<TmImage semanticLabel="photo" />);
     expect(screen.getByTestId('tm-image-placeholder')).toBeOnTheScreen();

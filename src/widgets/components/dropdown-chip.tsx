@@ -11,18 +11,22 @@ export type DropdownChipProps = {
   active: boolean;
   onTap: () => void;
   icon: IconName;
+  testID?: string;
 };
 
 /** A filter chip whose tap opens a choice; `active` when a filter value is chosen. */
-export function DropdownChip({ label, active, onTap, icon }: DropdownChipProps) {
+export function DropdownChip({ label, active, onTap, icon, testID }: DropdownChipProps) {
   const { tm, components } = useTmTheme();
   const p = tm.palette;
   const chip = components.chip;
   const fg = active ? p.primaryInk : p.inkMuted;
   return (
     <Pressable
+      testID={testID}
       onPress={onTap}
       accessibilityRole="button"
+      // Named by its label alone: the icons are drawing.
+      accessibilityLabel={label}
       accessibilityState={{ selected: active }}
       style={[
         styles.chip,
@@ -34,7 +38,7 @@ export function DropdownChip({ label, active, onTap, icon }: DropdownChipProps) 
         },
       ]}
     >
-      <MaterialIcons name={icon} size={18} color={fg} />
+      <MaterialIcons aria-hidden name={icon} size={18} color={fg} />
       <TmText
         variant="labelLarge"
         color={active ? p.primaryInk : p.ink}
@@ -43,7 +47,7 @@ export function DropdownChip({ label, active, onTap, icon }: DropdownChipProps) 
       >
         {label}
       </TmText>
-      <MaterialIcons name="keyboard-arrow-down" size={18} color={fg} />
+      <MaterialIcons aria-hidden name="keyboard-arrow-down" size={18} color={fg} />
     </Pressable>
   );
 }

@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
 
+import { fixedColors } from '@/core/theme/palettes';
 import { TmText } from '@/widgets/text';
 
 /** Kickers are the same gold in every theme. */
-export const KICKER_GOLD = '#e9a93a';
+export const KICKER_GOLD = fixedColors.kickerGold;
 
 /** The small label above a headline. */
 export function Kicker({ text }: { text: string }) {

@@ -13,7 +13,12 @@ export function ListFooter({ loading, error, onRetry }: ListFooterProps) {
   if (loading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator testID="list-footer-spinner" size={26} color={p.primary} />
+        <ActivityIndicator
+          testID="list-footer-spinner"
+          size={26}
+          color={p.primary}
+          accessibilityLabel={tr(l10n, 'Loading more', 'ተጨማሪ በመጫን ላይ')}
+        />
       </View>
     );
   }

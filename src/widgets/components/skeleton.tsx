@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View, type DimensionValue } from 'react-n
 
 import { useTmTheme } from '@/core/theme/use-tm-theme';
 import { useAppContext } from '@/widgets/app-context';
+import { cardFrame } from '@/widgets/components/card-frame';
 
 export const SKELETON_PULSE_MS = 1100;
 
@@ -37,22 +38,7 @@ export function Skeleton({ width, height, radius = 8 }: SkeletonProps) {
 export function CardSkeleton() {
   const card = useTmTheme().components.card;
   return (
-    <View
-      style={[
-        styles.card,
-        {
-          backgroundColor: card.color,
-          borderRadius: card.radius,
-          borderWidth: card.border?.width ?? 0,
-          borderColor: card.border?.color,
-          shadowColor: card.shadowColor,
-          elevation: card.elevation,
-          shadowOpacity: card.elevation ? 1 : 0,
-          shadowRadius: card.elevation * 2,
-          shadowOffset: { width: 0, height: card.elevation },
-        },
-      ]}
-    >
+    <View style={[styles.card, cardFrame(card)]}>
       <Skeleton width={120} height={12} radius={8} />
       <View style={styles.gap14} />
       <Skeleton height={16} radius={8} />

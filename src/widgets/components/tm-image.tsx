@@ -13,6 +13,7 @@ export type TmImageProps = {
   url?: string | null;
   fit?: ImageContentFit;
   placeholderIcon?: IconName | null;
+  /** What the picture shows, in the user's language; empty for a decorative picture. */
   semanticLabel: string;
 };
 
@@ -21,12 +22,16 @@ export function TmImage({ url, fit = 'cover', placeholderIcon, semanticLabel }: 
   const { p } = useAppContext();
   const [loaded, setLoaded] = useState<string | null>(null);
   const showPicture = !!url;
+  const decorative = semanticLabel === '';
   return (
     <View
       style={styles.fill}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={semanticLabel}
+      accessible={!decorative}
+      accessibilityRole={decorative ? undefined : 'image'}
+      accessibilityLabel={decorative ? undefined : semanticLabel}
+      aria-hidden={decorative || undefined}
+      importantForAccessibility={decorative ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={decorative}
     >
       {loaded !== url || !showPicture ? (
         <LinearGradient
@@ -51,6 +56,9 @@ export function TmImage({ url, fit = 'cover', placeholderIcon, semanticLabel }: 
           cachePolicy="memory-disk"
           transition={200}
           style={StyleSheet.absoluteFill}
+          // The box above carries the label; the picture itself is not read twice.
+          accessible={false}
+          accessibilityLabel=""
           onLoad={() => setLoaded(url)}
           onError={() => setLoaded(null)}
         />

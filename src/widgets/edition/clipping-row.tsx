@@ -4,13 +4,10 @@ import { Pressable, View } from 'react-native';
 
 import type { Tender } from '@/data/models/tender';
 import { useAppContext } from '@/widgets/app-context';
+import { tenderPath } from '@/widgets/app-paths';
 import { EdStamp } from '@/widgets/edition/ed-stamp';
+import { handOver } from '@/widgets/hand-over';
 import { TmText } from '@/widgets/text';
-
-/** The tender's detail path: its public reference, or its id when that is empty. */
-export function tenderPath(tender: Pick<Tender, 'id' | 'publicId'>): string {
-  return `/t/${encodeURIComponent(tender.publicId || tender.id)}`;
-}
 
 type Props = {
   tender: Tender;
@@ -21,7 +18,12 @@ type Props = {
 export function ClippingRow({ tender, onOpen }: Props) {
   const { p, isAmharic } = useAppContext();
   const router = useRouter();
-  const open = () => (onOpen ? onOpen(tender) : router.push(tenderPath(tender)));
+  const open = () => {
+    if (onOpen) return onOpen(tender);
+    const path = tenderPath(tender);
+    handOver(path, tender);
+    router.push(path);
+  };
   return (
     <Pressable
       accessibilityRole="button"

@@ -2,10 +2,11 @@
 import { Children, Fragment, type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
+import { fixedColors } from '@/core/theme/palettes';
 import { useAppContext } from '@/widgets/app-context';
 
 // Two soft shadows of 0x0D1E190A in light mode.
-const LIGHT_SHADOW = '0px 1px 2px rgba(30, 25, 10, 0.051), 0px 4px 14px rgba(30, 25, 10, 0.051)';
+const LIGHT_SHADOW = `0px 1px 2px ${fixedColors.cardShadow}, 0px 4px 14px ${fixedColors.cardShadow}`;
 
 export function EdListCard({ children }: { children?: ReactNode }) {
   const { p, tm } = useAppContext();

@@ -4,6 +4,7 @@ import { Fragment } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { withAlpha } from '@/core/theme/color';
+import { fixedColors } from '@/core/theme/palettes';
 import { useAppContext } from '@/widgets/app-context';
 import { TmText } from '@/widgets/text';
 
@@ -16,8 +17,8 @@ const SEPARATOR = '  ✦  ';
 export function EdTicker({ label, items }: Props) {
   const { p, tm } = useAppContext();
   const background = tm.isDark ? p.surfaceAlt : p.primarySoft;
-  const base = tm.isDark ? p.inkMuted : '#3d6b53';
-  const headline = tm.isDark ? p.ink : '#0a2e1e';
+  const base = tm.isDark ? p.inkMuted : fixedColors.tickerInk;
+  const headline = tm.isDark ? p.ink : fixedColors.tickerHeadline;
   return (
     <View
       testID="ed-ticker"

@@ -1,4 +1,4 @@
-export { ClippingRow, tenderPath } from '@/widgets/edition/clipping-row';
+export { ClippingRow } from '@/widgets/edition/clipping-row';
 export { EdListCard } from '@/widgets/edition/ed-list-card';
 export { EdSectionHead } from '@/widgets/edition/ed-section-head';
 export { EdStamp, stampColor, stampLabel } from '@/widgets/edition/ed-stamp';

@@ -37,6 +37,16 @@ describe('PhotoBox', () => {
     },
   );
 
+  it('keeps its pictures from assistive tech: they are backdrops', () => {
+    renderThemed(<PhotoBox asset={DEFAULT_PHOTO} url="https://img.example/a.jpg" radius={0} />);
+    for (const id of ['photo-box-asset', 'photo-box-network']) {
+      expect(screen.getByTestId(id).props).toMatchObject({
+        accessible: false,
+        accessibilityLabel: '',
+      });
+    }
+  });
+
   it('shows the asset picture without a url', () => {
     renderThemed(<PhotoBox asset={categoryPhoto('machinery')} radius={18} height={140} />);
     expect(shown()).toEqual(assetPicture('assets/img/excavator.jpg'));

@@ -1,10 +1,12 @@
 // A picture box that is never blank: band colour behind, a stock picture while a
 // network picture loads or when it fails, a dark shade and the caller's overlay on top.
+// Its pictures are backdrops, so assistive tech skips them; the overlay says what matters.
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { fixedColors } from '@/core/theme/palettes';
 import { useAppContext } from '@/widgets/app-context';
 import { assetPicture, DEFAULT_PHOTO } from '@/widgets/category-photo';
 
@@ -15,7 +17,7 @@ export type PhotoGradient = {
 
 /** Transparent 0x000A0C08 at 30 % of the height to 0xC70A0C08 at the bottom. */
 export const DEFAULT_PHOTO_SHADE: PhotoGradient = {
-  colors: ['rgba(10, 12, 8, 0)', 'rgba(10, 12, 8, 0.78)'],
+  colors: [fixedColors.photoShadeTop, fixedColors.photoShadeBottom],
   locations: [0.3, 1],
 };
 
@@ -29,6 +31,9 @@ type Props = {
   overlay?: ReactNode;
   style?: StyleProp<ViewStyle>;
 };
+
+// An empty label is the web's mark of a decorative picture.
+const backdrop = { accessible: false, accessibilityLabel: '' } as const;
 
 export function photoFallback(asset?: string | null, fallbackAsset?: string | null): string {
   return fallbackAsset ?? asset ?? DEFAULT_PHOTO;
@@ -63,7 +68,7 @@ export function PhotoBox({
         source={assetPicture(still)}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
-        accessible={false}
+        {...backdrop}
       />
       {network ? (
         <Image
@@ -74,7 +79,7 @@ export function PhotoBox({
           cachePolicy="memory-disk"
           style={StyleSheet.absoluteFill}
           onError={() => setFailedUrl(network)}
-          accessible={false}
+          {...backdrop}
         />
       ) : null}
       <LinearGradient

@@ -4,14 +4,15 @@ import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
+import { fixedColors } from '@/core/theme/palettes';
 import { useAppContext } from '@/widgets/app-context';
 import type { IconName } from '@/widgets/labels';
 import { TmText } from '@/widgets/text';
 
-const WHITE = '#ffffff';
-const DARK_ICON = '#16150f';
-const ACTIVE_ICON = '#00754a';
-const FROST = 'rgba(255, 255, 255, 0.92)';
+const WHITE = fixedColors.white;
+const DARK_ICON = fixedColors.photoInk;
+const ACTIVE_ICON = fixedColors.photoActive;
+const FROST = fixedColors.photoFrost;
 
 function BadgeText({
   icon,
@@ -24,7 +25,7 @@ function BadgeText({
 }) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <MaterialIcons name={icon} size={14} color={WHITE} />
+      <MaterialIcons aria-hidden name={icon} size={14} color={WHITE} />
       <View style={{ width: 4 }} />
       <TmText
         variant="labelSmall"
@@ -46,7 +47,7 @@ function Glass({ children, color }: { children: ReactNode; color?: string | null
     <View
       style={{
         alignSelf: 'flex-start',
-        backgroundColor: color ?? 'rgba(0, 0, 0, 0.58)',
+        backgroundColor: color ?? fixedColors.photoChip,
         borderRadius: 999,
         paddingHorizontal: 8,
         paddingVertical: 5,
@@ -78,7 +79,7 @@ function FrostedButton({ tooltip, icon, onPress, active = false }: FrostedProps)
           opacity: pressed ? 0.8 : 1,
         })}
       >
-        <MaterialIcons name={icon} size={20} color={active ? ACTIVE_ICON : DARK_ICON} />
+        <MaterialIcons aria-hidden name={icon} size={20} color={active ? ACTIVE_ICON : DARK_ICON} />
       </Pressable>
     </Tooltip>
   );
@@ -115,7 +116,7 @@ function RoundIcon({
           justifyContent: 'center',
         }}
       >
-        <MaterialIcons name="notifications" size={21} color={p.ink} />
+        <MaterialIcons aria-hidden name="notifications" size={21} color={p.ink} />
         {dot ? (
           // The 8-unit dot sits 10 from the top and 11 from the right inside its 2-unit ring.
           <View
@@ -142,7 +143,7 @@ function BandRow({ icon, text }: { icon: IconName; text: string }) {
   const { p } = useAppContext();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <MaterialIcons name={icon} size={18} color={p.highlight} />
+      <MaterialIcons aria-hidden name={icon} size={18} color={p.highlight} />
       <View style={{ width: 8 }} />
       <TmText variant="bodyMedium" color={WHITE} style={{ flex: 1 }}>
         {text}

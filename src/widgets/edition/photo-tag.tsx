@@ -1,6 +1,7 @@
 // A light capsule laid on photographs; fixed colours, the same in every theme.
 import { View } from 'react-native';
 
+import { fixedColors } from '@/core/theme/palettes';
 import { TmText } from '@/widgets/text';
 
 export function PhotoTag({ label }: { label: string }) {
@@ -8,7 +9,7 @@ export function PhotoTag({ label }: { label: string }) {
     <View
       style={{
         alignSelf: 'flex-start',
-        backgroundColor: 'rgba(255, 255, 255, 0.92)',
+        backgroundColor: fixedColors.photoFrost,
         borderRadius: 999,
         paddingHorizontal: 10,
         paddingVertical: 4,
@@ -16,7 +17,7 @@ export function PhotoTag({ label }: { label: string }) {
     >
       <TmText
         numberOfLines={1}
-        style={{ fontSize: 12.5, fontWeight: '600', lineHeight: 16, color: '#16150f' }}
+        style={{ fontSize: 12.5, fontWeight: '600', lineHeight: 16, color: fixedColors.photoInk }}
       >
         {label}
       </TmText>

@@ -18,12 +18,14 @@ function TmDialog({
   title,
   onDismiss,
   actions,
+  testID,
   children,
 }: {
   visible: boolean;
   title: string;
   onDismiss: () => void;
   actions: ReactNode;
+  testID?: string;
   children: ReactNode;
 }) {
   const look = useTmTheme().components.dialog;
@@ -32,6 +34,7 @@ function TmDialog({
       <Dialog
         visible={visible}
         onDismiss={onDismiss}
+        testID={testID}
         style={[styles.dialog, { backgroundColor: look.background, borderRadius: look.radius }]}
       >
         <View style={styles.body}>
@@ -53,12 +56,14 @@ export function ConfirmDialog({
   text,
   confirm,
   onAnswer,
+  testID,
 }: {
   visible: boolean;
   title: string;
   text: string;
   confirm: string;
   onAnswer: (yes: boolean) => void;
+  testID?: string;
 }) {
   const { l10n } = useAppContext();
   const look = useTmTheme().components.dialog;
@@ -67,6 +72,7 @@ export function ConfirmDialog({
       visible={visible}
       title={title}
       onDismiss={() => onAnswer(false)}
+      testID={testID}
       actions={
         <>
           <TmTextButton label={tr(l10n, 'Cancel', 'ይቅር')} onPress={() => onAnswer(false)} />
@@ -97,6 +103,7 @@ export function AboutDialog({
       visible={visible}
       title={name}
       onDismiss={onClose}
+      testID="about-dialog"
       actions={
         <>
           <TmTextButton

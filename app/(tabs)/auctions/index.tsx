@@ -1,0 +1,1 @@
+export { AuctionsScreen as default } from '@/features/auctions/auctions-screen';

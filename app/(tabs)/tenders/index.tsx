@@ -1,0 +1,1 @@
+export { TendersScreen as default } from '@/features/tenders/tenders-screen';

@@ -1,0 +1,1 @@
+export { AuctionDetailScreen as default } from '@/features/auctions/detail/auction-detail-screen';

@@ -1,0 +1,100 @@
+import type { DemoAccount } from './session';
+
+/** Which web export serves a route: the gallery ships only in builds made for it. */
+export type WebBuild = 'release' | 'gallery';
+
+/** A layer a button on the page opens: `shows` is a test id drawn inside it. */
+export type Overlay = { open: string; shows: string };
+
+export type CheckedRoute = {
+  /** How failures name the route. */
+  name: string;
+  path: string;
+  build: WebBuild;
+  /** A test id drawn once the page shows its content. */
+  ready: string;
+  /** Layers opened from the page and checked as well. */
+  overlays?: readonly Overlay[];
+  /** Checked on a first run, before onboarding is done. */
+  fresh?: boolean;
+  /** Checked signed in as this demo account. */
+  as?: DemoAccount;
+};
+
+/** Every route of the web build; each new screen adds its row. */
+export const routes: readonly CheckedRoute[] = [
+  { name: 'home', path: '/', build: 'release', ready: 'date-line' },
+  { name: 'licences', path: '/licences', build: 'release', ready: 'licence-entry' },
+  {
+    name: 'auctions',
+    path: '/auctions',
+    build: 'release',
+    ready: 'auction-list',
+    overlays: [{ open: 'auction-sort-chip', shows: 'option-sheet' }],
+  },
+  { name: 'auction', path: '/a/auc_0001', build: 'release', ready: 'auction-detail' },
+  {
+    name: 'tenders',
+    path: '/tenders',
+    build: 'release',
+    ready: 'tender-card',
+    overlays: [{ open: 'tender-region-chip', shows: 'option-sheet' }],
+  },
+  {
+    name: 'search',
+    path: '/search',
+    build: 'release',
+    ready: 'tender-card',
+    overlays: [{ open: 'tender-sort-chip', shows: 'option-sheet' }],
+  },
+  {
+    name: 'onboarding',
+    path: '/onboarding',
+    build: 'release',
+    ready: 'onboarding-screen',
+    fresh: true,
+  },
+  {
+    name: 'account',
+    path: '/account',
+    build: 'release',
+    ready: 'guest-card',
+    overlays: [
+      { open: 'account-language-row', shows: 'option-sheet' },
+      { open: 'account-about-row', shows: 'about-dialog' },
+    ],
+  },
+  {
+    name: 'account, signed in',
+    path: '/account',
+    build: 'release',
+    ready: 'profile-card',
+    as: 'member',
+    overlays: [{ open: 'account-sign-out-row', shows: 'sign-out-dialog' }],
+  },
+  { name: 'appearance', path: '/appearance', build: 'release', ready: 'theme-card-edition' },
+  { name: 'profile', path: '/profile', build: 'release', ready: 'profile-screen' },
+  {
+    name: 'profile, signed in',
+    path: '/profile',
+    build: 'release',
+    ready: 'profile-form',
+    as: 'member',
+  },
+  { name: 'sign-in', path: '/signin', build: 'release', ready: 'sign-in-screen' },
+  { name: 'registration', path: '/register', build: 'release', ready: 'register-screen' },
+  { name: 'code', path: '/verify', build: 'release', ready: 'verify-screen' },
+  { name: 'forgot password', path: '/forgot', build: 'release', ready: 'forgot-screen' },
+  { name: 'new password', path: '/reset', build: 'release', ready: 'reset-screen' },
+  {
+    name: 'gallery',
+    path: '/gallery',
+    build: 'gallery',
+    ready: 'gallery-scroll',
+    overlays: [
+      { open: 'gallery-open-sheet', shows: 'option-sheet' },
+      { open: 'gallery-open-viewer', shows: 'image-viewer-pager' },
+      { open: 'gallery-toast-action', shows: 'toast' },
+    ],
+  },
+];

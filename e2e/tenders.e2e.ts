@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startApp, type RunningApp } from './support/app';
+import { prepareContext } from './support/session';
+
+let app: RunningApp;
+
+before(async () => {
+  app = await startApp();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+async function openTenders(locale: 'am' | 'en', path = '/tenders'): Promise<Page> {
+  const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
+  await prepareContext(context, { 'settings.locale': locale, 'settings.onboardingDone': true });
+  const page = await context.newPage();
+  await page.goto(app.origin + path);
+  await page.getByTestId('tender-card').first().waitFor({ timeout: 30_000 });
+  return page;
+}
+
+const amCount = /^([\d,]+) ጨረታዎች ተገኝተዋል$/;
+const enCount = /^([\d,]+) tenders? found$/;
+
+/** The number in the count line, once it reads differently from `unlike`. */
+async function countOf(page: Page, pattern: RegExp, unlike?: number): Promise<number> {
+  const line = page.getByText(pattern);
+  let n = NaN;
+  for (let i = 0; i < 100; i++) {
+    const m = pattern.exec((await line.first().innerText()).trim());
+    n = m ? Number(m[1].replace(/,/g, '')) : NaN;
+    if (!Number.isNaN(n) && n !== unlike) return n;
+    await page.waitForTimeout(100);
+  }
+  return n;
+}
+
+/** Picks an option of the open sheet by its text. */
+async function choose(page: Page, label: string): Promise<void> {
+  const sheet = page.getByTestId('option-sheet');
+  await sheet.getByText(label, { exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** What the cards on screen read. */
+function cardTexts(page: Page): Promise<string[]> {
+  return page.getByTestId('tender-card').allInnerTexts();
+}
+
+test('the tenders tab shows Amharic cards; a misspelt word shows the closest matches', async () => {
+  const page = await openTenders('am');
+  assert.equal(await page.getByRole('heading', { name: 'ጨረታዎች' }).count(), 1);
+  const all = await countOf(page, amCount);
+  assert.ok(all > 20, `expected more than one page of open tenders, counted ${all}`);
+  assert.ok((await page.getByTestId('tender-card').count()) > 0);
+  assert.equal(await page.getByRole('radio', { name: 'ክፍት' }).getAttribute('aria-checked'), 'true');
+
+  const field = page.getByRole('searchbox', { name: 'ጨረታ፣ የሥራ ዓይነት ወይም ቁጥር ይፈልጉ…' });
+  await field.fill('constructoin');
+  await page.getByText('በትክክል የሚመሳሰል አልተገኘም። የሚቀራረቡትን አሳይተናል።').waitFor();
+  assert.ok((await countOf(page, amCount, all)) < all);
+
+  // Clearing the words brings back the whole open list, without the notice.
+  const narrowed = await countOf(page, amCount);
+  await page.getByRole('button', { name: 'አጽዳ' }).first().click();
+  assert.equal(await countOf(page, amCount, narrowed), all);
+  assert.equal(await page.getByText('በትክክል የሚመሳሰል አልተገኘም።', { exact: false }).count(), 0);
+  await page.context().close();
+});
+
+test('region and type of work narrow the count; the clear-filters button restores it', async () => {
+  const page = await openTenders('en');
+  const all = await countOf(page, enCount);
+
+  await page.getByRole('button', { name: 'Region' }).click();
+  await choose(page, 'Oromia');
+  const inOromia = await countOf(page, enCount, all);
+  assert.ok(inOromia > 0 && inOromia < all, `Oromia ${inOromia} of ${all}`);
+  assert.equal(await page.getByRole('button', { name: 'Oromia', exact: true }).count(), 1);
+
+  await page.getByRole('button', { name: 'Type of work' }).click();
+  await choose(page, 'Construction');
+  const built = await countOf(page, enCount, inOromia);
+  assert.ok(built < inOromia, `construction in Oromia ${built} of ${inOromia}`);
+  for (const text of await cardTexts(page)) {
+    assert.match(text, /Construction/);
+    assert.match(text, /Oromia/);
+  }
+
+  await page.getByRole('button', { name: 'Clear' }).last().click();
+  assert.equal(await countOf(page, enCount, built), all);
+  await page.context().close();
+});
+
+test('scrolling loads the next page; a new filter brings the list back to the top', async () => {
+  const page = await openTenders('en');
+  const seen = new Set<string>();
+  const list = page.getByTestId('tender-results');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 40 && seen.size <= 30; i++) {
+    for (const text of await cardTexts(page)) seen.add(text);
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(150);
+  }
+  assert.ok(seen.size > 30, `saw ${seen.size} distinct cards, more than a page of 20`);
+
+  const scrolled = () =>
+    list.evaluate((el) =>
+      Math.max(...[el, ...el.querySelectorAll('*')].map((e) => (e as HTMLElement).scrollTop)),
+    );
+  assert.ok((await scrolled()) > 0);
+  const all = await countOf(page, enCount);
+  await page.getByRole('radio', { name: 'Closing in 7 days' }).click();
+  await page.getByRole('button', { name: 'Closing soonest' }).waitFor();
+  await countOf(page, enCount, all);
+  assert.equal(await scrolled(), 0);
+  await page.context().close();
+});
+
+test('the search page opens focused, with a way back, and searches at the search key', async () => {
+  const page = await openTenders('en', '/search');
+  const field = page.getByRole('searchbox', { name: 'Search by tender, work or number…' });
+  assert.equal(await field.evaluate((el) => el === document.activeElement), true);
+  assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 1);
+  assert.equal(await page.getByRole('heading', { name: 'Tenders' }).count(), 0);
+
+  const all = await countOf(page, enCount);
+  await field.fill('bridge');
+  await field.press('Enter');
+  assert.ok((await countOf(page, enCount, all)) < all);
+
+  await page.context().close();
+});

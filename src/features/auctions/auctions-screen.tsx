@@ -1,0 +1,18 @@
+// The auctions tab: search, seller groups, status and sort, and the endless list.
+import { inShell, ScreenFrame } from '@/widgets/screen-frame';
+
+import { AuctionFilterBar } from './parts/auction-filter-bar';
+import { AuctionResults } from './parts/auction-results';
+import { AuctionsHeader } from './parts/auctions-header';
+import { useAuctionList } from './use-auction-list';
+
+export function AuctionsScreen() {
+  const { controller, query, list } = useAuctionList();
+  return (
+    <ScreenFrame edges={inShell} testID="auctions-screen">
+      <AuctionsHeader queries={controller.queries} />
+      <AuctionFilterBar query={query} queries={controller.queries} />
+      <AuctionResults list={list} controller={controller} topKey={query.cacheKey} />
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,189 @@
+// One auction in full, where a user watches it and bids. Draws the handed-over record
+// at once, keeps itself current while bidding runs, and never shows a bid as placed
+// before the service has said so.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useMemo, useReducer, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import {
+  auctionDetailProvider,
+  refreshAuction,
+  refreshIfRunning,
+  watchAuction,
+} from '@/data/holders/auctions';
+import { Auction } from '@/data/models/auction';
+import { tr } from '@/l10n/tr';
+import { useBackend, useContainer, useSession } from '@/shell/container-scope';
+import { useAppContext } from '@/widgets/app-context';
+import { auctionPath } from '@/widgets/app-paths';
+import { ErrorView } from '@/widgets/components/error-view';
+import { handedOver } from '@/widgets/hand-over';
+import { shareLinkText, shareText } from '@/widgets/links';
+import { ScreenFrame } from '@/widgets/screen-frame';
+
+import { signInToBidText } from '../auction-texts';
+import { drawnAuction, type EndOverride } from './auction-view';
+import { BidSheetHost, showBidSheet } from '../bid-sheet/bid-sheet';
+import { AuctionBody } from './parts/auction-body';
+import { AuctionGallery } from './parts/auction-gallery';
+import { BID_BAR_CLEARANCE, BidBar } from './parts/bid-bar';
+import { HEADER_HEIGHT, PhotoHeaderBar } from './parts/photo-header';
+import { useShownTicker } from './use-shown-ticker';
+
+export const REFRESH_MS = 20_000;
+
+export function AuctionDetailScreen() {
+  const params = useLocalSearchParams<{ id: string }>();
+  const id = typeof params.id === 'string' ? params.id : '';
+  const backend = useBackend();
+  const client = useQueryClient();
+  const handed = useMemo(() => handedOver(auctionPath(id), Auction), [id]);
+  const detail = useQuery(auctionDetailProvider(backend, id));
+  const [override, setOverride] = useState<EndOverride | null>(null);
+  const fetched = detail.data?.data ?? null;
+  const auction = useMemo(
+    () => drawnAuction(fetched, detail.dataUpdatedAt, handed, override),
+    [fetched, detail.dataUpdatedAt, handed, override],
+  );
+
+  useShownTicker(() => void refreshIfRunning(client, id), REFRESH_MS);
+
+  if (!auction) {
+    return (
+      <ScreenFrame leading="back">
+        {detail.isError ? (
+          <ErrorView error={detail.error} onRetry={() => void detail.refetch()} />
+        ) : (
+          <View style={styles.center}>
+            <ActivityIndicator />
+          </View>
+        )}
+      </ScreenFrame>
+    );
+  }
+  return (
+    <AuctionPage
+      id={id}
+      auction={auction}
+      savedAt={detail.data?.savedAt ?? null}
+      onBidOutcome={(endsAt) => {
+        if (endsAt) setOverride({ endsAt, at: Date.now() });
+      }}
+    />
+  );
+}
+
+// setTimeout's longest wait; a later close is waited for in steps.
+const LONGEST_WAIT_MS = 2 ** 31 - 1;
+
+/** Draws the page again when the close passes, so the bar and the panel say so at once. */
+function useRedrawAt(at: Date | null) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const time = at?.getTime() ?? null;
+  // Armed again after every drawing, so a wait longer than one timer allows goes on in steps.
+  useEffect(() => {
+    if (time === null) return;
+    const wait = time - Date.now();
+    if (wait < 0) return;
+    const timer = setTimeout(redraw, Math.min(wait + 1, LONGEST_WAIT_MS));
+    return () => clearTimeout(timer);
+  });
+}
+
+type PageProps = {
+  id: string;
+  auction: Auction;
+  savedAt: Date | null;
+  onBidOutcome: (endsAt: Date | null) => void;
+};
+
+function AuctionPage({ id, auction, savedAt, onBidOutcome }: PageProps) {
+  const ctx = useAppContext();
+  const { p, l10n, isAmharic, toast, mounted } = ctx;
+  const { config } = useContainer();
+  const backend = useBackend();
+  const client = useQueryClient();
+  const router = useRouter();
+  const { signedIn } = useSession();
+  const [scrollY] = useState(() => new Animated.Value(0));
+  useRedrawAt(auction.closesAt);
+
+  const share = () =>
+    void shareText(
+      ctx,
+      shareLinkText(
+        auction.title(isAmharic),
+        config.auctionShareLink(auction.publicId || auction.id),
+      ),
+    );
+
+  const toggleWatch = async () => {
+    if (!signedIn) {
+      toast(signInToBidText(l10n), {
+        label: tr(l10n, 'Sign in', 'ይግቡ'),
+        onPress: () => router.push('/signin'),
+      });
+      return;
+    }
+    try {
+      await watchAuction(client, backend, id, auction, !auction.saved);
+    } catch {
+      if (mounted()) toast(tr(l10n, "That didn't work. Please try again.", 'አልተሳካም። እንደገና ይሞክሩ።'));
+    }
+  };
+
+  const bid = async () => {
+    if (!signedIn) {
+      router.push('/signin');
+      return;
+    }
+    const result = await showBidSheet(auction);
+    if (!result || !mounted()) return;
+    const { outcome } = result;
+    onBidOutcome(outcome.endsAt);
+    toast(
+      outcome.awaitingCpo
+        ? tr(
+            l10n,
+            'Bid recorded. It becomes binding once your CPO has been checked.',
+            'ጨረታው ተመዝግቧል። ሲፒኦዎ ከተረጋገጠ በኋላ አስገዳጅ ይሆናል።',
+          )
+        : tr(l10n, 'Bid placed.', 'ጨረታው ቀርቧል።'),
+    );
+    refreshAuction(client, id, auction.id);
+  };
+
+  return (
+    <View testID="auction-detail" style={[styles.fill, { backgroundColor: p.background }]}>
+      <Animated.ScrollView
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
+        scrollEventThrottle={16}
+        contentContainerStyle={{ paddingBottom: BID_BAR_CLEARANCE }}
+      >
+        <AuctionGallery auction={auction} height={HEADER_HEIGHT} />
+        <View style={[styles.sheet, { backgroundColor: p.background }]}>
+          <AuctionBody auction={auction} savedAt={savedAt} />
+        </View>
+      </Animated.ScrollView>
+      <PhotoHeaderBar
+        scrollY={scrollY}
+        watching={auction.saved}
+        onShare={share}
+        onWatch={() => void toggleWatch()}
+      />
+      <BidBar auction={auction} onBid={() => void bid()} />
+      <BidSheetHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The sheet overlaps the photo's last 26 units, so the page reads as laid over it.
+  sheet: { marginTop: -26, paddingTop: 26, borderTopLeftRadius: 28, borderTopRightRadius: 28 },
+});

@@ -1,0 +1,80 @@
+// The results under the filters, through the browsers' shared results list: three
+// card-shaped placeholders on a first load, the empty state, the cards with the
+// offline banner above them.
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { space } from '@/core/theme/tokens';
+import type { AuctionListController } from '@/data/auction-list-controller';
+import type { Auction } from '@/data/models/auction';
+import type { Paged } from '@/data/paged';
+import { tr } from '@/l10n/tr';
+import { useAppContext } from '@/widgets/app-context';
+import { PagedResults, type PagedResult } from '@/widgets/browse/paged-results';
+import { EmptyState } from '@/widgets/components/empty-state';
+import { OfflineBanner } from '@/widgets/components/offline-banner';
+import { Skeleton } from '@/widgets/components/skeleton';
+
+import { AuctionCard } from '../auction-card';
+
+const CARD_RATIO = 1.15;
+
+type Props = {
+  list: PagedResult<Auction>;
+  controller: AuctionListController;
+  topKey: string;
+};
+
+export function AuctionResults({ list, controller, topKey }: Props) {
+  const { l10n } = useAppContext();
+  const renderItem = useCallback((auction: Auction) => <AuctionCard auction={auction} />, []);
+  const header = useCallback(
+    (paged: Paged<Auction>) => (paged.savedAt ? <OfflineBanner savedAt={paged.savedAt} /> : null),
+    [],
+  );
+  return (
+    <PagedResults
+      testID="auction-list"
+      result={list}
+      renderItem={renderItem}
+      header={header}
+      loading={<Placeholders />}
+      errorTitle={tr(l10n, "Couldn't load auctions", 'ሽያጮችን መጫን አልተቻለም')}
+      empty={
+        <EmptyState
+          icon="gavel"
+          title={tr(l10n, 'No auctions found', 'ሽያጭ አልተገኘም')}
+          message={tr(
+            l10n,
+            'Try another word, or clear the filters.',
+            'ሌላ ቃል ይሞክሩ፣ ወይም ምርጫዎቹን ያጽዱ።',
+          )}
+        />
+      }
+      onRefresh={() => controller.refresh()}
+      onLoadMore={() => void controller.loadMore()}
+      topKey={topKey}
+      itemGap={14}
+      headerGap={0}
+    />
+  );
+}
+
+function Placeholders() {
+  const [width, setWidth] = useState(0);
+  return (
+    <View
+      testID="auction-skeletons"
+      style={styles.skeletons}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width - 2 * space.lg)}
+    >
+      {[0, 1, 2].map((i) => (
+        <Skeleton key={i} height={width > 0 ? width / CARD_RATIO : 300} radius={22} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  skeletons: { paddingHorizontal: space.lg, paddingTop: space.xs, gap: space.md },
+});

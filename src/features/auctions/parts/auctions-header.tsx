@@ -1,0 +1,49 @@
+// The tab's header panel: title, subtitle and the search field with its pause.
+import { StyleSheet, View } from 'react-native';
+
+import { space } from '@/core/theme/tokens';
+import type { AuctionQueryController } from '@/data/auction-query-controller';
+import { tr } from '@/l10n/tr';
+import { useAppContext } from '@/widgets/app-context';
+import { SearchField } from '@/widgets/browse/search-field';
+import { useSearchPause } from '@/widgets/browse/use-search-pause';
+import { TmText } from '@/widgets/text';
+
+export function AuctionsHeader({ queries }: { queries: AuctionQueryController }) {
+  const { p, l10n } = useAppContext();
+  const search = useSearchPause(
+    () => queries.query.q,
+    (text) => queries.set(queries.query.copyWith({ q: text })),
+  );
+  return (
+    <View style={[styles.panel, { backgroundColor: p.background }]}>
+      <TmText variant="headlineSmall" accessibilityRole="header">
+        {tr(l10n, 'Auctions', 'ጨረታ ሽያጭ')}
+      </TmText>
+      <TmText variant="bodySmall" color={p.inkMuted} style={styles.subtitle}>
+        {tr(
+          l10n,
+          'Court, bank and government sales, plus private sellers.',
+          'የፍርድ ቤት፣ የባንክና የመንግሥት ሽያጮች፣ እንዲሁም የግል ሻጮች።',
+        )}
+      </TmText>
+      <View style={styles.search}>
+        <SearchField
+          testID="auction-search"
+          value={search.text}
+          onChangeText={search.type}
+          // The search key only closes the keyboard; the pause still runs.
+          onSubmit={() => {}}
+          hint={tr(l10n, 'Search by item, seller or number…', 'በእቃ፣ በሻጭ ወይም በቁጥር ይፈልጉ…')}
+          clearLabel={tr(l10n, 'Clear', 'አጽዳ')}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { paddingHorizontal: space.lg, paddingTop: space.md },
+  subtitle: { marginTop: space.xxs },
+  search: { flexDirection: 'row', marginTop: space.md },
+});

@@ -1,0 +1,53 @@
+import { StyleSheet, View } from 'react-native';
+
+import { space } from '@/core/theme/tokens';
+import { tr } from '@/l10n/tr';
+import { useAppContext } from '@/widgets/app-context';
+import { SearchField } from '@/widgets/browse/search-field';
+import type { SearchPause } from '@/widgets/browse/use-search-pause';
+import { LeadingButton } from '@/widgets/screen-frame';
+import { TmText } from '@/widgets/text';
+
+type Props = {
+  search: SearchPause;
+  /** The search page: a back button before the field and no headline. */
+  standalone: boolean;
+  autofocus: boolean;
+};
+
+/** The headline (or the back button) and the search field. */
+export function BrowserTop({ search, standalone, autofocus }: Props) {
+  const { l10n } = useAppContext();
+  return (
+    <View style={styles.top}>
+      {standalone ? null : (
+        <TmText
+          accessibilityRole="header"
+          serif={{ size: 28, weight: 800 }}
+          style={styles.headline}
+        >
+          {tr(l10n, 'Tenders', 'ጨረታዎች')}
+        </TmText>
+      )}
+      <View style={[styles.row, standalone && styles.standaloneRow]}>
+        {standalone ? <LeadingButton kind="back" /> : null}
+        <SearchField
+          testID="tender-search"
+          value={search.text}
+          onChangeText={search.type}
+          onSubmit={search.submit}
+          hint={tr(l10n, 'Search by tender, work or number…', 'ጨረታ፣ የሥራ ዓይነት ወይም ቁጥር ይፈልጉ…')}
+          clearLabel={tr(l10n, 'Clear', 'አጽዳ')}
+          autoFocus={autofocus}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { paddingHorizontal: space.lg, paddingBottom: 10 },
+  headline: { marginTop: space.md, marginBottom: space.md },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  standaloneRow: { marginStart: -space.sm, marginTop: space.sm, gap: space.xxs },
+});

@@ -1,0 +1,103 @@
+// Searching, filtering and scrolling through tenders; the tenders tab and the
+// search page show it over the one shared search and its list.
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { space } from '@/core/theme/tokens';
+import type { Tender } from '@/data/models/tender';
+import { tr } from '@/l10n/tr';
+import { useContainer } from '@/shell/container-scope';
+import { useAppContext } from '@/widgets/app-context';
+import { PagedResults } from '@/widgets/browse/paged-results';
+import { useSearchPause } from '@/widgets/browse/use-search-pause';
+import { TmOutlinedButton } from '@/widgets/components/buttons';
+import { EmptyState } from '@/widgets/components/empty-state';
+import { CardSkeleton } from '@/widgets/components/skeleton';
+
+import { BrowserTop } from './parts/browser-top';
+import { _FilterBar } from './parts/filter-bar';
+import { ResultsHeader } from './parts/results-header';
+import { TenderCard } from './tender-card';
+import { useTenderList, useTenderQuery } from './use-tenders';
+
+export type TenderBrowserProps = {
+  /** The search field takes the focus when the page opens. */
+  autofocus?: boolean;
+  /** The search page: a back button instead of the headline. */
+  standalone?: boolean;
+};
+
+const drawCard = (tender: Tender) => <TenderCard tender={tender} />;
+const drawHeader = (list: Parameters<typeof ResultsHeader>[0]['list']) => (
+  <ResultsHeader list={list} />
+);
+
+function Loading() {
+  return (
+    <View testID="tender-skeletons" style={styles.loading}>
+      {[0, 1, 2, 3].map((i) => (
+        <CardSkeleton key={i} />
+      ))}
+    </View>
+  );
+}
+
+export function TenderBrowser({ autofocus = false, standalone = false }: TenderBrowserProps) {
+  const { l10n } = useAppContext();
+  const { tenderQuery, tenderList } = useContainer();
+  const query = useTenderQuery();
+  const list = useTenderList(query);
+  const search = useSearchPause(
+    () => tenderQuery.query.q,
+    (text) => tenderQuery.search(text),
+  );
+
+  // A search set elsewhere (the home page's links) shows in the field.
+  const { show } = search;
+  useEffect(() => show(query.q), [query.q, show]);
+
+  const refresh = useCallback(() => tenderList.refresh(), [tenderList]);
+  const loadMore = useCallback(() => void tenderList.loadMore(), [tenderList]);
+  const clear = tr(l10n, 'Clear', 'አጽዳ');
+
+  return (
+    <View style={styles.fill}>
+      <BrowserTop search={search} standalone={standalone} autofocus={autofocus} />
+      <_FilterBar query={query} />
+      <PagedResults
+        testID="tender-results"
+        result={list}
+        renderItem={drawCard}
+        header={drawHeader}
+        loading={<Loading />}
+        errorTitle={tr(l10n, "Couldn't load tenders", 'ጨረታዎቹን ማምጣት አልተቻለም')}
+        empty={
+          <EmptyState
+            icon="search-off"
+            title={tr(l10n, 'No tenders found', 'ምንም ጨረታ አልተገኘም')}
+            message={tr(
+              l10n,
+              'Try another word, or clear the filters.',
+              'ሌላ ቃል ይሞክሩ፣ ወይም ምርጫዎቹን ያንሱ።',
+            )}
+            action={
+              query.hasFilters ? (
+                <TmOutlinedButton label={clear} onPress={() => tenderQuery.clear()} />
+              ) : null
+            }
+          />
+        }
+        onRefresh={refresh}
+        onLoadMore={loadMore}
+        topKey={query}
+        itemGap={space.md}
+        headerGap={space.xs}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loading: { padding: space.lg, gap: space.md },
+});

@@ -1,0 +1,189 @@
+// The one-tender summary of every tender list: when it was published, who issues it,
+// what it is, its tags, and the deadline stamp. A tap opens the tender.
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { useSettingsScope } from '@/core/settings/settings-scope';
+import { withAlpha } from '@/core/theme/color';
+import { space } from '@/core/theme/tokens';
+import { useTmTheme } from '@/core/theme/use-tm-theme';
+import { nameIn } from '@/data/models/taxonomy';
+import type { Tender } from '@/data/models/tender';
+import { useAppLocalizations } from '@/l10n/localizations-scope';
+import { tr } from '@/l10n/tr';
+import { useContainer } from '@/shell/container-scope';
+import { tenderPath } from '@/widgets/app-paths';
+import { EdStamp, EdTag } from '@/widgets/edition';
+import { handOver } from '@/widgets/hand-over';
+import { TmText } from '@/widgets/text';
+
+import { isNewTender, publishedDay, qualifies } from './tender-card-facts';
+
+type Props = {
+  tender: Tender;
+  /** Inside the home page's list card, which supplies the frame. */
+  flat?: boolean;
+};
+
+/** One line that fades out at its end when the name is wider than the column, instead of being cut. */
+function MonthName({ name, ink, ground }: { name: string; ink: string; ground: string }) {
+  const [box, setBox] = useState(0);
+  const [width, setWidth] = useState(0);
+  const over = box > 0 && width > box + 0.5;
+  return (
+    <View
+      testID="month-box"
+      style={styles.monthBox}
+      onLayout={(e) => setBox(e.nativeEvent.layout.width)}
+    >
+      <View style={[styles.monthRow, over && styles.monthRowStart]}>
+        <TmText
+          testID="month-name"
+          numberOfLines={1}
+          color={ink}
+          style={styles.month}
+          onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+        >
+          {name}
+        </TmText>
+      </View>
+      {over ? (
+        <LinearGradient
+          testID="month-fade"
+          pointerEvents="none"
+          colors={[withAlpha(ground, 0), ground]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.monthFade}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** Whether the signed-in user qualifies; the card draws again only when the answer changes. */
+function useQualifies(requiredGrades: readonly string[]): boolean {
+  const { session } = useContainer();
+  return useStore(session.store, (s) => qualifies(s.signedIn ? s.user : null, requiredGrades));
+}
+
+function TenderCardBody({ tender, flat = false }: Props) {
+  // Light hooks only: a list draws many cards.
+  const { tm, components } = useTmTheme();
+  const p = tm.palette;
+  const { isAmharic } = useSettingsScope();
+  const l10n = useAppLocalizations();
+  const router = useRouter();
+  const fits = useQualifies(tender.requiredGrades);
+  const { day, month } = publishedDay(tender, isAmharic);
+  const category = nameIn(isAmharic, tender.category);
+  const region = nameIn(isAmharic, tender.region);
+  const card = components.card;
+
+  const open = () => {
+    const path = tenderPath(tender);
+    handOver(path, tender);
+    router.push(path);
+  };
+
+  const row = (
+    <View style={styles.row}>
+      <View style={[styles.dateColumn, { borderRightColor: p.line }]}>
+        <TmText numeral={{ size: 22, weight: 700 }} color={p.ink}>
+          {day}
+        </TmText>
+        <MonthName name={month} ink={p.inkFaint} ground={card.color} />
+      </View>
+      <View style={styles.main}>
+        <TmText numberOfLines={1} color={p.inkFaint} style={styles.buyer}>
+          {tender.buyer.name}
+        </TmText>
+        <TmText
+          numberOfLines={3}
+          serif={{ size: 15, weight: 800, height: 1.4 }}
+          style={styles.title}
+        >
+          {tender.title(isAmharic)}
+        </TmText>
+        <View style={styles.tags}>
+          {isNewTender(tender.publishedDate) ? (
+            <EdTag label={tr(l10n, 'New', 'አዲስ')} tone="fresh" />
+          ) : null}
+          {category !== '' ? <EdTag label={category} /> : null}
+          {region !== '' ? <EdTag label={region} /> : null}
+          {fits ? <EdTag label={tr(l10n, 'You qualify', 'ይመጥንዎታል')} tone="green" /> : null}
+        </View>
+      </View>
+      <EdStamp deadline={tender.deadlineAt} size={52} />
+    </View>
+  );
+
+  if (flat) {
+    return (
+      <Pressable testID="tender-card" accessibilityRole="button" onPress={open} style={styles.flat}>
+        {row}
+      </Pressable>
+    );
+  }
+  return (
+    <View
+      style={[
+        styles.raised,
+        {
+          backgroundColor: card.color,
+          borderWidth: card.border?.width ?? 0,
+          borderColor: card.border?.color,
+          shadowColor: card.shadowColor,
+          elevation: card.elevation,
+          shadowOpacity: card.elevation ? 1 : 0,
+          shadowRadius: card.elevation * 2,
+          shadowOffset: { width: 0, height: card.elevation },
+        },
+      ]}
+    >
+      <Pressable
+        testID="tender-card"
+        accessibilityRole="button"
+        onPress={open}
+        android_ripple={{ color: withAlpha(p.primary, 0.12) }}
+        style={({ pressed }) => [
+          styles.raisedPress,
+          pressed && { backgroundColor: withAlpha(p.primary, 0.06) },
+        ]}
+      >
+        {row}
+      </Pressable>
+    </View>
+  );
+}
+
+/** Memoised: a card draws again only when its tender (or the user's fit) changes. */
+export const TenderCard = memo(TenderCardBody);
+
+const CARD_RADIUS = 22;
+
+const styles = StyleSheet.create({
+  raised: { borderRadius: CARD_RADIUS },
+  raisedPress: { borderRadius: CARD_RADIUS, overflow: 'hidden', padding: 14 },
+  flat: { paddingVertical: 14 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  dateColumn: {
+    width: 46,
+    borderRightWidth: 1,
+    paddingRight: 10,
+    marginRight: space.md,
+    alignItems: 'center',
+  },
+  monthBox: { alignSelf: 'stretch', overflow: 'hidden', marginTop: space.xxs },
+  monthRow: { flexDirection: 'row', justifyContent: 'center' },
+  monthRowStart: { justifyContent: 'flex-start' },
+  month: { fontSize: 10.5, fontWeight: '600', lineHeight: 14, flexShrink: 0 },
+  monthFade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 10 },
+  main: { flex: 1, marginRight: 10 },
+  buyer: { fontSize: 11.5, fontWeight: '700', lineHeight: 16 },
+  title: { marginTop: space.xxs },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 7 },
+});

@@ -1,0 +1,36 @@
+import { Tender } from '@/data/models/tender';
+
+import { auctionPath, tenderPath } from './app-paths';
+import { handedOver, handOver } from './hand-over';
+
+describe('app paths', () => {
+  it.each([
+    ['EEP/NCB/W-01/2016', '/t/EEP%2FNCB%2FW-01%2F2016'],
+    ['ABC123', '/t/ABC123'],
+    ['a b?c#d', '/t/a%20b%3Fc%23d'],
+  ])('keeps the id %p as one path segment', (id, path) => {
+    expect(tenderPath(id)).toBe(path);
+  });
+
+  it("uses a record's public reference, or its id when it has none", () => {
+    expect(tenderPath({ id: 't_1', publicId: 'EEP/1' })).toBe('/t/EEP%2F1');
+    expect(auctionPath({ id: 'a_1', publicId: '' })).toBe('/a/a_1');
+  });
+});
+
+describe('hand-over', () => {
+  it('gives the page the record handed to its path, and only of the kind it expects', () => {
+    const tender = Tender.fromJson({ id: 't_1', titleAm: 'መንገድ' });
+    handOver('/t/t_1', tender);
+    expect(handedOver('/t/t_1', Tender)).toBe(tender);
+    expect(handedOver('/t/other', Tender)).toBeNull();
+    handOver('/a/x', { not: 'an auction' });
+    expect(handedOver('/a/x', Tender)).toBeNull();
+  });
+
+  it('keeps only the most recent hand-overs', () => {
+    for (let i = 0; i < 20; i++) handOver(`/t/${i}`, Tender.fromJson({ id: String(i) }));
+    expect(handedOver('/t/0', Tender)).toBeNull();
+    expect(handedOver('/t/19', Tender)?.id).toBe('19');
+  });
+});

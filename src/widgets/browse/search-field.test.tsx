@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SearchField } from './search-field';
+import { SEARCH_PAUSE_MS, useSearchPause } from './use-search-pause';
+
+function Harness({ onSearch, initial = '' }: { onSearch: (t: string) => void; initial?: string }) {
+  const search = useSearchPause(initial, onSearch);
+  return (
+    <SearchField
+      testID="field"
+      value={search.text}
+      onChangeText={search.type}
+      onSubmit={search.submit}
+      hint="Find"
+      clearLabel="Clear"
+    />
+  );
+}
+
+const typeLetters = (word: string) => {
+  for (let i = 1; i <= word.length; i++) {
+    fireEvent.changeText(screen.getByTestId('field'), word.slice(0, i));
+    act(() => jest.advanceTimersByTime(100));
+  }
+};
+
+describe('the search field and its pause', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('searches once, a pause after the last letter', () => {
+    const onSearch = jest.fn();
+    render(<Harness onSearch={onSearch} />);
+    typeLetters('road');
+    act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS - 101));
+    expect(onSearch).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(onSearch.mock.calls).toEqual([['road']]);
+  });
+
+  it('the search key searches at once and no second search follows', () => {
+    const onSearch = jest.fn();
+    render(<Harness onSearch={onSearch} />);
+    typeLetters('wat');
+    fireEvent(screen.getByTestId('field'), 'submitEditing', { nativeEvent: { text: 'wat' } });
+    expect(onSearch.mock.calls).toEqual([['wat']]);
+    act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS * 3));
+    expect(onSearch).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the clear button only while there is text; clearing searches for nothing after the pause', () => {
+    const onSearch = jest.fn();
+    render(<Harness onSearch={onSearch} initial="road" />);
+    expect(screen.getByDisplayValue('road')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Clear'));
+    expect(screen.queryByLabelText('Clear')).toBeNull();
+    act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS));
+    expect(onSearch.mock.calls).toEqual([['']]);
+  });
+
+  it('drops a waiting search when the field goes away', () => {
+    const onSearch = jest.fn();
+    const { unmount } = render(<Harness onSearch={onSearch} />);
+    typeLetters('ro');
+    unmount();
+    act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS * 2));
+    expect(onSearch).not.toHaveBeenCalled();
+  });
+});
