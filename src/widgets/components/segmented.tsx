@@ -45,7 +45,7 @@ export function TmSegmented<T extends string>({
           <Pressable
             key={segment.value}
             accessibilityRole="radio"
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             accessibilityLabel={segment.label}
             onPress={() => onChange(segment.value)}
             style={[

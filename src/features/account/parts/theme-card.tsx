@@ -57,7 +57,7 @@ export function ThemeCard({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={`${name}, ${description}`}
       onPress={onChoose}
       android_ripple={{ color: p.sunken }}

@@ -45,7 +45,7 @@ export function LangToggle({ onChoose }: { onChoose: (code: 'am' | 'en') => void
         <Pressable
           key={language.code}
           accessibilityRole="radio"
-          accessibilityState={{ checked: i === current }}
+          aria-checked={i === current}
           accessibilityLabel={language.label}
           onPress={() => onChoose(language.code)}
           style={styles.segment}
