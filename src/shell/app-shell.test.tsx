@@ -88,6 +88,28 @@ describe('the app shell', () => {
     ]);
   });
 
+  it('keeps the bar in its own order, whatever order the tab routes come in', async () => {
+    const found = {
+      '(tabs)/account/_layout': TabStack,
+      '(tabs)/account/index': page('account first'),
+      '(tabs)/auctions/_layout': TabStack,
+      '(tabs)/auctions/index': page('auctions first'),
+      ...routes(make()),
+    };
+    renderRouter(found, { initialUrl: '/account' });
+    await screen.findByText('account first');
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+      'Edition',
+      'Tenders',
+      'Auctions',
+      'Account',
+    ]);
+    expect(tab('Account').props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(tab('Auctions'));
+    expect(await screen.findByText('auctions first')).toBeOnTheScreen();
+    expect(tab('Auctions').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
   it('covers the bottom bar with a page above the shell', async () => {
     renderRouter(routes(make()), { initialUrl: '/home' });
     await screen.findByTestId('date-line');

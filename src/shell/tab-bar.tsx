@@ -8,9 +8,16 @@ import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { TmText } from '@/widgets/text';
 
-import { destinationOf } from './destinations';
+import { destinationOf, destinations } from './destinations';
 
 type Props = BottomTabBarProps & { savedCount: number };
+
+const place = (name: string) => destinations.findIndex((d) => d.name === name);
+
+/** The bar's order is the destinations', whatever order the route files were found in. */
+function tabOrder<R extends { name: string }>(routes: readonly R[]): R[] {
+  return [...routes].sort((a, b) => place(a.name) - place(b.name));
+}
 
 /** The bottom bar: one destination per tab route, the Saved one with its count. */
 export function TabBar({ state, navigation, savedCount }: Props) {
@@ -24,10 +31,10 @@ export function TabBar({ state, navigation, savedCount }: Props) {
         { backgroundColor: p.surface, borderTopColor: p.line, paddingBottom: insets.bottom },
       ]}
     >
-      {state.routes.map((route, index) => {
+      {tabOrder(state.routes).map((route) => {
         const destination = destinationOf(route.name);
         if (!destination) return null;
-        const selected = state.index === index;
+        const selected = state.routes[state.index]?.key === route.key;
         const label = tr(l10n, destination.en, destination.am);
         const badge = destination.name === 'saved' && savedCount > 0 ? String(savedCount) : null;
         const onPress = () => {

@@ -115,12 +115,14 @@ export function OnboardingScreen() {
               <View style={styles.half}>
                 <TmOutlinedButton
                   label={tr(l10n, 'Sign in', 'ይግቡ')}
+                  compact
                   onPress={() => finish('/signin')}
                 />
               </View>
               <View style={styles.half}>
                 <TmTextButton
                   label={tr(l10n, 'Continue as guest', 'እንደ እንግዳ ይቀጥሉ')}
+                  compact
                   onPress={() => finish('/home')}
                 />
               </View>

@@ -19,6 +19,8 @@ type Props = {
   testID?: string;
   /** Another text colour than the look's, for buttons on a dark band. */
   foreground?: string;
+  /** Narrower label margins, for two buttons side by side. */
+  compact?: boolean;
 };
 
 type Look = {
@@ -38,6 +40,7 @@ function PaperButton({
   disabled,
   testID,
   foreground,
+  compact,
   look,
 }: Props & { look: Look }) {
   const { amharic } = useTmTheme();
@@ -50,6 +53,7 @@ function PaperButton({
   return (
     <Button
       mode={look.mode}
+      compact={compact}
       onPress={onPress}
       disabled={disabled}
       testID={testID}

@@ -47,6 +47,7 @@ export function GuestCard() {
             label={tr(l10n, 'Create account', 'መለያ ይክፈቱ')}
             foreground={fixedColors.white}
             border={withAlpha(fixedColors.white, 0.5)}
+            compact
             onPress={() => router.push('/register')}
           />
         </View>
