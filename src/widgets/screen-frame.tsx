@@ -1,6 +1,5 @@
 // The one frame every screen stands on: the page ground, the safe-area edges, an
 // optional header with a back or close button, and a crash boundary of its own.
-import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { IconButton } from 'react-native-paper';
@@ -11,6 +10,7 @@ import { space } from '@/core/theme/tokens';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { CrashBoundary } from '@/widgets/crash-boundary';
+import { closePage } from '@/widgets/route-result';
 import { TmText } from '@/widgets/text';
 
 export type ScreenFrameProps = {
@@ -37,14 +37,12 @@ const aboveShell: readonly Edge[] = ['top', 'bottom', 'left', 'right'];
 /** Leaves the page: back along the stack, or home when the page was opened directly. */
 export function LeadingButton({ kind }: { kind: 'back' | 'close' }) {
   const { p, l10n } = useAppContext();
-  const router = useRouter();
-  const close = () => (router.canGoBack() ? router.back() : router.replace('/home'));
   return (
     <IconButton
       icon={kind === 'close' ? 'close' : 'arrow-back'}
       iconColor={p.ink}
       accessibilityLabel={kind === 'close' ? tr(l10n, 'Close', 'ዝጋ') : tr(l10n, 'Back', 'ተመለስ')}
-      onPress={close}
+      onPress={closePage}
       testID="screen-leading"
     />
   );

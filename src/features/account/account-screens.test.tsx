@@ -68,6 +68,10 @@ async function show(container: AppContainer, path = '/account') {
   await screen.findByTestId(path === '/account' ? 'account-screen' : `${path.slice(1)}-screen`);
 }
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A picker field: a button named by its label, showing its value. */
+const pickerField = (label: string) =>
+  screen.getByRole('button', { name: new RegExp(`^${escaped(label)}`) });
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const sheetChoice = (label: string) =>
   fireEvent.press(within(screen.getByTestId('option-sheet')).getByText(label));
@@ -219,7 +223,7 @@ describe('ProfileScreen', () => {
     await waitFor(() => expect(me).toHaveBeenCalled());
     await act(async () => answer(member()));
     expect(await screen.findByDisplayValue('Selam Tesfaye')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Grade level: GC-3' })).toBeOnTheScreen();
+    expect(pickerField('Grade level')).toHaveTextContent(/GC-3/);
     expect(updateMe).not.toHaveBeenCalled();
   });
 
@@ -240,10 +244,10 @@ describe('ProfileScreen', () => {
     fireEvent.press(button(/^Business profile/));
     await screen.findByTestId('profile-screen');
     fireEvent.changeText(screen.getByDisplayValue('Selam Tesfaye'), '   ');
-    fireEvent.press(button('Grade category: General contractor (GC)'));
-    within(screen.getByTestId('option-sheet')).getByText('Road contractor (RC)');
+    expect(pickerField('Grade category')).toHaveTextContent(/General contractor \(GC\)/);
+    fireEvent.press(pickerField('Grade category'));
     fireEvent.press(within(screen.getByTestId('option-sheet')).getByText('Road contractor (RC)'));
-    expect(await screen.findByRole('button', { name: 'Grade level: RC-3' })).toBeOnTheScreen();
+    await waitFor(() => expect(pickerField('Grade level')).toHaveTextContent(/RC-3/));
     fireEvent.press(button('Save'));
     fireEvent.press(button('Save'));
     expect(updateMe).toHaveBeenCalledTimes(1);
@@ -266,12 +270,14 @@ describe('ProfileScreen', () => {
       await screenTestContainer({ user, backend: backendWith({ me: async () => user, updateMe }) }),
       '/profile',
     );
-    fireEvent.press(button('Grade category: None'));
+    expect(pickerField('Grade category')).toHaveTextContent(/None/);
+    fireEvent.press(pickerField('Grade category'));
     fireEvent.press(
       within(screen.getByTestId('option-sheet')).getByText('Building contractor (BC)'),
     );
-    expect(await screen.findByRole('button', { name: 'Grade level: BC-10' })).toBeOnTheScreen();
-    fireEvent.press(button('Grade category: Building contractor (BC)'));
+    await waitFor(() => expect(pickerField('Grade level')).toHaveTextContent(/BC-10/));
+    expect(pickerField('Grade category')).toHaveTextContent(/Building contractor \(BC\)/);
+    fireEvent.press(pickerField('Grade category'));
     fireEvent.press(within(screen.getByTestId('option-sheet')).getByText('None'));
     await waitFor(() => expect(screen.queryByRole('button', { name: /^Grade level/ })).toBeNull());
     fireEvent.press(button('Save'));

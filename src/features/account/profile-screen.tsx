@@ -14,6 +14,7 @@ import { Skeleton } from '@/widgets/components/skeleton';
 import { TmTextField } from '@/widgets/components/text-field';
 import { Labels } from '@/widgets/labels';
 import { showOptionSheet } from '@/widgets/option-sheet';
+import { closePage } from '@/widgets/route-result';
 import { ScreenFrame } from '@/widgets/screen-frame';
 import { TmText } from '@/widgets/text';
 
@@ -128,7 +129,7 @@ function ProfileFormView({ user }: { user: AppUser }) {
       await session.updateProfile(profileUpdate(form));
       if (mounted()) {
         toast(tr(l10n, 'Saved.', 'ተቀምጧል።'));
-        router.back();
+        closePage();
       }
     } catch (e) {
       if (mounted()) toast(describeError(e, l10n));

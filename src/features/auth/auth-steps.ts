@@ -4,8 +4,8 @@ import type { AuthNeedsCode, AuthResult, AuthSignedIn } from '@/data/models/user
 import { tr } from '@/l10n/tr';
 import { useSessionController } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
+import { openForResult } from '@/widgets/route-result';
 
-import { openForResult } from './route-result';
 import { VerifyArgs } from './verify-args';
 
 export const verifyPath = '/verify';

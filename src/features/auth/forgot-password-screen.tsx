@@ -7,6 +7,7 @@ import { tr } from '@/l10n/tr';
 import { useBackend } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
 import { ErrorBanner } from '@/widgets/components/error-banner';
+import { openForResult, useRoutePage } from '@/widgets/route-result';
 
 import { checkForgot } from './auth-forms';
 import { authErrorText } from './kit/auth-error-text';
@@ -15,7 +16,6 @@ import { AuthPage } from './kit/auth-page';
 import { BusyButton } from './kit/busy-button';
 import { IdentifierField } from './kit/identifier-field';
 import { resetPath } from './reset-password-screen';
-import { openForResult, useRoutePage } from './route-result';
 import { ResetArgs } from './verify-args';
 
 export const forgotPath = '/forgot';

@@ -12,6 +12,7 @@ import { TmTextButton } from '@/widgets/components/buttons';
 import { ErrorBanner } from '@/widgets/components/error-banner';
 import { FieldIcon, TmTextField } from '@/widgets/components/text-field';
 import { openExternal } from '@/widgets/links';
+import { closePage } from '@/widgets/route-result';
 import { TmText } from '@/widgets/text';
 
 import { checkRegister, isSendable, sendRegister } from './auth-forms';
@@ -23,7 +24,6 @@ import { BusyButton } from './kit/busy-button';
 import { CentredRow } from './kit/centred-row';
 import { IdentifierField } from './kit/identifier-field';
 import { PasswordField } from './kit/password-field';
-import { closePage } from './route-result';
 
 /** "/register": an optional name, a phone or e-mail, and a new password. */
 export function RegisterScreen() {

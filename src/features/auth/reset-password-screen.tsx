@@ -7,6 +7,7 @@ import { useBackend } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
 import { ErrorBanner } from '@/widgets/components/error-banner';
 import { FieldIcon, TmTextField } from '@/widgets/components/text-field';
+import { useRoutePage } from '@/widgets/route-result';
 
 import { checkReset } from './auth-forms';
 import { useAuthSteps } from './auth-steps';
@@ -15,7 +16,6 @@ import { AuthHeader } from './kit/auth-header';
 import { AuthPage } from './kit/auth-page';
 import { BusyButton } from './kit/busy-button';
 import { PasswordField } from './kit/password-field';
-import { useRoutePage } from './route-result';
 import { ResetArgs } from './verify-args';
 
 export const resetPath = '/reset';

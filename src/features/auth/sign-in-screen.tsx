@@ -9,6 +9,7 @@ import { useBackend } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
 import { TmOutlinedButton, TmTextButton } from '@/widgets/components/buttons';
 import { ErrorBanner } from '@/widgets/components/error-banner';
+import { closePage, openForResult } from '@/widgets/route-result';
 
 import { checkSignIn, isSendable, sendSignIn } from './auth-forms';
 import { useAuthSteps } from './auth-steps';
@@ -20,7 +21,6 @@ import { BusyButton } from './kit/busy-button';
 import { CentredRow } from './kit/centred-row';
 import { IdentifierField } from './kit/identifier-field';
 import { PasswordField } from './kit/password-field';
-import { closePage, openForResult } from './route-result';
 
 /** "/signin": a phone or e-mail and the password, or a one-time code by e-mail. */
 export function SignInScreen() {

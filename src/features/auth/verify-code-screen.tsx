@@ -9,6 +9,7 @@ import { useAppContext } from '@/widgets/app-context';
 import { TmTextButton } from '@/widgets/components/buttons';
 import { ErrorBanner } from '@/widgets/components/error-banner';
 import { TmTextField } from '@/widgets/components/text-field';
+import { useRoutePage } from '@/widgets/route-result';
 import { TmText } from '@/widgets/text';
 
 import { afterResend, codeNoticeText, defaultCooldownSeconds, tickCooldown } from './auth-forms';
@@ -18,7 +19,6 @@ import { AuthHeader } from './kit/auth-header';
 import { AuthPage } from './kit/auth-page';
 import { BusyButton } from './kit/busy-button';
 import { codeRuleText, readCode } from './kit/identifier';
-import { useRoutePage } from './route-result';
 import { VerifyArgs } from './verify-args';
 
 const noArgs = new VerifyArgs('');

@@ -106,7 +106,6 @@ export function Row({
   return (
     <Pressable
       accessibilityRole={accessibilityRole}
-      accessibilityLabel={subtitle !== undefined ? `${title}, ${subtitle}` : title}
       onPress={onPress}
       testID={testID}
       style={({ pressed }) => [box, pressed && { backgroundColor: p.sunken }]}

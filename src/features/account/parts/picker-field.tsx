@@ -20,7 +20,6 @@ export function PickerField({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${value}`}
       onPress={onPress}
       android_ripple={{ color: p.sunken, borderless: false }}
       style={({ pressed }) => [

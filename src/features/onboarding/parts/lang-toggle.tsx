@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { withAlpha } from '@/core/theme/color';
-import { fixedColors } from '@/core/theme/palettes';
+import { fixedColors, tmThemeById } from '@/core/theme/palettes';
 import { tr } from '@/l10n/tr';
+import { useSettings } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
 import { TmText } from '@/widgets/text';
 
@@ -17,7 +18,9 @@ const languages = [
 
 /** The two display languages on the band; the white thumb slides to the one in force. */
 export function LangToggle({ onChoose }: { onChoose: (code: 'am' | 'en') => void }) {
-  const { p, tt, l10n, isAmharic } = useAppContext();
+  const { tt, l10n, isAmharic } = useAppContext();
+  // The thumb is white in both modes, so its text takes the light palette's ink.
+  const onThumb = tmThemeById(useSettings().themeId).light.primaryInk;
   const current = isAmharic ? 0 : 1;
   const [position] = useState(() => new Animated.Value(current));
   useEffect(() => {
@@ -54,7 +57,7 @@ export function LangToggle({ onChoose }: { onChoose: (code: 'am' | 'en') => void
             style={[
               tt.labelLarge,
               styles.label,
-              { color: i === current ? p.primaryInk : fixedColors.white },
+              { color: i === current ? onThumb : fixedColors.white },
             ]}
           >
             {language.label}

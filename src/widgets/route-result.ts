@@ -1,6 +1,6 @@
-// Pages that give their opener a result, with a value handed over in memory: what
-// the account flows pass on (an identifier, a test code) never goes into an address,
-// and it is dropped as soon as the page closes.
+// Pages that give their opener a result, with a value handed over in memory: what a
+// page is handed (an identifier, a test code) never goes into an address, and it is
+// dropped as soon as the page closes.
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 
