@@ -59,7 +59,9 @@ function PaperButton({
       testID={testID}
       icon={
         icon
-          ? ({ size, color }) => <MaterialIcons name={icon} size={iconSize ?? size} color={color} />
+          ? ({ size, color }) => (
+              <MaterialIcons aria-hidden name={icon} size={iconSize ?? size} color={color} />
+            )
           : undefined
       }
       textColor={foreground ?? look.foreground}
@@ -169,7 +171,7 @@ export function TmFilledButton({
         <ActivityIndicator size={spinnerSize} color={tm.palette.inkMuted} />
       ) : (
         <>
-          {icon ? <MaterialIcons name={icon} size={18} color={ink} /> : null}
+          {icon ? <MaterialIcons aria-hidden name={icon} size={18} color={ink} /> : null}
           <TmText style={[look.labelStyle, { color: ink }]} numberOfLines={2}>
             {label}
           </TmText>

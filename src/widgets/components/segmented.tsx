@@ -57,7 +57,9 @@ export function TmSegmented<T extends string>({
               i > 0 && { borderLeftColor: look.border.color, borderLeftWidth: look.border.width },
             ]}
           >
-            {segment.icon ? <MaterialIcons name={segment.icon} size={18} color={ink} /> : null}
+            {segment.icon ? (
+              <MaterialIcons aria-hidden name={segment.icon} size={18} color={ink} />
+            ) : null}
             <TmText
               style={[look.labelStyle, styles.label, { color: ink }]}
               numberOfLines={2}

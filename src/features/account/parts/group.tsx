@@ -76,15 +76,15 @@ export function Row({
   const p = tm.palette;
   const end =
     trailing === 'chevron' ? (
-      <MaterialIcons name="chevron-right" size={24} color={p.inkFaint} />
+      <MaterialIcons aria-hidden name="chevron-right" size={24} color={p.inkFaint} />
     ) : trailing === 'external' ? (
-      <MaterialIcons name="open-in-new" size={18} color={p.inkFaint} />
+      <MaterialIcons aria-hidden name="open-in-new" size={18} color={p.inkFaint} />
     ) : (
       (trailing ?? null)
     );
   const body = (
     <>
-      <MaterialIcons name={icon} size={24} color={ink ?? look.iconColor} />
+      <MaterialIcons aria-hidden name={icon} size={24} color={ink ?? look.iconColor} />
       <View style={styles.texts}>
         <TmText style={[look.titleStyle, { color: ink ?? look.textColor }]}>{title}</TmText>
         {subtitle !== undefined ? <TmText style={look.subtitleStyle}>{subtitle}</TmText> : null}

@@ -70,7 +70,7 @@ export function ProfileCard({ user }: { user: AppUser }) {
               {user.initials}
             </TmText>
           ) : (
-            <MaterialIcons name="person" size={30} color={p.primaryInk} />
+            <MaterialIcons aria-hidden name="person" size={30} color={p.primaryInk} />
           )}
         </View>
         <View style={styles.who}>

@@ -40,7 +40,7 @@ export function PickerField({
       <TmText style={[tt.bodyLarge, styles.value]} numberOfLines={1}>
         {value}
       </TmText>
-      <MaterialIcons name="arrow-drop-down" size={24} color={look.iconColor} />
+      <MaterialIcons aria-hidden name="arrow-drop-down" size={24} color={look.iconColor} />
     </Pressable>
   );
 }

@@ -83,6 +83,7 @@ export function ThemeCard({
           </TmText>
         </View>
         <MaterialIcons
+          aria-hidden
           name={selected ? 'check-circle' : 'radio-button-unchecked'}
           size={24}
           color={selected ? p.primary : p.line}
