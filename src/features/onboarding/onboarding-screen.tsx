@@ -149,6 +149,6 @@ const styles = StyleSheet.create({
   lower: { flex: 1, paddingHorizontal: 28, paddingTop: 28 },
   texts: { marginTop: space.xl },
   body: { marginTop: 10 },
-  choices: { flexDirection: 'row', gap: 10, marginTop: 10 },
+  choices: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 10 },
   half: { flex: 1 },
 });

@@ -63,7 +63,7 @@ export function DeadlineArt() {
           <View key={i} style={styles.row}>
             <MaterialIcons
               name={done ? 'check-circle' : 'radio-button-unchecked'}
-              size={18}
+              size={16}
               color={done ? p.success : p.lineStrong}
             />
             <Bar width={done ? 80 : 64} height={7} />
@@ -90,18 +90,19 @@ const styles = StyleSheet.create({
     width: RING,
     height: RING,
   },
+  // A little above the middle, clear of the checklist card's top edge.
   ringText: {
     position: 'absolute',
     left: 0,
     top: 0,
     right: 0,
-    bottom: 0,
+    bottom: 12,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  days: { fontFamily: 'IBMPlexSans', fontSize: 46, lineHeight: 52, fontWeight: '700' },
-  left: { fontFamily: 'IBMPlexSans', fontSize: 14, lineHeight: 18 },
-  checklist: { position: 'absolute', right: 0, bottom: 14, gap: 8 },
+  days: { fontFamily: 'IBMPlexSans', fontSize: 46, lineHeight: 48, fontWeight: '700' },
+  left: { fontFamily: 'IBMPlexSans', fontSize: 14, lineHeight: 16 },
+  checklist: { position: 'absolute', right: 0, bottom: 14, gap: 5 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   date: { position: 'absolute', left: 4, top: 18, gap: 6 },
   dateText: { fontFamily: 'IBMPlexSans', fontSize: 13, lineHeight: 17, fontWeight: '700' },
