@@ -85,6 +85,11 @@ module.exports = defineConfig([
               importNames: ['Text', 'customText'],
               message: 'Use TmText from @/widgets/text.',
             },
+            {
+              // The index pulls in every icon set's name table.
+              name: '@expo/vector-icons',
+              message: 'Import the icon set by path: @expo/vector-icons/MaterialCommunityIcons.',
+            },
           ],
         },
       ],

@@ -2,7 +2,11 @@
 // network and file system (the local service, loopback client tests).
 const expoPreset = require('jest-expo/jest-preset');
 
-const nodeTests = ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'];
+const nodeTests = [
+  '<rootDir>/server/**/*.test.ts',
+  '<rootDir>/scripts/**/*.test.ts',
+  '<rootDir>/src/**/*.node.test.ts',
+];
 
 module.exports = {
   projects: [
@@ -28,7 +32,11 @@ module.exports = {
       testMatch: nodeTests,
       setupFiles: ['<rootDir>/jest.node-setup.js'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transform: {
+        '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+        // The web font table names its files.
+        '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+      },
     },
   ],
 };

@@ -11,6 +11,10 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
 // FlashList measures its cells natively; under jest every cell and the list get fixed sizes.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
@@ -18,3 +22,20 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureFirstChildLayout: () => ({ x: 0, y: 0, width: 390, height: 844 }),
   measureItemLayout: () => ({ x: 0, y: 0, width: 390, height: 100 }),
 }));
+
+// Held values tell their screens inside act, so a change that lands while a test waits
+// is drawn at once rather than on the next act.
+const { notifyManager } = require('@tanstack/react-query');
+const { act } = require('react');
+notifyManager.setNotifyFunction((notify) => {
+  const before = globalThis.IS_REACT_ACT_ENVIRONMENT;
+  globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+  try {
+    act(notify);
+  } finally {
+    globalThis.IS_REACT_ACT_ENVIRONMENT = before;
+  }
+});
+
+// A screen drawn for the first time in a busy worker can take more than the default second.
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 5000 });

@@ -52,7 +52,7 @@ for (const route of routes) {
         for (const overlay of route.overlays ?? []) {
           await page.goto(app.origin + route.path);
           await waitSettled(page, route.ready);
-          await page.getByTestId(overlay.open).click();
+          await page.getByTestId(overlay.open).first().click();
           await waitSettled(page, overlay.shows);
           const found = await axeProblems(page);
           note(

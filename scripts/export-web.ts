@@ -1,20 +1,44 @@
 import { spawnSync } from 'node:child_process';
+import { join, resolve } from 'node:path';
+
+import { precompress } from './precompress';
+
+const root = resolve(__dirname, '..');
+
+/** Expo's tree shaking of production bundles (the native bundles are checked with it too). */
+export const treeShaking = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): void {
+  const result = spawnSync(command, args, { stdio: 'inherit', env, cwd: root });
+  if (result.status !== 0)
+    throw new Error(`${command} ${args[0]} failed with status ${result.status}`);
+}
 
 /**
- * Exports the web build into dist/ (offline, no telemetry). The bundler inlines
+ * Exports the web build into dist/ (offline, no telemetry), with the icon sets cut to
+ * the icons the app names, and writes its precompressed copies. The bundler inlines
  * EXPO_PUBLIC_* values into its cache, so every export starts from a clear cache:
  * a gallery build must never leak into a release one.
  */
 export function exportWeb(extraEnv: Record<string, string> = {}, outputDir = 'dist'): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...extraEnv },
-    },
+  const iconDir = join(root, 'tmp', 'web-icons');
+  run(process.execPath, ['--import', 'tsx', join(__dirname, 'web-icons.ts'), iconDir]);
+  run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir], {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    TM_WEB_ICONS_DIR: iconDir,
+    ...treeShaking,
+    ...extraEnv,
+  });
+  const { files, raw, brotli } = precompress(resolve(root, outputDir));
+  console.log(
+    `Precompressed ${files} files: ${(raw / 1e6).toFixed(2)} MB, ${(brotli / 1e6).toFixed(2)} MB as brotli`,
   );
-  if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
 }
 
 if (require.main === module) exportWeb();

@@ -3,7 +3,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { Ctx } from './context';
@@ -15,6 +14,7 @@ import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
 import { seedDatabase } from './seed';
 import { listeningOrigin, type ServerSettings } from './settings';
+import { serveWebBuild } from './web-build';
 
 const BODY_LIMIT = 64 * 1024;
 
@@ -135,7 +135,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
 
   const webDir = settings.WEB_DIR;
   const serveWeb = webDir !== null && fs.existsSync(path.join(webDir, 'index.html'));
-  if (serveWeb) await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true });
+  if (serveWeb) await serveWebBuild(app, webDir);
 
   app.setNotFoundHandler((req, reply) => {
     const isApi = req.url.startsWith('/api/') || req.url.startsWith('/media/');

@@ -53,14 +53,28 @@ export type TestServer = {
   close(): Promise<void>;
 };
 
+export type StoppableTestServer = TestServer & {
+  /**
+   * While down, every API request is dropped without an answer, as a stopped service
+   * would leave it; the web build (when served) still loads.
+   */
+  setDown(down: boolean): void;
+};
+
 /** A temporary service (see `buildTempServer`) listening on a free loopback port. */
 export async function startTestServer(
   overrides: Partial<ServerSettings> = {},
-): Promise<TestServer> {
+): Promise<StoppableTestServer> {
   const { app, settings, close } = await buildTempServer(overrides);
   const requests: { method: string; path: string }[] = [];
-  app.addHook('onRequest', async (req) => {
-    requests.push({ method: req.method, path: req.url.split('?')[0] });
+  let down = false;
+  app.addHook('onRequest', async (req, reply) => {
+    const path = req.url.split('?')[0];
+    if (down && path.startsWith('/api/')) {
+      req.raw.socket.destroy();
+      return reply.hijack();
+    }
+    requests.push({ method: req.method, path });
   });
   await app.listen({ host: settings.HOST, port: 0 });
   const port = (app.server.address() as { port: number }).port;
@@ -70,6 +84,9 @@ export async function startTestServer(
     apiBase: `${origin}/api/v1`,
     settings: { ...settings, PORT: port },
     requests,
+    setDown: (value) => {
+      down = value;
+    },
     close,
   };
 }

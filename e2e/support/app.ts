@@ -11,10 +11,17 @@ export type StartOptions = BrowserContextOptions & { fresh?: boolean };
 
 export type RunningApp = {
   origin: string;
+  /** The service's data directory, for steps that change its database directly. */
+  dataDir: string;
   browser: Browser;
   /** A browser context past onboarding, unless `fresh`. */
   newContext(options?: StartOptions): Promise<BrowserContext>;
   newPage(options?: StartOptions): Promise<Page>;
+  /**
+   * Stops (true) or restarts (false) the service's answers: every API request is dropped
+   * as by a stopped service, while the web build still loads, as an installed app would.
+   */
+  setServiceDown(down: boolean): void;
   close(): Promise<void>;
 };
 
@@ -37,11 +44,13 @@ export async function startApp(settings: Record<string, unknown> = {}): Promise<
   };
   return {
     origin: server.origin,
+    dataDir: server.settings.DATA_DIR,
     browser,
     newContext,
     async newPage(options) {
       return (await newContext(options)).newPage();
     },
+    setServiceDown: (down) => server.setDown(down),
     async close() {
       await browser.close();
       await server.close();

@@ -17,28 +17,60 @@ export type CheckedRoute = {
   overlays?: readonly Overlay[];
   /** Checked on a first run, before onboarding is done. */
   fresh?: boolean;
-  /** Checked signed in as this demo account. */
+  /** Signed in as this demo account; a guest without it. */
   as?: DemoAccount;
 };
 
 /** Every route of the web build; each new screen adds its row. */
 export const routes: readonly CheckedRoute[] = [
-  { name: 'home', path: '/', build: 'release', ready: 'date-line' },
-  { name: 'licences', path: '/licences', build: 'release', ready: 'licence-entry' },
+  { name: 'home', path: '/home', build: 'release', ready: 'just-published' },
   {
-    name: 'auctions',
-    path: '/auctions',
+    name: 'home (member)',
+    path: '/home',
     build: 'release',
-    ready: 'auction-list',
-    overlays: [{ open: 'auction-sort-chip', shows: 'option-sheet' }],
+    ready: 'just-published',
+    as: 'member',
   },
-  { name: 'auction', path: '/a/auc_0001', build: 'release', ready: 'auction-detail' },
+  { name: 'tender', path: '/t/tnd_0000p', build: 'release', ready: 'locked-panel' },
+  { name: 'licences', path: '/licences', build: 'release', ready: 'licence-entry' },
+  { name: 'saved (guest)', path: '/saved', build: 'release', ready: 'saved-guest' },
+  {
+    name: 'saved (member)',
+    path: '/saved',
+    build: 'release',
+    ready: 'saved-card',
+    as: 'member',
+    overlays: [{ open: 'saved-card-status', shows: 'option-sheet' }],
+  },
+  {
+    name: 'saved (free, nothing saved)',
+    path: '/saved',
+    build: 'release',
+    ready: 'saved-empty',
+    as: 'free',
+  },
+  {
+    name: 'notifications (guest)',
+    path: '/notifications',
+    build: 'release',
+    ready: 'notifications-empty',
+  },
+  {
+    name: 'notifications (member)',
+    path: '/notifications',
+    build: 'release',
+    ready: 'notification-unread',
+    as: 'member',
+  },
   {
     name: 'tenders',
     path: '/tenders',
     build: 'release',
     ready: 'tender-card',
-    overlays: [{ open: 'tender-region-chip', shows: 'option-sheet' }],
+    overlays: [
+      { open: 'tender-region-chip', shows: 'option-sheet' },
+      { open: 'save-search', shows: 'search-name-dialog' },
+    ],
   },
   {
     name: 'search',
@@ -86,6 +118,14 @@ export const routes: readonly CheckedRoute[] = [
   { name: 'code', path: '/verify', build: 'release', ready: 'verify-screen' },
   { name: 'forgot password', path: '/forgot', build: 'release', ready: 'forgot-screen' },
   { name: 'new password', path: '/reset', build: 'release', ready: 'reset-screen' },
+  {
+    name: 'auctions',
+    path: '/auctions',
+    build: 'release',
+    ready: 'auction-list',
+    overlays: [{ open: 'auction-sort-chip', shows: 'option-sheet' }],
+  },
+  { name: 'auction', path: '/a/auc_0001', build: 'release', ready: 'auction-detail' },
   {
     name: 'gallery',
     path: '/gallery',

@@ -11,7 +11,7 @@ import type { AuthSignedIn } from './models/user';
 import { AuctionQuery } from './queries/auction-query';
 import { TenderQuery } from './queries/tender-query';
 import { demoAccounts } from '../../server/seed';
-import { startTestServer, type TestServer } from '../../server/testing';
+import { startTestServer, type StoppableTestServer, type TestServer } from '../../server/testing';
 
 const savedAt = new Date('2025-02-01T06:00:00.000Z');
 const fastTimeouts = { connectMs: 100, sendMs: 100, receiveMs: 100 };
@@ -77,7 +77,7 @@ describe('cached operations', () => {
   });
 
   describe('against the local service', () => {
-    let live: TestServer;
+    let live: StoppableTestServer;
     let slow: TestServer;
     beforeAll(async () => {
       [live, slow] = await Promise.all([
@@ -99,6 +99,24 @@ describe('cached operations', () => {
       expect(await jsonCache.read(new TenderQuery({ pageSize: 5 }).cacheKey)).not.toBeNull();
       await backend.tenders(new TenderQuery({ pageSize: 5, cursor: page.data.nextCursor }));
       expect(await fs.readdir(kit.cacheDir)).toHaveLength(2);
+    });
+
+    it('a tender opened by its public reference is read back offline by that reference', async () => {
+      const kit = await kitFor(live.apiBase, defaultTimeouts);
+      const { backend } = kit.container;
+      const [first] = (await backend.tenders(new TenderQuery({ pageSize: 1 }))).data.items;
+      expect(first.publicId).not.toBe('');
+      expect((await backend.tender(first.publicId)).savedAt).toBeNull();
+      live.setDown(true);
+      try {
+        const copy = await backend.tender(first.publicId);
+        expect(copy.savedAt).toEqual(savedAt);
+        expect(copy.data.id).toBe(first.id);
+        // The copy is filed under the reference the page was opened by, not the record's id.
+        await expect(backend.tender(first.id)).rejects.toMatchObject({ kind: 'offline' });
+      } finally {
+        live.setDown(false);
+      }
     });
 
     it('timeout: a delayed answer gives timeout, or the saved copy when there is one', async () => {

@@ -28,6 +28,11 @@ function seg(id: string): string {
   return encodeURIComponent(id);
 }
 
+/** Where a tender's full record is kept on disk, by the id its page loads it with. */
+export function tenderCacheKey(id: string): string {
+  return `tender/${id}`;
+}
+
 /** The backend over the HTTP client, with the last good answers of browsing screens kept on disk. */
 export class ApiBackend implements Backend {
   constructor(
@@ -69,7 +74,7 @@ export class ApiBackend implements Backend {
 
   tender(id: string, options?: ReadOptions): Promise<Fresh<Tender>> {
     return this._cached(
-      `tender/${id}`,
+      tenderCacheKey(id),
       () => this.api.get(`/tenders/${seg(id)}`, null, options),
       (j) => Tender.fromJson(j),
     );

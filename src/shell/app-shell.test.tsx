@@ -2,8 +2,15 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { Preferences } from '@/core/storage/preferences';
+import { Tender } from '@/data/models/tender';
 import { SessionState } from '@/data/session-controller';
 import { HomeScreen } from '@/features/home/home-screen';
+import {
+  savedJson,
+  SavedTestService,
+  savedTestContainer,
+  tenderJson,
+} from '@/features/saved/saved-test-service';
 import { createContainer, type AppContainer } from '@/shell/container';
 import { TmText } from '@/widgets/text';
 
@@ -33,6 +40,8 @@ function routes(container: AppContainer) {
     '(tabs)/tenders/_layout': TabStack,
     '(tabs)/tenders/index': page('tenders first'),
     '(tabs)/tenders/more': page('tenders pushed'),
+    '(tabs)/saved/_layout': TabStack,
+    '(tabs)/saved/index': page('saved first'),
     search: page('search page'),
     signin: page('sign-in page'),
   };
@@ -79,12 +88,13 @@ describe('the app shell', () => {
     expect(screen.getByText('tenders first')).toBeOnTheScreen();
   });
 
-  it('shows only the tabs whose screens exist, with their labels in the chosen language', async () => {
+  it('shows only the tabs whose screens exist, in the bar order, with their labels in the chosen language', async () => {
     renderRouter(routes(make()), { initialUrl: '/home' });
     await screen.findByTestId('date-line');
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
       'Edition',
       'Tenders',
+      'Saved',
     ]);
   });
 
@@ -102,6 +112,7 @@ describe('the app shell', () => {
       'Edition',
       'Tenders',
       'Auctions',
+      'Saved',
       'Account',
     ]);
     expect(tab('Account').props.accessibilityState).toMatchObject({ selected: true });
@@ -133,5 +144,26 @@ describe('the app shell', () => {
     expect(session.state.expired).toBe(false);
     fireEvent.press(screen.getByText('Sign in'));
     expect(await screen.findByText('sign-in page')).toBeOnTheScreen();
+  });
+});
+
+describe("the saved tab's badge", () => {
+  it('counts the saved tenders, follows saves, and goes with the sign-out', async () => {
+    const service = new SavedTestService([savedJson('a'), savedJson('b')]);
+    const container = savedTestContainer(service);
+    renderRouter(routes(container), { initialUrl: '/home' });
+    expect(await screen.findByRole('tab', { name: 'Saved, 2' })).toBeOnTheScreen();
+    expect(screen.getByTestId('saved-badge', { includeHiddenElements: true })).toHaveTextContent(
+      '2',
+    );
+    await act(async () => {
+      await container.saved.toggle(Tender.fromJson(tenderJson('c')));
+    });
+    expect(await screen.findByRole('tab', { name: 'Saved, 3' })).toBeOnTheScreen();
+    await act(async () => {
+      container.session.store.setState(SessionState.guest(), true);
+    });
+    expect(await screen.findByRole('tab', { name: 'Saved' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('saved-badge', { includeHiddenElements: true })).toBeNull();
   });
 });

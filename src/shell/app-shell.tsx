@@ -1,7 +1,9 @@
+import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { useEffect } from 'react';
 
+import { savedIdsProvider } from '@/data/holders/saved';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 
@@ -33,7 +35,8 @@ function useExpiryToast() {
 /** The frame of the five tabs: each tab's own stack above the bottom bar. */
 export function AppShell() {
   useExpiryToast();
-  const savedCount = 0;
+  const { data: savedIds } = useQuery(savedIdsProvider(useContainer().saved));
+  const savedCount = savedIds?.size ?? 0;
   return (
     <Tabs
       screenOptions={{ headerShown: false }}

@@ -3,6 +3,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { AppConfig } from '@/core/config';
 import { ApiClient } from '@/core/network/api-client';
 import type { HttpTimeouts } from '@/core/network/http-client';
+import { isMeteredConnection } from '@/core/network/metered';
 import { platformPackageInfo, type PackageInfo } from '@/core/package-info';
 import { SettingsController } from '@/core/settings/settings-controller';
 import type { FileLayer } from '@/core/storage/file-layer';
@@ -17,6 +18,10 @@ import { AuctionQueryController } from '@/data/auction-query-controller';
 import type { Backend } from '@/data/backend';
 import { followSession } from '@/data/holders/session';
 import { shareRecords } from '@/data/holders/share-records';
+import { NotificationsController } from '@/data/notifications-controller';
+import { OfflineCopiesController } from '@/data/offline/offline-copies';
+import { SavedController } from '@/data/saved-controller';
+import { SavedSearchesController } from '@/data/searches/saved-searches-controller';
 import { SessionController } from '@/data/session-controller';
 import { TenderListController } from '@/data/tender-list-controller';
 import { TenderQueryController } from '@/data/tender-query-controller';
@@ -37,6 +42,8 @@ export type ContainerOverrides = {
   fetch?: typeof fetch;
   /** A backend of the test's own instead of the one over the HTTP client. */
   backend?: Backend;
+  /** Whether the connection is metered, instead of asking the platform. */
+  metered?: () => Promise<boolean>;
   /** Query defaults of a test's own (say, an endless gcTime so jest can exit). */
   queries?: { gcTime?: number };
   /** The version and build to show, instead of the platform's (null: unknown). */
@@ -89,6 +96,10 @@ export class AppContainer {
     return this.once('settings', () => new SettingsController(this.prefs));
   }
 
+  get savedSearches(): SavedSearchesController {
+    return this.once('savedSearches', () => new SavedSearchesController(this.prefs));
+  }
+
   /** One client, and one refresh slot, for the whole run. */
   get apiClient(): ApiClient {
     return this.once(
@@ -134,6 +145,21 @@ export class AppContainer {
     );
   }
 
+  /** Saved tenders kept whole on the device for offline reading. */
+  get offlineCopies(): OfflineCopiesController {
+    return this.once(
+      'offlineCopies',
+      () =>
+        new OfflineCopiesController({
+          backend: this.backend,
+          cache: this.jsonCache,
+          metered: this.overrides.metered ?? isMeteredConnection,
+          session: this.session.store,
+          now: this.overrides.now,
+        }),
+    );
+  }
+
   /**
    * Server state; a failed query stays failed until something refreshes it. Lists that
    * keep their previous page while a new query loads say so in their own options.
@@ -149,6 +175,31 @@ export class AppContainer {
       followSession(client, this.session.store);
       return client;
     });
+  }
+
+  get saved(): SavedController {
+    return this.once(
+      'saved',
+      () =>
+        new SavedController({
+          queryClient: this.queryClient,
+          backend: this.backend,
+          session: this.session,
+          now: this.overrides.now,
+        }),
+    );
+  }
+
+  get notifications(): NotificationsController {
+    return this.once(
+      'notifications',
+      () =>
+        new NotificationsController({
+          queryClient: this.queryClient,
+          backend: this.backend,
+          session: this.session,
+        }),
+    );
   }
 
   /** The tender search shared by the tenders tab, the search page and the home page. */

@@ -56,7 +56,3 @@ export const destinations: readonly Destination[] = [
     selectedIcon: 'account',
   },
 ];
-
-export function destinationOf(routeName: string): Destination | undefined {
-  return destinations.find((d) => d.name === routeName);
-}

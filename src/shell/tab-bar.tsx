@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { space, radius } from '@/core/theme/tokens';
@@ -8,16 +8,9 @@ import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { TmText } from '@/widgets/text';
 
-import { destinationOf, destinations } from './destinations';
+import { destinations } from './destinations';
 
 type Props = BottomTabBarProps & { savedCount: number };
-
-const place = (name: string) => destinations.findIndex((d) => d.name === name);
-
-/** The bar's order is the destinations', whatever order the route files were found in. */
-function tabOrder<R extends { name: string }>(routes: readonly R[]): R[] {
-  return [...routes].sort((a, b) => place(a.name) - place(b.name));
-}
 
 /** The bottom bar: one destination per tab route, the Saved one with its count. */
 export function TabBar({ state, navigation, savedCount }: Props) {
@@ -31,10 +24,12 @@ export function TabBar({ state, navigation, savedCount }: Props) {
         { backgroundColor: p.surface, borderTopColor: p.line, paddingBottom: insets.bottom },
       ]}
     >
-      {tabOrder(state.routes).map((route) => {
-        const destination = destinationOf(route.name);
-        if (!destination) return null;
-        const selected = state.routes[state.index]?.key === route.key;
+      {/* In the bar's own order, whatever order the route folders were found in. */}
+      {destinations.map((destination) => {
+        const index = state.routes.findIndex((r) => r.name === destination.name);
+        if (index < 0) return null;
+        const route = state.routes[index];
+        const selected = state.index === index;
         const label = tr(l10n, destination.en, destination.am);
         const badge = destination.name === 'saved' && savedCount > 0 ? String(savedCount) : null;
         const onPress = () => {
@@ -51,38 +46,44 @@ export function TabBar({ state, navigation, savedCount }: Props) {
             key={route.key}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
-            accessibilityLabel={badge ? `${label}, ${badge}` : label}
+            // Browsers name the tab from its label and count as drawn; a name of its own
+            // there would have to repeat the drawn text exactly.
+            {...(Platform.OS === 'web'
+              ? null
+              : { accessibilityLabel: badge ? `${label}, ${badge}` : label })}
             testID={`tab-${destination.name}`}
             onPress={onPress}
             style={styles.item}
           >
             <View
               style={[styles.indicator, selected && { backgroundColor: p.primarySoft }]}
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
+              aria-hidden
             >
               <MaterialCommunityIcons
                 name={selected ? destination.selectedIcon : destination.icon}
                 size={24}
                 color={selected ? p.primary : p.inkMuted}
               />
-              {badge ? (
-                <View style={[styles.badge, { backgroundColor: p.accent }]}>
-                  <TmText variant="labelSmall" color={p.onAccent} testID="saved-badge">
-                    {badge}
-                  </TmText>
-                </View>
-              ) : null}
             </View>
             <TmText
               variant="labelMedium"
               color={selected ? p.ink : p.inkMuted}
               numberOfLines={1}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
+              {...(Platform.OS === 'web' ? null : { 'aria-hidden': true })}
             >
               {label}
             </TmText>
+            {/* After the label, so the text reads in the order of the spoken name. */}
+            {badge ? (
+              <View
+                style={[styles.badge, { backgroundColor: p.accent }]}
+                {...(Platform.OS === 'web' ? null : { 'aria-hidden': true })}
+              >
+                <TmText variant="labelSmall" color={p.onAccent} testID="saved-badge">
+                  {badge}
+                </TmText>
+              </View>
+            ) : null}
           </Pressable>
         );
       })}
@@ -106,10 +107,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Over the icon's top right, as measured from the middle of the tab.
   badge: {
     position: 'absolute',
-    top: -2,
-    left: 36,
+    top: space.sm - 2,
+    left: '50%',
+    marginLeft: 4,
     minWidth: 18,
     height: 18,
     paddingHorizontal: space.xs,

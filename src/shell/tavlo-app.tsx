@@ -5,7 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { SettingsScope } from '@/core/settings/settings-scope';
 import { TextScaleScope } from '@/core/text-scale';
-import { useAppFonts } from '@/core/theme/fonts';
+import { useAppFonts } from '@/core/theme/font-loading';
 import { appTitle, lookupAppLocalizations } from '@/l10n/app-localizations';
 import { LocalizationsScope } from '@/l10n/localizations-scope';
 import type { AppContainer } from '@/shell/container';

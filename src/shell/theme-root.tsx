@@ -1,10 +1,11 @@
 // Picks the light or dark theme by the settings' mode and the device, hands it to
 // Paper with its type sized for the held text scale, and hosts the toast, the option
 // sheet and the image viewer.
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
-import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, useColorScheme } from 'react-native';
+import { useContext, useMemo, type ReactNode } from 'react';
+import { Animated, StyleSheet, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { AppSettings } from '@/core/settings/app-settings';
@@ -12,6 +13,7 @@ import { scaleTextSize, useToolkitTextFactor } from '@/core/text-scale';
 import { AppTheme, type TmTheme } from '@/core/theme/app-theme';
 import { tmThemeById } from '@/core/theme/palettes';
 import { useAppLocalizations } from '@/l10n/localizations-scope';
+import { useColorFade } from '@/widgets/color-fade';
 import { HostDepth } from '@/widgets/host-slot';
 import { ImageViewerHost } from '@/widgets/image-viewer';
 import { OptionSheetHost } from '@/widgets/option-sheet';
@@ -44,32 +46,8 @@ export function pickBrightness(mode: AppSettings['themeMode'], device: string | 
   return mode;
 }
 
-/**
- * Crossfades the page background from the previous theme to the new one in 200 ms,
- * linear. The rest of the tree switches at once, so the blend never shows two themes'
- * text on one ground.
- */
-function useBackgroundCrossfade(color: string) {
-  const [pair, setPair] = useState({ from: color, to: color });
-  if (pair.to !== color) setPair({ from: pair.to, to: color });
-  const [progress] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    if (pair.from === pair.to) return;
-    progress.setValue(0);
-    const anim = Animated.timing(progress, {
-      toValue: 1,
-      duration: THEME_CHANGE_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [pair, progress]);
-  return useMemo(
-    () => progress.interpolate({ inputRange: [0, 1], outputRange: [pair.from, pair.to] }),
-    [progress, pair],
-  );
-}
+// The page background crossfades from the previous theme to the new one; the rest of
+// the tree switches at once, so the blend never shows two themes' text on one ground.
 
 // Paper's texts keep the platform's scaling, so their sizes take the correcting factor.
 function withToolkitFactor(theme: TmTheme, factor: number): TmTheme {
@@ -90,7 +68,7 @@ export function ThemeRoot({ settings, children }: { settings: AppSettings; child
   const factor = useToolkitTextFactor();
   const theme = useMemo(() => withToolkitFactor(picked, factor), [picked, factor]);
   const l10n = useAppLocalizations();
-  const background = useBackgroundCrossfade(theme.colors.background);
+  const background = useColorFade(theme.colors.background, THEME_CHANGE_MS);
   const depth = useContext(HostDepth) + 1;
 
   return (

@@ -8,6 +8,7 @@ import {
   shareLinkText,
   shareText,
   telUri,
+  webAddress,
 } from '@/widgets/links';
 
 describe('telUri', () => {
@@ -25,6 +26,23 @@ describe('mailUri', () => {
   it('keeps the address as the path and encodes what needs it', () => {
     expect(mailUri('info@tavlo.et')).toBe('mailto:info@tavlo.et');
     expect(mailUri('a b?c#d@x.et')).toBe('mailto:a%20b%3Fc%23d@x.et');
+  });
+});
+
+describe('webAddress', () => {
+  it.each([
+    ['https://tavlo.et/t/1', 'https://tavlo.et/t/1'],
+    ['  HTTP://example.com/a  ', 'HTTP://example.com/a'],
+    ['tel:+251911', null],
+    ['mailto:a@b.et', null],
+    ['javascript:alert(1)', null],
+    ['file:///etc/passwd', null],
+    ['https://', null],
+    ['example.com', null],
+    ['', null],
+    [null, null],
+  ])('%j gives %j', (address, expected) => {
+    expect(webAddress(address)).toBe(expected);
   });
 });
 

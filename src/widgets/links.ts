@@ -37,6 +37,14 @@ export function isOpenableAddress(address: string): boolean {
   }
 }
 
+/** The address when it is a web page (http or https with a host), else null. */
+export function webAddress(address: string | null | undefined): string | null {
+  if (!address) return null;
+  const trimmed = address.trim();
+  if (!/^https?:/i.test(trimmed)) return null;
+  return isOpenableAddress(trimmed) ? trimmed : null;
+}
+
 /** Opens the address in an outside app; a failure shows a toast if the caller is still shown. */
 export async function openExternal(ctx: LinkContext, address: string): Promise<void> {
   try {

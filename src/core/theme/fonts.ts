@@ -8,10 +8,12 @@
 // - Devices: React Native takes one family per text run, so `splitRuns` cuts the text
 //   into runs by script and gives each the first family of the chain that has its
 //   glyphs. `TmText` is the one place that does this.
-import { useFonts } from 'expo-font';
+// Loading the files is `useAppFonts` (font-loading.ts, and its web form).
 import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-export type FontFamily = 'IBMPlexSans' | 'NotoSansEthiopic' | 'NotoSerifEthiopic' | 'Fraunces';
+import { fontFace, type FontFamily } from '@/core/theme/font-faces';
+
+export { fontFace, type FontFamily };
 
 /** A chain is named by its first family, which is what text styles put in `fontFamily`. */
 export type FontChain = 'IBMPlexSans' | 'NotoSerifEthiopic' | 'Fraunces';
@@ -21,60 +23,6 @@ const fontChains: Record<FontChain, readonly FontFamily[]> = {
   NotoSerifEthiopic: ['NotoSerifEthiopic', 'Fraunces', 'IBMPlexSans', 'NotoSansEthiopic'],
   Fraunces: ['Fraunces', 'NotoSansEthiopic'],
 };
-
-/** Face name per bundled weight. */
-const faces: Record<FontFamily, Record<number, string>> = {
-  IBMPlexSans: {
-    400: 'IBMPlexSans_400Regular',
-    500: 'IBMPlexSans_500Medium',
-    600: 'IBMPlexSans_600SemiBold',
-    700: 'IBMPlexSans_700Bold',
-  },
-  NotoSansEthiopic: {
-    400: 'NotoSansEthiopic_400Regular',
-    500: 'NotoSansEthiopic_500Medium',
-    600: 'NotoSansEthiopic_600SemiBold',
-    700: 'NotoSansEthiopic_700Bold',
-    800: 'NotoSansEthiopic_800ExtraBold',
-  },
-  NotoSerifEthiopic: {
-    400: 'NotoSerifEthiopic_400Regular',
-    700: 'NotoSerifEthiopic_700Bold',
-  },
-  Fraunces: {
-    400: 'Fraunces_400Regular',
-    600: 'Fraunces_600SemiBold',
-    700: 'Fraunces_700Bold',
-    800: 'Fraunces_800ExtraBold',
-    900: 'Fraunces_900Black',
-  },
-};
-
-/** The font files, loaded once by `useAppFonts`. Deep imports keep unused weights out of the bundle. */
-const appFontFiles: Record<string, number> = {
-  IBMPlexSans_400Regular: require('@expo-google-fonts/ibm-plex-sans/400Regular/IBMPlexSans_400Regular.ttf'),
-  IBMPlexSans_500Medium: require('@expo-google-fonts/ibm-plex-sans/500Medium/IBMPlexSans_500Medium.ttf'),
-  IBMPlexSans_600SemiBold: require('@expo-google-fonts/ibm-plex-sans/600SemiBold/IBMPlexSans_600SemiBold.ttf'),
-  IBMPlexSans_700Bold: require('@expo-google-fonts/ibm-plex-sans/700Bold/IBMPlexSans_700Bold.ttf'),
-  NotoSansEthiopic_400Regular: require('@expo-google-fonts/noto-sans-ethiopic/400Regular/NotoSansEthiopic_400Regular.ttf'),
-  NotoSansEthiopic_500Medium: require('@expo-google-fonts/noto-sans-ethiopic/500Medium/NotoSansEthiopic_500Medium.ttf'),
-  NotoSansEthiopic_600SemiBold: require('@expo-google-fonts/noto-sans-ethiopic/600SemiBold/NotoSansEthiopic_600SemiBold.ttf'),
-  NotoSansEthiopic_700Bold: require('@expo-google-fonts/noto-sans-ethiopic/700Bold/NotoSansEthiopic_700Bold.ttf'),
-  NotoSansEthiopic_800ExtraBold: require('@expo-google-fonts/noto-sans-ethiopic/800ExtraBold/NotoSansEthiopic_800ExtraBold.ttf'),
-  NotoSerifEthiopic_400Regular: require('../../../assets/fonts/NotoSerifEthiopic-Regular.ttf'),
-  NotoSerifEthiopic_700Bold: require('../../../assets/fonts/NotoSerifEthiopic-Bold.ttf'),
-  Fraunces_400Regular: require('@expo-google-fonts/fraunces/400Regular/Fraunces_400Regular.ttf'),
-  Fraunces_600SemiBold: require('@expo-google-fonts/fraunces/600SemiBold/Fraunces_600SemiBold.ttf'),
-  Fraunces_700Bold: require('@expo-google-fonts/fraunces/700Bold/Fraunces_700Bold.ttf'),
-  Fraunces_800ExtraBold: require('@expo-google-fonts/fraunces/800ExtraBold/Fraunces_800ExtraBold.ttf'),
-  Fraunces_900Black: require('@expo-google-fonts/fraunces/900Black/Fraunces_900Black.ttf'),
-};
-
-/** True once the fonts are ready, or have failed (the app then draws with system fonts). */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(appFontFiles);
-  return loaded || error != null;
-}
 
 function isEthiopic(cp: number): boolean {
   return (
@@ -102,18 +50,6 @@ export function parseWeight(weight: TextStyle['fontWeight']): number {
   if (weight === undefined || weight === 'normal') return 400;
   const n = Number(weight);
   return Number.isFinite(n) ? n : 400;
-}
-
-/** The bundled face of `family` closest to `weight` (ties go to the heavier face). */
-export function fontFace(family: FontFamily, weight: number): string {
-  const weights = Object.keys(faces[family]).map(Number);
-  let best = weights[0];
-  for (const w of weights) {
-    const d = Math.abs(w - weight);
-    const bestD = Math.abs(best - weight);
-    if (d < bestD || (d === bestD && w > best)) best = w;
-  }
-  return faces[family][best];
 }
 
 export type FontRun = { text: string; family: FontFamily };

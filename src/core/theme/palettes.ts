@@ -532,4 +532,6 @@ export const fixedColors = {
   artBar: '#e3eae8',
   artBarDark: '#12201e',
   artPictureEnd: '#e6eeec',
+  /** The brief card's second line, on the band. */
+  bandCopy: '#b7cdbf',
 } as const;

@@ -66,6 +66,8 @@ export function homeAuctionsProvider(backend: Backend) {
   return queryOptions({
     queryKey: auctionKeys.home(),
     queryFn: ({ signal }) => backend.auctions(homeAuctionsQuery, { signal }),
+    // Kept until the home page refreshes it.
+    staleTime: Infinity,
   });
 }
 

@@ -38,6 +38,25 @@ describe('optimistic', () => {
     expect(qc.getQueryData(['saved', 'ids'])).toEqual(['a']);
   });
 
+  it('with undo, takes back only its own change and keeps one made meanwhile', async () => {
+    const qc = client();
+    qc.setQueryData(['saved', 'list'], ['a']);
+    const refusal = new Error('refused');
+    await expect(
+      optimistic<string[]>(qc, {
+        keys: [['saved']],
+        apply: (held) => [...(held ?? []), 'b'],
+        send: async () => {
+          // Another change lands while this one is on its way.
+          qc.setQueryData<string[]>(['saved', 'list'], (held) => [...(held ?? []), 'c']);
+          throw refusal;
+        },
+        undo: (held) => held?.filter((x) => x !== 'b'),
+      }),
+    ).rejects.toBe(refusal);
+    expect(qc.getQueryData(['saved', 'list'])).toEqual(['a', 'c']);
+  });
+
   it('refetches the settled values whichever way the answer went', async () => {
     const qc = client();
     const invalidate = jest.spyOn(qc, 'invalidateQueries');

@@ -7,13 +7,19 @@ export type OptimisticChange<T> = {
   readonly apply: (held: T | undefined) => T | undefined;
   /** Tells the service. */
   readonly send: () => Promise<unknown>;
+  /**
+   * Takes back only this change from each touched value as it is when the failure
+   * arrives, so changes made meanwhile stay; without it the snapshot comes back.
+   */
+  readonly undo?: (held: T | undefined) => T | undefined;
   /** Held values to refetch once the service has answered, whichever way. */
   readonly settle?: readonly QueryKey[];
 };
 
 /**
  * Shows a change at once, then sends it. On failure every touched value goes back to
- * its snapshot and the failure is thrown on, for the caller to report.
+ * its snapshot (or has the change taken back by `undo`) and the failure is thrown on,
+ * for the caller to report.
  */
 export async function optimistic<T>(
   client: QueryClient,
@@ -28,7 +34,13 @@ export async function optimistic<T>(
   try {
     await change.send();
   } catch (e) {
-    for (const [queryKey, held] of snapshot) client.setQueryData(queryKey, held);
+    const undo = change.undo;
+    if (undo) {
+      for (const queryKey of change.keys)
+        client.setQueriesData<T>({ queryKey }, (held) => undo(held));
+    } else {
+      for (const [queryKey, held] of snapshot) client.setQueryData(queryKey, held);
+    }
     throw e;
   } finally {
     for (const queryKey of change.settle ?? []) void client.invalidateQueries({ queryKey });

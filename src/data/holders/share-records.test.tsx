@@ -29,6 +29,14 @@ describe('shareRecords', () => {
     expect(shareRecords(before, page({ a: 'Road', b: 'School' }))).toBe(before);
   });
 
+  it.each([
+    ['a set', new Set(['a', 'b']), new Set(['b', 'a']), new Set(['a', 'c'])],
+    ['a map', new Map([['a', 1]]), new Map([['a', 1]]), new Map([['a', 2]])],
+  ])('keeps %s only while its content is the same', (_, before, same, changed) => {
+    expect(shareRecords(before, same)).toBe(before);
+    expect(shareRecords(before, changed)).toBe(changed);
+  });
+
   it('matches items by id when a new one arrives at the top', () => {
     const before = page({ a: 'Road', b: 'School' });
     const after = shareRecords(before, page({ c: 'Bridge', a: 'Road', b: 'School' }));

@@ -51,11 +51,32 @@ function rebuild(prev: object, next: object, keys: string[]): object {
   return Object.assign(Object.create(Object.getPrototypeOf(next)), shared);
 }
 
+// A set or map keeps its content out of its fields: equal only when the content is.
+function sameCollection(
+  prev: ReadonlySet<unknown> | ReadonlyMap<unknown, unknown>,
+  next: typeof prev,
+) {
+  if (prev.size !== next.size) return false;
+  if (prev instanceof Map && next instanceof Map) {
+    for (const [key, value] of next) if (!prev.has(key) || prev.get(key) !== value) return false;
+    return true;
+  }
+  for (const value of next as ReadonlySet<unknown>)
+    if (!(prev as ReadonlySet<unknown>).has(value)) return false;
+  return true;
+}
+
 /** `next`, with every part equal by content to the part of `prev` it replaces taken from `prev`. */
 export function shareRecords<T>(prev: unknown, next: T): T {
   if (prev === next) return next;
   if (prev instanceof Date && next instanceof Date) {
     return (prev.getTime() === next.getTime() ? prev : next) as T;
+  }
+  if (
+    (prev instanceof Set && next instanceof Set) ||
+    (prev instanceof Map && next instanceof Map)
+  ) {
+    return (sameCollection(prev, next) ? prev : next) as T;
   }
   if (Array.isArray(prev) && Array.isArray(next)) return shareList(prev, next) as T;
   if (
@@ -64,6 +85,8 @@ export function shareRecords<T>(prev: unknown, next: T): T {
     typeof prev === 'object' &&
     typeof next === 'object' &&
     !(next instanceof Date) &&
+    !(next instanceof Set) &&
+    !(next instanceof Map) &&
     !Array.isArray(next) &&
     sameKind(prev, next)
   ) {

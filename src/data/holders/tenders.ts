@@ -78,6 +78,8 @@ export function statsProvider(backend: Backend) {
   return queryOptions({
     queryKey: tenderKeys.stats(),
     queryFn: ({ signal }) => backend.stats({ signal }),
+    // Kept until the home page refreshes it.
+    staleTime: Infinity,
   });
 }
 

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GalleryScreen } from '@/features/gallery/gallery-screen';
@@ -51,13 +52,30 @@ describe('GalleryScreen', () => {
     },
   );
 
-  it('sends release builds home instead', () => {
+  it.each([
+    [false, undefined, 'sends them home'],
+    [false, '1', 'shows the gallery'],
+    [true, undefined, 'shows the gallery'],
+  ])('a build with __DEV__ %s and EXPO_PUBLIC_GALLERY %s %s', (dev, flag, outcome) => {
+    const globals = global as unknown as { __DEV__: boolean };
+    const saved = { dev: globals.__DEV__, flag: process.env.EXPO_PUBLIC_GALLERY };
+    let Route: ComponentType = () => null;
     jest.isolateModules(() => {
-      jest.doMock('@/features/gallery/gallery-enabled', () => ({ galleryEnabled: false }));
-      const { GalleryScreen: Gated } = require('@/features/gallery/gallery-screen');
-      render(<Gated />);
+      globals.__DEV__ = dev;
+      if (flag === undefined) delete process.env.EXPO_PUBLIC_GALLERY;
+      else process.env.EXPO_PUBLIC_GALLERY = flag;
+      jest.doMock('@/features/gallery/gallery-screen', () => ({ GalleryScreen }));
+      Route = require('@/features/gallery/gallery-route').GalleryRoute;
     });
-    expect(mockRedirect).toHaveBeenCalledWith({ href: '/' });
-    expect(screen.queryByText('Component gallery')).toBeNull();
+    globals.__DEV__ = saved.dev;
+    if (saved.flag === undefined) delete process.env.EXPO_PUBLIC_GALLERY;
+    else process.env.EXPO_PUBLIC_GALLERY = saved.flag;
+    if (outcome === 'shows the gallery') {
+      expect(Route).toBe(GalleryScreen);
+    } else {
+      render(<Route />);
+      expect(mockRedirect).toHaveBeenCalledWith({ href: '/' });
+      expect(screen.queryByText('Component gallery')).toBeNull();
+    }
   });
 });

@@ -1,7 +1,7 @@
 // A page that shows every shared widget in each of its states, with local switches for
 // theme, mode and language, so the looks can be checked by eye and in screenshots.
 import { Asset } from 'expo-asset';
-import { Redirect, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, useColorScheme, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,7 +12,6 @@ import { SettingsScope } from '@/core/settings/settings-scope';
 import { withAlpha } from '@/core/theme/color';
 import { tmThemes, fixedColors } from '@/core/theme/palettes';
 import { ImageRef } from '@/data/models/tender';
-import { galleryEnabled } from '@/features/gallery/gallery-enabled';
 import {
   daysFromNow,
   sampleCategorySlugs,
@@ -140,11 +139,6 @@ const paramOr = <T extends string>(value: unknown, allowed: readonly T[], fallba
     : fallback;
 
 export function GalleryScreen() {
-  if (!galleryEnabled) return <Redirect href="/" />;
-  return <GalleryPreview />;
-}
-
-function GalleryPreview() {
   // Query parameters give the first state, so screenshots can open any combination.
   const params = useLocalSearchParams<{ theme?: string; mode?: string; lang?: string }>();
   const [themeId, setThemeId] = useState(() =>

@@ -1,28 +1,172 @@
-import { StyleSheet, View } from 'react-native';
+// The edition's front page: today's date and counts, the way into search, the tenders
+// closing soon, the busiest sectors, auctions, an invitation for guests, the newest.
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { cloneElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appTitle } from '@/l10n/app-localizations';
+import { space } from '@/core/theme/tokens';
+import { homeAuctionsProvider } from '@/data/holders/auctions';
+import { homeClosingSoonProvider, homeNewestProvider, statsProvider } from '@/data/holders/tenders';
+import type { Tender } from '@/data/models/tender';
+import type { TenderQuery } from '@/data/queries/tender-query';
+import { TenderCard } from '@/features/tenders/tender-card';
+import { tr } from '@/l10n/tr';
+import { useBackend, useContainer, useSession } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
-import { TmText } from '@/widgets/text';
-import { LogoMark } from '@/widgets/tm-logo';
+import { TmOutlinedButton } from '@/widgets/components/buttons';
+import { EmptyState } from '@/widgets/components/empty-state';
+import { ErrorView } from '@/widgets/components/error-view';
+import { OfflineBanner } from '@/widgets/components/offline-banner';
+import { CardSkeleton } from '@/widgets/components/skeleton';
+import { ClippingRow, EdListCard, EdSectionHead, EdTicker } from '@/widgets/edition';
+import { usePullToRefresh } from '@/widgets/pull-to-refresh';
+import { ScreenFrame } from '@/widgets/screen-frame';
 
-/** The edition's front page; for now its masthead: the app's name and today's date line. */
+import { closingSoonList, newestList } from './home-view';
+import { AuctionStrip } from './parts/auction-strip';
+import { _BriefCard } from './parts/brief-card';
+import { _Cover } from './parts/cover';
+import { _Masthead } from './parts/masthead';
+import { _SearchPill } from './parts/search-pill';
+import { _Sectors } from './parts/sectors';
+import { useHomeRefresh } from './use-home-refresh';
+
+const noTenders: readonly Tender[] = [];
+
 export function HomeScreen() {
-  const { p, fmt, l10n } = useAppContext();
-  const now = new Date();
+  const { l10n, isAmharic } = useAppContext();
+  const backend = useBackend();
+  const { tenderQuery } = useContainer();
+  const { signedIn } = useSession();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const stats = useQuery(statsProvider(backend));
+  const closing = useQuery(homeClosingSoonProvider(backend));
+  const newest = useQuery(homeNewestProvider(backend));
+  const auctions = useQuery(homeAuctionsProvider(backend));
+  const _refresh = useHomeRefresh();
+  const pull = cloneElement(usePullToRefresh(_refresh), { progressViewOffset: insets.top });
+
+  const openList = (query: TenderQuery) => {
+    tenderQuery.set(query);
+    router.navigate('/tenders');
+  };
+  const seeClosing = () => openList(closingSoonList);
+  const closingItems = closing.data?.data.items ?? noTenders;
+  const newestItems = newest.data?.data.items ?? noTenders;
+  const auctionItems = auctions.data?.data.items ?? [];
+  const savedAt = stats.data?.savedAt ?? newest.data?.savedAt ?? null;
+  const failed = newest.isError && newest.data === undefined;
+  const allEmpty =
+    newest.data !== undefined &&
+    closing.data !== undefined &&
+    newestItems.length === 0 &&
+    closingItems.length === 0;
+  const all = tr(l10n, 'All', 'ሁሉም');
+  const closingTitle = tr(l10n, 'Closing soon', 'በቅርቡ የሚዘጉ');
+  const newestTitle = tr(l10n, 'Just published', 'አዲስ የወጡ');
+
   return (
-    <View style={[styles.page, { backgroundColor: p.background }]}>
-      <LogoMark height={56} color={p.primary} />
-      <TmText accessibilityRole="header" variant="headlineLarge" style={styles.title}>
-        {appTitle(l10n)}
-      </TmText>
-      <TmText testID="date-line" variant="bodyLarge" color={p.inkMuted}>
-        {`${fmt.weekday(now)} · ${fmt.date(now)} · ${fmt.secondaryDate(now)}`}
-      </TmText>
-    </View>
+    <ScreenFrame edges={sides}>
+      <ScrollView
+        testID="home-scroll"
+        alwaysBounceVertical
+        refreshControl={pull}
+        contentContainerStyle={styles.page}
+      >
+        <_Masthead />
+        <_Cover stats={stats.data?.data ?? null} />
+        <_SearchPill />
+        {newestItems.length > 0 ? (
+          <View style={styles.ticker}>
+            <EdTicker
+              label={tr(l10n, 'Now', 'አሁን')}
+              items={newestItems
+                .slice(0, 2)
+                .map((t) => [t.buyer.name, t.title(isAmharic)] as const)}
+            />
+          </View>
+        ) : null}
+        {savedAt ? <OfflineBanner savedAt={savedAt} /> : null}
+        {failed ? (
+          <ErrorView
+            error={newest.error}
+            message={tr(l10n, "Couldn't load tenders", 'ጨረታዎቹን ማምጣት አልተቻለም')}
+            onRetry={() => void _refresh()}
+          />
+        ) : (
+          <>
+            {closing.isPending ? (
+              <>
+                <EdSectionHead title={closingTitle} />
+                <View style={styles.skeleton}>
+                  <CardSkeleton />
+                </View>
+              </>
+            ) : closingItems.length > 0 ? (
+              <View testID="closing-soon">
+                <EdSectionHead title={closingTitle} actionLabel={all} onAction={seeClosing} />
+                <EdListCard>
+                  {closingItems.slice(0, 2).map((t) => (
+                    <ClippingRow key={t.id} tender={t} />
+                  ))}
+                </EdListCard>
+              </View>
+            ) : null}
+            <_Sectors stats={stats.data?.data ?? null} />
+            {auctionItems.length > 0 ? <AuctionStrip auctions={auctionItems} /> : null}
+            {signedIn ? null : <_BriefCard />}
+            {newest.isPending ? (
+              <>
+                <EdSectionHead title={newestTitle} />
+                <View style={styles.skeleton}>
+                  <CardSkeleton />
+                </View>
+              </>
+            ) : allEmpty ? (
+              <EmptyState
+                title={tr(l10n, 'No tenders yet', 'ገና ምንም ጨረታ የለም')}
+                message={tr(
+                  l10n,
+                  "New tenders appear here as soon as they're added. Check back soon.",
+                  'አዳዲስ ጨረታዎች እንደተጨመሩ እዚህ ይታያሉ። ቆይተው ይመልከቱ።',
+                )}
+                action={
+                  <TmOutlinedButton
+                    icon="refresh"
+                    label={tr(l10n, 'Try again', 'እንደገና ይሞክሩ')}
+                    onPress={() => void _refresh()}
+                  />
+                }
+              />
+            ) : newestItems.length > 0 ? (
+              <View testID="just-published">
+                <EdSectionHead
+                  title={newestTitle}
+                  actionLabel={all}
+                  onAction={() => openList(newestList)}
+                />
+                <EdListCard>
+                  {newestItems.map((t) => (
+                    <TenderCard key={t.id} tender={t} flat />
+                  ))}
+                </EdListCard>
+              </View>
+            ) : null}
+          </>
+        )}
+      </ScrollView>
+    </ScreenFrame>
   );
 }
 
+// The masthead takes the top inset itself; the tab bar owns the bottom edge.
+const sides = ['left', 'right'] as const;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  title: { marginTop: 8 },
+  page: { paddingBottom: 28, flexGrow: 1 },
+  ticker: { marginHorizontal: space.xl, marginTop: space.md },
+  skeleton: { marginHorizontal: space.xl },
 });

@@ -4,7 +4,9 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
+import { refreshNewSince } from '@/data/holders/saved-searches';
 import type { Tender } from '@/data/models/tender';
+import { SavedSearchesRow } from '@/features/searches/saved-searches-row';
 import { tr } from '@/l10n/tr';
 import { useContainer } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
@@ -44,7 +46,7 @@ function Loading() {
 
 export function TenderBrowser({ autofocus = false, standalone = false }: TenderBrowserProps) {
   const { l10n } = useAppContext();
-  const { tenderQuery, tenderList } = useContainer();
+  const { tenderQuery, tenderList, queryClient } = useContainer();
   const query = useTenderQuery();
   const list = useTenderList(query);
   const search = useSearchPause(
@@ -56,7 +58,10 @@ export function TenderBrowser({ autofocus = false, standalone = false }: TenderB
   const { show } = search;
   useEffect(() => show(query.q), [query.q, show]);
 
-  const refresh = useCallback(() => tenderList.refresh(), [tenderList]);
+  const refresh = useCallback(
+    () => Promise.all([tenderList.refresh(), refreshNewSince(queryClient)]).then(() => undefined),
+    [tenderList, queryClient],
+  );
   const loadMore = useCallback(() => void tenderList.loadMore(), [tenderList]);
   const clear = tr(l10n, 'Clear', 'አጽዳ');
 
@@ -64,6 +69,9 @@ export function TenderBrowser({ autofocus = false, standalone = false }: TenderB
     <View style={styles.fill}>
       <BrowserTop search={search} standalone={standalone} autofocus={autofocus} />
       <_FilterBar query={query} />
+      {standalone ? null : (
+        <SavedSearchesRow query={query} onOpen={(saved) => tenderQuery.set(saved)} />
+      )}
       <PagedResults
         testID="tender-results"
         result={list}

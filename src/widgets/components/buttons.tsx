@@ -24,8 +24,9 @@ type Props = {
 };
 
 type Look = {
-  mode: 'outlined' | 'text';
+  mode: 'outlined' | 'text' | 'contained' | 'contained-tonal';
   foreground: string;
+  background?: string;
   labelStyle: TextStyle;
   style: ViewStyle;
   contentStyle: ViewStyle;
@@ -65,12 +66,33 @@ function PaperButton({
           : undefined
       }
       textColor={foreground ?? look.foreground}
+      buttonColor={look.background}
       style={look.style}
       contentStyle={look.contentStyle}
       labelStyle={[labelStyle, styles.label, foreground !== undefined && { color: foreground }]}
     >
       {label}
     </Button>
+  );
+}
+
+/** The quieter filled button: the primary's soft tone with its ink. */
+export function TmTonalButton(props: Props) {
+  const { tm, components } = useTmTheme();
+  const look = components.filledButton;
+  const p = tm.palette;
+  return (
+    <PaperButton
+      {...props}
+      look={{
+        mode: 'contained-tonal',
+        foreground: p.primaryInk,
+        background: p.primarySoft,
+        labelStyle: { ...look.labelStyle, color: p.primaryInk },
+        style: { borderRadius: stadium, minWidth: look.minWidth },
+        contentStyle: { minHeight: look.minHeight, paddingHorizontal: look.paddingHorizontal - 12 },
+      }}
+    />
   );
 }
 

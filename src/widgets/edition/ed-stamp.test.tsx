@@ -35,11 +35,15 @@ describe('EdStamp', () => {
   });
 
   it.each([
-    [daysAhead(5), true],
-    [at('2025-03-10T15:00:00Z'), false],
-  ])('shows the unit under the number only while days remain (%#)', (deadline, shown) => {
+    [daysAhead(5), 'days'],
+    [daysAhead(1), 'day'],
+    [at('2025-03-10T15:00:00Z'), null],
+  ])('shows the unit under the number only while days remain (%#)', (deadline, unit) => {
     renderThemed(<EdStamp deadline={deadline} size={48} />);
-    expect(screen.queryByText('days', { includeHiddenElements: true }) !== null).toBe(shown);
+    for (const word of ['day', 'days'])
+      expect(screen.queryByText(word, { includeHiddenElements: true }) !== null).toBe(
+        word === unit,
+      );
   });
 
   it.each([

@@ -87,7 +87,7 @@ export function EdStamp({ deadline, size }: Props) {
                 color,
               }}
             >
-              {tr(l10n, 'days', 'ቀን')}
+              {tr(l10n, plural(l10n, days, 'day', 'days'), 'ቀን')}
             </TmText>
           </>
         )}

@@ -138,6 +138,8 @@ describe('the bid sheet', () => {
     fireEvent.changeText(field(), '123456789012');
     expect(shown()).toBe('123,456,789,012');
     fireEvent.press(screen.getByTestId('bid-submit'));
+    // Far above the minimum: sent only after a second look.
+    fireEvent.press(await screen.findByTestId('costly-bid-confirm'));
     expect(await screen.findByText('Placing bid…')).toBeOnTheScreen();
     expect(field().props.editable).toBe(false);
     expect(screen.getByTestId('bid-submit').props.accessibilityState).toMatchObject({
@@ -192,5 +194,77 @@ describe('the bid sheet', () => {
     for (const text of ['ጨረታ አቅርብ', 'የአሁኑ ጨረታ', 'ዝቅተኛው ቀጣይ ጨረታ', 'መጠኑን በአኃዝ ያስገቡ']) {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     }
+  });
+
+  describe('a bid far above the minimum', () => {
+    const auction = () => sampleAuction(1, { nextBidEtb: '950', nextBidLabel: 'ETB 950' });
+    const placed = (calls: { op: string; args: unknown[] }[]) =>
+      calls.filter((c) => c.op === 'placeBid').map((c) => c.args[1]);
+
+    it.each([
+      ['1.5 times', '1,425', false],
+      ['just under twice', '1,899.99', false],
+      ['twice', '1,900', true],
+      ['ten times', '9,500', true],
+    ])('at %s the minimum: asks first %p', async (_name, amount, asks) => {
+      const { calls } = await openSheet(auction());
+      fireEvent.changeText(field(), amount);
+      fireEvent.press(screen.getByTestId('bid-submit'));
+      if (asks) {
+        expect(await screen.findByTestId('costly-bid-question')).toBeOnTheScreen();
+        expect(placed(calls)).toEqual([]);
+      } else {
+        await waitFor(() => expect(placed(calls)).toEqual([amount.replace(/,/g, '')]));
+        expect(screen.queryByTestId('costly-bid-question')).toBeNull();
+      }
+    });
+
+    it('asks in its own words; "Place bid" sends it, once', async () => {
+      const { calls } = await openSheet(auction(), () =>
+        Promise.reject(new ApiException('offline')),
+      );
+      fireEvent.changeText(field(), '9,500');
+      fireEvent.press(screen.getByTestId('bid-submit'));
+      expect(
+        await screen.findByText('You are bidding ETB 9,500, 10× the minimum. Place this bid?'),
+      ).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Place bid' }));
+      expect(await screen.findByText('Connect to the internet and try again.')).toBeOnTheScreen();
+      expect(placed(calls)).toEqual(['9500']);
+      // The same amount again is not asked about a second time.
+      fireEvent.press(screen.getByTestId('bid-submit'));
+      await waitFor(() => expect(placed(calls)).toEqual(['9500', '9500']));
+      expect(screen.queryByTestId('costly-bid-question')).toBeNull();
+    });
+
+    it('"Change" goes back to the amount and sends nothing; typing also puts the question away', async () => {
+      const { calls } = await openSheet(auction());
+      fireEvent.changeText(field(), '95,000');
+      fireEvent.press(screen.getByTestId('bid-submit'));
+      fireEvent.press(await screen.findByRole('button', { name: 'Change' }));
+      expect(screen.queryByTestId('costly-bid-question')).toBeNull();
+      expect(shown()).toBe('95,000');
+
+      fireEvent.press(screen.getByTestId('bid-submit'));
+      await screen.findByTestId('costly-bid-question');
+      fireEvent.changeText(field(), '9,500');
+      expect(screen.queryByTestId('costly-bid-question')).toBeNull();
+      expect(placed(calls)).toEqual([]);
+    });
+
+    it('asks in Amharic', async () => {
+      await openSheet(
+        sampleAuction(1, { nextBidEtb: '1000', nextBidLabel: '1,000 ብር' }),
+        undefined,
+        'am',
+      );
+      fireEvent.changeText(field(), '2,500');
+      fireEvent.press(screen.getByTestId('bid-submit'));
+      expect(
+        await screen.findByText('2,500 ብር እያቀረቡ ነው፤ ከዝቅተኛው 2.5 እጥፍ ነው። ይህን ጨረታ ያቅርቡ?'),
+      ).toBeOnTheScreen();
+      expect(screen.getByText('ቀይር')).toBeOnTheScreen();
+      expect(screen.getAllByText('ጨረታ አቅርብ').length).toBeGreaterThan(0);
+    });
   });
 });

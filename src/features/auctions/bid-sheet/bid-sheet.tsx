@@ -12,6 +12,7 @@ import {
   StyleSheet,
   View,
   type NativeSyntheticEvent,
+  type TextInput as NativeTextInput,
   type TextInputChangeEventData,
   type TextInputSelectionChangeEventData,
 } from 'react-native';
@@ -26,6 +27,7 @@ import type { Auction, BidOutcome } from '@/data/models/auction';
 import { tr } from '@/l10n/tr';
 import { useBackend } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
+import { TmOutlinedButton } from '@/widgets/components/buttons';
 import { createHostSlot } from '@/widgets/host-slot';
 import { TmText } from '@/widgets/text';
 
@@ -45,7 +47,8 @@ import {
   onlyAmountCharacters,
   type FieldValue,
 } from './bid-amounts';
-import { bidTermsOf, submitBid } from './bid-submission';
+import { bidTermsOf, checkBid, submitBid } from './bid-submission';
+import { amountLikeMinimum, costlyBidQuestion, costlyBidTexts, secondLook } from './costly-bid';
 import { BidButton } from '../parts/bid-button';
 
 export type BidSheetResult = { readonly outcome: BidOutcome };
@@ -86,7 +89,7 @@ function BidSheet({
   onClose: (result: BidSheetResult | null) => void;
 }) {
   const { auction } = request;
-  const { p, l10n, isAmharic, mounted } = useAppContext();
+  const { p, l10n, isAmharic, mounted, fmt } = useAppContext();
   const { tt, amharic } = useTmTheme();
   const backend = useBackend();
   const insets = useSafeAreaInsets();
@@ -100,8 +103,13 @@ function BidSheet({
   const [submitting, setSubmitting] = useState(false);
   // Where the browser says the caret is after an edit; devices leave it to inference.
   const caret = useRef<number | null>(null);
+  const input = useRef<NativeTextInput | null>(null);
+  // A bid far above the minimum waits for a second look; an amount once confirmed is not asked again.
+  const [question, setQuestion] = useState<{ amount: string; k: number } | null>(null);
+  const confirmed = useRef<string | null>(null);
 
   const show = (next: FieldValue) => {
+    setQuestion(null);
     setValue(next);
     setSelection({ start: next.cursor, end: next.cursor });
   };
@@ -135,6 +143,14 @@ function BidSheet({
 
   const submit = async () => {
     if (submitting) return;
+    const check = checkBid(value.text, terms, l10n);
+    const k = 'amount' in check ? secondLook(check.amount, terms.min, confirmed.current) : null;
+    if (k !== null && 'amount' in check) {
+      setError(null);
+      setQuestion({ amount: check.amount, k });
+      return;
+    }
+    setQuestion(null);
     const attempt = await submitBid(backend, auction, value.text, l10n, () => {
       setError(null);
       setSubmitting(true);
@@ -148,6 +164,16 @@ function BidSheet({
     }
     setSubmitting(false);
     setError(attempt.error);
+  };
+
+  const placeAnyway = (amount: string) => {
+    confirmed.current = amount;
+    void submit();
+  };
+
+  const change = () => {
+    setQuestion(null);
+    input.current?.focus();
   };
 
   const fieldLabel = tr(l10n, 'Your bid', 'የእርስዎ ጨረታ');
@@ -184,6 +210,7 @@ function BidSheet({
           <Kv caption={minimumNextBidText(l10n)} value={minimum} color={p.primaryInk} />
         </View>
         <TextInput
+          ref={input}
           testID="bid-amount"
           mode="outlined"
           label={fieldLabel}
@@ -228,15 +255,41 @@ function BidSheet({
             </TmText>
           </View>
         ) : null}
-        <View style={styles.submit}>
-          <BidButton
-            testID="bid-submit"
-            icon="gavel"
-            label={submitting ? tr(l10n, 'Placing bid…', 'በማቅረብ ላይ…') : placeBidText(l10n)}
-            busy={submitting}
-            onPress={() => void submit()}
-          />
-        </View>
+        {question ? (
+          <View
+            testID="costly-bid-question"
+            accessibilityLiveRegion="polite"
+            style={[styles.question, { backgroundColor: p.warningSoft }]}
+          >
+            <TmText variant="bodyMedium" color={p.warningInk}>
+              {costlyBidQuestion(
+                l10n,
+                fmt,
+                amountLikeMinimum(auction.nextBidLabel, Number(question.amount), terms.unit),
+                question.k,
+              )}
+            </TmText>
+            <View style={styles.questionButtons}>
+              <TmOutlinedButton label={costlyBidTexts.change(l10n)} onPress={change} />
+              <BidButton
+                testID="costly-bid-confirm"
+                icon="gavel"
+                label={costlyBidTexts.confirm(l10n)}
+                onPress={() => placeAnyway(question.amount)}
+              />
+            </View>
+          </View>
+        ) : (
+          <View style={styles.submit}>
+            <BidButton
+              testID="bid-submit"
+              icon="gavel"
+              label={submitting ? tr(l10n, 'Placing bid…', 'በማቅረብ ላይ…') : placeBidText(l10n)}
+              busy={submitting}
+              onPress={() => void submit()}
+            />
+          </View>
+        )}
       </View>
     </KeyboardAvoidingView>
   );
@@ -329,4 +382,6 @@ const styles = StyleSheet.create({
   },
   cpoText: { flex: 1 },
   submit: { flexDirection: 'row', marginTop: space.xl },
+  question: { borderRadius: radius.lg, padding: space.md, marginTop: space.xl, gap: space.md },
+  questionButtons: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
 });

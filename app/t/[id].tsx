@@ -1,0 +1,1 @@
+export { TenderDetailScreen as default } from '@/features/tenders/detail/tender-detail-screen';

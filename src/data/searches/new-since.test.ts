@@ -1,0 +1,62 @@
+import { Tender } from '@/data/models/tender';
+import { TenderQuery } from '@/data/queries/tender-query';
+
+import { newestPageQuery, newSince } from './new-since';
+
+const t = (id: string, publishedDate: string) => Tender.fromJson({ id, publishedDate });
+
+// Opened at 10:00 in Addis Ababa on 2 March.
+const lastOpenedAt = new Date('2025-03-02T07:00:00Z');
+
+describe('newSince', () => {
+  const page = [
+    t('a', '2025-03-02T08:00:00Z'), // after the opening
+    t('b', '2025-03-01T21:00:00Z'), // midnight starting 2 March in Addis, not seen then
+    t('c', '2025-03-01T21:00:00Z'), // the same day, seen then
+    t('d', '2025-03-01T20:59:00Z'), // the day before, never seen: not new
+  ];
+
+  it.each([
+    ['seen ids known', ['c'], 2],
+    ['seen ids not known', null, 1],
+  ])('%s', (_name, seenIds, count) => {
+    expect(newSince({ items: page, nextCursor: 'n' }, { lastOpenedAt, seenIds })).toEqual({
+      count,
+      more: false,
+    });
+  });
+
+  it.each([
+    ['the whole page new, more to come', 'next', { count: 2, more: true }],
+    ['the whole page new, nothing after it', null, { count: 2, more: false }],
+  ])('%s', (_name, nextCursor, expected) => {
+    const items = [t('x', '2025-03-03T06:00:00Z'), t('y', '2025-03-02T09:00:00Z')];
+    expect(newSince({ items, nextCursor }, { lastOpenedAt, seenIds: [] })).toEqual(expected);
+  });
+
+  it('an empty page has nothing new', () => {
+    expect(newSince({ items: [], nextCursor: null }, { lastOpenedAt, seenIds: null })).toEqual({
+      count: 0,
+      more: false,
+    });
+  });
+});
+
+describe('newestPageQuery', () => {
+  it('keeps words and filters, sorts by newest, drops the cursor', () => {
+    const q = new TenderQuery({
+      q: 'road',
+      category: 'construction',
+      sort: 'deadline',
+      cursor: 'c',
+    });
+    const newest = newestPageQuery(q);
+    expect(newest.toQuery()).toMatchObject({
+      q: 'road',
+      category: 'construction',
+      sort: 'newest',
+      cursor: null,
+      pageSize: 20,
+    });
+  });
+});

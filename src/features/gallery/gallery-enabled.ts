@@ -1,3 +1,0 @@
-// The component gallery ships only in development builds and in builds made with
-// EXPO_PUBLIC_GALLERY=1 (the bundler inlines both values, so release builds drop it).
-export const galleryEnabled: boolean = __DEV__ || process.env.EXPO_PUBLIC_GALLERY === '1';

@@ -1,0 +1,100 @@
+// The busiest sectors as picture tiles; a tile opens the tenders tab on that sector.
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { toEthiopicNumeral } from '@/core/ethiopic/ethiopian-date';
+import { withAlpha } from '@/core/theme/color';
+import { fixedColors } from '@/core/theme/palettes';
+import { space } from '@/core/theme/tokens';
+import { metaProvider } from '@/data/holders/tenders';
+import { nameIn, type Category, type Stats } from '@/data/models/taxonomy';
+import { tr } from '@/l10n/tr';
+import { useBackend, useContainer } from '@/shell/container-scope';
+import { useAppContext } from '@/widgets/app-context';
+import { KICKER_GOLD } from '@/widgets/components/kicker';
+import { categoryPhoto, EdSectionHead, PhotoBox } from '@/widgets/edition';
+import { TmText } from '@/widgets/text';
+
+import { sectorList, sectorsOf, tileNameSize } from '../home-view';
+
+const WHITE = fixedColors.white;
+
+function Tile({ category, position }: { category: Category; position: number }) {
+  const { l10n, isAmharic } = useAppContext();
+  const { tenderQuery } = useContainer();
+  const router = useRouter();
+  const name = nameIn(isAmharic, category);
+  const count =
+    category.count !== null ? tr(l10n, `${category.count} open`, `${category.count} ክፍት`) : null;
+  const open = () => {
+    tenderQuery.set(sectorList(category.slug));
+    router.navigate('/tenders');
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={count ? `${name}, ${count}` : name}
+      testID="sector-tile"
+      onPress={open}
+      style={styles.tile}
+    >
+      <PhotoBox
+        asset={categoryPhoto(category.slug)}
+        height={140}
+        radius={18}
+        overlay={
+          <View style={styles.texts}>
+            <TmText serif={{ size: 14, weight: 800 }} color={KICKER_GOLD}>
+              {toEthiopicNumeral(position)}
+            </TmText>
+            <TmText
+              numberOfLines={2}
+              serif={{ size: tileNameSize(name), weight: 800, height: 1.25 }}
+              color={WHITE}
+            >
+              {name}
+            </TmText>
+            {count ? <TmText style={styles.count}>{count}</TmText> : null}
+          </View>
+        }
+      />
+    </Pressable>
+  );
+}
+
+function Sectors({ stats }: { stats: Stats | null }) {
+  const { l10n } = useAppContext();
+  const backend = useBackend();
+  const router = useRouter();
+  const { data: meta = null } = useQuery(metaProvider(backend));
+  const sectors = sectorsOf(stats, meta);
+  if (sectors.length === 0) return null;
+  return (
+    <View testID="sectors">
+      <EdSectionHead
+        title={tr(l10n, 'Sectors', 'ዘርፎች')}
+        actionLabel={tr(l10n, 'All', 'ሁሉም')}
+        onAction={() => router.navigate('/tenders')}
+      />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+      >
+        {sectors.map((category, i) => (
+          <Tile key={category.slug || String(i)} category={category} position={i + 1} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { gap: 10, paddingHorizontal: space.xl },
+  tile: { width: 116, height: 140 },
+  texts: { position: 'absolute', left: space.md, right: space.sm, bottom: 10 },
+  count: { fontSize: 11, lineHeight: 15, color: withAlpha(WHITE, 0.8) },
+});
+
+export { Sectors as _Sectors };

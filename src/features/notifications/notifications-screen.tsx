@@ -1,0 +1,185 @@
+// The user's notifications, above the shell: read marks at a tap, or all at once.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Divider, IconButton, Tooltip } from 'react-native-paper';
+
+import { describeError } from '@/core/network/api-exception';
+import { space } from '@/core/theme/tokens';
+import { notificationKeys, notificationsProvider } from '@/data/holders/notifications';
+import type { AppNotification, NotificationsPage } from '@/data/models/tender';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { plural, tr } from '@/l10n/tr';
+import { useContainer, useSession } from '@/shell/container-scope';
+import { useAppContext } from '@/widgets/app-context';
+import { tenderPath } from '@/widgets/app-paths';
+import { EmptyState } from '@/widgets/components/empty-state';
+import { ErrorBanner } from '@/widgets/components/error-banner';
+import { ErrorView } from '@/widgets/components/error-view';
+import { Pullable, usePullToRefresh, type PullToRefresh } from '@/widgets/pull-to-refresh';
+import { ScreenFrame } from '@/widgets/screen-frame';
+import { TmText } from '@/widgets/text';
+
+import { NotificationRow } from './parts/notification-row';
+
+/** The unread count above the list. */
+export function unreadText(l10n: AppLocalizations, n: number): string {
+  return tr(
+    l10n,
+    plural(l10n, n, '1 unread notification', `${n} unread notifications`),
+    `ያልተነበቡ መልእክቶች፦ ${n}`,
+  );
+}
+
+function Empty() {
+  const { l10n } = useAppContext();
+  return (
+    <View testID="notifications-empty">
+      <EmptyState
+        icon="notifications-none"
+        title={tr(l10n, 'No notifications yet', 'ገና መልእክት የለም')}
+        message={tr(
+          l10n,
+          "We'll tell you here when your saved tenders are about to close.",
+          'ያስቀመጧቸው ጨረታዎች ሊዘጉ ሲቃረቡ እዚህ እናሳውቅዎታለን።',
+        )}
+      />
+    </View>
+  );
+}
+
+function Page({
+  page,
+  failure,
+  refresh,
+}: {
+  page: NotificationsPage;
+  failure: unknown;
+  refresh: PullToRefresh;
+}) {
+  const { p, l10n } = useAppContext();
+  const { notifications } = useContainer();
+  const router = useRouter();
+  const open = useCallback(
+    (item: AppNotification) => {
+      void notifications.markRead(item.id);
+      const id = item.tenderPublicId || item.tenderId;
+      if (id) router.push(tenderPath(id));
+    },
+    [notifications, router],
+  );
+  return (
+    <FlatList
+      testID="notifications-list"
+      data={page.items}
+      keyExtractor={(n) => n.id}
+      refreshControl={refresh}
+      contentContainerStyle={styles.list}
+      ListHeaderComponent={
+        <>
+          {/* A refresh that failed leaves the page it had, and says so. */}
+          {failure ? (
+            <View style={styles.banner}>
+              <ErrorBanner message={describeError(failure, l10n)} />
+            </View>
+          ) : null}
+          {page.unreadCount > 0 ? (
+            <TmText
+              variant="labelMedium"
+              color={p.inkMuted}
+              style={styles.count}
+              testID="unread-count"
+            >
+              {unreadText(l10n, page.unreadCount)}
+            </TmText>
+          ) : null}
+        </>
+      }
+      ItemSeparatorComponent={() => (
+        <Divider style={[styles.divider, { backgroundColor: p.line }]} />
+      )}
+      renderItem={({ item }) => <NotificationRow item={item} onPress={open} />}
+    />
+  );
+}
+
+function Body() {
+  const { signedIn } = useSession();
+  const { notifications } = useContainer();
+  const client = useQueryClient();
+  const reload = () => client.invalidateQueries({ queryKey: notificationKeys.page() });
+  const refresh = usePullToRefresh(reload);
+  const { data, error, isError } = useQuery(notificationsProvider(notifications));
+  const { p } = useAppContext();
+  // Guests are asked for nothing and see no notifications.
+  if (!signedIn || data === null) {
+    return (
+      <Pullable refresh={refresh}>
+        <Empty />
+      </Pullable>
+    );
+  }
+  if (data === undefined) {
+    if (isError) {
+      return (
+        <Pullable refresh={refresh}>
+          <ErrorView error={error} onRetry={() => void reload()} />
+        </Pullable>
+      );
+    }
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator color={p.primary} testID="notifications-loading" />
+      </View>
+    );
+  }
+  if (data.items.length === 0) {
+    return (
+      <Pullable refresh={refresh}>
+        <Empty />
+      </Pullable>
+    );
+  }
+  return <Page page={data} failure={isError ? error : null} refresh={refresh} />;
+}
+
+function MarkAllRead() {
+  const { p, l10n } = useAppContext();
+  const { notifications } = useContainer();
+  const { data } = useQuery(notificationsProvider(notifications));
+  if (!data || data.unreadCount === 0) return null;
+  const label = tr(l10n, 'Mark all as read', 'ሁሉንም እንደተነበበ ምልክት አድርግ');
+  return (
+    <Tooltip title={label}>
+      <IconButton
+        icon="done-all"
+        iconColor={p.ink}
+        accessibilityLabel={label}
+        onPress={() => void notifications.markAllRead()}
+        testID="mark-all-read"
+      />
+    </Tooltip>
+  );
+}
+
+export function NotificationsScreen() {
+  const { l10n } = useAppContext();
+  return (
+    <ScreenFrame
+      title={tr(l10n, 'Notifications', 'መልእክቶች')}
+      leading="back"
+      actions={<MarkAllRead />}
+    >
+      <Body />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: space.sm },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  banner: { paddingHorizontal: space.lg, paddingTop: space.sm },
+  count: { paddingHorizontal: space.lg, paddingBottom: space.xs },
+  divider: { marginLeft: 72 },
+});

@@ -1,0 +1,93 @@
+// What every save button and tracking control uses: the saved list, whether a tender
+// counts as saved, and the bookmark action with its toasts.
+import { useQuery } from '@tanstack/react-query';
+import * as Haptics from 'expo-haptics';
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import { useStore } from 'zustand';
+
+import { savedProvider } from '@/data/holders/saved';
+import type { SavedTender, Tender } from '@/data/models/tender';
+import type { SavedController } from '@/data/saved-controller';
+import { isTenderSavedIn } from '@/data/saved-list';
+import { tr } from '@/l10n/tr';
+import { useContainer, useSession } from '@/shell/container-scope';
+import { useAppContext, type AppContext } from '@/widgets/app-context';
+
+import { failureText } from './saved-texts';
+
+/** Watches the saved list (none for a guest). */
+export function useSavedList() {
+  return useQuery(savedProvider(useContainer().saved));
+}
+
+/** Watches whether the tender counts as saved, for drawing its save button. */
+export function useIsTenderSaved(tender: Tender): boolean {
+  const { saved } = useContainer();
+  const { data } = useSavedList();
+  const { signedIn } = useSession();
+  const marks = useStore(saved.store, (s) => s.marks);
+  return isTenderSavedIn(data, signedIn, marks, tender);
+}
+
+/** The calling screen, as the tracking controls need it: to report, and to know it is still there. */
+export type TrackingScreen = Pick<AppContext, 'l10n' | 'toast' | 'mounted'> & {
+  readonly saved: SavedController;
+};
+
+export function useTrackingScreen(): TrackingScreen {
+  const { l10n, toast, mounted } = useAppContext();
+  const { saved } = useContainer();
+  return { l10n, toast, mounted, saved };
+}
+
+/** Runs a tracking change; a failure says so while the screen is still shown. */
+export async function reportFailure(screen: TrackingScreen, change: Promise<unknown>) {
+  try {
+    await change;
+  } catch {
+    if (screen.mounted()) screen.toast(failureText(screen.l10n));
+  }
+}
+
+/** The save button's action: sign-in prompt for a guest, the change, then its toast with Undo. */
+export function useToggleSaved(): (tender: Tender) => Promise<void> {
+  const { l10n, toast, mounted } = useAppContext();
+  const { saved, session } = useContainer();
+  const router = useRouter();
+  return useCallback(
+    async (tender: Tender) => {
+      if (!session.state.signedIn) {
+        toast(tr(l10n, 'Sign in to save', 'ለማስቀመጥ ይግቡ'), {
+          label: tr(l10n, 'Sign in', 'ይግቡ'),
+          onPress: () => router.push('/signin'),
+        });
+        return;
+      }
+      void Haptics.selectionAsync().catch(() => undefined);
+      // Kept so that an undo brings the tracking back with the tender.
+      const before: SavedTender | null = saved.entryOf(tender.id);
+      let nowSaved: boolean;
+      try {
+        nowSaved = await saved.toggle(tender);
+      } catch {
+        if (mounted()) toast(failureText(l10n));
+        return;
+      }
+      if (!mounted()) return;
+      const undo = () =>
+        void (
+          nowSaved
+            ? saved.setSaved(tender, false)
+            : saved.setSaved(tender, true, before ?? undefined)
+        ).catch(() => undefined);
+      toast(
+        nowSaved
+          ? tr(l10n, "Saved. You'll find it under Saved.", 'ተቀምጧል። በ«የተቀመጡ» ውስጥ ያገኙታል።')
+          : tr(l10n, 'Removed from saved.', 'ከተቀመጡት ተወግዷል።'),
+        { label: tr(l10n, 'Undo', 'መልስ'), onPress: undo },
+      );
+    },
+    [l10n, toast, mounted, saved, session, router],
+  );
+}

@@ -1,0 +1,204 @@
+// The saved tab: the signed-in user's saved tenders by bid step, or an invitation to sign in.
+import { useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { space } from '@/core/theme/tokens';
+import { savedKeys } from '@/data/holders/saved';
+import type { SavedTender } from '@/data/models/tender';
+import { ExportDeadlinesButton } from '@/features/calendar/export-deadlines-button';
+import { useOfflineCopies } from '@/features/offline/offline-copies';
+import { tr } from '@/l10n/tr';
+import { useSession } from '@/shell/container-scope';
+import { useAppContext } from '@/widgets/app-context';
+import { TmFilledButton, TmTextButton, TmTonalButton } from '@/widgets/components/buttons';
+import { EmptyState } from '@/widgets/components/empty-state';
+import { ErrorView } from '@/widgets/components/error-view';
+import { OfflineBanner } from '@/widgets/components/offline-banner';
+import { CardSkeleton } from '@/widgets/components/skeleton';
+import { Pullable, usePullToRefresh, type PullToRefresh } from '@/widgets/pull-to-refresh';
+import { inShell, ScreenFrame } from '@/widgets/screen-frame';
+
+import { SavedCard } from './parts/saved-card';
+import { StepChips } from './parts/step-chips';
+import { useSavedList } from './saved-actions';
+import { atStep, stepCounts, type Step } from './step-filter';
+
+function Guest() {
+  const { l10n } = useAppContext();
+  const router = useRouter();
+  return (
+    <View testID="saved-guest">
+      <EmptyState
+        icon="bookmarks"
+        title={tr(l10n, "Save the tenders you're tracking", 'የሚከታተሏቸውን ጨረታዎች ያስቀምጡ')}
+        message={tr(
+          l10n,
+          'Sign in to track deadlines, documents and notes in one place.',
+          'ይግቡና የመጨረሻ ቀናትን፣ ሰነዶችንና ማስታወሻዎችን በአንድ ቦታ ይከታተሉ።',
+        )}
+        action={
+          <View style={styles.actions}>
+            <TmFilledButton
+              label={tr(l10n, 'Sign in', 'ይግቡ')}
+              onPress={() => router.push('/signin')}
+            />
+            <TmTextButton
+              label={tr(l10n, 'Create account', 'መለያ ይክፈቱ')}
+              onPress={() => router.push('/register')}
+            />
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+function NothingSaved() {
+  const { l10n } = useAppContext();
+  const router = useRouter();
+  return (
+    <View testID="saved-empty">
+      <EmptyState
+        icon="bookmark-border"
+        title={tr(l10n, 'Nothing saved yet', 'ገና ምንም አላስቀመጡም')}
+        message={tr(
+          l10n,
+          'When you find a tender that fits, tap Save. It shows up here.',
+          'የሚስማማዎትን ጨረታ ሲያገኙ «አስቀምጥ»ን ይጫኑ። እዚህ ይታያል።',
+        )}
+        action={
+          <TmTonalButton
+            label={tr(l10n, 'Browse tenders', 'ጨረታዎችን ይመልከቱ')}
+            onPress={() => router.navigate('/tenders')}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+function Loading() {
+  return (
+    <View style={styles.loading} testID="saved-loading">
+      {[0, 1, 2].map((i) => (
+        <CardSkeleton key={i} />
+      ))}
+    </View>
+  );
+}
+
+function SavedList({
+  items,
+  savedAt,
+  offline,
+  refresh,
+}: {
+  items: readonly SavedTender[];
+  savedAt: Date | null;
+  /** Ids of the tenders whose full record is on the device. */
+  offline: ReadonlySet<string>;
+  refresh: PullToRefresh;
+}) {
+  const { l10n } = useAppContext();
+  const [step, setStep] = useState<Step | null>(null);
+  const shown = atStep(items, step);
+  return (
+    <FlatList
+      testID="saved-list"
+      data={shown}
+      keyExtractor={(s) => s.tender.id}
+      refreshControl={refresh}
+      contentContainerStyle={styles.list}
+      ListHeaderComponent={
+        <>
+          {savedAt ? <OfflineBanner savedAt={savedAt} /> : null}
+          <StepChips
+            counts={stepCounts(items)}
+            total={items.length}
+            selected={step}
+            onSelect={setStep}
+            l10n={l10n}
+          />
+        </>
+      }
+      renderItem={({ item }) => (
+        <View style={styles.item}>
+          <SavedCard entry={item} offline={offline.has(item.tender.id)} />
+        </View>
+      )}
+    />
+  );
+}
+
+function Body() {
+  const { signedIn } = useSession();
+  const client = useQueryClient();
+  const refresh = usePullToRefresh(() => client.invalidateQueries({ queryKey: savedKeys.list() }));
+  const list = useSavedList();
+  const offline = useOfflineCopies(signedIn ? list.data : null);
+  if (!signedIn) {
+    return (
+      <Pullable refresh={refresh}>
+        <Guest />
+      </Pullable>
+    );
+  }
+  if (list.data === undefined) {
+    if (list.isError) {
+      return (
+        <Pullable refresh={refresh}>
+          <ErrorView
+            error={list.error}
+            onRetry={() => void client.invalidateQueries({ queryKey: savedKeys.list() })}
+          />
+        </Pullable>
+      );
+    }
+    return <Loading />;
+  }
+  if (list.data === null || list.data.data.length === 0) {
+    return (
+      <Pullable refresh={refresh}>
+        <NothingSaved />
+      </Pullable>
+    );
+  }
+  return (
+    <SavedList
+      items={list.data.data}
+      savedAt={list.data.savedAt}
+      offline={offline}
+      refresh={refresh}
+    />
+  );
+}
+
+/** Every open saved tender's dates in one calendar file. */
+function ExportSavedDeadlines() {
+  const { signedIn } = useSession();
+  const { data } = useSavedList();
+  if (!signedIn || !data) return null;
+  return <ExportDeadlinesButton tenders={data.data.map((s) => s.tender)} />;
+}
+
+export function SavedScreen() {
+  const { l10n } = useAppContext();
+  return (
+    <ScreenFrame
+      title={tr(l10n, 'Saved tenders', 'የተቀመጡ ጨረታዎች')}
+      edges={inShell}
+      actions={<ExportSavedDeadlines />}
+    >
+      <Body />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { alignItems: 'center', gap: space.sm },
+  loading: { padding: space.lg, gap: space.md },
+  list: { paddingBottom: space.xxl },
+  item: { paddingHorizontal: space.lg, paddingVertical: 6 },
+});

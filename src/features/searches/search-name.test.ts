@@ -1,0 +1,39 @@
+import { Fmt } from '@/core/format/formatters';
+import { AppSettings } from '@/core/settings/app-settings';
+import { Meta } from '@/data/models/taxonomy';
+import { TenderQuery } from '@/data/queries/tender-query';
+import { lookupAppLocalizations } from '@/l10n/app-localizations';
+
+import { defaultSearchName, newSinceText } from './search-name';
+
+const meta = Meta.fromJson({
+  categories: [{ slug: 'construction', nameAm: 'ግንባታ', nameEn: 'Construction' }],
+  regions: [{ code: 'AA', nameAm: 'አዲስ አበባ', nameEn: '' }],
+});
+const en = lookupAppLocalizations('en');
+const am = lookupAppLocalizations('am');
+
+describe('defaultSearchName', () => {
+  it.each([
+    [new TenderQuery(), en, 'All open tenders'],
+    [new TenderQuery(), am, 'ሁሉም ክፍት ጨረታዎች'],
+    [new TenderQuery({ q: '  road  ', category: 'construction' }), en, 'road · Construction'],
+    [new TenderQuery({ category: 'construction' }), am, 'ግንባታ'],
+    // An English region name that is empty falls back to the Amharic one.
+    [new TenderQuery({ region: 'AA', closingWithin: 7 }), en, 'አዲስ አበባ · Closing in 7 days'],
+    [new TenderQuery({ scope: 'closed', category: 'unknown' }), am, 'የተዘጉ'],
+  ])('%#: %s', (query, l10n, name) => {
+    expect(defaultSearchName(query, meta, l10n)).toBe(name);
+  });
+});
+
+describe('newSinceText', () => {
+  const fmt = new Fmt(en, AppSettings.defaults().copyWith({ locale: 'en' }));
+  it.each([
+    [{ count: 0, more: false }, null],
+    [{ count: 3, more: false }, '3'],
+    [{ count: 20, more: true }, '20+'],
+  ])('%j reads %j', (n, text) => {
+    expect(newSinceText(fmt, n)).toBe(text);
+  });
+});

@@ -1,0 +1,16 @@
+import { StyleSheet } from 'react-native';
+
+import { TmText } from '@/widgets/text';
+
+/** A serif heading over one of the page's sections. */
+function SectionTitle({ text }: { text: string }) {
+  return (
+    <TmText accessibilityRole="header" serif={{ size: 19 }} style={styles.title}>
+      {text}
+    </TmText>
+  );
+}
+
+const styles = StyleSheet.create({ title: { marginTop: 28, marginBottom: 10 } });
+
+export { SectionTitle as _SectionTitle };

@@ -1,0 +1,202 @@
+// One tender in full: everything a bidder needs to decide and bid. The record the
+// opening list handed over draws at once; the service's full record replaces it.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { cloneElement, useMemo, useState } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApiException } from '@/core/network/api-exception';
+import { space } from '@/core/theme/tokens';
+import { hasCalendarDates } from '@/data/calendar/tender-calendar';
+import { tenderDetailProvider } from '@/data/holders/tenders';
+import { Tender } from '@/data/models/tender';
+import { AddToCalendarButton } from '@/features/calendar/add-to-calendar';
+import { useIsTenderSaved, useSavedList, useToggleSaved } from '@/features/saved/saved-actions';
+import { TrackingSection } from '@/features/saved/tracking-section';
+import { tr } from '@/l10n/tr';
+import { useBackend, useContainer } from '@/shell/container-scope';
+import { useAppContext } from '@/widgets/app-context';
+import { tenderPath } from '@/widgets/app-paths';
+import { EmptyState } from '@/widgets/components/empty-state';
+import { ErrorView } from '@/widgets/components/error-view';
+import { OfflineBanner } from '@/widgets/components/offline-banner';
+import { handedOver } from '@/widgets/hand-over';
+import { shareLinkText, shareText } from '@/widgets/links';
+import { usePullToRefresh } from '@/widgets/pull-to-refresh';
+import { ScreenFrame } from '@/widgets/screen-frame';
+
+import { shareRef, shownTender } from './detail-view';
+import { BAR_HEIGHT, _BannerBar, _Banner } from './parts/banner';
+import { BOTTOM_CLEARANCE, _BottomBar } from './parts/bottom-bar';
+import { _Contact } from './parts/contact';
+import { _DeadlinePanel } from './parts/deadline-panel';
+import { _ExpandableText } from './parts/expandable-text';
+import { _Facts } from './parts/facts';
+import { _Header } from './parts/header';
+import { _LockedPanel } from './parts/locked-panel';
+import { _NoticeImages } from './parts/notice-images';
+import { _SectionTitle } from './parts/section-title';
+import { _Source } from './parts/source';
+
+export function TenderDetailScreen() {
+  const params = useLocalSearchParams<{ id: string }>();
+  const id = typeof params.id === 'string' ? params.id : '';
+  const backend = useBackend();
+  const client = useQueryClient();
+  const { p, l10n } = useAppContext();
+  const initial = useMemo(() => handedOver(tenderPath(id), Tender), [id]);
+  const options = tenderDetailProvider(backend, id);
+  const detail = useQuery(options);
+  const { tender, preview } = shownTender(detail.data?.data ?? null, initial);
+
+  if (tender === null) {
+    const notFound = detail.error instanceof ApiException && detail.error.kind === 'notFound';
+    return (
+      <ScreenFrame leading="back" testID="tender-detail-empty">
+        {detail.isError ? (
+          notFound ? (
+            <EmptyState
+              icon="search-off"
+              title={tr(l10n, 'Tender not found', 'ጨረታው አልተገኘም')}
+              message={tr(
+                l10n,
+                'It may have been removed, or the number is wrong.',
+                'ተወግዶ ወይም ቁጥሩ ተሳስቶ ሊሆን ይችላል።',
+              )}
+            />
+          ) : (
+            <ErrorView
+              error={detail.error}
+              onRetry={() => void client.invalidateQueries({ queryKey: options.queryKey })}
+            />
+          )
+        ) : (
+          <View style={styles.center}>
+            <ActivityIndicator
+              testID="tender-detail-spinner"
+              color={p.primary}
+              accessibilityLabel={tr(l10n, 'Loading', 'በመጫን ላይ')}
+            />
+          </View>
+        )}
+      </ScreenFrame>
+    );
+  }
+  return (
+    <TenderPage
+      tender={tender}
+      preview={preview}
+      savedAt={detail.data?.savedAt ?? null}
+      refresh={() => client.invalidateQueries({ queryKey: options.queryKey })}
+    />
+  );
+}
+
+type PageProps = {
+  tender: Tender;
+  preview: boolean;
+  savedAt: Date | null;
+  refresh: () => Promise<unknown>;
+};
+
+function TenderPage({ tender, preview, savedAt, refresh }: PageProps) {
+  const ctx = useAppContext();
+  const { p, l10n, isAmharic } = ctx;
+  const { config } = useContainer();
+  const insets = useSafeAreaInsets();
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const saved = useIsTenderSaved(tender);
+  const toggleSaved = useToggleSaved();
+  const { data: savedList } = useSavedList();
+  const entry = savedList?.data.find((s) => s.tender.id === tender.id) ?? null;
+  // Drawn below the collapsed banner, not under it.
+  const pull = cloneElement(usePullToRefresh(refresh), {
+    progressViewOffset: insets.top + BAR_HEIGHT,
+  });
+
+  const ref = shareRef(tender);
+  const share = ref
+    ? () => {
+        const title = tender.title(isAmharic);
+        void shareText(ctx, shareLinkText(title, config.tenderShareLink(ref)), { subject: title });
+      }
+    : null;
+  const toggle = () => void toggleSaved(tender);
+
+  return (
+    <View testID="tender-detail" style={[styles.fill, { backgroundColor: p.background }]}>
+      <StatusBar style="light" />
+      <Animated.ScrollView
+        testID="tender-detail-scroll"
+        alwaysBounceVertical
+        refreshControl={pull}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          // The web has no native driver; it would only warn.
+          useNativeDriver: Platform.OS !== 'web',
+        })}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.scroll}
+      >
+        <_Banner tender={tender} scrollY={scrollY} />
+        {savedAt ? <OfflineBanner savedAt={savedAt} /> : null}
+        <View style={styles.content}>
+          <_Header tender={tender} />
+          <View style={styles.gap16} />
+          <_DeadlinePanel tender={tender} />
+          {hasCalendarDates(tender) ? (
+            <View style={styles.calendar}>
+              <AddToCalendarButton tender={tender} testID="tender-calendar" />
+            </View>
+          ) : null}
+          <View style={styles.gap8} />
+          <_Facts tender={tender} preview={preview} />
+          {!preview && tender.locked ? (
+            <View style={styles.gap18}>
+              <_LockedPanel />
+            </View>
+          ) : null}
+          <TrackingSection tender={tender} />
+          {tender.descriptionAm ? (
+            <>
+              <_SectionTitle text={tr(l10n, 'Details', 'ዝርዝር')} />
+              <_ExpandableText text={tender.descriptionAm} />
+            </>
+          ) : null}
+          {tender.images.length > 0 ? (
+            <>
+              <_SectionTitle text={tr(l10n, 'Newspaper notice', 'የጋዜጣው ምስል')} />
+              <View style={styles.bleed}>
+                <_NoticeImages images={tender.images} />
+              </View>
+            </>
+          ) : null}
+          {tender.contactPhone || tender.contactEmail || tender.address ? (
+            <>
+              <_SectionTitle text={tr(l10n, 'Contact', 'አድራሻ')} />
+              <_Contact tender={tender} />
+            </>
+          ) : null}
+          <_SectionTitle text={tr(l10n, 'Source', 'ምንጭ')} />
+          <_Source tender={tender} />
+        </View>
+      </Animated.ScrollView>
+      <_BannerBar scrollY={scrollY} saved={saved} onShare={share} onSave={toggle} />
+      <_BottomBar tender={tender} saved={saved} entry={entry} onToggle={toggle} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scroll: { paddingBottom: BOTTOM_CLEARANCE, flexGrow: 1 },
+  content: { paddingHorizontal: space.xl, paddingTop: space.xs },
+  gap16: { height: space.lg },
+  gap8: { height: space.sm },
+  calendar: { flexDirection: 'row', marginTop: space.sm },
+  gap18: { marginTop: 18 },
+  bleed: { marginHorizontal: -space.xl },
+});

@@ -1,0 +1,47 @@
+import { useState, type ReactElement } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
+
+import { useAppContext } from '@/widgets/app-context';
+
+export type PullToRefresh = ReactElement<RefreshControlProps>;
+
+/** A refresh control that spins until `refresh` settles; a failure shows in the body, not here. */
+export function usePullToRefresh(refresh: () => Promise<unknown>): PullToRefresh {
+  const { p } = useAppContext();
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await refresh();
+    } catch {
+      // The held value carries the failure.
+    } finally {
+      setRefreshing(false);
+    }
+  };
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={() => void onRefresh()}
+      tintColor={p.primary}
+      colors={[p.primary]}
+    />
+  );
+}
+
+/** A body that is not a list (an empty or error state) still scrolls, so that pulling works. */
+export function Pullable({
+  refresh,
+  children,
+}: {
+  refresh: PullToRefresh;
+  children: ReactElement;
+}) {
+  return (
+    <ScrollView refreshControl={refresh} contentContainerStyle={styles.grow}>
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ grow: { flexGrow: 1, justifyContent: 'center' } });
