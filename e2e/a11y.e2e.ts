@@ -30,10 +30,12 @@ for (const route of routes) {
   for (const scheme of ['light', 'dark'] as const) {
     test(`axe finds nothing serious on ${route.name} (${route.path}) in ${scheme}`, async () => {
       const app = apps.get(route.build)!;
-      const context = await app.browser.newContext({ locale: 'en-US', colorScheme: scheme });
-      // Past onboarding, so each route shows its own page.
-      const session = route.as ? await demoSession(app.origin, route.as) : null;
-      await prepareContext(context, { 'settings.onboardingDone': true }, session);
+      const context = await app.newContext({
+        locale: 'en-US',
+        colorScheme: scheme,
+        fresh: route.fresh,
+      });
+      if (route.as) await prepareContext(context, {}, await demoSession(app.origin, route.as));
       const report: string[] = [];
       const note = (where: string, problems: AxeProblem[]) => {
         if (problems.length > 0)

@@ -1,7 +1,8 @@
 // Phone-sized screenshots of app pages for people to look at, in Amharic and English,
 // light and dark: exports the web build, serves it with a freshly seeded local service
 // and photographs each path in headless Chromium. Output: e2e/screenshots/ (git-ignored).
-// Usage: npx tsx scripts/screenshots.ts [--no-export] [--as=member|free|seller] [--full] /home /tenders …
+// Usage: npx tsx scripts/screenshots.ts [--no-export] [--as=member|free|seller] [--full] [--fresh] /home /tenders …
+// --fresh photographs a first start (onboarding not yet done).
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -16,6 +17,7 @@ const args = process.argv.slice(2);
 const as = args.find((a) => a.startsWith('--as='))?.slice('--as='.length) as
   DemoAccount | undefined;
 const full = args.includes('--full');
+const fresh = args.includes('--fresh');
 const paths = args.filter((a) => a.startsWith('/'));
 
 async function main(): Promise<void> {
@@ -36,7 +38,7 @@ async function main(): Promise<void> {
           });
           await prepareContext(
             context,
-            { 'settings.locale': lang, 'settings.mode': mode, 'settings.onboardingDone': true },
+            { 'settings.locale': lang, 'settings.mode': mode, 'settings.onboardingDone': !fresh },
             session,
           );
           const page = await context.newPage();

@@ -1,16 +1,22 @@
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { launchChromium } from './chromium';
+import { prepareContext } from './session';
 import { startTestServer, type StoppableTestServer } from '../../server/testing';
+
+/** `fresh` starts as a first run, onboarding not yet done; by default it is done. */
+export type StartOptions = BrowserContextOptions & { fresh?: boolean };
 
 export type RunningApp = {
   origin: string;
   /** The service's data directory, for steps that change its database directly. */
   dataDir: string;
   browser: Browser;
-  newPage(): Promise<Page>;
+  /** A browser context past onboarding, unless `fresh`. */
+  newContext(options?: StartOptions): Promise<BrowserContext>;
+  newPage(options?: StartOptions): Promise<Page>;
   /**
    * Stops (true) or restarts (false) the service's answers: every API request is dropped
    * as by a stopped service, while the web build still loads, as an installed app would.
@@ -30,13 +36,23 @@ export async function startApp(settings: Record<string, unknown> = {}): Promise<
   const { origin } = server;
   const port = server.settings.PORT;
   const browser = await launchChromium();
+  const newContext = async ({ fresh = false, ...options }: StartOptions = {}) => {
+    const context = await browser.newContext({
+      locale: 'en-US',
+      timezoneId: 'America/New_York',
+      ...options,
+    });
+    // Journeys about something else would otherwise all begin on the onboarding pages.
+    if (!fresh) await prepareContext(context, { 'settings.onboardingDone': true });
+    return context;
+  };
   return {
     origin,
     dataDir: server.settings.DATA_DIR,
     browser,
-    async newPage() {
-      const context = await browser.newContext({ locale: 'en-US', timezoneId: 'America/New_York' });
-      return context.newPage();
+    newContext,
+    async newPage(options) {
+      return (await newContext(options)).newPage();
     },
     setServiceDown: (down) => server?.setDown(down),
     async stopService() {

@@ -15,6 +15,8 @@ export type CheckedRoute = {
   ready: string;
   /** Layers opened from the page and checked as well. */
   overlays?: readonly Overlay[];
+  /** Checked on a first run, before onboarding is done. */
+  fresh?: boolean;
   /** Signed in as this demo account; a guest without it. */
   as?: DemoAccount;
 };
@@ -77,6 +79,45 @@ export const routes: readonly CheckedRoute[] = [
     ready: 'tender-card',
     overlays: [{ open: 'tender-sort-chip', shows: 'option-sheet' }],
   },
+  {
+    name: 'onboarding',
+    path: '/onboarding',
+    build: 'release',
+    ready: 'onboarding-screen',
+    fresh: true,
+  },
+  {
+    name: 'account',
+    path: '/account',
+    build: 'release',
+    ready: 'guest-card',
+    overlays: [
+      { open: 'account-language-row', shows: 'option-sheet' },
+      { open: 'account-about-row', shows: 'about-dialog' },
+    ],
+  },
+  {
+    name: 'account, signed in',
+    path: '/account',
+    build: 'release',
+    ready: 'profile-card',
+    as: 'member',
+    overlays: [{ open: 'account-sign-out-row', shows: 'sign-out-dialog' }],
+  },
+  { name: 'appearance', path: '/appearance', build: 'release', ready: 'theme-card-edition' },
+  { name: 'profile', path: '/profile', build: 'release', ready: 'profile-screen' },
+  {
+    name: 'profile, signed in',
+    path: '/profile',
+    build: 'release',
+    ready: 'profile-form',
+    as: 'member',
+  },
+  { name: 'sign-in', path: '/signin', build: 'release', ready: 'sign-in-screen' },
+  { name: 'registration', path: '/register', build: 'release', ready: 'register-screen' },
+  { name: 'code', path: '/verify', build: 'release', ready: 'verify-screen' },
+  { name: 'forgot password', path: '/forgot', build: 'release', ready: 'forgot-screen' },
+  { name: 'new password', path: '/reset', build: 'release', ready: 'reset-screen' },
   {
     name: 'auctions',
     path: '/auctions',

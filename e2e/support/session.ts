@@ -20,6 +20,8 @@ export async function demoSession(origin: string, account: DemoAccount): Promise
   return JSON.stringify(SessionTokens.fromAuthResponse(await answer.json()).toJson());
 }
 
+let preparations = 0;
+
 /**
  * Starts every page of the context with these preferences (as the app stores them)
  * and, when given, a session the service issued, as if the user had signed in.
@@ -29,14 +31,17 @@ export async function prepareContext(
   prefs: Record<string, string | boolean>,
   session: string | null = null,
 ): Promise<void> {
+  // Each preparation runs once per tab, so what the app later stores itself (a sign-out, a
+  // new language) survives reloads; several preparations of one context each apply.
+  const mark = `tm.prepared.${++preparations}`;
   await context.addInitScript(
-    ({ prefs, session }) => {
-      if (sessionStorage.getItem('tm.prepared') === '1') return;
-      sessionStorage.setItem('tm.prepared', '1');
+    ({ prefs, session, mark }) => {
+      if (sessionStorage.getItem(mark) === '1') return;
+      sessionStorage.setItem(mark, '1');
       for (const [key, value] of Object.entries(prefs))
         localStorage.setItem(key, JSON.stringify(value));
       if (session) sessionStorage.setItem('tm.session.v1', session);
     },
-    { prefs, session },
+    { prefs, session, mark },
   );
 }

@@ -49,7 +49,7 @@ function routes(container: AppContainer) {
 
 const make = () =>
   createContainer({
-    prefs: Preferences.inMemory({ 'settings.locale': 'en' }),
+    prefs: Preferences.inMemory({ 'settings.locale': 'en', 'settings.onboardingDone': true }),
     queries: { gcTime: Infinity },
   });
 
@@ -96,6 +96,29 @@ describe('the app shell', () => {
       'Tenders',
       'Saved',
     ]);
+  });
+
+  it('keeps the bar in its own order, whatever order the tab routes come in', async () => {
+    const found = {
+      '(tabs)/account/_layout': TabStack,
+      '(tabs)/account/index': page('account first'),
+      '(tabs)/auctions/_layout': TabStack,
+      '(tabs)/auctions/index': page('auctions first'),
+      ...routes(make()),
+    };
+    renderRouter(found, { initialUrl: '/account' });
+    await screen.findByText('account first');
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+      'Edition',
+      'Tenders',
+      'Auctions',
+      'Saved',
+      'Account',
+    ]);
+    expect(tab('Account').props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(tab('Auctions'));
+    expect(await screen.findByText('auctions first')).toBeOnTheScreen();
+    expect(tab('Auctions').props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it('covers the bottom bar with a page above the shell', async () => {

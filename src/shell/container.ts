@@ -4,6 +4,7 @@ import { AppConfig } from '@/core/config';
 import { ApiClient } from '@/core/network/api-client';
 import type { HttpTimeouts } from '@/core/network/http-client';
 import { isMeteredConnection } from '@/core/network/metered';
+import { platformPackageInfo, type PackageInfo } from '@/core/package-info';
 import { SettingsController } from '@/core/settings/settings-controller';
 import type { FileLayer } from '@/core/storage/file-layer';
 import { deviceFileLayer } from '@/core/storage/file-layer-device';
@@ -45,6 +46,8 @@ export type ContainerOverrides = {
   metered?: () => Promise<boolean>;
   /** Query defaults of a test's own (say, an endless gcTime so jest can exit). */
   queries?: { gcTime?: number };
+  /** The version and build to show, instead of the platform's (null: unknown). */
+  packageInfo?: PackageInfo | null;
 };
 
 /**
@@ -79,6 +82,13 @@ export class AppContainer {
     return this.once(
       'config',
       () => this.overrides.config ?? new AppConfig({ apiBaseUrl: this.overrides.apiBaseUrl }),
+    );
+  }
+
+  /** Asked of the platform once and kept; null while unknown. */
+  get packageInfo(): PackageInfo | null {
+    return this.once('packageInfo', () =>
+      this.overrides.packageInfo !== undefined ? this.overrides.packageInfo : platformPackageInfo(),
     );
   }
 

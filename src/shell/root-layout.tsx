@@ -1,6 +1,10 @@
 import { SplashScreen, Stack } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppContext } from '@/widgets/app-context';
 
 import { AppUpdatePrompt } from './app-update-prompt';
+import { useOnboardingGuard } from './onboarding-guard';
 import { TavloApp } from './tavlo-app';
 
 // The splash stays until the app's first frame is ready (TavloApp hides it).
@@ -11,15 +15,25 @@ const dialogRoutes = new Set(['signin', 'register']);
 
 /** The root navigator: the tab shell, and every other page above it. */
 export function RootStack() {
+  const { p } = useAppContext();
+  const redirecting = useOnboardingGuard();
   return (
-    <Stack
-      screenOptions={({ route }) => ({
-        headerShown: false,
-        presentation: dialogRoutes.has(route.name) ? 'fullScreenModal' : 'card',
-      })}
-    />
+    <View style={styles.fill}>
+      <Stack
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          presentation: dialogRoutes.has(route.name) ? 'fullScreenModal' : 'card',
+        })}
+      />
+      {/* A page the guard is about to replace is not shown, not even for a frame. */}
+      {redirecting ? (
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: p.background }]} />
+      ) : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 export function RootLayout() {
   return (

@@ -1,20 +1,24 @@
 // The one frame every screen stands on: the page ground, the safe-area edges, an
 // optional header with a back or close button, and a crash boundary of its own.
-import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
+import type { TmTextVariant } from '@/core/theme/app-theme';
 import { space } from '@/core/theme/tokens';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { CrashBoundary } from '@/widgets/crash-boundary';
+import { closePage } from '@/widgets/route-result';
 import { TmText } from '@/widgets/text';
 
 export type ScreenFrameProps = {
   /** The header's title; no header when absent and there is no leading button. */
   title?: string;
+  /** A tab's own page may carry a larger title in a taller bar. */
+  titleVariant?: TmTextVariant;
+  headerHeight?: number;
   /** The leading button: back (arrow), close (a dialog page), or none. */
   leading?: 'back' | 'close' | 'none';
   /** Buttons at the end of the header. */
@@ -33,14 +37,12 @@ const aboveShell: readonly Edge[] = ['top', 'bottom', 'left', 'right'];
 /** Leaves the page: back along the stack, or home when the page was opened directly. */
 export function LeadingButton({ kind }: { kind: 'back' | 'close' }) {
   const { p, l10n } = useAppContext();
-  const router = useRouter();
-  const close = () => (router.canGoBack() ? router.back() : router.replace('/home'));
   return (
     <IconButton
       icon={kind === 'close' ? 'close' : 'arrow-back'}
       iconColor={p.ink}
       accessibilityLabel={kind === 'close' ? tr(l10n, 'Close', 'ዝጋ') : tr(l10n, 'Back', 'ተመለስ')}
-      onPress={close}
+      onPress={closePage}
       testID="screen-leading"
     />
   );
@@ -48,6 +50,8 @@ export function LeadingButton({ kind }: { kind: 'back' | 'close' }) {
 
 export function ScreenFrame({
   title,
+  titleVariant = 'titleLarge',
+  headerHeight = 56,
   leading = 'none',
   actions,
   scroll = false,
@@ -59,10 +63,10 @@ export function ScreenFrame({
   const { p } = useAppContext();
   const header =
     title !== undefined || leading !== 'none' || actions ? (
-      <View style={styles.header}>
+      <View style={[styles.header, { minHeight: headerHeight }]}>
         {leading !== 'none' ? <LeadingButton kind={leading} /> : <View style={styles.gap} />}
         <TmText
-          variant="titleLarge"
+          variant={titleVariant}
           accessibilityRole="header"
           numberOfLines={1}
           style={styles.title}
@@ -97,7 +101,7 @@ export function ScreenFrame({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingEnd: space.xs },
+  header: { flexDirection: 'row', alignItems: 'center', paddingEnd: space.xs },
   gap: { width: space.lg },
   title: { flex: 1 },
   scrollBody: { paddingBottom: space.xxxl },

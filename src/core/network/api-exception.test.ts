@@ -50,7 +50,13 @@ describe('ApiException.fromTransport', () => {
     [
       'code wins over status',
       new TransportFailure('badResponse', { status: 409, data: errorBody }),
-      { kind: 'rateLimited', status: 409, code: 'RATE_LIMITED', message: 'Slow down.' },
+      {
+        kind: 'rateLimited',
+        status: 409,
+        code: 'RATE_LIMITED',
+        message: 'Slow down.',
+        retryAfterSeconds: 5,
+      },
     ],
     [
       '418 without body',
@@ -68,7 +74,15 @@ describe('ApiException.fromTransport', () => {
         status: 404,
         data: { error: { code: 7, message: ['x'] } },
       }),
-      { kind: 'notFound', code: null, message: null },
+      { kind: 'notFound', code: null, message: null, retryAfterSeconds: null },
+    ],
+    [
+      'a wait that is not a positive number',
+      new TransportFailure('badResponse', {
+        status: 429,
+        data: { error: { code: 'RATE_LIMITED', retryAfterSeconds: '60' } },
+      }),
+      { kind: 'rateLimited', retryAfterSeconds: null },
     ],
     [
       'unknown with an answer',

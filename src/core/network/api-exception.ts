@@ -71,6 +71,11 @@ function errorPart(data: unknown, key: 'code' | 'message'): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+function retryAfterOf(data: unknown): number | null {
+  const value = view(view(data).error).retryAfterSeconds;
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.ceil(value) : null;
+}
+
 /**
  * The one error type of service access. Not an `Error` subclass, so that
  * `message` can be null like the service's own (absent) message.
@@ -84,6 +89,8 @@ export class ApiException {
     readonly code: string | null = null,
     /** The service's own message; some screens show it. */
     readonly message: string | null = null,
+    /** How long the service asks to wait, when it refused for too many attempts. */
+    readonly retryAfterSeconds: number | null = null,
   ) {}
 
   /** Turns a failed exchange into the exception screens see. */
@@ -104,7 +111,13 @@ export class ApiException {
     const status = failure.response?.status ?? null;
     const data = failure.response?.data;
     const code = errorPart(data, 'code');
-    return new ApiException(_kindFor(status, code), status, code, errorPart(data, 'message'));
+    return new ApiException(
+      _kindFor(status, code),
+      status,
+      code,
+      errorPart(data, 'message'),
+      retryAfterOf(data),
+    );
   }
 
   describe(l10n: AppLocalizations): string {

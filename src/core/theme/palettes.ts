@@ -529,6 +529,9 @@ export const fixedColors = {
   cardShadow: 'rgba(30, 25, 10, 0.051)',
   tickerInk: '#3d6b53',
   tickerHeadline: '#0a2e1e',
+  artBar: '#e3eae8',
+  artBarDark: '#12201e',
+  artPictureEnd: '#e6eeec',
   /** The brief card's second line, on the band. */
   bandCopy: '#b7cdbf',
 } as const;

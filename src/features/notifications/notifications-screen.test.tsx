@@ -61,7 +61,7 @@ function pretendService(unreadCount = 2) {
 
 function make(backend: Partial<Backend>, signedIn = true): AppContainer {
   const container = createContainer({
-    prefs: Preferences.inMemory({ 'settings.locale': 'en' }),
+    prefs: Preferences.inMemory({ 'settings.locale': 'en', 'settings.onboardingDone': true }),
     backend: testBackend(backend),
     queries: { gcTime: Infinity },
   });

@@ -119,7 +119,10 @@ export function savedTestContainer(
   } & Pick<ContainerOverrides, 'fileLayer' | 'metered'> = {},
 ): AppContainer {
   const container = createContainer({
-    prefs: Preferences.inMemory({ 'settings.locale': options.locale ?? 'en' }),
+    prefs: Preferences.inMemory({
+      'settings.locale': options.locale ?? 'en',
+      'settings.onboardingDone': true,
+    }),
     backend: testBackend({ ...service.backend, ...options.backend }),
     queries: { gcTime: Infinity },
     fileLayer: options.fileLayer,

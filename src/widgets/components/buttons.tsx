@@ -2,13 +2,14 @@
 // one run, so in Amharic it takes a face with both scripts; the platform scales it, so
 // its size takes the toolkit factor.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Pressable, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { scaleTextSize, useToolkitTextFactor } from '@/core/text-scale';
 import { toolkitTextStyle } from '@/core/theme/fonts';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
 import type { IconName } from '@/widgets/labels';
+import { TmText } from '@/widgets/text';
 
 type Props = {
   label: string;
@@ -16,6 +17,10 @@ type Props = {
   icon?: IconName;
   disabled?: boolean;
   testID?: string;
+  /** Another text colour than the look's, for buttons on a dark band. */
+  foreground?: string;
+  /** Narrower label margins, for two buttons side by side. */
+  compact?: boolean;
 };
 
 type Look = {
@@ -29,7 +34,16 @@ type Look = {
 
 const stadium = 999;
 
-function PaperButton({ label, onPress, icon, disabled, testID, look }: Props & { look: Look }) {
+function PaperButton({
+  label,
+  onPress,
+  icon,
+  disabled,
+  testID,
+  foreground,
+  compact,
+  look,
+}: Props & { look: Look }) {
   const { amharic } = useTmTheme();
   const labelStyle = scaleTextSize(
     toolkitTextStyle(look.labelStyle, amharic),
@@ -40,39 +54,25 @@ function PaperButton({ label, onPress, icon, disabled, testID, look }: Props & {
   return (
     <Button
       mode={look.mode}
+      compact={compact}
       onPress={onPress}
       disabled={disabled}
       testID={testID}
       icon={
         icon
-          ? ({ size, color }) => <MaterialIcons name={icon} size={iconSize ?? size} color={color} />
+          ? ({ size, color }) => (
+              <MaterialIcons aria-hidden name={icon} size={iconSize ?? size} color={color} />
+            )
           : undefined
       }
-      textColor={look.foreground}
+      textColor={foreground ?? look.foreground}
       buttonColor={look.background}
       style={look.style}
       contentStyle={look.contentStyle}
-      labelStyle={[labelStyle, styles.label]}
+      labelStyle={[labelStyle, styles.label, foreground !== undefined && { color: foreground }]}
     >
       {label}
     </Button>
-  );
-}
-
-export function TmFilledButton(props: Props) {
-  const look = useTmTheme().components.filledButton;
-  return (
-    <PaperButton
-      {...props}
-      look={{
-        mode: 'contained',
-        foreground: props.disabled ? look.disabledForeground : look.foreground,
-        background: props.disabled ? look.disabledBackground : look.background,
-        labelStyle: look.labelStyle,
-        style: { borderRadius: stadium, minWidth: look.minWidth },
-        contentStyle: { minHeight: look.minHeight, paddingHorizontal: look.paddingHorizontal - 12 },
-      }}
-    />
   );
 }
 
@@ -96,7 +96,8 @@ export function TmTonalButton(props: Props) {
   );
 }
 
-export function TmOutlinedButton(props: Props) {
+/** `border` gives another outline colour than the look's, for a button on a dark band. */
+export function TmOutlinedButton({ border, ...props }: Props & { border?: string }) {
   const look = useTmTheme().components.outlinedButton;
   return (
     <PaperButton
@@ -106,7 +107,7 @@ export function TmOutlinedButton(props: Props) {
         foreground: look.foreground,
         labelStyle: look.labelStyle,
         style: {
-          borderColor: look.border.color,
+          borderColor: border ?? look.border.color,
           borderWidth: look.border.width,
           borderRadius: stadium,
           minWidth: look.minWidth,
@@ -133,4 +134,71 @@ export function TmTextButton(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({ label: { marginVertical: 0 } });
+const styles = StyleSheet.create({
+  label: { marginVertical: 0 },
+  filled: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: stadium,
+  },
+});
+
+type FilledProps = Props & {
+  /** While busy the button cannot be pressed and shows a spinner instead of its label. */
+  busy?: boolean;
+  spinnerSize?: number;
+  /** Another fill than the primary, for buttons on a dark band. */
+  background?: string;
+};
+
+/** The main action of a form or page, full width in its column. */
+export function TmFilledButton({
+  label,
+  onPress,
+  icon,
+  disabled = false,
+  busy = false,
+  spinnerSize = 22,
+  background,
+  foreground,
+  testID,
+}: FilledProps) {
+  const { tm, components } = useTmTheme();
+  const look = components.filledButton;
+  const off = disabled || busy;
+  const ink = off ? look.disabledForeground : (foreground ?? look.foreground);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-disabled={off}
+      aria-busy={busy}
+      disabled={off}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.filled,
+        {
+          minHeight: look.minHeight,
+          minWidth: look.minWidth,
+          paddingHorizontal: look.paddingHorizontal,
+          backgroundColor: off ? look.disabledBackground : (background ?? look.background),
+          opacity: pressed ? 0.88 : 1,
+        },
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator size={spinnerSize} color={tm.palette.inkMuted} />
+      ) : (
+        <>
+          {icon ? <MaterialIcons aria-hidden name={icon} size={18} color={ink} /> : null}
+          <TmText style={[look.labelStyle, { color: ink }]} numberOfLines={2}>
+            {label}
+          </TmText>
+        </>
+      )}
+    </Pressable>
+  );
+}

@@ -1,0 +1,1 @@
+export { AppearanceScreen as default } from '@/features/account/appearance-screen';

@@ -1,0 +1,18 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+
+/** The app's version name and build number, as the stores know them. */
+export type PackageInfo = { readonly version: string; readonly build: string };
+
+/**
+ * Devices answer from the installed package; the web build, which has none, from
+ * the app config it was exported with. Null when neither says.
+ */
+export function platformPackageInfo(): PackageInfo | null {
+  const config = Constants.expoConfig;
+  const version = Application.nativeApplicationVersion ?? config?.version ?? null;
+  const configBuild = config?.ios?.buildNumber ?? config?.android?.versionCode;
+  const build =
+    Application.nativeBuildVersion ?? (configBuild != null ? String(configBuild) : null);
+  return version !== null && build !== null ? { version, build } : null;
+}

@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { space } from '@/core/theme/tokens';
+import type { IdentifierKind } from '@/data/models/user';
+import { tr } from '@/l10n/tr';
+import { useBackend } from '@/shell/container-scope';
+import { useAppContext } from '@/widgets/app-context';
+import { ErrorBanner } from '@/widgets/components/error-banner';
+import { openForResult, useRoutePage } from '@/widgets/route-result';
+
+import { checkForgot } from './auth-forms';
+import { authErrorText } from './kit/auth-error-text';
+import { AuthHeader } from './kit/auth-header';
+import { AuthPage } from './kit/auth-page';
+import { BusyButton } from './kit/busy-button';
+import { IdentifierField } from './kit/identifier-field';
+import { resetPath } from './reset-password-screen';
+import { ResetArgs } from './verify-args';
+
+export const forgotPath = '/forgot';
+
+/** "/forgot": the account's phone or e-mail, to send a reset code to. */
+export function ForgotPasswordScreen() {
+  const { l10n, mounted } = useAppContext();
+  const backend = useBackend();
+  const page = useRoutePage(forgotPath);
+  const [identifier, setIdentifier] = useState('');
+  const [kind, setKind] = useState<IdentifierKind>('phone');
+  const [busy, setBusy] = useState(false);
+  const [identifierError, setIdentifierError] = useState<string | null>(null);
+  const [formError, setFormError] = useState<string | null>(null);
+
+  const submit = async () => {
+    const check = checkForgot(l10n, kind, identifier);
+    setIdentifierError(check.identifierError);
+    if (check.identifier === null) return;
+    setBusy(true);
+    setFormError(null);
+    try {
+      await backend.forgotPassword(check.identifier);
+      const reset = await openForResult(resetPath, new ResetArgs(check.identifier));
+      if (reset && mounted()) page.close(true);
+    } catch (e) {
+      if (mounted()) setFormError(authErrorText(e, l10n));
+    } finally {
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  return (
+    <AuthPage leading="back" testID="forgot-screen">
+      <AuthHeader
+        title={tr(l10n, 'Forgot your password?', 'የይለፍ ቃል ረሱ?')}
+        subtitle={tr(
+          l10n,
+          "Enter the phone number or email you registered with. We'll send you a code.",
+          'የተመዘገቡበትን ስልክ ቁጥር ወይም ኢሜይል ያስገቡ። ኮድ እንልክልዎታለን።',
+        )}
+      />
+      {formError !== null ? <ErrorBanner message={formError} /> : null}
+      <IdentifierField
+        value={identifier}
+        onChangeText={setIdentifier}
+        kind={kind}
+        onKindChanged={setKind}
+        errorText={identifierError}
+        phoneNote={tr(
+          l10n,
+          'The code goes to the verified email on your account. No email on it? Contact us.',
+          'ኮዱ በመለያዎ ላይ ወደተረጋገጠው ኢሜይል ይላካል። ኢሜይል ካላስገቡ፣ ያግኙን።',
+        )}
+        onSubmitted={submit}
+      />
+      <View style={{ height: space.xl }} />
+      <BusyButton label={tr(l10n, 'Send code', 'ኮድ ላክ')} busy={busy} onPressed={submit} />
+    </AuthPage>
+  );
+}

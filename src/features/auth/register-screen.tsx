@@ -1,0 +1,164 @@
+import { router } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { space } from '@/core/theme/tokens';
+import type { IdentifierKind } from '@/data/models/user';
+import { appLanguageOf } from '@/l10n/language';
+import { tr } from '@/l10n/tr';
+import { useBackend, useContainer, useSettings } from '@/shell/container-scope';
+import { useAppContext } from '@/widgets/app-context';
+import { TmTextButton } from '@/widgets/components/buttons';
+import { ErrorBanner } from '@/widgets/components/error-banner';
+import { FieldIcon, TmTextField } from '@/widgets/components/text-field';
+import { openExternal } from '@/widgets/links';
+import { closePage } from '@/widgets/route-result';
+import { TmText } from '@/widgets/text';
+
+import { checkRegister, isSendable, sendRegister } from './auth-forms';
+import { useAuthSteps } from './auth-steps';
+import { authErrorText } from './kit/auth-error-text';
+import { AuthHeader } from './kit/auth-header';
+import { AuthPage } from './kit/auth-page';
+import { BusyButton } from './kit/busy-button';
+import { CentredRow } from './kit/centred-row';
+import { IdentifierField } from './kit/identifier-field';
+import { PasswordField } from './kit/password-field';
+
+/** "/register": an optional name, a phone or e-mail, and a new password. */
+export function RegisterScreen() {
+  const ctx = useAppContext();
+  const { p, l10n, mounted } = ctx;
+  const backend = useBackend();
+  const { config } = useContainer();
+  const locale = useSettings().locale;
+  const [name, setName] = useState('');
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [kind, setKind] = useState<IdentifierKind>('phone');
+  const [busy, setBusy] = useState(false);
+  const [identifierError, setIdentifierError] = useState<string | null>(null);
+  const [passwordError, setPasswordError] = useState<string | null>(null);
+  const [formError, setFormError] = useState<string | null>(null);
+  const close = useCallback(() => closePage(), []);
+  const { proceed } = useAuthSteps(close);
+
+  const submit = async () => {
+    const form = { name, kind, identifier, password };
+    const check = checkRegister(l10n, form);
+    setIdentifierError(check.identifierError);
+    setPasswordError(check.passwordError);
+    if (!isSendable(check)) return;
+    setBusy(true);
+    setFormError(null);
+    try {
+      const result = await sendRegister(backend, check.identifier, form, appLanguageOf(locale));
+      await proceed(result, check.identifier);
+    } catch (e) {
+      if (mounted()) setFormError(authErrorText(e, l10n, { register: true }));
+    } finally {
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  const phoneNote = tr(
+    l10n,
+    'You will sign in with this number and your password.',
+    'በዚህ ቁጥርና በይለፍ ቃልዎ ይገባሉ።',
+  );
+  const emailNote = tr(
+    l10n,
+    'We will email you a 6-digit code to confirm it.',
+    'ኢሜይሉን ለማረጋገጥ ባለ 6 ቁጥር ኮድ እንልክልዎታለን።',
+  );
+
+  return (
+    <AuthPage leading="close" testID="register-screen">
+      <AuthHeader
+        title={tr(l10n, 'Create your account', 'መለያ ይክፈቱ')}
+        subtitle={tr(
+          l10n,
+          "It's free. Save tenders and keep track of the documents they need.",
+          'ነፃ ነው። ጨረታዎችን ያስቀምጡ፤ የሚያስፈልጉ ሰነዶችን ይከታተሉ።',
+        )}
+      />
+      {formError !== null ? <ErrorBanner message={formError} /> : null}
+      <TmTextField
+        label={tr(l10n, 'Name', 'ስም')}
+        placeholder={tr(l10n, 'e.g. Wondi Temaro', 'ለምሳሌ፦ ወንዲ ተማሮ')}
+        note={tr(l10n, 'Optional.', 'ባይሞሉትም ይቻላል።')}
+        value={name}
+        onChangeText={setName}
+        autoCapitalize="words"
+        autoComplete="name"
+        textContentType="name"
+        returnKeyType="next"
+        leading={<FieldIcon icon="person-outline" color={p.inkMuted} />}
+      />
+      <View style={{ height: space.lg }} />
+      <IdentifierField
+        value={identifier}
+        onChangeText={setIdentifier}
+        kind={kind}
+        onKindChanged={(next) => {
+          setKind(next);
+          setIdentifierError(null);
+        }}
+        errorText={identifierError}
+        phoneNote={phoneNote}
+        emailNote={emailNote}
+        asUsername
+      />
+      <View style={{ height: space.lg }} />
+      <PasswordField
+        value={password}
+        onChangeText={setPassword}
+        label={tr(l10n, 'Password', 'የይለፍ ቃል')}
+        note={tr(
+          l10n,
+          "At least 8 letters or numbers. Don't use your phone number.",
+          'ቢያንስ 8 ፊደል ወይም ቁጥር። ስልክ ቁጥርዎን አይጠቀሙ።',
+        )}
+        errorText={passwordError}
+        isNew
+        onSubmitted={submit}
+      />
+      <View style={{ height: space.xl }} />
+      <BusyButton label={tr(l10n, 'Create account', 'መለያ ይክፈቱ')} busy={busy} onPressed={submit} />
+      <TmText variant="bodySmall" color={p.inkMuted} style={styles.terms}>
+        {tr(
+          l10n,
+          'By creating an account you accept the Terms of service and the Privacy notice.',
+          'በመመዝገብዎ የአገልግሎት ደንቦቹንና የግላዊነት መረጃውን ተቀብለዋል።',
+        )}
+      </TmText>
+      <View style={styles.links}>
+        <TmTextButton
+          label={tr(l10n, 'Terms of service', 'የአገልግሎት ደንቦች')}
+          onPress={() => openExternal(ctx, config.termsUrl.toString())}
+        />
+        <TmText color={p.inkFaint}>·</TmText>
+        <TmTextButton
+          label={tr(l10n, 'Privacy notice', 'የግላዊነት መረጃ')}
+          onPress={() => openExternal(ctx, config.privacyUrl.toString())}
+        />
+      </View>
+      <View style={{ height: space.lg }} />
+      <CentredRow
+        question={tr(l10n, 'Already have an account?', 'መለያ አለዎት?')}
+        action={tr(l10n, 'Sign in', 'ይግቡ')}
+        onPress={() => router.replace('/signin')}
+      />
+    </AuthPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  terms: { marginTop: 14, textAlign: 'center' },
+  links: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { space } from '@/core/theme/tokens';
+import { tr } from '@/l10n/tr';
+import { useBackend } from '@/shell/container-scope';
+import { useAppContext } from '@/widgets/app-context';
+import { ErrorBanner } from '@/widgets/components/error-banner';
+import { FieldIcon, TmTextField } from '@/widgets/components/text-field';
+import { useRoutePage } from '@/widgets/route-result';
+
+import { checkReset } from './auth-forms';
+import { useAuthSteps } from './auth-steps';
+import { authErrorText } from './kit/auth-error-text';
+import { AuthHeader } from './kit/auth-header';
+import { AuthPage } from './kit/auth-page';
+import { BusyButton } from './kit/busy-button';
+import { PasswordField } from './kit/password-field';
+import { ResetArgs } from './verify-args';
+
+export const resetPath = '/reset';
+
+/** "/reset": the reset code and a new password; signs the user in. */
+export function ResetPasswordScreen() {
+  const { p, l10n, mounted } = useAppContext();
+  const backend = useBackend();
+  const page = useRoutePage(resetPath, ResetArgs);
+  const identifier = page.value?.identifier ?? '';
+  const { finish } = useAuthSteps(page.close);
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const submit = async () => {
+    const check = checkReset(l10n, code, password);
+    if (check.code === null) {
+      setError(check.error);
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    try {
+      const result = await backend.resetPassword(identifier, check.code, password);
+      if (result.kind === 'signedIn') await finish(result);
+    } catch (e) {
+      if (mounted()) setError(authErrorText(e, l10n, { code: true }));
+    } finally {
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  return (
+    <AuthPage leading="back" testID="reset-screen">
+      <AuthHeader
+        title={tr(l10n, 'New password', 'አዲስ የይለፍ ቃል')}
+        subtitle={tr(
+          l10n,
+          "Enter the code we sent and your new password. You'll be signed out on other devices.",
+          'የላክነውን ኮድና አዲሱን የይለፍ ቃል ያስገቡ። በሌሎች ስልኮች ላይ ከመለያዎ ይወጣሉ።',
+        )}
+      />
+      {error !== null ? <ErrorBanner message={error} /> : null}
+      <TmTextField
+        label={tr(l10n, 'Verification code', 'የማረጋገጫ ኮድ')}
+        value={code}
+        onChangeText={(t) => setCode(t.replace(/\D/g, '').slice(0, 6))}
+        maxLength={6}
+        keyboardType="number-pad"
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        leading={<FieldIcon icon="pin" color={p.inkMuted} />}
+      />
+      <View style={{ height: space.lg }} />
+      <PasswordField
+        value={password}
+        onChangeText={setPassword}
+        label={tr(l10n, 'New password', 'አዲስ የይለፍ ቃል')}
+        note={tr(
+          l10n,
+          "At least 8 letters or numbers. Don't use your phone number.",
+          'ቢያንስ 8 ፊደል ወይም ቁጥር። ስልክ ቁጥርዎን አይጠቀሙ።',
+        )}
+        isNew
+        onSubmitted={submit}
+      />
+      <View style={{ height: space.xl }} />
+      <BusyButton
+        label={tr(l10n, 'Change password', 'የይለፍ ቃሉን ቀይር')}
+        busy={busy}
+        onPressed={submit}
+      />
+    </AuthPage>
+  );
+}

@@ -1,0 +1,68 @@
+// The app's one text field: Paper's outlined field in the theme's field look, with
+// the note or the error under it in the app's own text.
+import { forwardRef, type ReactNode } from 'react';
+import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { TextInput, type TextInputProps } from 'react-native-paper';
+
+import { useTmTheme } from '@/core/theme/use-tm-theme';
+import { TmText } from '@/widgets/text';
+
+export type TmTextFieldProps = Omit<
+  TextInputProps,
+  'mode' | 'label' | 'error' | 'left' | 'right' | 'theme' | 'children'
+> & {
+  label: string;
+  /** Shown under the field when there is no error; may wrap to three lines. */
+  note?: string | null;
+  errorText?: string | null;
+  /** `FieldIcon` or `FieldAffix` at the start. */
+  leading?: ReactNode;
+  trailing?: ReactNode;
+};
+
+export const FieldIcon = TextInput.Icon;
+export const FieldAffix = TextInput.Affix;
+
+export const TmTextField = forwardRef<NativeTextInput, TmTextFieldProps>(function TmTextField(
+  { label, note, errorText, leading, trailing, style, accessibilityLabel, ...rest },
+  ref,
+) {
+  const { tm, components } = useTmTheme();
+  const look = components.textField;
+  const p = tm.palette;
+  const below = errorText ?? note ?? null;
+  return (
+    <View>
+      <TextInput
+        ref={ref}
+        mode="outlined"
+        label={label}
+        accessibilityLabel={accessibilityLabel ?? label}
+        error={errorText != null}
+        left={leading}
+        right={trailing}
+        outlineColor={look.border.color}
+        activeOutlineColor={look.focusedBorder.color}
+        outlineStyle={{ borderRadius: look.radius }}
+        textColor={p.ink}
+        placeholderTextColor={p.inkFaint}
+        style={[{ backgroundColor: look.fill }, style]}
+        {...rest}
+      />
+      {below !== null ? (
+        <TmText
+          variant="bodySmall"
+          color={errorText != null ? p.dangerInk : p.inkMuted}
+          numberOfLines={look.maxHelperLines}
+          accessibilityLiveRegion={errorText != null ? 'polite' : 'none'}
+          role={errorText != null ? 'alert' : undefined}
+          style={styles.below}
+        >
+          {below}
+        </TmText>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ below: { marginTop: 4, marginHorizontal: 16 } });
