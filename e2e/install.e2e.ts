@@ -59,7 +59,7 @@ describe('the installable web app', () => {
 
   before(async () => {
     app = await startApp();
-    context = await app.browser.newContext({ locale: 'am-ET', timezoneId: 'Africa/Addis_Ababa' });
+    context = await app.newContext({ locale: 'am-ET', timezoneId: 'Africa/Addis_Ababa' });
   });
 
   after(async () => {
@@ -94,7 +94,7 @@ describe('the installable web app', () => {
   });
 
   test('in English the first page also draws only with precached fonts', async () => {
-    const english = await app.browser.newContext({ locale: 'en-US' });
+    const english = await app.newContext({ locale: 'en-US' });
     await prepareContext(english, { 'settings.locale': 'en' });
     const page = await english.newPage();
     await openHome(page, app.origin + '/');
@@ -198,6 +198,7 @@ describe('the installable web app', () => {
       args: ['--disable-gpu', '--no-first-run'],
     });
     try {
+      await prepareContext(browser, { 'settings.onboardingDone': true });
       const page = await browser.newPage();
       await openHome(page, app.origin + '/');
       await workerInControl(page);
@@ -241,7 +242,7 @@ describe('a new build', () => {
     page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null);
 
   test('takes over on the next visit once the old tabs are closed', async () => {
-    const context = await app.browser.newContext({ locale: 'am-ET' });
+    const context = await app.newContext({ locale: 'am-ET' });
     const first = await context.newPage();
     await openHome(first, app.origin + '/');
     await workerInControl(first);
@@ -263,7 +264,7 @@ describe('a new build', () => {
   });
 
   test('is offered through the toast, and "Reload" switches to it at once', async () => {
-    const context = await app.browser.newContext({ locale: 'en-US' });
+    const context = await app.newContext({ locale: 'en-US' });
     await prepareContext(context, { 'settings.locale': 'en' });
     const page = await context.newPage();
     await openHome(page, app.origin + '/');
