@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { iconSpecs, manifestFile, webManifest, withIconConfig } from './app-icons';
+import { iconLooks, manifestFile, webManifest, withIconConfig } from './app-icons';
 
 const root = join(__dirname, '..');
 const read = (file: string) => readFileSync(join(root, file));
@@ -17,7 +17,7 @@ function pngSize(file: string): [number, number] {
 }
 
 describe('app icons', () => {
-  it.each(iconSpecs.map((s) => [s.file, s.size]))('%s is a %p px square PNG', (file, size) => {
+  it.each(iconLooks.map((s) => [s.file, s.size]))('%s is a %p px square PNG', (file, size) => {
     expect(pngSize(file)).toEqual([size, size]);
   });
 
@@ -25,7 +25,7 @@ describe('app icons', () => {
     expect(withIconConfig(appJson)).toEqual(appJson);
     const files = JSON.stringify(appJson).match(/\.\/assets\/icons\/[\w-]+\.png/g) ?? [];
     expect(files.length).toBeGreaterThan(4);
-    for (const file of files) expect(iconSpecs.map((s) => './' + s.file)).toContain(file);
+    for (const file of files) expect(iconLooks.map((s) => './' + s.file)).toContain(file);
   });
 
   it('the web manifest is the one the table gives, and its icons exist', () => {

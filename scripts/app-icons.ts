@@ -10,7 +10,7 @@ const theme = tmThemeById(AppSettings.defaults().themeId);
 const light = theme.light;
 const dark = theme.dark;
 
-export type IconSpec = {
+export type IconLook = {
   /** Path from the project root. */
   file: string;
   /** Width and height in pixels. */
@@ -26,7 +26,7 @@ export type IconSpec = {
 
 // Shares of the mark's height keep its bounding box inside each platform's safe zone:
 // adaptive icons show the middle 66 % (a circle), maskable web icons the middle 80 %.
-export const iconSpecs: readonly IconSpec[] = [
+export const iconLooks: readonly IconLook[] = [
   {
     file: 'assets/icons/icon.png',
     size: 1024,
@@ -102,19 +102,19 @@ export const iconSpecs: readonly IconSpec[] = [
 ];
 
 /** One icon as standalone SVG: the ground, then the mark centred on it. */
-export function iconSvg(spec: IconSpec): string {
-  const { size } = spec;
-  const scale = (spec.markHeight * size) / LOGO_CANVAS.height;
+export function iconSvg(look: IconLook): string {
+  const { size } = look;
+  const scale = (look.markHeight * size) / LOGO_CANVAS.height;
   const x = (size - LOGO_CANVAS.width * scale) / 2;
   const y = (size - LOGO_CANVAS.height * scale) / 2;
-  const r = spec.corner * size;
-  const ground = spec.ground
-    ? `<rect width="${size}" height="${size}" rx="${r}" ry="${r}" fill="${spec.ground}"/>`
+  const r = look.corner * size;
+  const ground = look.ground
+    ? `<rect width="${size}" height="${size}" rx="${r}" ry="${r}" fill="${look.ground}"/>`
     : '';
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">` +
     ground +
-    `<g transform="translate(${x} ${y}) scale(${scale})">${logoShapesSvg(spec.mark)}</g>` +
+    `<g transform="translate(${x} ${y}) scale(${scale})">${logoShapesSvg(look.mark)}</g>` +
     `</svg>`
   );
 }

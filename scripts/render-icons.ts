@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { iconSpecs, iconSvg, manifestFile, webManifest, withIconConfig } from './app-icons';
+import { iconLooks, iconSvg, manifestFile, webManifest, withIconConfig } from './app-icons';
 import { launchChromium } from '../e2e/support/chromium';
 
 const root = join(__dirname, '..');
@@ -14,15 +14,15 @@ const root = join(__dirname, '..');
 async function main(): Promise<void> {
   const browser = await launchChromium();
   let failed = false;
-  for (const spec of iconSpecs) {
+  for (const look of iconLooks) {
     const page = await browser.newPage({
-      viewport: { width: spec.size, height: spec.size },
+      viewport: { width: look.size, height: look.size },
       deviceScaleFactor: 1,
     });
-    const svg = Buffer.from(iconSvg(spec)).toString('base64');
+    const svg = Buffer.from(iconSvg(look)).toString('base64');
     await page.setContent(
       `<html><body style="margin:0;background:transparent">` +
-        `<img id="icon" width="${spec.size}" height="${spec.size}" src="data:image/svg+xml;base64,${svg}">` +
+        `<img id="icon" width="${look.size}" height="${look.size}" src="data:image/svg+xml;base64,${svg}">` +
         `</body></html>`,
     );
     await page.waitForFunction(
@@ -46,24 +46,24 @@ async function main(): Promise<void> {
         }
         return hits / (size * size);
       },
-      { size: spec.size, mark: spec.mark },
+      { size: look.size, mark: look.mark },
     );
     const png = await page.screenshot({
       type: 'png',
-      omitBackground: spec.ground === null || spec.corner > 0,
-      clip: { x: 0, y: 0, width: spec.size, height: spec.size },
+      omitBackground: look.ground === null || look.corner > 0,
+      clip: { x: 0, y: 0, width: look.size, height: look.size },
     });
     await page.close();
     if (markShare < 0.02 || markShare > 0.5) {
-      console.error(`${spec.file}: the mark covers ${(markShare * 100).toFixed(1)} % of the icon`);
+      console.error(`${look.file}: the mark covers ${(markShare * 100).toFixed(1)} % of the icon`);
       failed = true;
       continue;
     }
-    const out = join(root, spec.file);
+    const out = join(root, look.file);
     mkdirSync(dirname(out), { recursive: true });
     writeFileSync(out, png);
     console.log(
-      `${spec.file}  ${spec.size}×${spec.size}  ${(statSync(out).size / 1024).toFixed(1)} KB`,
+      `${look.file}  ${look.size}×${look.size}  ${(statSync(out).size / 1024).toFixed(1)} KB`,
     );
   }
   await browser.close();
