@@ -10,9 +10,19 @@ export type ChoiceChipProps = {
   label: string;
   selected: boolean;
   onPress: () => void;
+  /** What a screen reader hears, when it is more than the label (say, a count spelt out). */
+  spoken?: string;
+  /** Room beside the label, beyond the theme's chip padding. */
+  extraPadding?: number;
 };
 
-export function ChoiceChip({ label, selected, onPress }: ChoiceChipProps) {
+export function ChoiceChip({
+  label,
+  selected,
+  onPress,
+  spoken,
+  extraPadding = 2,
+}: ChoiceChipProps) {
   const { tm, components } = useTmTheme();
   const p = tm.palette;
   const chip = components.chip;
@@ -21,10 +31,11 @@ export function ChoiceChip({ label, selected, onPress }: ChoiceChipProps) {
       onPress={onPress}
       role="radio"
       aria-checked={selected}
+      aria-label={spoken}
       style={[
         styles.chip,
         {
-          paddingHorizontal: chip.paddingHorizontal + 2,
+          paddingHorizontal: chip.paddingHorizontal + extraPadding,
           paddingVertical: chip.paddingVertical,
           backgroundColor: selected ? chip.selected : chip.background,
           borderColor: selected ? withAlpha(p.primary, 0.4) : chip.border.color,

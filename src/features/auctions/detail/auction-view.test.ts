@@ -1,12 +1,12 @@
 import { Auction } from '@/data/models/auction';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
+import { webAddress } from '@/widgets/links';
 
 import {
   bidBarState,
   countdownParts,
   countdownReaderLabel,
   drawnAuction,
-  webAddress,
   type EndOverride,
 } from './auction-view';
 

@@ -93,17 +93,3 @@ export function countdownReaderLabel(l10n: AppLocalizations, parts: CountdownPar
     `የሚዘጋው በ ${days} ቀን ${hours} ሰዓት ${minutes} ደቂቃ`,
   );
 }
-
-/** The original source, offered only as a web address. */
-export function webAddress(url: string | null): string | null {
-  if (!url) return null;
-  const trimmed = url.trim();
-  try {
-    const parsed = new URL(trimmed);
-    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.host
-      ? trimmed
-      : null;
-  } catch {
-    return null;
-  }
-}

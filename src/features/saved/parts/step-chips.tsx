@@ -1,13 +1,11 @@
-import { ScrollView, StyleSheet, Pressable } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { withAlpha } from '@/core/theme/color';
-import { radius, space } from '@/core/theme/tokens';
-import { useTmTheme } from '@/core/theme/use-tm-theme';
+import { space } from '@/core/theme/tokens';
 import type { BidStatus } from '@/data/models/tender';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { plural, tr } from '@/l10n/tr';
+import { ChoiceChip } from '@/widgets/browse/choice-chip';
 import { Labels } from '@/widgets/labels';
-import { TmText } from '@/widgets/text';
 
 import { resultText } from '../saved-texts';
 import { steps, type Step } from '../step-filter';
@@ -50,10 +48,11 @@ export function StepChips({ counts, total, selected, onSelect, l10n }: Props) {
       contentContainerStyle={styles.content}
     >
       {chips.map((chip) => (
-        <Chip
+        <ChoiceChip
           key={String(chip.step)}
-          text={`${chip.label} · ${chip.count}`}
+          label={`${chip.label} · ${chip.count}`}
           spoken={chipSpoken(l10n, chip.label, chip.count)}
+          extraPadding={4}
           selected={chip.step === selected}
           onPress={() => onSelect(chip.step)}
         />
@@ -62,45 +61,7 @@ export function StepChips({ counts, total, selected, onSelect, l10n }: Props) {
   );
 }
 
-function Chip({
-  text,
-  spoken,
-  selected,
-  onPress,
-}: {
-  text: string;
-  spoken: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  const { tm, components } = useTmTheme();
-  const p = tm.palette;
-  const chip = components.chip;
-  return (
-    <Pressable
-      role="radio"
-      aria-checked={selected}
-      aria-label={spoken}
-      onPress={onPress}
-      style={[
-        styles.chip,
-        {
-          paddingHorizontal: chip.paddingHorizontal + 4,
-          paddingVertical: chip.paddingVertical,
-          backgroundColor: selected ? chip.selected : chip.background,
-          borderColor: selected ? withAlpha(p.primary, 0.4) : chip.border.color,
-        },
-      ]}
-    >
-      <TmText variant="labelLarge" color={selected ? p.primaryInk : p.ink} numberOfLines={1}>
-        {text}
-      </TmText>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   row: { height: 54, flexGrow: 0 },
   content: { alignItems: 'center', paddingHorizontal: space.lg, gap: space.sm },
-  chip: { borderRadius: radius.pill, borderWidth: 1 },
 });

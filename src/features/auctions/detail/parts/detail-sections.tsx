@@ -9,10 +9,8 @@ import { useAppContext } from '@/widgets/app-context';
 import { TmTextButton } from '@/widgets/components/buttons';
 import { EdListCard } from '@/widgets/edition';
 import type { IconName } from '@/widgets/labels';
-import { openExternal } from '@/widgets/links';
+import { openExternal, webAddress } from '@/widgets/links';
 import { TmText } from '@/widgets/text';
-
-import { webAddress } from '../auction-view';
 
 /** A section heading: one line of serif text. */
 export function SectionTitle({ text }: { text: string }) {
