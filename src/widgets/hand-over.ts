@@ -1,3 +1,6 @@
+import { useRouter, type Href } from 'expo-router';
+import { useCallback } from 'react';
+
 // A record handed to the page a tap opens, so the page can draw it at once while
 // the full record loads. Keyed by path; only the last few are kept.
 
@@ -14,4 +17,16 @@ export function handOver(path: string, value: unknown): void {
 export function handedOver<T>(path: string, kind: abstract new (...args: never[]) => T): T | null {
   const value = kept.get(path);
   return value instanceof kind ? value : null;
+}
+
+/** Opens a record's page with the record handed over, so the page draws it at once. */
+export function useOpenHandedOver(): (path: string, record: unknown) => void {
+  const router = useRouter();
+  return useCallback(
+    (path, record) => {
+      handOver(path, record);
+      router.push(path as Href);
+    },
+    [router],
+  );
 }

@@ -152,27 +152,22 @@ export function AccountScreen() {
       ) : null}
 
       <Group heading={tr(l10n, 'Help & info', 'ድጋፍና መረጃ')}>
-        <Row
-          icon="help-outline"
-          title={tr(l10n, 'Help', 'እገዛ')}
-          trailing="external"
-          accessibilityRole="link"
-          onPress={() => openExternal(ctx, config.helpUrl.toString())}
-        />
-        <Row
-          icon="privacy-tip"
-          title={tr(l10n, 'Privacy notice', 'የግላዊነት መረጃ')}
-          trailing="external"
-          accessibilityRole="link"
-          onPress={() => openExternal(ctx, config.privacyUrl.toString())}
-        />
-        <Row
-          icon="gavel"
-          title={tr(l10n, 'Terms of service', 'የአገልግሎት ደንቦች')}
-          trailing="external"
-          accessibilityRole="link"
-          onPress={() => openExternal(ctx, config.termsUrl.toString())}
-        />
+        {(
+          [
+            ['help-outline', tr(l10n, 'Help', 'እገዛ'), config.helpUrl],
+            ['privacy-tip', tr(l10n, 'Privacy notice', 'የግላዊነት መረጃ'), config.privacyUrl],
+            ['gavel', tr(l10n, 'Terms of service', 'የአገልግሎት ደንቦች'), config.termsUrl],
+          ] as const
+        ).map(([icon, title, url]) => (
+          <Row
+            key={icon}
+            icon={icon}
+            title={title}
+            trailing="external"
+            accessibilityRole="link"
+            onPress={() => openExternal(ctx, url.toString())}
+          />
+        ))}
         <Row
           icon="info-outline"
           title={tr(l10n, 'About Tavlo Mirsa', 'ስለ ታቭሎ ሚርሳ')}

@@ -1,6 +1,5 @@
 // An auction in a list: the photo with its tags, countdown badge, title and seller,
 // then the price and the bid count. Full width in the tab, compact in the home strip.
-import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -15,7 +14,7 @@ import { auctionPath } from '@/widgets/app-paths';
 import { categoryPhoto } from '@/widgets/category-photo';
 import { cardFrame } from '@/widgets/components/card-frame';
 import { PhotoBox, PhotoTag } from '@/widgets/edition';
-import { handOver } from '@/widgets/hand-over';
+import { useOpenHandedOver } from '@/widgets/hand-over';
 import { photoUrl } from '@/widgets/image-viewer';
 import { Labels } from '@/widgets/labels';
 import { TmText } from '@/widgets/text';
@@ -32,7 +31,7 @@ type Props = { auction: Auction; compact?: boolean };
 function Card({ auction, compact = false }: Props) {
   const { p, l10n, fmt, isAmharic } = useAppContext();
   const card = useTmTheme().components.card;
-  const router = useRouter();
+  const openHandedOver = useOpenHandedOver();
   const title = auction.title(isAmharic);
   const first = auction.images[0];
   const meta = [auction.sellerName, nameIn(isAmharic, auction.region)]
@@ -40,9 +39,7 @@ function Card({ auction, compact = false }: Props) {
     .join(META_SEPARATOR);
 
   const open = () => {
-    const path = auctionPath(auction);
-    handOver(path, auction);
-    router.push(path);
+    openHandedOver(auctionPath(auction), auction);
   };
 
   return (

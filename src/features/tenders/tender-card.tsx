@@ -1,7 +1,6 @@
 // The one-tender summary of every tender list: when it was published, who issues it,
 // what it is, its tags, and the deadline stamp. A tap opens the tender.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRouter } from 'expo-router';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
@@ -16,8 +15,9 @@ import { useAppLocalizations } from '@/l10n/localizations-scope';
 import { tr } from '@/l10n/tr';
 import { useContainer } from '@/shell/container-scope';
 import { tenderPath } from '@/widgets/app-paths';
+import { cardFrame } from '@/widgets/components/card-frame';
 import { EdStamp, EdTag } from '@/widgets/edition';
-import { handOver } from '@/widgets/hand-over';
+import { useOpenHandedOver } from '@/widgets/hand-over';
 import { TmText } from '@/widgets/text';
 
 import { isNewTender, publishedDay, qualifies } from './tender-card-facts';
@@ -76,7 +76,7 @@ function TenderCardBody({ tender, flat = false }: Props) {
   const p = tm.palette;
   const { isAmharic } = useSettingsScope();
   const l10n = useAppLocalizations();
-  const router = useRouter();
+  const openHandedOver = useOpenHandedOver();
   const fits = useQualifies(tender.requiredGrades);
   const { day, month } = publishedDay(tender, isAmharic);
   const category = nameIn(isAmharic, tender.category);
@@ -84,9 +84,7 @@ function TenderCardBody({ tender, flat = false }: Props) {
   const card = components.card;
 
   const open = () => {
-    const path = tenderPath(tender);
-    handOver(path, tender);
-    router.push(path);
+    openHandedOver(tenderPath(tender), tender);
   };
 
   const row = (
@@ -129,21 +127,7 @@ function TenderCardBody({ tender, flat = false }: Props) {
     );
   }
   return (
-    <View
-      style={[
-        styles.raised,
-        {
-          backgroundColor: card.color,
-          borderWidth: card.border?.width ?? 0,
-          borderColor: card.border?.color,
-          shadowColor: card.shadowColor,
-          elevation: card.elevation,
-          shadowOpacity: card.elevation ? 1 : 0,
-          shadowRadius: card.elevation * 2,
-          shadowOffset: { width: 0, height: card.elevation },
-        },
-      ]}
-    >
+    <View style={[cardFrame(card), styles.raised]}>
       <Pressable
         testID="tender-card"
         accessibilityRole="button"

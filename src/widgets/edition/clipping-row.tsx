@@ -1,12 +1,11 @@
 // One-line tender clipping: buyer, serif title and the deadline stamp; a tap opens the tender.
-import { useRouter } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
 import type { Tender } from '@/data/models/tender';
 import { useAppContext } from '@/widgets/app-context';
 import { tenderPath } from '@/widgets/app-paths';
 import { EdStamp } from '@/widgets/edition/ed-stamp';
-import { handOver } from '@/widgets/hand-over';
+import { useOpenHandedOver } from '@/widgets/hand-over';
 import { TmText } from '@/widgets/text';
 
 type Props = {
@@ -17,12 +16,10 @@ type Props = {
 
 export function ClippingRow({ tender, onOpen }: Props) {
   const { p, isAmharic } = useAppContext();
-  const router = useRouter();
+  const openHandedOver = useOpenHandedOver();
   const open = () => {
     if (onOpen) return onOpen(tender);
-    const path = tenderPath(tender);
-    handOver(path, tender);
-    router.push(path);
+    openHandedOver(tenderPath(tender), tender);
   };
   return (
     <Pressable

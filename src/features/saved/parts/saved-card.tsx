@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -15,7 +14,7 @@ import { useAppContext } from '@/widgets/app-context';
 import { tenderPath } from '@/widgets/app-paths';
 import { cardFrame } from '@/widgets/components/card-frame';
 import { Pill } from '@/widgets/components/pill';
-import { handOver } from '@/widgets/hand-over';
+import { useOpenHandedOver } from '@/widgets/hand-over';
 import { buyerIcon, Labels } from '@/widgets/labels';
 import { TmText } from '@/widgets/text';
 
@@ -35,15 +34,13 @@ export const SavedCard = memo(function SavedCard({
 }) {
   const { p, isAmharic, l10n } = useAppContext();
   const card = useTmTheme().components.card;
-  const router = useRouter();
+  const openHandedOver = useOpenHandedOver();
   const screen = useTrackingScreen();
   const { tender } = entry;
   const look = statusPill(p, entry.bidStatus);
   const status = Labels.bidStatus(l10n, entry.bidStatus);
   const open = () => {
-    const path = tenderPath(tender);
-    handOver(path, tender);
-    router.push(path);
+    openHandedOver(tenderPath(tender), tender);
   };
   return (
     <View style={[styles.card, cardFrame(card)]} testID="saved-card">
