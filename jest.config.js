@@ -9,6 +9,9 @@ const nodeTests = [
 ];
 
 module.exports = {
+  // Screen tests draw the whole app; the first in each file also pays for
+  // loading it, which on a busy machine from a cold cache passes 5 s.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

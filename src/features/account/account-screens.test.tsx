@@ -17,9 +17,6 @@ import { AccountScreen } from './account-screen';
 import { AppearanceScreen } from './appearance-screen';
 import { ProfileScreen } from './profile-screen';
 
-// Each test renders the whole app root: navigator, theme, fonts.
-jest.setTimeout(15_000);
-
 function page(name: string) {
   return function Page() {
     return <TmText>{name}</TmText>;

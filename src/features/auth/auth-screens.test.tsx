@@ -16,9 +16,6 @@ import { ResetPasswordScreen } from './reset-password-screen';
 import { SignInScreen } from './sign-in-screen';
 import { VerifyCodeScreen } from './verify-code-screen';
 
-// Each test renders the whole app root: navigator, theme, fonts.
-jest.setTimeout(15_000);
-
 function page(name: string) {
   return function Page() {
     return <TmText>{name}</TmText>;
