@@ -34,17 +34,44 @@ test('mixed Amharic and Latin text falls back from IBM Plex Sans to Noto Sans Et
   const line = page.getByTestId('date-line');
   await line.waitFor({ timeout: 20_000 });
   await page.evaluate(() => document.fonts.ready);
-  const family = await line.evaluate((el) => getComputedStyle(el).fontFamily);
-  // The date line is semi-bold: both faces of that weight, Latin first.
-  const faces = /^"?IBMPlexSans_(\w+)"?, "?NotoSansEthiopic_(\w+)"?/.exec(family);
-  assert.ok(faces, family);
-  assert.equal(faces[1], faces[2]);
-  const ethiopic = `NotoSansEthiopic_${faces[2]}`;
-  const ethiopicReady = await page.evaluate(
-    (face) => document.fonts.check(`16px "${face}"`, 'ጨረታ'),
-    ethiopic,
+  const font = await line.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { family: style.fontFamily, weight: style.fontWeight };
+  });
+  // The date line is semi-bold, Latin first.
+  assert.match(font.family, /^"?IBMPlexSans"?, "?NotoSansEthiopic"?/);
+  assert.equal(font.weight, '600');
+  const ethiopicReady = await page.evaluate(() =>
+    document.fonts.check('600 16px "NotoSansEthiopic"', 'ጨረታ'),
   );
   assert.equal(ethiopicReady, true);
+});
+
+test('the Ethiopic weights come from one fetched file, each drawn at its own weight', async () => {
+  const page = await app.newPage();
+  const ethiopicFiles: string[] = [];
+  page.on('request', (request) => {
+    if (/NotoSansEthiopic[^/]*\.ethiopic\./.test(request.url())) ethiopicFiles.push(request.url());
+  });
+  await page.goto(app.origin + '/');
+  await page.getByTestId('date-line').waitFor({ timeout: 20_000 });
+  const widths = await page.evaluate(async () => {
+    const fonts = ['400 32px "NotoSansEthiopic"', '700 32px "NotoSansEthiopic"'];
+    await Promise.all(fonts.map((font) => document.fonts.load(font, 'ጨረታ')));
+    return fonts.map((font) => {
+      const span = document.createElement('span');
+      span.style.font = font;
+      span.style.position = 'absolute';
+      span.style.whiteSpace = 'nowrap';
+      span.textContent = 'ጨረታ ወይም ሐራጅ ይፈልጉ';
+      document.body.appendChild(span);
+      const width = span.getBoundingClientRect().width;
+      span.remove();
+      return width;
+    });
+  });
+  assert.ok(widths[1] > widths[0] * 1.03, `regular ${widths[0]}, bold ${widths[1]}`);
+  assert.equal(new Set(ethiopicFiles).size, 1, ethiopicFiles.join('\n'));
 });
 
 test('a shared tender link is answered by the app, and the gallery is absent from release builds', async () => {

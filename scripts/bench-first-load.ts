@@ -3,7 +3,8 @@
 // headless Chromium with the CPU slowed 4× and a 1.6 Mbps / 150 ms link, cache off.
 // Prints medians of 5 runs (after one warm-up): the time to the first Ethiopian date text,
 // the time until the page's text is drawn in its own faces, the bytes of the visit, and the
-// raw and compressed sizes of the entry bundle and of all the scripts index.html starts.
+// raw and compressed sizes of the entry bundle and of all the scripts index.html starts,
+// and what the service worker then fetches for the offline copy.
 // Usage: npm run bench:first-load [-- --no-export] [-- --runs=N] [-- --files]
 // (--files lists the median visit's files and when each arrived)
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -90,6 +91,10 @@ async function visit(browser: Browser, origin: string): Promise<Visit> {
     isMobile: true,
     hasTouch: true,
     timezoneId: 'Africa/Addis_Ababa',
+    // The page's view of the network misses what the worker fetches, and once the worker
+    // takes over it answers the page itself; so the visit runs without it and the
+    // worker's precache is counted apart, from the build.
+    serviceWorkers: 'block',
   });
   // Past onboarding, so the first page is the home page.
   await prepareContext(context, { 'settings.onboardingDone': true });
@@ -187,6 +192,17 @@ function sizesOf(src: string): Sizes {
   };
 }
 
+/** What the worker fetches after the first visit for the offline copy: its precache, compressed as served. */
+function precacheBytes(): { files: number; bytes: number } {
+  const worker = readFileSync(join(distDir, 'sw.js'), 'utf8');
+  const urls = ['sw.js', ...[...worker.matchAll(/url:"([^"]+)"/g)].map((m) => m[1])];
+  const bytes = urls.reduce((sum, url) => {
+    const file = join(distDir, url.replace(/^\//, ''));
+    return sum + statSync(existsSync(file + '.br') ? file + '.br' : file).size;
+  }, 0);
+  return { files: urls.length - 1, bytes };
+}
+
 /** The scripts index.html starts with (the entry bundle, and the shared chunk when routes load lazily). */
 function startScripts(): Sizes[] {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
@@ -215,6 +231,7 @@ async function main(): Promise<void> {
     await server.close();
   }
   const scripts = startScripts();
+  const precache = precacheBytes();
   const entry = scripts.find((s) => s.name.startsWith('entry-'))!;
   const total = scripts.reduce(
     (sum, s) => ({
@@ -247,6 +264,10 @@ async function main(): Promise<void> {
     ['bytes of the first visit', `${mb(median(visits.map((v) => v.bytes)))}  (${breakdown})`],
     ['entry bundle', `${sizes(entry)}  (${entry.name})`],
     [`all ${scripts.length} start-up scripts`, sizes(total)],
+    [
+      'then the offline copy',
+      `${mb(precache.bytes)} (the worker's precache of ${precache.files} files, brotli where served so)`,
+    ],
   ];
   console.log(
     `\nFirst visit to the home page (CPU ${CPU_SLOWDOWN}× slower, 1.6 Mbps down, 150 ms latency, ` +

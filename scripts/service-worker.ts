@@ -31,11 +31,8 @@ export const firstPageFonts: readonly string[] = [
   'IBMPlexSans_500Medium.latin',
   'IBMPlexSans_600SemiBold.latin',
   'IBMPlexSans_700Bold.latin',
-  'NotoSansEthiopic_400Regular.ethiopic',
-  'NotoSansEthiopic_500Medium.ethiopic',
-  'NotoSansEthiopic_600SemiBold.ethiopic',
-  'NotoSansEthiopic_700Bold.ethiopic',
-  'NotoSansEthiopic_800ExtraBold.ethiopic',
+  // One variable file holds every weight of the sans Ethiopic.
+  'NotoSansEthiopic.ethiopic',
   'NotoSerifEthiopic_700Bold.ethiopic',
   'Fraunces_700Bold.latin',
   'Fraunces_800ExtraBold.latin',

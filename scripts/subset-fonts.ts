@@ -1,6 +1,8 @@
 // Writes the web build's fonts: each bundled TTF face cut into the slices its family
 // keeps on the web (src/core/theme/web-font-ranges.ts), without hinting, as WOFF2 in
 // assets/fonts/web/, and the table of those files (src/core/theme/web-font-files.ts).
+// Where a family has a variable font, a slice is cut once from it instead, narrowed to
+// the family's bundled weights, and declared once for all those weights.
 // Devices keep the whole TTFs. Run after changing a face or a slice:
 //   npx tsx scripts/subset-fonts.ts
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -10,7 +12,12 @@ import * as fontkit from 'fontkit';
 import subsetFont from 'subset-font';
 
 import { bundledFaces, type FontFamily } from '../src/core/theme/font-faces';
-import { rangeText, unicodeRange, webFontSlices } from '../src/core/theme/web-font-ranges';
+import {
+  rangeText,
+  unicodeRange,
+  webFontSlices,
+  type FontSlice,
+} from '../src/core/theme/web-font-ranges';
 
 const root = resolve(__dirname, '..');
 const webFontDir = join(root, 'assets', 'fonts', 'web');
@@ -30,50 +37,120 @@ export function sourceFile(family: FontFamily, face: string): string {
   return join(root, 'assets', 'fonts', `${family}-${style.replace(/^\d+/, '')}.ttf`);
 }
 
-/** The web file of one slice of a face. */
-export function sliceFile(face: string, slice: string): string {
-  return join(webFontDir, `${face}.${slice}.woff2`);
+/**
+ * Variable fonts of the same design, by slice. The first page draws five weights of
+ * Ethiopic: 240 KB as static slices, under 100 KB as one variable file. A family is
+ * variable in all its slices or none: the browser picks one weight declaration per
+ * family, and a static slice beside a ranged one would hide it.
+ */
+const variableSources: Partial<Record<FontFamily, Record<string, string>>> = {
+  NotoSansEthiopic: {
+    ethiopic:
+      '@fontsource-variable/noto-sans-ethiopic/files/noto-sans-ethiopic-ethiopic-wght-normal.woff2',
+    'ethiopic-ext':
+      '@fontsource-variable/noto-sans-ethiopic/files/noto-sans-ethiopic-ethiopic-wght-normal.woff2',
+    latin:
+      '@fontsource-variable/noto-sans-ethiopic/files/noto-sans-ethiopic-latin-wght-normal.woff2',
+  },
+};
+
+/** A file of assets/fonts/web by its name. */
+export function webFontPath(fileName: string): string {
+  return join(webFontDir, fileName);
+}
+
+/** A written file and the CSS weight it is declared at: one weight, or a range. */
+type Cut = { fileName: string; bytes: number; weight: string } | null;
+
+type Axes = Record<string, { min: number; max: number }>;
+
+async function writeSlice(
+  source: Buffer,
+  text: string,
+  fileName: string,
+  weight: string,
+  axes?: Axes,
+): Promise<Cut> {
+  const woff2 = await subsetFont(source, text, {
+    targetFormat: 'woff2',
+    noHinting: true,
+    variationAxes: axes,
+  });
+  // A slice the face has no glyphs for would only cost a request.
+  const font = fontkit.create(woff2) as fontkit.Font;
+  if (font.characterSet.length === 0) return null;
+  writeFileSync(webFontPath(fileName), woff2);
+  return { fileName, bytes: woff2.length, weight };
+}
+
+/** One slice of a face: its own cut of the TTF, or the family's shared variable cut. */
+async function cutSlice(
+  family: FontFamily,
+  face: { face: string; weight: number },
+  slice: FontSlice,
+  shared: Map<string, Promise<Cut>>,
+): Promise<Cut> {
+  const variable = variableSources[family];
+  if (!variable) {
+    return writeSlice(
+      readFileSync(sourceFile(family, face.face)),
+      rangeText(slice.ranges),
+      `${face.face}.${slice.name}.woff2`,
+      String(face.weight),
+    );
+  }
+  const key = `${family}.${slice.name}`;
+  if (!shared.has(key)) {
+    const weights = bundledFaces.filter((f) => f.family === family).map((f) => f.weight);
+    const wght = { min: Math.min(...weights), max: Math.max(...weights) };
+    shared.set(
+      key,
+      writeSlice(
+        readFileSync(require.resolve(variable[slice.name])),
+        rangeText(slice.ranges),
+        `${key}.woff2`,
+        `${wght.min} ${wght.max}`,
+        { wght },
+      ),
+    );
+  }
+  return shared.get(key)!;
 }
 
 async function main(): Promise<void> {
   rmSync(webFontDir, { recursive: true, force: true });
   mkdirSync(webFontDir, { recursive: true });
   const rows: string[] = [];
+  const shared = new Map<string, Promise<Cut>>();
+  const written = new Map<string, number>();
   let before = 0;
-  let after = 0;
-  for (const { family, face } of bundledFaces) {
-    const ttf = readFileSync(sourceFile(family, face));
-    before += ttf.length;
+  for (const { family, face, weight } of bundledFaces) {
+    before += readFileSync(sourceFile(family, face)).length;
     const sizes: string[] = [];
     for (const slice of webFontSlices[family]) {
-      const woff2 = await subsetFont(ttf, rangeText(slice.ranges), {
-        targetFormat: 'woff2',
-        noHinting: true,
-      });
-      // A slice the face has no glyphs for would only cost a request.
-      const font = fontkit.create(woff2) as fontkit.Font;
-      if (font.characterSet.length === 0) continue;
-      const out = sliceFile(face, slice.name);
-      writeFileSync(out, woff2);
-      after += woff2.length;
-      sizes.push(`${slice.name} ${(woff2.length / 1e3).toFixed(0)} KB`);
-      const path = relative(join(root, 'src', 'core', 'theme'), out);
+      const cut = await cutSlice(family, { face, weight }, slice, shared);
+      if (!cut) continue;
+      sizes.push(`${cut.fileName} ${(cut.bytes / 1e3).toFixed(0)} KB`);
+      if (written.has(cut.fileName)) continue;
+      written.set(cut.fileName, cut.bytes);
+      const path = relative(join(root, 'src', 'core', 'theme'), webFontPath(cut.fileName));
       rows.push(
-        `{ face: '${face}', family: '${family}', slice: '${slice.name}', unicodeRange: '${unicodeRange(slice.ranges)}', file: require('${path}') },`,
+        `{ family: '${family}', weight: '${cut.weight}', slice: '${slice.name}', unicodeRange: '${unicodeRange(slice.ranges)}', fileName: '${cut.fileName}', file: require('${path}') },`,
       );
     }
-    console.log(
-      `${face.padEnd(30)} ${(ttf.length / 1e3).toFixed(0).padStart(4)} KB → ${sizes.join(', ')}`,
-    );
+    console.log(`${face.padEnd(30)} → ${sizes.join(', ')}`);
   }
+  const after = [...written.values()].reduce((a, b) => a + b, 0);
   const source = `// Written by scripts/subset-fonts.ts from web-font-ranges.ts: run it again after changing either.
 import type { FontFamily } from '@/core/theme/font-faces';
 
+/** One file of a family's slice, at one CSS weight ("700") or a variable range ("400 800"). */
 export type WebFontFile = {
-  face: string;
   family: FontFamily;
+  weight: string;
   slice: string;
   unicodeRange: string;
+  fileName: string;
   file: number;
 };
 

@@ -32,21 +32,23 @@ export function categoryPhoto(slug?: string | null): string {
 }
 
 // The bundler needs literal requires, so the asset paths are resolved through this table.
+// The paths are the pictures' names in the app; the files are WebP, and the web build
+// gets each one's smaller `.web.webp` copy (scripts/render-pictures.ts draws both).
 const bundled: Readonly<Record<string, ImageSourcePropType>> = {
-  'assets/img/addis-sunset.jpg': require('../../assets/img/addis-sunset.jpg'),
-  'assets/img/addis-view.jpg': require('../../assets/img/addis-view.jpg'),
-  'assets/img/apartment.jpg': require('../../assets/img/apartment.jpg'),
-  'assets/img/electronics.jpg': require('../../assets/img/electronics.jpg'),
-  'assets/img/excavator.jpg': require('../../assets/img/excavator.jpg'),
-  'assets/img/generator.jpg': require('../../assets/img/generator.jpg'),
-  'assets/img/highrise.jpg': require('../../assets/img/highrise.jpg'),
-  'assets/img/hilux.jpg': require('../../assets/img/hilux.jpg'),
-  'assets/img/laptop.jpg': require('../../assets/img/laptop.jpg'),
-  'assets/img/lightrail.jpg': require('../../assets/img/lightrail.jpg'),
-  'assets/img/medical.jpg': require('../../assets/img/medical.jpg'),
-  'assets/img/road.jpg': require('../../assets/img/road.jpg'),
-  'assets/img/scaffolding.jpg': require('../../assets/img/scaffolding.jpg'),
-  'assets/img/sofa.jpg': require('../../assets/img/sofa.jpg'),
+  'assets/img/addis-sunset.jpg': require('../../assets/img/addis-sunset.webp'),
+  'assets/img/addis-view.jpg': require('../../assets/img/addis-view.webp'),
+  'assets/img/apartment.jpg': require('../../assets/img/apartment.webp'),
+  'assets/img/electronics.jpg': require('../../assets/img/electronics.webp'),
+  'assets/img/excavator.jpg': require('../../assets/img/excavator.webp'),
+  'assets/img/generator.jpg': require('../../assets/img/generator.webp'),
+  'assets/img/highrise.jpg': require('../../assets/img/highrise.webp'),
+  'assets/img/hilux.jpg': require('../../assets/img/hilux.webp'),
+  'assets/img/laptop.jpg': require('../../assets/img/laptop.webp'),
+  'assets/img/lightrail.jpg': require('../../assets/img/lightrail.webp'),
+  'assets/img/medical.jpg': require('../../assets/img/medical.webp'),
+  'assets/img/road.jpg': require('../../assets/img/road.webp'),
+  'assets/img/scaffolding.jpg': require('../../assets/img/scaffolding.webp'),
+  'assets/img/sofa.jpg': require('../../assets/img/sofa.webp'),
 };
 
 /** The bundled picture for an asset path; an unknown path gives the sunset. */

@@ -5,7 +5,7 @@ import type { TextStyle } from 'react-native';
 import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { argbColor, withAlpha } from '@/core/theme/color';
-import { parseWeight, toolkitFontFamily, type FontChain } from '@/core/theme/fonts';
+import { keptWeight, parseWeight, toolkitFontFamily, type FontChain } from '@/core/theme/fonts';
 import type { TmPalette, TmThemeDef } from '@/core/theme/palettes';
 import { fixedColors } from '@/core/theme/palettes';
 
@@ -527,9 +527,10 @@ function componentLooks(
 function paperFonts(tt: TmTextTheme, amharic: boolean): MD3Theme['fonts'] {
   const toPaper = (style: TextStyle) => {
     const chain = style.fontFamily as FontChain;
+    const weight = parseWeight(style.fontWeight);
     return {
-      fontFamily: toolkitFontFamily(chain, parseWeight(style.fontWeight), amharic),
-      fontWeight: undefined,
+      fontFamily: toolkitFontFamily(chain, weight, amharic),
+      fontWeight: keptWeight(weight),
       fontSize: style.fontSize ?? 14,
       lineHeight: style.lineHeight ?? 20,
       letterSpacing: style.letterSpacing ?? 0,
@@ -539,9 +540,10 @@ function paperFonts(tt: TmTextTheme, amharic: boolean): MD3Theme['fonts'] {
   for (const v of tmTextVariants) config[v] = toPaper(tt[v]);
   const base = MD3LightTheme.fonts;
   const regular = toolkitFontFamily(SANS, 400, amharic);
-  config.displayLarge = { ...base.displayLarge, fontFamily: regular, fontWeight: undefined };
-  config.displayMedium = { ...base.displayMedium, fontFamily: regular, fontWeight: undefined };
-  config.default = { ...base.default, fontFamily: regular, fontWeight: undefined } as never;
+  const fontWeight = keptWeight(400);
+  config.displayLarge = { ...base.displayLarge, fontFamily: regular, fontWeight };
+  config.displayMedium = { ...base.displayMedium, fontFamily: regular, fontWeight };
+  config.default = { ...base.default, fontFamily: regular, fontWeight } as never;
   return configureFonts({ config, isV3: true });
 }
 

@@ -9,9 +9,10 @@ import { webFontFiles } from '@/core/theme/web-font-files';
 export function fontFaceRules(): string {
   return webFontFiles
     .map(
-      ({ face, unicodeRange, file }) =>
-        `@font-face { font-family: "${face}"; src: url("${Asset.fromModule(file).uri}") format("woff2"); ` +
-        `font-display: swap; unicode-range: ${unicodeRange}; }`,
+      // Each family is one CSS family: the browser picks its file by the text's weight.
+      ({ family, weight, unicodeRange, file }) =>
+        `@font-face { font-family: "${family}"; src: url("${Asset.fromModule(file).uri}") format("woff2"); ` +
+        `font-weight: ${weight}; font-display: swap; unicode-range: ${unicodeRange}; }`,
     )
     .join('\n');
 }

@@ -57,22 +57,27 @@ describe('faces', () => {
     expect(fontFace(family, weight)).toBe(face);
   });
 
-  it('resolves a chain to one face on devices and to a CSS list on the web', () => {
+  it('resolves a chain to one face on devices and to a CSS list at its weight on the web', () => {
     const style = { fontFamily: 'IBMPlexSans', fontWeight: '600' as const, fontSize: 15 };
     expect(resolveFont(style, 'ios')).toEqual({
       style: { fontFamily: 'IBMPlexSans_600SemiBold', fontSize: 15 },
       chain: 'IBMPlexSans',
       weight: 600,
     });
-    expect(resolveFont(style, 'web').style.fontFamily).toBe(
-      '"IBMPlexSans_600SemiBold", "NotoSansEthiopic_600SemiBold"',
-    );
+    expect(resolveFont(style, 'web')).toEqual({
+      style: { fontFamily: '"IBMPlexSans", "NotoSansEthiopic"', fontWeight: '600', fontSize: 15 },
+      chain: null,
+      weight: 600,
+    });
+    expect(
+      resolveFont({ fontFamily: 'Fraunces', fontWeight: 'bold' }, 'web').style.fontWeight,
+    ).toBe('700');
     expect(resolveFont({ fontFamily: 'MaterialIcons' }, 'ios').chain).toBeNull();
   });
 
   it('lists the whole serif chain on the web', () => {
-    expect(cssFontList('NotoSerifEthiopic', 900)).toBe(
-      '"NotoSerifEthiopic_700Bold", "Fraunces_900Black", "IBMPlexSans_700Bold", "NotoSansEthiopic_800ExtraBold"',
+    expect(cssFontList('NotoSerifEthiopic')).toBe(
+      '"NotoSerifEthiopic", "Fraunces", "IBMPlexSans", "NotoSansEthiopic"',
     );
   });
 
@@ -90,12 +95,12 @@ describe('faces', () => {
 describe('toolkitTextStyle', () => {
   const label = { fontFamily: 'IBMPlexSans', fontWeight: '600' as const, fontSize: 15 };
   it.each([
-    [true, 'android', 'NotoSansEthiopic_600SemiBold'],
-    [true, 'ios', 'NotoSansEthiopic_600SemiBold'],
-    [false, 'ios', 'IBMPlexSans_600SemiBold'],
-    [true, 'web', '"IBMPlexSans_600SemiBold", "NotoSansEthiopic_600SemiBold"'],
-  ] as const)('amharic=%s on %s draws labels in %s', (amharic, os, family) => {
-    expect(toolkitTextStyle(label, amharic, os)).toEqual({ fontFamily: family, fontSize: 15 });
+    [true, 'android', { fontFamily: 'NotoSansEthiopic_600SemiBold' }],
+    [true, 'ios', { fontFamily: 'NotoSansEthiopic_600SemiBold' }],
+    [false, 'ios', { fontFamily: 'IBMPlexSans_600SemiBold' }],
+    [true, 'web', { fontFamily: '"IBMPlexSans", "NotoSansEthiopic"', fontWeight: '600' }],
+  ] as const)('amharic=%s on %s draws labels in %j', (amharic, os, font) => {
+    expect(toolkitTextStyle(label, amharic, os)).toStrictEqual({ ...font, fontSize: 15 });
   });
 
   it('leaves styles of other families alone', () => {

@@ -3,8 +3,9 @@
 //
 // Every bundled face is loaded under its own name ("IBMPlexSans_600SemiBold"), so a
 // weight always maps to a real file and no platform synthesises bold.
-// - Web: the chain becomes a CSS font-family list of faces at the chosen weight;
-//   the browser falls back glyph by glyph.
+// - Web: the chain becomes a CSS font-family list of the families, whose @font-face
+//   rules carry each file's weights; the style keeps its weight, by which the browser
+//   picks the face, and falls back glyph by glyph.
 // - Devices: React Native takes one family per text run, so `splitRuns` cuts the text
 //   into runs by script and gives each the first family of the chain that has its
 //   glyphs. `TmText` is the one place that does this.
@@ -85,13 +86,18 @@ function isFontChain(family: unknown): family is FontChain {
   return typeof family === 'string' && Object.prototype.hasOwnProperty.call(fontChains, family);
 }
 
-/** The chain as a CSS family list of faces at one weight (for the web). */
-export function cssFontList(chain: FontChain, weight: number): string {
-  return fontChains[chain].map((f) => `"${fontFace(f, weight)}"`).join(', ');
+/** The chain as a CSS family list (for the web). */
+export function cssFontList(chain: FontChain): string {
+  return fontChains[chain].map((f) => `"${f}"`).join(', ');
+}
+
+/** The weight a resolved style keeps: on the web it picks the face; devices name the face. */
+export function keptWeight(weight: number, os: string = Platform.OS): TextStyle['fontWeight'] {
+  return os === 'web' ? (String(weight) as TextStyle['fontWeight']) : undefined;
 }
 
 export type ResolvedFont = {
-  /** The style with `fontFamily` set to a real face and `fontWeight` removed. */
+  /** The style with `fontFamily` set to what the platform draws with (see above). */
   style: TextStyle;
   /** On devices: the chain whose runs `TmText` must split; null when nothing to split. */
   chain: FontChain | null;
@@ -108,8 +114,11 @@ export function resolveFont(style: StyleProp<TextStyle>, os: string = Platform.O
   const chain = flat.fontFamily;
   const weight = parseWeight(flat.fontWeight);
   const { fontWeight: _dropped, ...rest } = flat;
-  const fontFamily = os === 'web' ? cssFontList(chain, weight) : fontFace(chain, weight);
-  return { style: { ...rest, fontFamily }, chain: os === 'web' ? null : chain, weight };
+  if (os === 'web') {
+    const style = { ...rest, fontFamily: cssFontList(chain), fontWeight: keptWeight(weight, os) };
+    return { style, chain: null, weight };
+  }
+  return { style: { ...rest, fontFamily: fontFace(chain, weight) }, chain, weight };
 }
 
 /**
@@ -123,7 +132,7 @@ export function toolkitFontFamily(
   amharic: boolean,
   os: string = Platform.OS,
 ): string {
-  if (os === 'web') return cssFontList(chain, weight);
+  if (os === 'web') return cssFontList(chain);
   const families = fontChains[chain];
   const family = amharic ? (families.find((f) => covers(f, 0x1200)) ?? families[0]) : families[0];
   return fontFace(family, weight);
@@ -131,8 +140,8 @@ export function toolkitFontFamily(
 
 /**
  * A chain-naming style for text the toolkit draws (button labels), where `TmText`
- * cannot split runs: its family becomes `toolkitFontFamily` and the weight goes into
- * the face.
+ * cannot split runs: its family becomes `toolkitFontFamily`, and on devices the weight
+ * goes into the face.
  */
 export function toolkitTextStyle(
   style: TextStyle,
@@ -141,8 +150,9 @@ export function toolkitTextStyle(
 ): TextStyle {
   if (!isFontChain(style.fontFamily)) return style;
   const { fontWeight, ...rest } = style;
-  return {
-    ...rest,
-    fontFamily: toolkitFontFamily(style.fontFamily, parseWeight(fontWeight), amharic, os),
-  };
+  const weight = parseWeight(fontWeight);
+  const family = toolkitFontFamily(style.fontFamily, weight, amharic, os);
+  return os === 'web'
+    ? { ...rest, fontFamily: family, fontWeight: keptWeight(weight, os) }
+    : { ...rest, fontFamily: family };
 }

@@ -7,7 +7,7 @@ import { bundledFaces } from '@/core/theme/font-faces';
 import { webFontFiles } from '@/core/theme/web-font-files';
 import { webFontSlices, type CodeRange } from '@/core/theme/web-font-ranges';
 
-import { sliceFile, sourceFile } from '../../../scripts/subset-fonts';
+import { sourceFile, webFontPath } from '../../../scripts/subset-fonts';
 
 const open = (file: string) => fontkit.create(readFileSync(file)) as fontkit.Font;
 const inRanges = (cp: number, ranges: readonly CodeRange[]) =>
@@ -28,41 +28,81 @@ function appCharacters(): Set<number> {
   return chars;
 }
 
+/** The CSS weights a file is declared at: "700" is 700 to 700. */
+const weightRange = (weight: string) => {
+  const [min, max = min] = weight.split(' ').map(Number);
+  return { min, max };
+};
+
+/** The file the browser draws a face's slice from. */
+const fileFor = (family: string, weight: number, slice: string) =>
+  webFontFiles.find((f) => {
+    const range = weightRange(f.weight);
+    return f.family === family && f.slice === slice && weight >= range.min && weight <= range.max;
+  });
+
 describe('web fonts', () => {
   const faces = bundledFaces.map((f) => ({ ...f, ttf: open(sourceFile(f.family, f.face)) }));
+  const webFiles = webFontFiles.map((f) => ({
+    ...f,
+    font: open(webFontPath(f.fileName)),
+    ranges: webFontSlices[f.family].find((s) => s.name === f.slice)!.ranges,
+  }));
+  const drawnOnWeb = (cp: number) =>
+    webFiles.some((w) => inRanges(cp, w.ranges) && w.font.hasGlyphForCodePoint(cp));
 
-  it.each(bundledFaces.map((f) => [f.face, f.family] as const))(
+  // A slice cut from a variable font may lack a glyph of the static design (Noto Sans
+  // Ethiopic's lacks U+2010); another web face must then draw it.
+  it.each(bundledFaces.map((f) => [f.face, f.family, f.weight] as const))(
     '%s keeps on the web every glyph its TTF has in its slices',
-    (face, family) => {
+    (face, family, weight) => {
       const ttf = faces.find((f) => f.face === face)!.ttf;
       for (const slice of webFontSlices[family]) {
         const wanted = ttf.characterSet.filter((cp) => inRanges(cp, slice.ranges));
         if (wanted.length === 0) continue;
-        const web = open(sliceFile(face, slice.name));
-        expect(wanted.filter((cp) => !web.hasGlyphForCodePoint(cp))).toEqual([]);
+        const row = webFiles.find(
+          (f) => f.fileName === fileFor(family, weight, slice.name)?.fileName,
+        );
+        expect(row).toBeDefined();
+        const lacking = wanted.filter((cp) => !row!.font.hasGlyphForCodePoint(cp));
+        if (!row!.weight.includes(' ')) expect(lacking).toEqual([]);
+        expect(lacking.filter((cp) => !drawnOnWeb(cp))).toEqual([]);
       }
     },
   );
 
   it("draws every character of the app's own texts that a device face draws in a face of its own", () => {
-    const webFaces = webFontFiles.map((f) => ({
-      font: open(sliceFile(f.face, f.slice)),
-      ranges: webFontSlices[f.family].find((s) => s.name === f.slice)!.ranges,
-    }));
     const missing = [...appCharacters()]
       .filter((cp) => cp >= 0x20 && faces.some(({ ttf }) => ttf.hasGlyphForCodePoint(cp)))
-      .filter(
-        (cp) => !webFaces.some((w) => inRanges(cp, w.ranges) && w.font.hasGlyphForCodePoint(cp)),
-      )
+      .filter((cp) => !drawnOnWeb(cp))
       .map((cp) => `U+${cp.toString(16).toUpperCase()} ${String.fromCodePoint(cp)}`);
     expect(missing).toEqual([]);
   });
 
-  it('declares each slice file once, under its face', () => {
-    const declared = webFontFiles.map((f) => f.face);
-    for (const { face } of bundledFaces) expect(declared).toContain(face);
-    expect(new Set(webFontFiles.map((f) => `${f.face} ${f.unicodeRange}`)).size).toBe(
-      webFontFiles.length,
-    );
+  it('declares a weight range only for a variable file whose weight axis spans it', () => {
+    const ranged = webFontFiles.filter((f) => f.weight.includes(' '));
+    expect(ranged.map((f) => f.fileName)).toContain('NotoSansEthiopic.ethiopic.woff2');
+    for (const { fileName, weight } of ranged) {
+      const wght = open(webFontPath(fileName)).variationAxes.wght;
+      expect(wght).toBeDefined();
+      expect(weightRange(weight)).toEqual({ min: wght!.min, max: wght!.max });
+    }
+  });
+
+  it('declares each file once, and no two files for one weight of a slice', () => {
+    expect(new Set(webFontFiles.map((f) => f.fileName)).size).toBe(webFontFiles.length);
+    for (const { family, weight } of bundledFaces)
+      for (const slice of webFontSlices[family]) {
+        const overlapping = webFontFiles.filter((f) => {
+          const range = weightRange(f.weight);
+          return (
+            f.family === family &&
+            f.slice === slice.name &&
+            weight >= range.min &&
+            weight <= range.max
+          );
+        });
+        expect(overlapping.length).toBeLessThanOrEqual(1);
+      }
   });
 });
