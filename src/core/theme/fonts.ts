@@ -1,8 +1,8 @@
 // The app's four font families, their fallback chains, and how a chain becomes
 // real font faces on each platform.
 //
-// Every bundled face is loaded under its own name ("IBMPlexSans_600SemiBold"), so a
-// weight always maps to a real file and no platform synthesises bold.
+// A weight always maps to a real file, so no platform synthesises bold: devices load
+// every bundled face under its own name ("IBMPlexSans_600SemiBold").
 // - Web: the chain becomes a CSS font-family list of the families, whose @font-face
 //   rules carry each file's weights; the style keeps its weight, by which the browser
 //   picks the face, and falls back glyph by glyph.

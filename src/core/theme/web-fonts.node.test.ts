@@ -34,12 +34,14 @@ const weightRange = (weight: string) => {
   return { min, max };
 };
 
-/** The file the browser draws a face's slice from. */
-const fileFor = (family: string, weight: number, slice: string) =>
-  webFontFiles.find((f) => {
+/** The files declared for a face's slice; the browser draws it from the one there should be. */
+const filesFor = (family: string, weight: number, slice: string) =>
+  webFontFiles.filter((f) => {
     const range = weightRange(f.weight);
     return f.family === family && f.slice === slice && weight >= range.min && weight <= range.max;
   });
+const fileFor = (family: string, weight: number, slice: string) =>
+  filesFor(family, weight, slice)[0];
 
 describe('web fonts', () => {
   const faces = bundledFaces.map((f) => ({ ...f, ttf: open(sourceFile(f.family, f.face)) }));
@@ -93,16 +95,7 @@ describe('web fonts', () => {
     expect(new Set(webFontFiles.map((f) => f.fileName)).size).toBe(webFontFiles.length);
     for (const { family, weight } of bundledFaces)
       for (const slice of webFontSlices[family]) {
-        const overlapping = webFontFiles.filter((f) => {
-          const range = weightRange(f.weight);
-          return (
-            f.family === family &&
-            f.slice === slice.name &&
-            weight >= range.min &&
-            weight <= range.max
-          );
-        });
-        expect(overlapping.length).toBeLessThanOrEqual(1);
+        expect(filesFor(family, weight, slice.name).length).toBeLessThanOrEqual(1);
       }
   });
 });
