@@ -26,6 +26,7 @@ test('the root shows in Amharic by default, with today in the Ethiopian calendar
   assert.equal(await page.title(), 'ታቭሎ ሚርሳ');
   assert.equal(await page.evaluate(() => sessionStorage.getItem('tm.session.v1')), null);
   assert.match(await page.getByTestId('date-line').innerText(), ethiopianDate);
+  assert.equal(new URL(page.url()).pathname, '/home');
 });
 
 test('mixed Amharic and Latin text falls back from IBM Plex Sans to Noto Sans Ethiopic', async () => {
