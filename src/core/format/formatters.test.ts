@@ -175,6 +175,13 @@ describe('Fmt.number', () => {
     expect(en.number(n)).toBe(text);
     expect(am.number(n)).toBe(text);
   });
+
+  it('writes whole numbers as the platform formatter does', () => {
+    const intl = new Intl.NumberFormat('en', { maximumFractionDigits: 3 });
+    const whole = [-0, 1, -7, 12, 100, 1000, -1000, 99999, 100000, 1197, 2 ** 31, -(2 ** 40)];
+    for (const n of [...whole, Number.MAX_SAFE_INTEGER, Number.MIN_SAFE_INTEGER, 1e21, 2 ** 60])
+      expect(en.number(n)).toBe(intl.format(n));
+  });
 });
 
 describe('Fmt.deadlineLabel', () => {

@@ -220,6 +220,12 @@ export class Fmt {
 
   /** Thousands separated by "," and at most three decimals, in both languages. */
   number(n: number): string {
+    // Whole numbers, most of what the app counts, skip the formatter: the first one made
+    // costs a slow phone a tenth of a second on the first page.
+    if (Number.isSafeInteger(n) && !Object.is(n, -0)) {
+      const grouped = String(Math.abs(n)).replace(/\B(?=(\d{3})+$)/g, ',');
+      return n < 0 ? `-${grouped}` : grouped;
+    }
     numberFormat ??= new Intl.NumberFormat('en', { maximumFractionDigits: 3 });
     return numberFormat.format(n);
   }
