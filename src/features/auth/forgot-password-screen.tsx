@@ -10,9 +10,9 @@ import { ErrorBanner } from '@/widgets/components/error-banner';
 import { openForResult, useRoutePage } from '@/widgets/route-result';
 
 import { checkForgot } from './auth-forms';
-import { authErrorText } from './kit/auth-error-text';
 import { AuthHeader } from './kit/auth-header';
 import { AuthPage } from './kit/auth-page';
+import { useAuthSubmit } from './kit/auth-submit';
 import { BusyButton } from './kit/busy-button';
 import { IdentifierField } from './kit/identifier-field';
 import { resetPath } from './reset-password-screen';
@@ -27,25 +27,19 @@ export function ForgotPasswordScreen() {
   const page = useRoutePage(forgotPath);
   const [identifier, setIdentifier] = useState('');
   const [kind, setKind] = useState<IdentifierKind>('phone');
-  const [busy, setBusy] = useState(false);
   const [identifierError, setIdentifierError] = useState<string | null>(null);
-  const [formError, setFormError] = useState<string | null>(null);
+  const { busy, error: formError, send } = useAuthSubmit();
 
   const submit = async () => {
     const check = checkForgot(l10n, kind, identifier);
     setIdentifierError(check.identifierError);
-    if (check.identifier === null) return;
-    setBusy(true);
-    setFormError(null);
-    try {
-      await backend.forgotPassword(check.identifier);
-      const reset = await openForResult(resetPath, new ResetArgs(check.identifier));
+    const { identifier: sendTo } = check;
+    if (sendTo === null) return;
+    await send(async () => {
+      await backend.forgotPassword(sendTo);
+      const reset = await openForResult(resetPath, new ResetArgs(sendTo));
       if (reset && mounted()) page.close(true);
-    } catch (e) {
-      if (mounted()) setFormError(authErrorText(e, l10n));
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    });
   };
 
   return (

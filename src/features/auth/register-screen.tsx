@@ -17,9 +17,9 @@ import { TmText } from '@/widgets/text';
 
 import { checkRegister, isSendable, sendRegister } from './auth-forms';
 import { useAuthSteps } from './auth-steps';
-import { authErrorText } from './kit/auth-error-text';
 import { AuthHeader } from './kit/auth-header';
 import { AuthPage } from './kit/auth-page';
+import { useAuthSubmit } from './kit/auth-submit';
 import { BusyButton } from './kit/busy-button';
 import { CentredRow } from './kit/centred-row';
 import { IdentifierField } from './kit/identifier-field';
@@ -28,7 +28,7 @@ import { PasswordField } from './kit/password-field';
 /** "/register": an optional name, a phone or e-mail, and a new password. */
 export function RegisterScreen() {
   const ctx = useAppContext();
-  const { p, l10n, mounted } = ctx;
+  const { p, l10n } = ctx;
   const backend = useBackend();
   const { config } = useContainer();
   const locale = useSettings().locale;
@@ -36,10 +36,9 @@ export function RegisterScreen() {
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [kind, setKind] = useState<IdentifierKind>('phone');
-  const [busy, setBusy] = useState(false);
   const [identifierError, setIdentifierError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
-  const [formError, setFormError] = useState<string | null>(null);
+  const { busy, error: formError, send } = useAuthSubmit();
   const close = useCallback(() => closePage(), []);
   const { proceed } = useAuthSteps(close);
 
@@ -49,16 +48,13 @@ export function RegisterScreen() {
     setIdentifierError(check.identifierError);
     setPasswordError(check.passwordError);
     if (!isSendable(check)) return;
-    setBusy(true);
-    setFormError(null);
-    try {
-      const result = await sendRegister(backend, check.identifier, form, appLanguageOf(locale));
-      await proceed(result, check.identifier);
-    } catch (e) {
-      if (mounted()) setFormError(authErrorText(e, l10n, { register: true }));
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    await send(
+      async () => {
+        const result = await sendRegister(backend, check.identifier, form, appLanguageOf(locale));
+        await proceed(result, check.identifier);
+      },
+      { register: true },
+    );
   };
 
   const phoneNote = tr(

@@ -11,9 +11,9 @@ import { useRoutePage } from '@/widgets/route-result';
 
 import { checkReset } from './auth-forms';
 import { useAuthSteps } from './auth-steps';
-import { authErrorText } from './kit/auth-error-text';
 import { AuthHeader } from './kit/auth-header';
 import { AuthPage } from './kit/auth-page';
+import { useAuthSubmit } from './kit/auth-submit';
 import { BusyButton } from './kit/busy-button';
 import { PasswordField } from './kit/password-field';
 import { ResetArgs } from './verify-args';
@@ -22,32 +22,29 @@ export const resetPath = '/reset';
 
 /** "/reset": the reset code and a new password; signs the user in. */
 export function ResetPasswordScreen() {
-  const { p, l10n, mounted } = useAppContext();
+  const { p, l10n } = useAppContext();
   const backend = useBackend();
   const page = useRoutePage(resetPath, ResetArgs);
   const identifier = page.value?.identifier ?? '';
   const { finish } = useAuthSteps(page.close);
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy, error, setError, send } = useAuthSubmit();
 
   const submit = async () => {
     const check = checkReset(l10n, code, password);
-    if (check.code === null) {
+    const { code: checked } = check;
+    if (checked === null) {
       setError(check.error);
       return;
     }
-    setBusy(true);
-    setError(null);
-    try {
-      const result = await backend.resetPassword(identifier, check.code, password);
-      if (result.kind === 'signedIn') await finish(result);
-    } catch (e) {
-      if (mounted()) setError(authErrorText(e, l10n, { code: true }));
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    await send(
+      async () => {
+        const result = await backend.resetPassword(identifier, checked, password);
+        if (result.kind === 'signedIn') await finish(result);
+      },
+      { code: true },
+    );
   };
 
   return (

@@ -14,9 +14,9 @@ import { closePage, openForResult } from '@/widgets/route-result';
 import { checkSignIn, isSendable, sendSignIn } from './auth-forms';
 import { useAuthSteps } from './auth-steps';
 import { forgotPath } from './forgot-password-screen';
-import { authErrorText } from './kit/auth-error-text';
 import { AuthHeader } from './kit/auth-header';
 import { AuthPage } from './kit/auth-page';
+import { useAuthSubmit } from './kit/auth-submit';
 import { BusyButton } from './kit/busy-button';
 import { CentredRow } from './kit/centred-row';
 import { IdentifierField } from './kit/identifier-field';
@@ -30,10 +30,9 @@ export function SignInScreen() {
   const [password, setPassword] = useState('');
   const [kind, setKind] = useState<IdentifierKind>('phone');
   const [codeMode, setCodeMode] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [identifierError, setIdentifierError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
-  const [formError, setFormError] = useState<string | null>(null);
+  const { busy, error: formError, send } = useAuthSubmit();
   const close = useCallback(() => closePage(), []);
   const { proceed } = useAuthSteps(close);
 
@@ -49,15 +48,10 @@ export function SignInScreen() {
     setIdentifierError(check.identifierError);
     setPasswordError(check.passwordError);
     if (!isSendable(check)) return;
-    setBusy(true);
-    setFormError(null);
-    try {
-      await proceed(await sendSignIn(backend, check.identifier, form), check.identifier);
-    } catch (e) {
-      if (mounted()) setFormError(authErrorText(e, l10n, { code: codeMode }));
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    await send(
+      async () => proceed(await sendSignIn(backend, check.identifier, form), check.identifier),
+      { code: codeMode },
+    );
   };
 
   // A password reset signs the user in; this screen then has nothing left to do.

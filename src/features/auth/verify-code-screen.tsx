@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { toolkitTextStyle } from '@/core/theme/fonts';
@@ -17,6 +17,7 @@ import { useAuthSteps, verifyPath } from './auth-steps';
 import { authErrorText } from './kit/auth-error-text';
 import { AuthHeader } from './kit/auth-header';
 import { AuthPage } from './kit/auth-page';
+import { useAuthSubmit } from './kit/auth-submit';
 import { BusyButton } from './kit/busy-button';
 import { codeRuleText, readCode } from './kit/identifier';
 import { VerifyArgs } from './verify-args';
@@ -31,13 +32,11 @@ export function VerifyCodeScreen() {
   const args = page.value ?? noArgs;
   const { finish } = useAuthSteps(page.close);
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy, error, setError, send } = useAuthSubmit();
   const [notice, setNotice] = useState<boolean | null>(null);
   const [testCode, setTestCode] = useState(args.devCode);
   const [cooldown, setCooldown] = useState(args.retryAfterSeconds ?? defaultCooldownSeconds);
   const [restarts, setRestarts] = useState(0);
-  const sending = useRef(false);
 
   const ticking = cooldown > 0;
   useEffect(() => {
@@ -52,19 +51,13 @@ export function VerifyCodeScreen() {
       setError(codeRuleText(l10n));
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      const result = await backend.verifyCode(args.identifier, checked);
-      if (result.kind === 'signedIn') await finish(result);
-    } catch (e) {
-      if (mounted()) setError(authErrorText(e, l10n, { code: true }));
-    } finally {
-      sending.current = false;
-      if (mounted()) setBusy(false);
-    }
+    await send(
+      async () => {
+        const result = await backend.verifyCode(args.identifier, checked);
+        if (result.kind === 'signedIn') await finish(result);
+      },
+      { code: true },
+    );
   };
 
   const resend = async () => {
