@@ -1,6 +1,6 @@
 // For screen tests: a container whose backend answers only what a test gives it (every
 // other operation fails as the service would), signed in or not.
-import { ApiException } from '@/core/network/api-exception';
+import { ApiException, type ApiErrorKind } from '@/core/network/api-exception';
 import { Preferences } from '@/core/storage/preferences';
 import { memorySecureKeyValue } from '@/core/storage/secure-key-value';
 import { SessionTokens } from '@/core/storage/session-tokens';
@@ -10,11 +10,14 @@ import type { AppUser } from '@/data/models/user';
 
 import { createContainer, type ContainerOverrides } from './container';
 
-export function backendWith(parts: Partial<Record<keyof Backend, unknown>>): Backend {
+/** The given operations; every other one fails with `failure` ("server" unless told). */
+export function backendWith(
+  parts: Partial<Record<keyof Backend, unknown>>,
+  failure: ApiErrorKind = 'server',
+): Backend {
   return new Proxy(parts, {
     get: (target, key: string) =>
-      (target as Record<string, unknown>)[key] ??
-      (() => Promise.reject(new ApiException('server'))),
+      (target as Record<string, unknown>)[key] ?? (() => Promise.reject(new ApiException(failure))),
   }) as unknown as Backend;
 }
 

@@ -66,8 +66,8 @@ export function TavloApp({
   useEffect(() => {
     if (!given) startApp().then(setContainer, (e: unknown) => setFailure(String(e)));
   }, [given]);
-  // Browsers swap the fonts in when they arrive; devices wait so no text is drawn twice.
-  const ready = container !== null && (fontsReady || Platform.OS === 'web');
+  // Devices wait for the fonts so no text is drawn twice; the web's hook never waits.
+  const ready = container !== null && fontsReady;
   useEffect(() => {
     if (ready || failure) SplashScreen.hide();
   }, [ready, failure]);

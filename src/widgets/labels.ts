@@ -43,6 +43,10 @@ const gradeCategories: Record<string, Pair> = {
   SC: ['Specialised contractor (SC)', 'ልዩ ሥራ ተቋራጭ (SC)'],
 };
 
+/** The business types and grade categories a profile offers, in the order shown. */
+export const businessTypeCodes: readonly string[] = Object.keys(businessTypes);
+export const gradeCategoryCodes: readonly string[] = Object.keys(gradeCategories);
+
 const bidStatuses: Record<BidStatus, Pair> = {
   interested: ['Interested', 'ፍላጎት አለኝ'],
   docsBought: ['Bought documents', 'ሰነድ ገዝቻለሁ'],

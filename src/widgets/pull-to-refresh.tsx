@@ -5,8 +5,14 @@ import { useAppContext } from '@/widgets/app-context';
 
 export type PullToRefresh = ReactElement<RefreshControlProps>;
 
-/** A refresh control that spins until `refresh` settles; a failure shows in the body, not here. */
-export function usePullToRefresh(refresh: () => Promise<unknown>): PullToRefresh {
+/**
+ * A refresh control that spins until `refresh` settles; a failure shows in the body, not here.
+ * `progressViewOffset` moves the spinner below a bar drawn over the top of the page.
+ */
+export function usePullToRefresh(
+  refresh: () => Promise<unknown>,
+  { progressViewOffset }: Pick<RefreshControlProps, 'progressViewOffset'> = {},
+): PullToRefresh {
   const { p } = useAppContext();
   const [refreshing, setRefreshing] = useState(false);
   const onRefresh = async () => {
@@ -25,6 +31,7 @@ export function usePullToRefresh(refresh: () => Promise<unknown>): PullToRefresh
       onRefresh={() => void onRefresh()}
       tintColor={p.primary}
       colors={[p.primary]}
+      progressViewOffset={progressViewOffset}
     />
   );
 }

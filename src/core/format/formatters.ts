@@ -126,6 +126,11 @@ let numberFormat: Intl.NumberFormat | null = null;
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
+/** A run of digits with "," between its thousands. */
+export function groupDigits(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
 /**
  * Display texts for dates, times, ages, counts and deadlines, bound to the
  * current language and settings. Cheap to build; screens make one per render.
@@ -223,7 +228,7 @@ export class Fmt {
     // Whole numbers, most of what the app counts, skip the formatter: the first one made
     // costs a slow phone a tenth of a second on the first page.
     if (Number.isSafeInteger(n) && !Object.is(n, -0)) {
-      const grouped = String(Math.abs(n)).replace(/\B(?=(\d{3})+$)/g, ',');
+      const grouped = groupDigits(String(Math.abs(n)));
       return n < 0 ? `-${grouped}` : grouped;
     }
     numberFormat ??= new Intl.NumberFormat('en', { maximumFractionDigits: 3 });

@@ -3,6 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { JsonCache } from '@/core/storage/json-cache';
 import { tenderCacheKey } from '@/data/api-backend';
 import type { Backend } from '@/data/backend';
+import { onUserChange } from '@/data/holders/session';
 import type { SavedTender } from '@/data/models/tender';
 import type { SessionState } from '@/data/session-controller';
 
@@ -32,8 +33,7 @@ export class OfflineCopiesController {
 
   constructor(private readonly deps: OfflineCopiesDeps) {
     this.store = createStore<ReadonlySet<string>>(() => new Set());
-    deps.session.subscribe((next, prev) => {
-      if (next.status === prev.status && next.user?.id === prev.user?.id) return;
+    onUserChange(deps.session, () => {
       this.epoch += 1;
       this.queued = null;
       this.store.setState(new Set(), true);

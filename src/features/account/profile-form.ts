@@ -2,14 +2,6 @@
 import type { JsonObject } from '@/core/json';
 import type { AppUser } from '@/data/models/user';
 
-export const businessTypes = [
-  'CONTRACTOR',
-  'SUPPLIER',
-  'CONSULTANT',
-  'SERVICE_PROVIDER',
-  'OTHER',
-] as const;
-export const gradeCategories = ['GC', 'BC', 'RC', 'SC'] as const;
 export const gradeLevels = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
 
 /** The lowest level: what a newly chosen category starts at. */

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { describeError } from '@/core/network/api-exception';
@@ -12,17 +12,16 @@ import { TmFilledButton } from '@/widgets/components/buttons';
 import { EmptyState } from '@/widgets/components/empty-state';
 import { Skeleton } from '@/widgets/components/skeleton';
 import { TmTextField } from '@/widgets/components/text-field';
-import { Labels } from '@/widgets/labels';
+import { businessTypeCodes, gradeCategoryCodes, Labels } from '@/widgets/labels';
 import { showOptionSheet } from '@/widgets/option-sheet';
 import { closePage } from '@/widgets/route-result';
 import { ScreenFrame } from '@/widgets/screen-frame';
 import { TmText } from '@/widgets/text';
+import { useSend } from '@/widgets/use-send';
 
 import { qualifyIntro } from './account-texts';
 import { PickerField } from './parts/picker-field';
 import {
-  businessTypes,
-  gradeCategories,
   gradeLevels,
   gradeText,
   profileFormOf,
@@ -74,24 +73,22 @@ function ProfileFormView({ user }: { user: AppUser }) {
   const { p, l10n, toast, mounted } = useAppContext();
   const session = useSessionController();
   const [form, setForm] = useState<ProfileForm>(() => profileFormOf(user));
-  const [saving, setSaving] = useState(false);
-  const sending = useRef(false);
-  const none = tr(l10n, 'None', 'የለኝም');
+  const { busy: saving, send } = useSend();
 
   const businessLabel = tr(l10n, 'Business type', 'የሥራ ዓይነት');
   const categoryLabel = tr(l10n, 'Grade category', 'የግሬድ ዓይነት');
   const levelLabel = tr(l10n, 'Grade level', 'የግሬድ ደረጃ');
 
+  // "None" first, then every code; the names say "None" for no code.
+  const noneOr = (
+    codes: readonly string[],
+    name: (l: typeof l10n, code: string | null) => string,
+  ) => [null, ...codes].map((value) => ({ value, label: name(l10n, value) }));
+
   const pickBusiness = async () => {
     const choice = await showOptionSheet(
       businessLabel,
-      [
-        { value: null, label: none },
-        ...businessTypes.map((code) => ({
-          value: code,
-          label: Labels.businessTypeName(l10n, code),
-        })),
-      ],
+      noneOr(businessTypeCodes, Labels.businessTypeName),
       form.business,
     );
     if (choice) setForm((f) => ({ ...f, business: choice.value }));
@@ -100,13 +97,7 @@ function ProfileFormView({ user }: { user: AppUser }) {
   const pickCategory = async () => {
     const choice = await showOptionSheet(
       categoryLabel,
-      [
-        { value: null, label: none },
-        ...gradeCategories.map((code) => ({
-          value: code,
-          label: Labels.gradeCategoryName(l10n, code),
-        })),
-      ],
+      noneOr(gradeCategoryCodes, Labels.gradeCategoryName),
       form.gradeCategory,
     );
     if (choice) setForm((f) => withCategory(f, choice.value));
@@ -121,23 +112,17 @@ function ProfileFormView({ user }: { user: AppUser }) {
     if (choice) setForm((f) => ({ ...f, gradeLevel: choice.value }));
   };
 
-  const save = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setSaving(true);
-    try {
-      await session.updateProfile(profileUpdate(form));
-      if (mounted()) {
-        toast(tr(l10n, 'Saved.', 'ተቀምጧል።'));
-        closePage();
-      }
-    } catch (e) {
-      if (mounted()) toast(describeError(e, l10n));
-    } finally {
-      sending.current = false;
-      if (mounted()) setSaving(false);
-    }
-  };
+  const save = () =>
+    send(
+      async () => {
+        await session.updateProfile(profileUpdate(form));
+        if (mounted()) {
+          toast(tr(l10n, 'Saved.', 'ተቀምጧል።'));
+          closePage();
+        }
+      },
+      (e) => toast(describeError(e, l10n)),
+    );
 
   const category = form.gradeCategory;
   return (
@@ -158,7 +143,7 @@ function ProfileFormView({ user }: { user: AppUser }) {
       <View style={{ height: space.lg }} />
       <PickerField
         label={businessLabel}
-        value={form.business !== null ? Labels.businessTypeName(l10n, form.business) : none}
+        value={Labels.businessTypeName(l10n, form.business)}
         onPress={pickBusiness}
       />
       <View style={{ height: space.lg }} />

@@ -23,7 +23,7 @@ export type FieldCheck = {
 export const isSendable = (check: FieldCheck): check is FieldCheck & { identifier: string } =>
   check.identifier !== null && check.passwordError === null;
 
-function checkIdentifier(l10n: AppLocalizations, kind: IdentifierKind, text: string) {
+export function checkIdentifier(l10n: AppLocalizations, kind: IdentifierKind, text: string) {
   const identifier = readIdentifier(kind, text);
   return {
     identifier,
@@ -77,10 +77,6 @@ export function sendRegister(
 ): Promise<AuthResult> {
   const name = form.name.trim();
   return backend.register(identifier, language, name === '' ? null : name, form.password);
-}
-
-export function checkForgot(l10n: AppLocalizations, kind: IdentifierKind, text: string) {
-  return checkIdentifier(l10n, kind, text);
 }
 
 /** The reset form shows one problem at a time, the code's first. */

@@ -44,5 +44,5 @@ export function useAuthSteps(close: (result: boolean) => void) {
     [finish, toVerify],
   );
 
-  return { finish, toVerify, proceed };
+  return { finish, proceed };
 }

@@ -6,14 +6,14 @@ import type { IdentifierKind } from '@/data/models/user';
 import { tr } from '@/l10n/tr';
 import { useBackend } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
+import { TmFilledButton } from '@/widgets/components/buttons';
 import { ErrorBanner } from '@/widgets/components/error-banner';
 import { openForResult, useRoutePage } from '@/widgets/route-result';
 
-import { checkForgot } from './auth-forms';
+import { checkIdentifier } from './auth-forms';
 import { AuthHeader } from './kit/auth-header';
 import { AuthPage } from './kit/auth-page';
 import { useAuthSubmit } from './kit/auth-submit';
-import { BusyButton } from './kit/busy-button';
 import { IdentifierField } from './kit/identifier-field';
 import { resetPath } from './reset-password-screen';
 import { ResetArgs } from './verify-args';
@@ -31,7 +31,7 @@ export function ForgotPasswordScreen() {
   const { busy, error: formError, send } = useAuthSubmit();
 
   const submit = async () => {
-    const check = checkForgot(l10n, kind, identifier);
+    const check = checkIdentifier(l10n, kind, identifier);
     setIdentifierError(check.identifierError);
     const { identifier: sendTo } = check;
     if (sendTo === null) return;
@@ -67,7 +67,7 @@ export function ForgotPasswordScreen() {
         onSubmitted={submit}
       />
       <View style={{ height: space.xl }} />
-      <BusyButton label={tr(l10n, 'Send code', 'ኮድ ላክ')} busy={busy} onPressed={submit} />
+      <TmFilledButton label={tr(l10n, 'Send code', 'ኮድ ላክ')} busy={busy} onPress={submit} />
     </AuthPage>
   );
 }

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
@@ -8,7 +8,7 @@ import { appLanguageOf } from '@/l10n/language';
 import { tr } from '@/l10n/tr';
 import { useBackend, useContainer, useSettings } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
-import { TmTextButton } from '@/widgets/components/buttons';
+import { TmTextButton, TmFilledButton } from '@/widgets/components/buttons';
 import { ErrorBanner } from '@/widgets/components/error-banner';
 import { FieldIcon, TmTextField } from '@/widgets/components/text-field';
 import { openExternal } from '@/widgets/links';
@@ -20,7 +20,6 @@ import { useAuthSteps } from './auth-steps';
 import { AuthHeader } from './kit/auth-header';
 import { AuthPage } from './kit/auth-page';
 import { useAuthSubmit } from './kit/auth-submit';
-import { BusyButton } from './kit/busy-button';
 import { CentredRow } from './kit/centred-row';
 import { IdentifierField } from './kit/identifier-field';
 import { PasswordField } from './kit/password-field';
@@ -39,8 +38,7 @@ export function RegisterScreen() {
   const [identifierError, setIdentifierError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
   const { busy, error: formError, send } = useAuthSubmit();
-  const close = useCallback(() => closePage(), []);
-  const { proceed } = useAuthSteps(close);
+  const { proceed } = useAuthSteps(closePage);
 
   const submit = async () => {
     const form = { name, kind, identifier, password };
@@ -120,7 +118,7 @@ export function RegisterScreen() {
         onSubmitted={submit}
       />
       <View style={{ height: space.xl }} />
-      <BusyButton label={tr(l10n, 'Create account', 'መለያ ይክፈቱ')} busy={busy} onPressed={submit} />
+      <TmFilledButton label={tr(l10n, 'Create account', 'መለያ ይክፈቱ')} busy={busy} onPress={submit} />
       <TmText variant="bodySmall" color={p.inkMuted} style={styles.terms}>
         {tr(
           l10n,

@@ -5,6 +5,7 @@ import { space } from '@/core/theme/tokens';
 import { tr } from '@/l10n/tr';
 import { useBackend } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
+import { TmFilledButton } from '@/widgets/components/buttons';
 import { ErrorBanner } from '@/widgets/components/error-banner';
 import { FieldIcon, TmTextField } from '@/widgets/components/text-field';
 import { useRoutePage } from '@/widgets/route-result';
@@ -14,7 +15,6 @@ import { useAuthSteps } from './auth-steps';
 import { AuthHeader } from './kit/auth-header';
 import { AuthPage } from './kit/auth-page';
 import { useAuthSubmit } from './kit/auth-submit';
-import { BusyButton } from './kit/busy-button';
 import { PasswordField } from './kit/password-field';
 import { ResetArgs } from './verify-args';
 
@@ -82,10 +82,10 @@ export function ResetPasswordScreen() {
         onSubmitted={submit}
       />
       <View style={{ height: space.xl }} />
-      <BusyButton
+      <TmFilledButton
         label={tr(l10n, 'Change password', 'የይለፍ ቃሉን ቀይር')}
         busy={busy}
-        onPressed={submit}
+        onPress={submit}
       />
     </AuthPage>
   );

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
@@ -7,7 +7,7 @@ import type { IdentifierKind } from '@/data/models/user';
 import { tr } from '@/l10n/tr';
 import { useBackend } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
-import { TmOutlinedButton, TmTextButton } from '@/widgets/components/buttons';
+import { TmOutlinedButton, TmTextButton, TmFilledButton } from '@/widgets/components/buttons';
 import { ErrorBanner } from '@/widgets/components/error-banner';
 import { closePage, openForResult } from '@/widgets/route-result';
 
@@ -17,7 +17,6 @@ import { forgotPath } from './forgot-password-screen';
 import { AuthHeader } from './kit/auth-header';
 import { AuthPage } from './kit/auth-page';
 import { useAuthSubmit } from './kit/auth-submit';
-import { BusyButton } from './kit/busy-button';
 import { CentredRow } from './kit/centred-row';
 import { IdentifierField } from './kit/identifier-field';
 import { PasswordField } from './kit/password-field';
@@ -33,8 +32,7 @@ export function SignInScreen() {
   const [identifierError, setIdentifierError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
   const { busy, error: formError, send } = useAuthSubmit();
-  const close = useCallback(() => closePage(), []);
-  const { proceed } = useAuthSteps(close);
+  const { proceed } = useAuthSteps(closePage);
 
   const chooseKind = (next: IdentifierKind) => {
     setKind(next);
@@ -56,7 +54,7 @@ export function SignInScreen() {
 
   // A password reset signs the user in; this screen then has nothing left to do.
   const forgot = async () => {
-    if ((await openForResult(forgotPath, null)) && mounted()) close();
+    if ((await openForResult(forgotPath, null)) && mounted()) closePage();
   };
 
   return (
@@ -97,10 +95,10 @@ export function SignInScreen() {
         </>
       )}
       <View style={{ height: space.sm }} />
-      <BusyButton
+      <TmFilledButton
         label={codeMode ? tr(l10n, 'Send code', 'ኮድ ላክ') : tr(l10n, 'Sign in', 'ይግቡ')}
         busy={busy}
-        onPressed={submit}
+        onPress={submit}
       />
       {kind === 'email' ? (
         <View style={{ marginTop: space.md }}>

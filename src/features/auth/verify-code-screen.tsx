@@ -6,7 +6,7 @@ import { space } from '@/core/theme/tokens';
 import { tr } from '@/l10n/tr';
 import { useBackend } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
-import { TmTextButton } from '@/widgets/components/buttons';
+import { TmTextButton, TmFilledButton } from '@/widgets/components/buttons';
 import { ErrorBanner } from '@/widgets/components/error-banner';
 import { TmTextField } from '@/widgets/components/text-field';
 import { useRoutePage } from '@/widgets/route-result';
@@ -18,7 +18,6 @@ import { authErrorText } from './kit/auth-error-text';
 import { AuthHeader } from './kit/auth-header';
 import { AuthPage } from './kit/auth-page';
 import { useAuthSubmit } from './kit/auth-submit';
-import { BusyButton } from './kit/busy-button';
 import { codeRuleText, readCode } from './kit/identifier';
 import { VerifyArgs } from './verify-args';
 
@@ -124,7 +123,11 @@ export function VerifyCodeScreen() {
         </TmText>
       ) : null}
       <View style={{ height: space.xl }} />
-      <BusyButton label={tr(l10n, 'Continue', 'ቀጥል')} busy={busy} onPressed={() => verify(code)} />
+      <TmFilledButton
+        label={tr(l10n, 'Continue', 'ቀጥል')}
+        busy={busy}
+        onPress={() => verify(code)}
+      />
       <View style={{ height: space.sm }} />
       <TmTextButton
         label={

@@ -2,7 +2,6 @@
 // closing soon, the busiest sectors, auctions, an invitation for guests, the newest.
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { cloneElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,9 +14,8 @@ import { TenderCard } from '@/features/tenders/tender-card';
 import { tr } from '@/l10n/tr';
 import { useBackend, useContainer, useSession } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
-import { TmOutlinedButton } from '@/widgets/components/buttons';
 import { EmptyState } from '@/widgets/components/empty-state';
-import { ErrorView } from '@/widgets/components/error-view';
+import { ErrorView, RetryButton } from '@/widgets/components/error-view';
 import { OfflineBanner } from '@/widgets/components/offline-banner';
 import { CardSkeleton } from '@/widgets/components/skeleton';
 import { ClippingRow, EdListCard, EdSectionHead, EdTicker } from '@/widgets/edition';
@@ -35,6 +33,18 @@ import { useHomeRefresh } from './use-home-refresh';
 
 const noTenders: readonly Tender[] = [];
 
+/** A section's heading over a card placeholder while its list loads. */
+function PendingSection({ title }: { title: string }) {
+  return (
+    <>
+      <EdSectionHead title={title} />
+      <View style={styles.skeleton}>
+        <CardSkeleton />
+      </View>
+    </>
+  );
+}
+
 export function HomeScreen() {
   const { l10n, isAmharic } = useAppContext();
   const backend = useBackend();
@@ -47,7 +57,7 @@ export function HomeScreen() {
   const newest = useQuery(homeNewestProvider(backend));
   const auctions = useQuery(homeAuctionsProvider(backend));
   const _refresh = useHomeRefresh();
-  const pull = cloneElement(usePullToRefresh(_refresh), { progressViewOffset: insets.top });
+  const pull = usePullToRefresh(_refresh, { progressViewOffset: insets.top });
 
   const openList = (query: TenderQuery) => {
     tenderQuery.set(query);
@@ -99,12 +109,7 @@ export function HomeScreen() {
         ) : (
           <>
             {closing.isPending ? (
-              <>
-                <EdSectionHead title={closingTitle} />
-                <View style={styles.skeleton}>
-                  <CardSkeleton />
-                </View>
-              </>
+              <PendingSection title={closingTitle} />
             ) : closingItems.length > 0 ? (
               <View testID="closing-soon">
                 <EdSectionHead title={closingTitle} actionLabel={all} onAction={seeClosing} />
@@ -119,12 +124,7 @@ export function HomeScreen() {
             {auctionItems.length > 0 ? <AuctionStrip auctions={auctionItems} /> : null}
             {signedIn ? null : <_BriefCard />}
             {newest.isPending ? (
-              <>
-                <EdSectionHead title={newestTitle} />
-                <View style={styles.skeleton}>
-                  <CardSkeleton />
-                </View>
-              </>
+              <PendingSection title={newestTitle} />
             ) : allEmpty ? (
               <EmptyState
                 title={tr(l10n, 'No tenders yet', 'ገና ምንም ጨረታ የለም')}
@@ -133,13 +133,7 @@ export function HomeScreen() {
                   "New tenders appear here as soon as they're added. Check back soon.",
                   'አዳዲስ ጨረታዎች እንደተጨመሩ እዚህ ይታያሉ። ቆይተው ይመልከቱ።',
                 )}
-                action={
-                  <TmOutlinedButton
-                    icon="refresh"
-                    label={tr(l10n, 'Try again', 'እንደገና ይሞክሩ')}
-                    onPress={() => void _refresh()}
-                  />
-                }
+                action={<RetryButton onRetry={() => void _refresh()} />}
               />
             ) : newestItems.length > 0 ? (
               <View testID="just-published">

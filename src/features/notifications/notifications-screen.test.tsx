@@ -11,8 +11,8 @@ import { SessionState } from '@/data/session-controller';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 import { createContainer, type AppContainer } from '@/shell/container';
 import { RootStack } from '@/shell/root-layout';
+import { backendWith } from '@/shell/screen-test-kit';
 import { TavloApp } from '@/shell/tavlo-app';
-import { testBackend } from '@/shell/test-backend';
 import { TmText } from '@/widgets/text';
 
 import { NotificationsScreen, unreadText } from './notifications-screen';
@@ -62,7 +62,7 @@ function pretendService(unreadCount = 2) {
 function make(backend: Partial<Backend>, signedIn = true): AppContainer {
   const container = createContainer({
     prefs: Preferences.inMemory({ 'settings.locale': 'en', 'settings.onboardingDone': true }),
-    backend: testBackend(backend),
+    backend: backendWith(backend, 'offline'),
     queries: { gcTime: Infinity },
   });
   if (signedIn) container.session.store.setState(new SessionState('signedIn', null), true);

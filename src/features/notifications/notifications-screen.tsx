@@ -35,17 +35,16 @@ export function unreadText(l10n: AppLocalizations, n: number): string {
 function Empty() {
   const { l10n } = useAppContext();
   return (
-    <View testID="notifications-empty">
-      <EmptyState
-        icon="notifications-none"
-        title={tr(l10n, 'No notifications yet', 'ገና መልእክት የለም')}
-        message={tr(
-          l10n,
-          "We'll tell you here when your saved tenders are about to close.",
-          'ያስቀመጧቸው ጨረታዎች ሊዘጉ ሲቃረቡ እዚህ እናሳውቅዎታለን።',
-        )}
-      />
-    </View>
+    <EmptyState
+      testID="notifications-empty"
+      icon="notifications-none"
+      title={tr(l10n, 'No notifications yet', 'ገና መልእክት የለም')}
+      message={tr(
+        l10n,
+        "We'll tell you here when your saved tenders are about to close.",
+        'ያስቀመጧቸው ጨረታዎች ሊዘጉ ሲቃረቡ እዚህ እናሳውቅዎታለን።',
+      )}
+    />
   );
 }
 

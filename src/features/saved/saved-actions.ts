@@ -9,7 +9,7 @@ import { useStore } from 'zustand';
 import { savedProvider } from '@/data/holders/saved';
 import type { SavedTender, Tender } from '@/data/models/tender';
 import type { SavedController } from '@/data/saved-controller';
-import { isTenderSavedIn } from '@/data/saved-list';
+import { entryIn, isTenderSavedIn } from '@/data/saved-list';
 import { tr } from '@/l10n/tr';
 import { useContainer, useSession } from '@/shell/container-scope';
 import { useAppContext, type AppContext } from '@/widgets/app-context';
@@ -19,6 +19,11 @@ import { failureText } from './saved-texts';
 /** Watches the saved list (none for a guest). */
 export function useSavedList() {
   return useQuery(savedProvider(useContainer().saved));
+}
+
+/** Watches the saved entry of one tender; null while it is not saved. */
+export function useSavedEntry(id: string): SavedTender | null {
+  return entryIn(useSavedList().data, id);
 }
 
 /** Watches whether the tender counts as saved, for drawing its save button. */

@@ -16,7 +16,7 @@ import { TmFilledButton, TmTextButton, TmTonalButton } from '@/widgets/component
 import { EmptyState } from '@/widgets/components/empty-state';
 import { ErrorView } from '@/widgets/components/error-view';
 import { OfflineBanner } from '@/widgets/components/offline-banner';
-import { CardSkeleton } from '@/widgets/components/skeleton';
+import { CardSkeletons } from '@/widgets/components/skeleton';
 import { Pullable, usePullToRefresh, type PullToRefresh } from '@/widgets/pull-to-refresh';
 import { inShell, ScreenFrame } from '@/widgets/screen-frame';
 
@@ -29,29 +29,28 @@ function Guest() {
   const { l10n } = useAppContext();
   const router = useRouter();
   return (
-    <View testID="saved-guest">
-      <EmptyState
-        icon="bookmarks"
-        title={tr(l10n, "Save the tenders you're tracking", 'የሚከታተሏቸውን ጨረታዎች ያስቀምጡ')}
-        message={tr(
-          l10n,
-          'Sign in to track deadlines, documents and notes in one place.',
-          'ይግቡና የመጨረሻ ቀናትን፣ ሰነዶችንና ማስታወሻዎችን በአንድ ቦታ ይከታተሉ።',
-        )}
-        action={
-          <View style={styles.actions}>
-            <TmFilledButton
-              label={tr(l10n, 'Sign in', 'ይግቡ')}
-              onPress={() => router.push('/signin')}
-            />
-            <TmTextButton
-              label={tr(l10n, 'Create account', 'መለያ ይክፈቱ')}
-              onPress={() => router.push('/register')}
-            />
-          </View>
-        }
-      />
-    </View>
+    <EmptyState
+      testID="saved-guest"
+      icon="bookmarks"
+      title={tr(l10n, "Save the tenders you're tracking", 'የሚከታተሏቸውን ጨረታዎች ያስቀምጡ')}
+      message={tr(
+        l10n,
+        'Sign in to track deadlines, documents and notes in one place.',
+        'ይግቡና የመጨረሻ ቀናትን፣ ሰነዶችንና ማስታወሻዎችን በአንድ ቦታ ይከታተሉ።',
+      )}
+      action={
+        <View style={styles.actions}>
+          <TmFilledButton
+            label={tr(l10n, 'Sign in', 'ይግቡ')}
+            onPress={() => router.push('/signin')}
+          />
+          <TmTextButton
+            label={tr(l10n, 'Create account', 'መለያ ይክፈቱ')}
+            onPress={() => router.push('/register')}
+          />
+        </View>
+      }
+    />
   );
 }
 
@@ -59,33 +58,22 @@ function NothingSaved() {
   const { l10n } = useAppContext();
   const router = useRouter();
   return (
-    <View testID="saved-empty">
-      <EmptyState
-        icon="bookmark-border"
-        title={tr(l10n, 'Nothing saved yet', 'ገና ምንም አላስቀመጡም')}
-        message={tr(
-          l10n,
-          'When you find a tender that fits, tap Save. It shows up here.',
-          'የሚስማማዎትን ጨረታ ሲያገኙ «አስቀምጥ»ን ይጫኑ። እዚህ ይታያል።',
-        )}
-        action={
-          <TmTonalButton
-            label={tr(l10n, 'Browse tenders', 'ጨረታዎችን ይመልከቱ')}
-            onPress={() => router.navigate('/tenders')}
-          />
-        }
-      />
-    </View>
-  );
-}
-
-function Loading() {
-  return (
-    <View style={styles.loading} testID="saved-loading">
-      {[0, 1, 2].map((i) => (
-        <CardSkeleton key={i} />
-      ))}
-    </View>
+    <EmptyState
+      testID="saved-empty"
+      icon="bookmark-border"
+      title={tr(l10n, 'Nothing saved yet', 'ገና ምንም አላስቀመጡም')}
+      message={tr(
+        l10n,
+        'When you find a tender that fits, tap Save. It shows up here.',
+        'የሚስማማዎትን ጨረታ ሲያገኙ «አስቀምጥ»ን ይጫኑ። እዚህ ይታያል።',
+      )}
+      action={
+        <TmTonalButton
+          label={tr(l10n, 'Browse tenders', 'ጨረታዎችን ይመልከቱ')}
+          onPress={() => router.navigate('/tenders')}
+        />
+      }
+    />
   );
 }
 
@@ -135,7 +123,8 @@ function SavedList({
 function Body() {
   const { signedIn } = useSession();
   const client = useQueryClient();
-  const refresh = usePullToRefresh(() => client.invalidateQueries({ queryKey: savedKeys.list() }));
+  const reload = () => client.invalidateQueries({ queryKey: savedKeys.list() });
+  const refresh = usePullToRefresh(reload);
   const list = useSavedList();
   const offline = useOfflineCopies(signedIn ? list.data : null);
   if (!signedIn) {
@@ -149,14 +138,11 @@ function Body() {
     if (list.isError) {
       return (
         <Pullable refresh={refresh}>
-          <ErrorView
-            error={list.error}
-            onRetry={() => void client.invalidateQueries({ queryKey: savedKeys.list() })}
-          />
+          <ErrorView error={list.error} onRetry={() => void reload()} />
         </Pullable>
       );
     }
-    return <Loading />;
+    return <CardSkeletons count={3} testID="saved-loading" />;
   }
   if (list.data === null || list.data.data.length === 0) {
     return (
@@ -198,7 +184,6 @@ export function SavedScreen() {
 
 const styles = StyleSheet.create({
   actions: { alignItems: 'center', gap: space.sm },
-  loading: { padding: space.lg, gap: space.md },
   list: { paddingBottom: space.xxl },
   item: { paddingHorizontal: space.lg, paddingVertical: 6 },
 });

@@ -7,7 +7,7 @@ import { Fresh, type Backend } from '@/data/backend';
 import { BidStatus, SavedTender, type Checklist } from '@/data/models/tender';
 import { SessionState } from '@/data/session-controller';
 import { createContainer, type AppContainer, type ContainerOverrides } from '@/shell/container';
-import { testBackend } from '@/shell/test-backend';
+import { backendWith } from '@/shell/screen-test-kit';
 
 const DAY = 86_400_000;
 
@@ -123,7 +123,7 @@ export function savedTestContainer(
       'settings.locale': options.locale ?? 'en',
       'settings.onboardingDone': true,
     }),
-    backend: testBackend({ ...service.backend, ...options.backend }),
+    backend: backendWith({ ...service.backend, ...options.backend }, 'offline'),
     queries: { gcTime: Infinity },
     fileLayer: options.fileLayer,
     metered: options.metered,

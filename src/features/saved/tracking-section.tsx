@@ -15,7 +15,7 @@ import { TmText } from '@/widgets/text';
 import { BidProgress } from './bid-progress';
 import { ChecklistProgress } from './checklist-progress';
 import { NotesField } from './notes-field';
-import { reportFailure, useSavedList, useTrackingScreen } from './saved-actions';
+import { reportFailure, useSavedEntry, useTrackingScreen } from './saved-actions';
 
 function SectionTitle({ text }: { text: string }) {
   return (
@@ -135,8 +135,7 @@ function NotTracked({ tender }: { tender: Tender }) {
 
 /** The tender's tracking while it is saved; its documents, and how to track them, while not. */
 export function TrackingSection({ tender }: { tender: Tender }) {
-  const { data } = useSavedList();
-  const entry = data?.data.find((s) => s.tender.id === tender.id);
+  const entry = useSavedEntry(tender.id);
   // Keyed by tender so that another tender gets a notes field of its own.
   return entry ? <Tracked key={tender.id} entry={entry} /> : <NotTracked tender={tender} />;
 }

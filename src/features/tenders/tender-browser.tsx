@@ -14,7 +14,7 @@ import { PagedResults } from '@/widgets/browse/paged-results';
 import { useSearchPause } from '@/widgets/browse/use-search-pause';
 import { TmOutlinedButton } from '@/widgets/components/buttons';
 import { EmptyState } from '@/widgets/components/empty-state';
-import { CardSkeleton } from '@/widgets/components/skeleton';
+import { CardSkeletons } from '@/widgets/components/skeleton';
 
 import { BrowserTop } from './parts/browser-top';
 import { _FilterBar } from './parts/filter-bar';
@@ -33,16 +33,6 @@ const drawCard = (tender: Tender) => <TenderCard tender={tender} />;
 const drawHeader = (list: Parameters<typeof ResultsHeader>[0]['list']) => (
   <ResultsHeader list={list} />
 );
-
-function Loading() {
-  return (
-    <View testID="tender-skeletons" style={styles.loading}>
-      {[0, 1, 2, 3].map((i) => (
-        <CardSkeleton key={i} />
-      ))}
-    </View>
-  );
-}
 
 export function TenderBrowser({ autofocus = false, standalone = false }: TenderBrowserProps) {
   const { l10n } = useAppContext();
@@ -77,7 +67,7 @@ export function TenderBrowser({ autofocus = false, standalone = false }: TenderB
         result={list}
         renderItem={drawCard}
         header={drawHeader}
-        loading={<Loading />}
+        loading={<CardSkeletons count={4} testID="tender-skeletons" />}
         errorTitle={tr(l10n, "Couldn't load tenders", 'ጨረታዎቹን ማምጣት አልተቻለም')}
         empty={
           <EmptyState
@@ -107,5 +97,4 @@ export function TenderBrowser({ autofocus = false, standalone = false }: TenderB
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loading: { padding: space.lg, gap: space.md },
 });

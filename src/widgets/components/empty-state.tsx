@@ -12,12 +12,13 @@ export type EmptyStateProps = {
   message?: string | null;
   icon?: IconName | null;
   action?: ReactNode;
+  testID?: string;
 };
 
-export function EmptyState({ title, message, icon, action }: EmptyStateProps) {
+export function EmptyState({ title, message, icon, action, testID }: EmptyStateProps) {
   const { p } = useAppContext();
   return (
-    <View style={styles.column}>
+    <View style={styles.column} testID={testID}>
       <View style={[styles.disc, { backgroundColor: p.primarySoft }]}>
         {icon ? (
           <MaterialIcons name={icon} size={40} color={p.primaryInk} />

@@ -6,15 +6,21 @@ import { EmptyState } from '@/widgets/components/empty-state';
 
 export type ErrorViewProps = { error: unknown; onRetry: () => void; message?: string | null };
 
-export function ErrorView({ error, onRetry, message }: ErrorViewProps) {
+/** "Try again", as every failed load offers it. */
+export function RetryButton({ onRetry }: { onRetry: () => void }) {
   const { l10n } = useAppContext();
-  const retry = (
+  return (
     <TmOutlinedButton
       icon="refresh"
       label={tr(l10n, 'Try again', 'እንደገና ይሞክሩ')}
       onPress={onRetry}
     />
   );
+}
+
+export function ErrorView({ error, onRetry, message }: ErrorViewProps) {
+  const { l10n } = useAppContext();
+  const retry = <RetryButton onRetry={onRetry} />;
   if (isConnectivityError(error)) {
     return (
       <EmptyState

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { space } from '@/core/theme/tokens';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
 import { useAppContext } from '@/widgets/app-context';
 import { cardFrame } from '@/widgets/components/card-frame';
@@ -34,6 +35,17 @@ export function Skeleton({ width, height, radius = 8 }: SkeletonProps) {
   );
 }
 
+/** A list's placeholder while it loads: `count` card placeholders. */
+export function CardSkeletons({ count, testID }: { count: number; testID: string }) {
+  return (
+    <View style={styles.list} testID={testID}>
+      {Array.from({ length: count }, (_, i) => (
+        <CardSkeleton key={i} />
+      ))}
+    </View>
+  );
+}
+
 /** The placeholder of one list card while a list loads. */
 export function CardSkeleton() {
   const card = useTmTheme().components.card;
@@ -56,6 +68,7 @@ export function CardSkeleton() {
 }
 
 const styles = StyleSheet.create({
+  list: { padding: space.lg, gap: space.md },
   card: { padding: 16, alignItems: 'flex-start' },
   gap8: { height: 8 },
   gap14: { height: 14 },

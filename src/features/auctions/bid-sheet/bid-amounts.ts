@@ -1,14 +1,11 @@
 // Amounts in the bid sheet: units read off the service's labels, grouped figures, and
 // the formatter that groups the field while the user types. Plain numbers are for
 // showing and comparing only; what is sent is the field's own text.
+import { groupDigits } from '@/core/format/formatters';
 
 /** The unit of a label such as "1,250,000 ብር" or "ETB 1,250,000"; "" when it has none. */
 export function _unitOf(label: string): string {
   return label.replace(/[\d.,\s]/g, '').trim();
-}
-
-function groupDigits(digits: string): string {
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
 /**

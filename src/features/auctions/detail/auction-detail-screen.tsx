@@ -19,6 +19,7 @@ import { useBackend, useContainer, useSession } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
 import { auctionPath } from '@/widgets/app-paths';
 import { ErrorView } from '@/widgets/components/error-view';
+import { FLOATING_BAR_CLEARANCE } from '@/widgets/components/floating-bar';
 import { handedOver } from '@/widgets/hand-over';
 import { shareLinkText, shareText } from '@/widgets/links';
 import { ScreenFrame } from '@/widgets/screen-frame';
@@ -28,7 +29,7 @@ import { drawnAuction, type EndOverride } from './auction-view';
 import { BidSheetHost, showBidSheet } from '../bid-sheet/bid-sheet';
 import { AuctionBody } from './parts/auction-body';
 import { AuctionGallery } from './parts/auction-gallery';
-import { BID_BAR_CLEARANCE, BidBar } from './parts/bid-bar';
+import { BidBar } from './parts/bid-bar';
 import { HEADER_HEIGHT, PhotoHeaderBar } from './parts/photo-header';
 import { useShownTicker } from './use-shown-ticker';
 
@@ -162,7 +163,7 @@ function AuctionPage({ id, auction, savedAt, onBidOutcome }: PageProps) {
           useNativeDriver: false,
         })}
         scrollEventThrottle={16}
-        contentContainerStyle={{ paddingBottom: BID_BAR_CLEARANCE }}
+        contentContainerStyle={{ paddingBottom: FLOATING_BAR_CLEARANCE }}
       >
         <AuctionGallery auction={auction} height={HEADER_HEIGHT} />
         <View style={[styles.sheet, { backgroundColor: p.background }]}>

@@ -1,33 +1,24 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useAppContext } from '@/widgets/app-context';
+import { useSend } from '@/widgets/use-send';
 
 import { authErrorText, type AuthErrorFlags } from './auth-error-text';
 
-/**
- * One account form's request: busy while it runs, its failure as the form's message,
- * and a second send while one is on its way (a keyboard submit, a full code) ignored.
- */
+/** One account form's request, with its failure as the form's message. */
 export function useAuthSubmit() {
-  const { l10n, mounted } = useAppContext();
-  const [busy, setBusy] = useState(false);
+  const { l10n } = useAppContext();
+  const { busy, send: sendOnce } = useSend();
   const [error, setError] = useState<string | null>(null);
-  const sending = useRef(false);
 
-  const send = async (request: () => Promise<void>, flags?: AuthErrorFlags) => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await request();
-    } catch (e) {
-      if (mounted()) setError(authErrorText(e, l10n, flags));
-    } finally {
-      sending.current = false;
-      if (mounted()) setBusy(false);
-    }
-  };
+  const send = (request: () => Promise<void>, flags?: AuthErrorFlags) =>
+    sendOnce(
+      async () => {
+        setError(null);
+        await request();
+      },
+      (e) => setError(authErrorText(e, l10n, flags)),
+    );
 
   return { busy, error, setError, send };
 }

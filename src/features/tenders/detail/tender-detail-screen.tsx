@@ -3,7 +3,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { cloneElement, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,7 +14,7 @@ import { hasCalendarDates } from '@/data/calendar/tender-calendar';
 import { tenderDetailProvider } from '@/data/holders/tenders';
 import { Tender } from '@/data/models/tender';
 import { AddToCalendarButton } from '@/features/calendar/add-to-calendar';
-import { useIsTenderSaved, useSavedList, useToggleSaved } from '@/features/saved/saved-actions';
+import { useIsTenderSaved, useSavedEntry, useToggleSaved } from '@/features/saved/saved-actions';
 import { TrackingSection } from '@/features/saved/tracking-section';
 import { tr } from '@/l10n/tr';
 import { useBackend, useContainer } from '@/shell/container-scope';
@@ -22,6 +22,7 @@ import { useAppContext } from '@/widgets/app-context';
 import { tenderPath } from '@/widgets/app-paths';
 import { EmptyState } from '@/widgets/components/empty-state';
 import { ErrorView } from '@/widgets/components/error-view';
+import { FLOATING_BAR_CLEARANCE } from '@/widgets/components/floating-bar';
 import { OfflineBanner } from '@/widgets/components/offline-banner';
 import { handedOver } from '@/widgets/hand-over';
 import { shareLinkText, shareText } from '@/widgets/links';
@@ -30,7 +31,7 @@ import { ScreenFrame } from '@/widgets/screen-frame';
 
 import { shareRef, shownTender } from './detail-view';
 import { BAR_HEIGHT, _BannerBar, _Banner } from './parts/banner';
-import { BOTTOM_CLEARANCE, _BottomBar } from './parts/bottom-bar';
+import { _BottomBar } from './parts/bottom-bar';
 import { _Contact } from './parts/contact';
 import { _DeadlinePanel } from './parts/deadline-panel';
 import { _ExpandableText } from './parts/expandable-text';
@@ -52,6 +53,7 @@ export function TenderDetailScreen() {
   const detail = useQuery(options);
   const { tender, preview } = shownTender(detail.data?.data ?? null, initial);
 
+  const reload = () => client.invalidateQueries({ queryKey: options.queryKey });
   if (tender === null) {
     const notFound = detail.error instanceof ApiException && detail.error.kind === 'notFound';
     return (
@@ -68,10 +70,7 @@ export function TenderDetailScreen() {
               )}
             />
           ) : (
-            <ErrorView
-              error={detail.error}
-              onRetry={() => void client.invalidateQueries({ queryKey: options.queryKey })}
-            />
+            <ErrorView error={detail.error} onRetry={() => void reload()} />
           )
         ) : (
           <View style={styles.center}>
@@ -90,7 +89,7 @@ export function TenderDetailScreen() {
       tender={tender}
       preview={preview}
       savedAt={detail.data?.savedAt ?? null}
-      refresh={() => client.invalidateQueries({ queryKey: options.queryKey })}
+      refresh={reload}
     />
   );
 }
@@ -110,12 +109,9 @@ function TenderPage({ tender, preview, savedAt, refresh }: PageProps) {
   const [scrollY] = useState(() => new Animated.Value(0));
   const saved = useIsTenderSaved(tender);
   const toggleSaved = useToggleSaved();
-  const { data: savedList } = useSavedList();
-  const entry = savedList?.data.find((s) => s.tender.id === tender.id) ?? null;
+  const entry = useSavedEntry(tender.id);
   // Drawn below the collapsed banner, not under it.
-  const pull = cloneElement(usePullToRefresh(refresh), {
-    progressViewOffset: insets.top + BAR_HEIGHT,
-  });
+  const pull = usePullToRefresh(refresh, { progressViewOffset: insets.top + BAR_HEIGHT });
 
   const ref = shareRef(tender);
   const share = ref
@@ -192,7 +188,7 @@ function TenderPage({ tender, preview, savedAt, refresh }: PageProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  scroll: { paddingBottom: BOTTOM_CLEARANCE, flexGrow: 1 },
+  scroll: { paddingBottom: FLOATING_BAR_CLEARANCE, flexGrow: 1 },
   content: { paddingHorizontal: space.xl, paddingTop: space.xs },
   gap16: { height: space.lg },
   gap8: { height: space.sm },

@@ -1,42 +1,28 @@
 // The bar at the bottom of the auction page: the phone, and the bid button in its state.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { withAlpha } from '@/core/theme/color';
 import { space } from '@/core/theme/tokens';
 import type { Auction } from '@/data/models/auction';
 import { tr } from '@/l10n/tr';
 import { useSession } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
+import { FloatingBar } from '@/widgets/components/floating-bar';
 import { openExternal, telUri } from '@/widgets/links';
 
 import { BidButton } from '../../parts/bid-button';
 import { bidBarState } from '../auction-view';
 
-export const BID_BAR_CLEARANCE = 110;
-
 export function BidBar({ auction, onBid }: { auction: Auction; onBid: () => void }) {
   const ctx = useAppContext();
   const { p, l10n } = ctx;
   const { signedIn } = useSession();
-  const insets = useSafeAreaInsets();
   const state = bidBarState(l10n, auction, signedIn);
   const phone = auction.contactPhone;
   const phoneLabel = tr(l10n, 'Phone', 'ስልክ');
   return (
-    <View
-      pointerEvents="box-none"
-      style={[styles.bar, { paddingBottom: space.md + insets.bottom }]}
-    >
-      <LinearGradient
-        pointerEvents="none"
-        colors={[withAlpha(p.background, 0), p.background]}
-        locations={[0, 0.35]}
-        style={StyleSheet.absoluteFill}
-      />
+    <FloatingBar style={styles.bar}>
       <View style={styles.content}>
         {phone ? (
           <Tooltip title={phoneLabel}>
@@ -58,16 +44,12 @@ export function BidBar({ auction, onBid }: { auction: Auction; onBid: () => void
           onPress={onBid}
         />
       </View>
-    </View>
+    </FloatingBar>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     paddingTop: space.xxl,
     paddingHorizontal: space.lg,
   },

@@ -1,6 +1,5 @@
 // The collapsing photo header: the gallery scrolls away under a pinned bar whose band
 // colour fades in as it does; back on the left, share and watch on the right.
-import { useRouter } from 'expo-router';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +7,7 @@ import { space } from '@/core/theme/tokens';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { _FrostedButton } from '@/widgets/edition';
+import { closePage } from '@/widgets/route-result';
 
 export const HEADER_HEIGHT = 320;
 export const BAR_HEIGHT = 56;
@@ -21,7 +21,6 @@ type Props = {
 
 export function PhotoHeaderBar({ scrollY, watching, onShare, onWatch }: Props) {
   const { tm, l10n } = useAppContext();
-  const router = useRouter();
   const insets = useSafeAreaInsets();
   const collapsed = HEADER_HEIGHT - BAR_HEIGHT - insets.top;
   const opacity = scrollY.interpolate({
@@ -29,14 +28,13 @@ export function PhotoHeaderBar({ scrollY, watching, onShare, onWatch }: Props) {
     outputRange: [0, 1],
     extrapolate: 'clamp',
   });
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/home'));
   return (
     <View pointerEvents="box-none" style={[styles.bar, { paddingTop: insets.top }]}>
       <Animated.View
         pointerEvents="none"
         style={[StyleSheet.absoluteFill, { backgroundColor: tm.band, opacity }]}
       />
-      <_FrostedButton tooltip={tr(l10n, 'Back', 'ተመለስ')} icon="arrow-back" onPress={back} />
+      <_FrostedButton tooltip={tr(l10n, 'Back', 'ተመለስ')} icon="arrow-back" onPress={closePage} />
       <View style={styles.fill} />
       <_FrostedButton tooltip={tr(l10n, 'Share', 'አጋራ')} icon="share" onPress={onShare} />
       <View style={styles.gap} />

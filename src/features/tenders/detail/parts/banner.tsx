@@ -12,6 +12,7 @@ import type { Tender } from '@/data/models/tender';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { _RoundButton, categoryPhoto, PhotoBox, PhotoTag } from '@/widgets/edition';
+import { closePage } from '@/widgets/route-result';
 
 export const BANNER_HEIGHT = 250;
 export const BAR_HEIGHT = 56;
@@ -88,7 +89,6 @@ function BannerBar({ scrollY, saved, onShare, onSave }: BarProps) {
     extrapolate: 'clamp',
   });
   const canGoBack = router.canGoBack();
-  const back = () => (canGoBack ? router.back() : router.replace('/home'));
   return (
     <View
       pointerEvents="box-none"
@@ -101,7 +101,7 @@ function BannerBar({ scrollY, saved, onShare, onSave }: BarProps) {
       <_RoundButton
         tooltip={canGoBack ? tr(l10n, 'Back', 'ተመለስ') : tr(l10n, 'Home', 'መነሻ')}
         icon="arrow-back"
-        onPress={back}
+        onPress={closePage}
       />
       <View style={styles.fill} />
       {onShare ? (

@@ -1,17 +1,15 @@
 // Floats over the page's lower edge: a round side button for the notice or the phone,
 // and the reminder (saving) or, once the tender is tracked, the user's progress.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { withAlpha } from '@/core/theme/color';
 import { radius, space } from '@/core/theme/tokens';
 import type { SavedTender, Tender } from '@/data/models/tender';
 import { useTrackingScreen } from '@/features/saved/saved-actions';
 import { showStatusSheet } from '@/features/saved/status-sheet';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
+import { FloatingBar } from '@/widgets/components/floating-bar';
 import { openImageViewer } from '@/widgets/image-viewer';
 import { Labels } from '@/widgets/labels';
 import { openExternal, telUri } from '@/widgets/links';
@@ -20,7 +18,6 @@ import { TmText } from '@/widgets/text';
 import { sideAction } from '../detail-view';
 
 /** Room the page leaves at its end so that nothing hides under the bar. */
-export const BOTTOM_CLEARANCE = 110;
 
 const BUTTON_HEIGHT = 52;
 
@@ -59,20 +56,9 @@ type Props = {
 function BottomBar({ tender, saved, entry, onToggle }: Props) {
   const { p, l10n } = useAppContext();
   const screen = useTrackingScreen();
-  const insets = useSafeAreaInsets();
   const tracked = saved && entry !== null;
   return (
-    <View
-      pointerEvents="box-none"
-      testID="bottom-bar"
-      style={[styles.bar, { paddingBottom: 12 + insets.bottom }]}
-    >
-      <LinearGradient
-        pointerEvents="none"
-        colors={[withAlpha(p.background, 0), p.background]}
-        locations={[0, 0.35]}
-        style={StyleSheet.absoluteFill}
-      />
+    <FloatingBar testID="bottom-bar" style={styles.bar}>
       <SideButton tender={tender} />
       {tracked ? (
         <Pressable
@@ -118,16 +104,12 @@ function BottomBar({ tender, saved, entry, onToggle }: Props) {
           </TmText>
         </Pressable>
       )}
-    </View>
+    </FloatingBar>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
