@@ -75,6 +75,39 @@ test('the Ethiopic weights come from one fetched file, each drawn at its own wei
   assert.equal(new Set(ethiopicFiles).size, 1, ethiopicFiles.join('\n'));
 });
 
+test('the home page fetches each script once, the shared chunk only once the entry is in', async () => {
+  const page = await app.newPage();
+  const fetched: string[] = [];
+  let entryDone = -1;
+  let sharedAsked = -1;
+  page.on('request', (request) => {
+    const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (!name.endsWith('.js')) return;
+    fetched.push(name);
+    if (name.startsWith('__common-')) sharedAsked = Date.now();
+  });
+  page.on('requestfinished', (request) => {
+    if (/\/entry-[0-9a-f]+\.js$/.test(request.url())) entryDone = Date.now();
+  });
+  await page.goto(app.origin + '/');
+  await page.getByTestId('date-line').waitFor({ timeout: 20_000 });
+  assert.deepEqual(fetched, [...new Set(fetched)]);
+  // The root layout, the tab shell, every tab's stack and the home page came with the entry.
+  assert.ok(fetched.filter((name) => name.startsWith('_layout-')).length >= 7, fetched.join(' '));
+  assert.ok(sharedAsked >= entryDone && entryDone > 0, fetched.join(' '));
+});
+
+test('a shared chunk that fails once is fetched again, and the page still opens', async () => {
+  const page = await app.newPage();
+  let failed = 0;
+  await page.route(/\/__common-[0-9a-f]+\.js$/, (route) =>
+    failed++ === 0 ? route.abort('connectionreset') : route.fallback(),
+  );
+  await page.goto(app.origin + '/');
+  await page.getByRole('heading', { name: 'የእኔ ዕትም' }).waitFor({ timeout: 20_000 });
+  assert.ok(failed >= 2, `${failed} requests`);
+});
+
 test('a shared tender link is answered by the app, and the gallery is absent from release builds', async () => {
   const page = await app.newPage();
   // No tender has this reference: the app's own page says so.

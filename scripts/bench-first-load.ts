@@ -3,16 +3,19 @@
 // headless Chromium with the CPU slowed 4× and a 1.6 Mbps / 150 ms link, cache off.
 // Prints medians of 5 runs (after one warm-up): the time to the first Ethiopian date text,
 // the time until the page's text is drawn in its own faces, the bytes of the visit, and the
-// raw and compressed sizes of the entry bundle and of all the scripts index.html starts,
+// raw and compressed sizes of the entry bundle and of all the scripts the visit starts with,
 // and what the service worker then fetches for the offline copy.
-// Usage: npm run bench:first-load [-- --no-export] [-- --runs=N] [-- --files]
-// (--files lists the median visit's files and when each arrived)
+// Usage: npm run bench:first-load [-- --no-export] [-- --runs=N] [-- --files] [-- --blank]
+// (--files lists the median visit's files and when each arrived; --blank also builds a
+// blank Expo Router app, serves it gzipped from a plain static host, visits it before each
+// of the app's visits, and prints both and their ratios)
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
+import { blankDistDir, exportBlankApp, serveGzipped } from './blank-app';
 import { exportWeb } from './export-web';
 import { launchChromium } from '../e2e/support/chromium';
 import { prepareContext } from '../e2e/support/session';
@@ -203,32 +206,47 @@ function precacheBytes(): { files: number; bytes: number } {
   return { files: urls.length - 1, bytes };
 }
 
-/** The scripts index.html starts with (the entry bundle, and the shared chunk when routes load lazily). */
+/** The scripts a visit starts with: those index.html names, the shared chunk the entry asks for among them. */
 function startScripts(): Sizes[] {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => sizesOf(m[1]));
+  const scripts = [...html.matchAll(/(?:<script src|data-shared-chunk)="([^"]+\.js)"/g)].map((m) =>
+    sizesOf(m[1]),
+  );
   if (!scripts.some((s) => s.name.startsWith('entry-')))
     throw new Error('index.html names no entry bundle');
   return scripts;
 }
 
 async function main(): Promise<void> {
-  if (!args.includes('--no-export')) exportWeb();
+  const withBlank = args.includes('--blank');
+  if (!args.includes('--no-export')) {
+    exportWeb();
+    if (withBlank) exportBlankApp();
+  }
   const server = await startTestServer({ WEB_DIR: distDir });
+  const blank = withBlank ? await serveGzipped(blankDistDir) : null;
   const browser = await launchChromium();
   const visits: Visit[] = [];
+  const blankVisits: Visit[] = [];
   try {
-    await visit(browser, server.origin); // warm-up: the service's first answers
+    // Warm-up: the service's first answers.
+    await visit(browser, server.origin);
+    if (blank) await visit(browser, blank.origin);
     for (let i = 0; i < runs; i++) {
+      // Interleaved, so both see the same moods of a busy machine.
+      const b = blank ? await visit(browser, blank.origin) : null;
+      if (b) blankVisits.push(b);
       const v = await visit(browser, server.origin);
       visits.push(v);
       console.log(
-        `run ${i + 1}: date ${sec(v.dateMs)}, in its faces ${sec(v.facesMs)}, ${mb(v.bytes)} in ${v.requests} requests`,
+        `run ${i + 1}: date ${sec(v.dateMs)}, in its faces ${sec(v.facesMs)}, ${mb(v.bytes)} in ${v.requests} requests` +
+          (b ? `; blank app: date ${sec(b.dateMs)}, ${mb(b.bytes)}` : ''),
       );
     }
   } finally {
     await browser.close();
     await server.close();
+    blank?.close();
   }
   const scripts = startScripts();
   const precache = precacheBytes();
@@ -274,6 +292,17 @@ async function main(): Promise<void> {
       `cache off; medians of ${visits.length})`,
   );
   for (const [label, value] of rows) console.log(`  ${label.padEnd(32)} ${value}`);
+  if (blankVisits.length === 0) return;
+  const ratio = (pick: (v: Visit) => number) =>
+    `${(median(visits.map(pick)) / median(blankVisits.map(pick))).toFixed(2)}×`;
+  console.log('\nThe blank Expo Router app, gzipped from a plain static host (same visits)');
+  const blankRows: [string, string][] = [
+    ['time to the first date text', sec(median(blankVisits.map((v) => v.dateMs)))],
+    ['bytes of the first visit', mb(median(blankVisits.map((v) => v.bytes)))],
+    ['the app against it: date', ratio((v) => v.dateMs)],
+    ['the app against it: bytes', ratio((v) => v.bytes)],
+  ];
+  for (const [label, value] of blankRows) console.log(`  ${label.padEnd(32)} ${value}`);
 }
 
 main().catch((err: unknown) => {

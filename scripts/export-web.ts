@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
 import { precompress } from './precompress';
+import { deferSharedChunkIn } from './shared-chunk';
 
 const root = resolve(__dirname, '..');
 
@@ -19,8 +20,8 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.e
 
 /**
  * Exports the web build into dist/ (offline, no telemetry), with the icon sets cut to
- * the icons the app names, writes its precompressed copies, then a release build's
- * service worker. The bundler inlines EXPO_PUBLIC_* values into its cache, so every
+ * the icons the app names and the shared chunk started by the entry, writes its
+ * precompressed copies, then a release build's service worker. The bundler inlines EXPO_PUBLIC_* values into its cache, so every
  * export starts from a clear cache: a gallery build must never leak into a release one.
  */
 export function exportWeb(extraEnv: Record<string, string> = {}, outputDir = 'dist'): void {
@@ -36,6 +37,7 @@ export function exportWeb(extraEnv: Record<string, string> = {}, outputDir = 'di
     ...extraEnv,
   };
   run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir], env);
+  deferSharedChunkIn(resolve(root, outputDir));
   const { files, raw, brotli } = precompress(resolve(root, outputDir));
   console.log(
     `Precompressed ${files} files: ${(raw / 1e6).toFixed(2)} MB, ${(brotli / 1e6).toFixed(2)} MB as brotli`,
