@@ -27,11 +27,8 @@ export const WORKER_FILE = 'sw.js';
  * that every font the page fetches is among them.
  */
 export const firstPageFonts: readonly string[] = [
-  'IBMPlexSans_400Regular.latin',
-  'IBMPlexSans_500Medium.latin',
-  'IBMPlexSans_600SemiBold.latin',
-  'IBMPlexSans_700Bold.latin',
-  // One variable file holds every weight of the sans Ethiopic.
+  // One variable file holds every weight of each of the two sans families.
+  'IBMPlexSans.latin',
   'NotoSansEthiopic.ethiopic',
   'NotoSerifEthiopic_700Bold.ethiopic',
   'Fraunces_700Bold.latin',

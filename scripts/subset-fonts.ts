@@ -39,11 +39,15 @@ export function sourceFile(family: FontFamily, face: string): string {
 
 /**
  * Variable fonts of the same design, by slice. The first page draws five weights of
- * Ethiopic: 240 KB as static slices, under 100 KB as one variable file. A family is
- * variable in all its slices or none: the browser picks one weight declaration per
- * family, and a static slice beside a ranged one would hide it.
+ * Ethiopic: 240 KB as static slices, under 100 KB as one variable file; and four of IBM
+ * Plex Sans: 81 KB as static slices, 35 KB as one. A family is variable in all its slices
+ * or none: the browser picks one weight declaration per family, and a static slice beside
+ * a ranged one would hide it. Axes other than weight are pinned at their defaults.
  */
 const variableSources: Partial<Record<FontFamily, Record<string, string>>> = {
+  IBMPlexSans: {
+    latin: '@ibm/plex-sans-variable/fonts/complete/ttf/IBM Plex Sans Var-Roman.ttf',
+  },
   NotoSansEthiopic: {
     ethiopic:
       '@fontsource-variable/noto-sans-ethiopic/files/noto-sans-ethiopic-ethiopic-wght-normal.woff2',
@@ -62,7 +66,8 @@ export function webFontPath(fileName: string): string {
 /** A written file and the CSS weight it is declared at: one weight, or a range. */
 type Cut = { fileName: string; bytes: number; weight: string } | null;
 
-type Axes = Record<string, { min: number; max: number }>;
+/** Variation axes kept as a range, or pinned at one value. */
+type Axes = Record<string, number | { min: number; max: number }>;
 
 async function writeSlice(
   source: Buffer,
@@ -103,15 +108,15 @@ async function cutSlice(
   if (!shared.has(key)) {
     const weights = bundledFaces.filter((f) => f.family === family).map((f) => f.weight);
     const wght = { min: Math.min(...weights), max: Math.max(...weights) };
+    const source = readFileSync(require.resolve(variable[slice.name]));
+    const axes: Axes = { wght };
+    for (const [tag, axis] of Object.entries(
+      (fontkit.create(source) as fontkit.Font).variationAxes,
+    ))
+      if (tag !== 'wght' && axis) axes[tag] = axis.default;
     shared.set(
       key,
-      writeSlice(
-        readFileSync(require.resolve(variable[slice.name])),
-        rangeText(slice.ranges),
-        `${key}.woff2`,
-        `${wght.min} ${wght.max}`,
-        { wght },
-      ),
+      writeSlice(source, rangeText(slice.ranges), `${key}.woff2`, `${wght.min} ${wght.max}`, axes),
     );
   }
   return shared.get(key)!;

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
@@ -90,6 +91,11 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Accept-Language'],
     maxAge: 600,
   });
+
+  // Answers go out brotli- or gzip-compressed to clients that take it: API pages are
+  // repetitive JSON and shrink to about a fifth. Files of the web build that were
+  // compressed at export are sent as they are.
+  await app.register(compress, { encodings: ['br', 'gzip'] });
 
   app.addHook('onRequest', async (req) => {
     if (settings.RESPONSE_DELAY_MS > 0 && req.url.startsWith('/api/')) {

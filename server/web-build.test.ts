@@ -68,7 +68,9 @@ describe('the web build', () => {
     // App routes are answered by index.html, which must never be kept stale.
     ['/home', 'br', 'br', 'no-cache', indexText],
     ['/t/ABC123', 'identity', undefined, 'no-cache', indexText],
-    ['/metadata.json', 'br', undefined, 'no-cache', '{"version":0}'],
+    // A file without a copy from the export is compressed as it goes.
+    ['/metadata.json', 'br', 'br', 'no-cache', '{"version":0}'],
+    ['/metadata.json', 'identity', undefined, 'no-cache', '{"version":0}'],
   ])(
     '%s asked with "%s" comes as %s with Cache-Control "%s"',
     async (url, accept, encoding, cache, text) => {
@@ -92,5 +94,25 @@ describe('the web build', () => {
       // Answered as an app route: the page, not the compressed bytes of a file.
       expect(decode(await get(url, 'br'))).toBe(indexText);
     }
+  });
+});
+
+describe('API answers', () => {
+  const page = '/api/v1/tenders?scope=open&pageSize=20';
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+  ])('asked with "%s" come as %s, and read the same', async (accept, encoding) => {
+    const plain = await get(page, 'identity');
+    const answer = await get(page, accept);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(JSON.parse(decode(answer))).toEqual(JSON.parse(plain.body.toString()));
+    if (encoding) expect(answer.body.length).toBeLessThan(plain.body.length / 3);
+    // Every header a cache must key on, compression's among them.
+    expect(answer.headers.vary).toMatch(/Accept-Language.*Authorization.*Origin/);
+    if (encoding) expect(answer.headers.vary).toMatch(/accept-encoding/i);
   });
 });

@@ -14,35 +14,11 @@ export type WebFontFile = {
 export const webFontFiles: readonly WebFontFile[] = [
   {
     family: 'IBMPlexSans',
-    weight: '400',
+    weight: '400 700',
     slice: 'latin',
     unicodeRange: 'U+20-7E, U+A0-FF, U+2000-206F, U+20A0-20CF, U+2190-21FF, U+2713',
-    fileName: 'IBMPlexSans_400Regular.latin.woff2',
-    file: require('../../../assets/fonts/web/IBMPlexSans_400Regular.latin.woff2'),
-  },
-  {
-    family: 'IBMPlexSans',
-    weight: '500',
-    slice: 'latin',
-    unicodeRange: 'U+20-7E, U+A0-FF, U+2000-206F, U+20A0-20CF, U+2190-21FF, U+2713',
-    fileName: 'IBMPlexSans_500Medium.latin.woff2',
-    file: require('../../../assets/fonts/web/IBMPlexSans_500Medium.latin.woff2'),
-  },
-  {
-    family: 'IBMPlexSans',
-    weight: '600',
-    slice: 'latin',
-    unicodeRange: 'U+20-7E, U+A0-FF, U+2000-206F, U+20A0-20CF, U+2190-21FF, U+2713',
-    fileName: 'IBMPlexSans_600SemiBold.latin.woff2',
-    file: require('../../../assets/fonts/web/IBMPlexSans_600SemiBold.latin.woff2'),
-  },
-  {
-    family: 'IBMPlexSans',
-    weight: '700',
-    slice: 'latin',
-    unicodeRange: 'U+20-7E, U+A0-FF, U+2000-206F, U+20A0-20CF, U+2190-21FF, U+2713',
-    fileName: 'IBMPlexSans_700Bold.latin.woff2',
-    file: require('../../../assets/fonts/web/IBMPlexSans_700Bold.latin.woff2'),
+    fileName: 'IBMPlexSans.latin.woff2',
+    file: require('../../../assets/fonts/web/IBMPlexSans.latin.woff2'),
   },
   {
     family: 'NotoSansEthiopic',
