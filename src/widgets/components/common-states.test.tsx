@@ -161,6 +161,8 @@ describe('OfflineBanner', () => {
 
 // iOS has no live regions: the banners are read out by hand there.
 describe('banners on iOS', () => {
+  // One clock reading for both copies, so they differ by exactly a millisecond.
+  const savedAt = Date.now() - 5 * 60_000;
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
   afterEach(() => jest.restoreAllMocks());
 
@@ -179,8 +181,8 @@ describe('banners on iOS', () => {
     ],
     [
       'the offline banner, once per saved copy',
-      <OfflineBanner key="a" savedAt={new Date(Date.now() - 5 * 60_000)} />,
-      <OfflineBanner key="a" savedAt={new Date(Date.now() - 5 * 60_000 - 1)} />,
+      <OfflineBanner key="a" savedAt={new Date(savedAt)} />,
+      <OfflineBanner key="a" savedAt={new Date(savedAt - 1)} />,
       ['Offline · updated 5 min ago', 'Offline · updated 5 min ago'],
     ],
   ])('announces %s', (_, first, second, spoken) => {
