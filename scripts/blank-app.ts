@@ -1,12 +1,13 @@
 // The first-load benchmark's yardstick: a blank Expo Router app (one stack, one page that
 // shows a date) exported for the web with the app's own packages, and served gzipped by a
 // plain static host.
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { offlineExpo, run } from './export-web';
 
 const root = resolve(__dirname, '..');
 const appDir = join(root, 'tmp', 'blank-app');
@@ -48,16 +49,15 @@ export function exportBlankApp(): void {
   }
   if (!existsSync(join(appDir, 'node_modules')))
     symlinkSync(join(root, 'node_modules'), join(appDir, 'node_modules'), 'dir');
-  const result = spawnSync(
+  run(
     'npx',
     ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist'],
     {
-      cwd: appDir,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      ...process.env,
+      ...offlineExpo,
     },
+    appDir,
   );
-  if (result.status !== 0) throw new Error(`the blank app's export failed (${result.status})`);
 }
 
 const types: Record<string, string> = {
@@ -79,10 +79,10 @@ export async function serveGzipped(dir: string): Promise<{ origin: string; close
       file = join(dir, 'index.html');
     const type = extname(file);
     const compress = /\.(html|js|json|ttf)$/.test(file);
-    let body: Buffer = readFileSync(file);
-    if (compress) {
-      body = gzipped.get(file) ?? gzipSync(body, { level: 9 });
-      gzipped.set(file, body);
+    let body = compress ? gzipped.get(file) : undefined;
+    if (!body) {
+      body = readFileSync(file);
+      if (compress) gzipped.set(file, (body = gzipSync(body, { level: 9 })));
     }
     res.writeHead(200, {
       'content-type': types[type] ?? 'application/octet-stream',

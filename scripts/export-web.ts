@@ -12,8 +12,16 @@ export const treeShaking = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 };
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): void {
-  const result = spawnSync(command, args, { stdio: 'inherit', env, cwd: root });
+/** Expo's CLI with no network and no telemetry, as every build here runs it. */
+export const offlineExpo = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+
+export function run(
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv = process.env,
+  cwd = root,
+): void {
+  const result = spawnSync(command, args, { stdio: 'inherit', env, cwd });
   if (result.status !== 0)
     throw new Error(`${command} ${args[0]} failed with status ${result.status}`);
 }
@@ -21,17 +29,16 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.e
 /**
  * Exports the web build into dist/ (offline, no telemetry), with the icon sets cut to
  * the icons the app names and the shared chunk started by the entry, writes its
- * precompressed copies, then a release build's service worker. The bundler inlines EXPO_PUBLIC_* values into its cache, so every
- * export starts from a clear cache: a gallery build must never leak into a release one.
+ * precompressed copies, then a release build's service worker. The bundler inlines
+ * EXPO_PUBLIC_* values into its cache, so every export starts from a clear cache: a
+ * gallery build must never leak into a release one.
  */
 export function exportWeb(extraEnv: Record<string, string> = {}, outputDir = 'dist'): void {
   const iconDir = join(root, 'tmp', 'web-icons');
   run(process.execPath, ['--import', 'tsx', join(__dirname, 'web-icons.ts'), iconDir]);
   const env: NodeJS.ProcessEnv = {
     ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    CI: '1',
+    ...offlineExpo,
     TM_WEB_ICONS_DIR: iconDir,
     ...treeShaking,
     ...extraEnv,

@@ -91,14 +91,14 @@ async function writeSlice(
 /** One slice of a face: its own cut of the TTF, or the family's shared variable cut. */
 async function cutSlice(
   family: FontFamily,
-  face: { face: string; weight: number },
+  face: { face: string; weight: number; ttf: Buffer },
   slice: FontSlice,
   shared: Map<string, Promise<Cut>>,
 ): Promise<Cut> {
   const variable = variableSources[family];
   if (!variable) {
     return writeSlice(
-      readFileSync(sourceFile(family, face.face)),
+      face.ttf,
       rangeText(slice.ranges),
       `${face.face}.${slice.name}.woff2`,
       String(face.weight),
@@ -130,10 +130,11 @@ async function main(): Promise<void> {
   const written = new Map<string, number>();
   let before = 0;
   for (const { family, face, weight } of bundledFaces) {
-    before += readFileSync(sourceFile(family, face)).length;
+    const ttf = readFileSync(sourceFile(family, face));
+    before += ttf.length;
     const sizes: string[] = [];
     for (const slice of webFontSlices[family]) {
-      const cut = await cutSlice(family, { face, weight }, slice, shared);
+      const cut = await cutSlice(family, { face, weight, ttf }, slice, shared);
       if (!cut) continue;
       sizes.push(`${cut.fileName} ${(cut.bytes / 1e3).toFixed(0)} KB`);
       if (written.has(cut.fileName)) continue;
