@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { space, radius } from '@/core/theme/tokens';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
+import { controlState } from '@/widgets/control-state';
 import { TmText } from '@/widgets/text';
 
 import { destinations } from './destinations';
@@ -45,7 +46,7 @@ export function TabBar({ state, navigation, savedCount }: Props) {
           <Pressable
             key={route.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            {...controlState({ selected })}
             // Browsers name the tab from its label and count as drawn; a name of its own
             // there would have to repeat the drawn text exactly.
             {...(Platform.OS === 'web'

@@ -21,12 +21,12 @@ async function open(selected: string | null) {
   return { result };
 }
 
-const rowOf = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) });
+const rowOf = (label: string) => screen.getByRole('radio', { name: new RegExp(`^${label}`) });
 
 describe('showOptionSheet', () => {
   it('is named by its title, with a backdrop that reads as a close button', async () => {
     const { result } = await open('addis');
-    expect(screen.getByLabelText('Region')).toBeOnTheScreen();
+    expect(screen.getAllByLabelText('Region')[0]).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await expect(result).resolves.toBeNull();
   });
@@ -46,10 +46,24 @@ describe('showOptionSheet', () => {
 
   it('marks the option whose value is selected, also when both are null', async () => {
     await open(null);
-    expect(rowOf('All regions').props.accessibilityState).toMatchObject({ selected: true });
-    expect(rowOf('Oromia').props.accessibilityState).toMatchObject({ selected: false });
-    expect(within(rowOf('All regions')).getByTestId('option-selected-mark')).toBeOnTheScreen();
-    expect(screen.getAllByTestId('option-selected-mark')).toHaveLength(1);
+    expect(rowOf('All regions').props.accessibilityState).toMatchObject({ checked: true });
+    expect(rowOf('Oromia').props.accessibilityState).toMatchObject({ checked: false });
+    const mark = { includeHiddenElements: true };
+    expect(within(rowOf('All regions')).getByTestId('option-selected-mark', mark)).toBeTruthy();
+    expect(screen.getAllByTestId('option-selected-mark', mark)).toHaveLength(1);
+  });
+
+  it('without a chosen value lists actions: buttons that claim no state', async () => {
+    renderThemed(<></>);
+    await act(async () => {
+      void showOptionSheet('Search', regions);
+    });
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    const state = screen.getByRole('button', { name: /^Oromia/ }).props.accessibilityState ?? {};
+    expect(Object.values(state).filter((v) => v !== undefined)).toEqual([]);
+    expect(
+      screen.queryAllByTestId('option-selected-mark', { includeHiddenElements: true }),
+    ).toHaveLength(0);
   });
 
   it('returns the already selected option when it is chosen again', async () => {

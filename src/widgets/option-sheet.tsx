@@ -1,6 +1,7 @@
 // The app's single-choice picker. `showOptionSheet` resolves with the chosen option,
 // or null when the sheet is dismissed, so a choice whose value is null stays distinct
-// from dismissal. Each ThemeRoot mounts a host; the innermost one presents.
+// from dismissal. Without a selected value it is a list of actions. Each ThemeRoot
+// mounts a host; the innermost one presents.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useContext, useState } from 'react';
 import {
@@ -18,6 +19,7 @@ import { fixedColors } from '@/core/theme/palettes';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { tr } from '@/l10n/tr';
+import { controlState } from '@/widgets/control-state';
 import { createHostSlot } from '@/widgets/host-slot';
 import type { IconName } from '@/widgets/labels';
 import { TmText } from '@/widgets/text';
@@ -32,6 +34,7 @@ export type SheetOption<T> = {
 type Request = {
   title: string;
   options: readonly SheetOption<unknown>[];
+  /** Undefined for a list of actions, which marks no row. */
   selected: unknown;
   resolve: (option: SheetOption<unknown> | null) => void;
 };
@@ -41,7 +44,8 @@ const slot = createHostSlot<Request>((request) => request.resolve(null));
 export function showOptionSheet<T>(
   title: string,
   options: readonly SheetOption<T>[],
-  selected: T | null,
+  /** The value chosen now; left out, the rows are actions rather than choices. */
+  selected?: T | null,
 ): Promise<SheetOption<T> | null> {
   return new Promise((resolve) => {
     const shown = slot.present({
@@ -88,6 +92,7 @@ function SheetBody({
   const { height } = useWindowDimensions();
   // The last row stays clear of the home indicator.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const choosing = request.selected !== undefined;
   const [drag] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
@@ -123,19 +128,24 @@ function SheetBody({
         <TmText variant="titleLarge" style={styles.title} accessibilityRole="header">
           {request.title}
         </TmText>
-        <ScrollView contentContainerStyle={{ paddingBottom: 16 + bottomInset }}>
+        <ScrollView
+          contentContainerStyle={{ paddingBottom: 16 + bottomInset }}
+          {...(choosing ? { role: 'radiogroup' as const, 'aria-label': request.title } : null)}
+        >
           {request.options.map((option, i) => {
-            const selected = option.value === request.selected;
+            const selected = choosing && option.value === request.selected;
             return (
               <Pressable
                 key={i}
                 onPress={() => onClose(option)}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
+                {...(choosing
+                  ? { role: 'radio' as const, ...controlState({ checked: selected }) }
+                  : { role: 'button' as const })}
                 style={({ pressed }) => [styles.row, pressed && { backgroundColor: p.sunken }]}
               >
                 {option.icon ? (
                   <MaterialIcons
+                    aria-hidden
                     name={option.icon}
                     size={22}
                     color={selected ? p.primaryInk : p.inkMuted}
@@ -155,6 +165,7 @@ function SheetBody({
                 </View>
                 {selected ? (
                   <MaterialIcons
+                    aria-hidden
                     testID="option-selected-mark"
                     name="check-circle"
                     size={22}

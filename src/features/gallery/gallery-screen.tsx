@@ -34,6 +34,7 @@ import { OfflineBanner } from '@/widgets/components/offline-banner';
 import { Pill } from '@/widgets/components/pill';
 import { CardSkeleton, Skeleton } from '@/widgets/components/skeleton';
 import { TmImage } from '@/widgets/components/tm-image';
+import { controlState } from '@/widgets/control-state';
 import {
   _BadgeText,
   _BandRow,
@@ -250,7 +251,7 @@ function Segments<T extends string>({
             key={v}
             testID={`gallery-${id}-${v}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: on }}
+            {...controlState({ pressed: on })}
             onPress={() => onChange(v)}
             style={{
               paddingHorizontal: 12,

@@ -1,13 +1,14 @@
 // The bid's four steps as a row of circles joined by lines; a tap moves the bid there.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { fixedColors, type TmPalette } from '@/core/theme/palettes';
 import { radius, space } from '@/core/theme/tokens';
 import { BidStatus } from '@/data/models/tender';
 import { useAppContext } from '@/widgets/app-context';
 import { useColorFade } from '@/widgets/color-fade';
+import { controlState } from '@/widgets/control-state';
 import { Labels } from '@/widgets/labels';
 import { showOptionSheet } from '@/widgets/option-sheet';
 import { TmText } from '@/widgets/text';
@@ -55,9 +56,7 @@ function Column({ label, icon, i, status, onPress }: ColumnProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: current }}
-      // Browsers take the current step from aria-current; a selected button is not allowed there.
-      {...(Platform.OS === 'web' && current ? { 'aria-current': 'step' } : null)}
+      {...controlState({ current: current && 'step' })}
       testID={`bid-step-${i}`}
       style={({ pressed }) => [styles.column, pressed && { backgroundColor: p.sunken }]}
     >

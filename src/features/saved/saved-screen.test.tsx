@@ -138,13 +138,17 @@ describe('SavedScreen', () => {
     const service = new SavedTestService([savedJson('a', 'interested')]);
     show(service);
     fireEvent.press(await screen.findByTestId('saved-card-status'));
-    fireEvent.press(await screen.findByRole('button', { name: /^Submitted/ }));
+    fireEvent.press(
+      within(await screen.findByTestId('option-sheet')).getByRole('radio', { name: /^Submitted/ }),
+    );
     await waitFor(() => expect(screen.getByText('Submitted · 1')).toBeOnTheScreen());
     expect(service.calls.at(-1)).toEqual({ op: 'save', id: 'a', body: { bidStatus: 'SUBMITTED' } });
 
     service.down = true;
     fireEvent.press(screen.getByTestId('saved-card-status'));
-    fireEvent.press(await screen.findByRole('button', { name: /^Didn't win/ }));
+    fireEvent.press(
+      within(await screen.findByTestId('option-sheet')).getByRole('radio', { name: /^Didn't win/ }),
+    );
     expect(await screen.findByText("That didn't work. Please try again.")).toBeOnTheScreen();
     expect(screen.getByText('Submitted · 1')).toBeOnTheScreen();
     expect(screen.getByText('Result · 0')).toBeOnTheScreen();

@@ -221,7 +221,7 @@ describe('BidProgress', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Submitted' }));
     expect(onChange).toHaveBeenLastCalledWith('submitted');
     fireEvent.press(screen.getByRole('button', { name: 'Result' }));
-    fireEvent.press(await screen.findByRole('button', { name: /^Won/ }));
+    fireEvent.press(await screen.findByRole('radio', { name: /^Won/ }));
     await waitFor(() => expect(onChange).toHaveBeenLastCalledWith('won'));
   });
 });
@@ -245,11 +245,12 @@ describe('showStatusSheet', () => {
     });
     expect(await screen.findByText('Change status')).toBeOnTheScreen();
     const rows = ['Interested', 'Bought documents', 'Submitted', 'Won', "Didn't win"];
-    for (const name of rows) expect(screen.getByRole('button', { name })).toBeOnTheScreen();
-    const current = screen.getByRole('button', { name: 'Bought documents' });
-    expect(within(current).getByTestId('option-selected-mark')).toBeOnTheScreen();
-    expect(screen.getAllByTestId('option-selected-mark')).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Won' }));
+    for (const name of rows) expect(screen.getByRole('radio', { name })).toBeOnTheScreen();
+    const current = screen.getByRole('radio', { name: 'Bought documents', checked: true });
+    const mark = { includeHiddenElements: true };
+    expect(within(current).getByTestId('option-selected-mark', mark)).toBeTruthy();
+    expect(screen.getAllByTestId('option-selected-mark', mark)).toHaveLength(1);
+    fireEvent.press(screen.getByRole('radio', { name: 'Won' }));
     await act(() => done);
     expect(container.saved.entryOf('a')?.bidStatus).toBe('won');
     expect(service.calls.at(-1)?.body).toEqual({ bidStatus: 'WON' });

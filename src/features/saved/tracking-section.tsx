@@ -10,6 +10,7 @@ import type { SavedTender, Tender } from '@/data/models/tender';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
+import { controlState } from '@/widgets/control-state';
 import { TmText } from '@/widgets/text';
 
 import { BidProgress } from './bid-progress';
@@ -41,7 +42,7 @@ function CheckLine({
   return (
     <Pressable
       role="checkbox"
-      aria-checked={ticked}
+      {...controlState({ checked: ticked })}
       aria-label={text}
       onPress={onToggle}
       style={styles.line}

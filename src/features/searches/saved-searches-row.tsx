@@ -18,6 +18,7 @@ import { useMeta } from '@/features/tenders/use-tenders';
 import { tr } from '@/l10n/tr';
 import { useBackend, useContainer } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
+import { controlState } from '@/widgets/control-state';
 import { showOptionSheet } from '@/widgets/option-sheet';
 import { TmText } from '@/widgets/text';
 
@@ -87,7 +88,6 @@ export function SavedSearchesRow({ query, onOpen }: Props) {
         { value: 'rename', label: tr(l10n, 'Rename', 'ስም ቀይር'), icon: 'edit' },
         { value: 'remove', label: tr(l10n, 'Remove', 'አስወግድ'), icon: 'delete-outline' },
       ],
-      null,
     );
     if (choice?.value === 'rename')
       setNaming({
@@ -106,7 +106,6 @@ export function SavedSearchesRow({ query, onOpen }: Props) {
     const choice = await showOptionSheet(
       tr(l10n, 'Saved searches', 'የተቀመጡ ፍለጋዎች'),
       searches.map((s) => ({ value: s.id, label: s.name, icon: 'saved-search' as const })),
-      null,
     );
     const search = choice?.value ? controller.find(choice.value) : null;
     if (search) await menu(search);
@@ -149,7 +148,7 @@ export function SavedSearchesRow({ query, onOpen }: Props) {
             style={[styles.chip, styles.save, { borderColor: p.line }]}
             testID="save-search"
           >
-            <MaterialIcons name="bookmark-add" size={18} color={p.primaryInk} />
+            <MaterialIcons aria-hidden name="bookmark-add" size={18} color={p.primaryInk} />
             <TmText variant="labelLarge" color={p.primaryInk} style={styles.label}>
               {tr(l10n, 'Save search', 'ፍለጋውን አስቀምጥ')}
             </TmText>
@@ -163,7 +162,7 @@ export function SavedSearchesRow({ query, onOpen }: Props) {
             style={styles.more}
             hitSlop={space.sm}
           >
-            <MaterialIcons name="more-horiz" size={22} color={p.inkMuted} />
+            <MaterialIcons aria-hidden name="more-horiz" size={22} color={p.inkMuted} />
           </Pressable>
         ) : null}
       </ScrollView>
@@ -197,7 +196,7 @@ function SearchChip({
       onLongPress={onMenu}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      {...controlState({ pressed: active })}
       accessibilityActions={[{ name: 'longpress', label: tr(l10n, 'Options', 'አማራጮች') }]}
       onAccessibilityAction={(e) => e.nativeEvent.actionName === 'longpress' && onMenu()}
       style={[
@@ -209,7 +208,7 @@ function SearchChip({
       ]}
       testID="saved-search"
     >
-      <MaterialIcons name="saved-search" size={18} color={active ? p.primaryInk : p.inkMuted} />
+      <MaterialIcons aria-hidden name="saved-search" size={18} color={active ? p.primaryInk : p.inkMuted} />
       <TmText
         variant="labelLarge"
         color={active ? p.primaryInk : p.ink}

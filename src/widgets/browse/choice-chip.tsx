@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { withAlpha } from '@/core/theme/color';
 import { radius } from '@/core/theme/tokens';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
+import { controlState } from '@/widgets/control-state';
 import { TmText } from '@/widgets/text';
 
 export type ChoiceChipProps = {
@@ -30,7 +31,7 @@ export function ChoiceChip({
     <Pressable
       onPress={onPress}
       role="radio"
-      aria-checked={selected}
+      {...controlState({ checked: selected })}
       aria-label={spoken}
       style={[
         styles.chip,

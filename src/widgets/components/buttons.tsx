@@ -8,6 +8,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import { scaleTextSize, useToolkitTextFactor } from '@/core/text-scale';
 import { toolkitTextStyle } from '@/core/theme/fonts';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
+import { controlState } from '@/widgets/control-state';
 import type { IconName } from '@/widgets/labels';
 import { TmText } from '@/widgets/text';
 
@@ -173,8 +174,7 @@ export function TmFilledButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-disabled={off}
-      aria-busy={busy}
+      {...controlState({ disabled: off, busy })}
       disabled={off}
       onPress={onPress}
       testID={testID}

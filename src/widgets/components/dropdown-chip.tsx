@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { withAlpha } from '@/core/theme/color';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
+import { controlState } from '@/widgets/control-state';
 import type { IconName } from '@/widgets/labels';
 import { TmText } from '@/widgets/text';
 
@@ -27,7 +28,9 @@ export function DropdownChip({ label, active, onTap, icon, testID }: DropdownChi
       accessibilityRole="button"
       // Named by its label alone: the icons are drawing.
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      // On while a value is chosen; a tap opens the choice.
+      {...controlState({ pressed: active })}
+      aria-haspopup="dialog"
       style={[
         styles.chip,
         {

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
+import { controlState } from '@/widgets/control-state';
 import type { IconName } from '@/widgets/labels';
 import { TmText } from '@/widgets/text';
 
@@ -45,7 +46,7 @@ export function TmSegmented<T extends string>({
           <Pressable
             key={segment.value}
             accessibilityRole="radio"
-            aria-checked={selected}
+            {...controlState({ checked: selected })}
             accessibilityLabel={segment.label}
             onPress={() => onChange(segment.value)}
             style={[

@@ -6,6 +6,7 @@ import { Tooltip } from 'react-native-paper';
 
 import { fixedColors } from '@/core/theme/palettes';
 import { useAppContext } from '@/widgets/app-context';
+import { controlState } from '@/widgets/control-state';
 import type { IconName } from '@/widgets/labels';
 import { TmText } from '@/widgets/text';
 
@@ -66,7 +67,7 @@ function FrostedButton({ tooltip, icon, onPress, active = false }: FrostedProps)
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={tooltip}
-        accessibilityState={{ selected: active }}
+        {...controlState({ pressed: active })}
         onPress={onPress}
         hitSlop={0}
         style={({ pressed }) => ({

@@ -5,6 +5,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { withAlpha } from '@/core/theme/color';
 import type { TmPalette, TmThemeDef } from '@/core/theme/palettes';
 import { useAppContext } from '@/widgets/app-context';
+import { controlState } from '@/widgets/control-state';
 import { TmText } from '@/widgets/text';
 import { LogoMark } from '@/widgets/tm-logo';
 
@@ -57,7 +58,7 @@ export function ThemeCard({
   return (
     <Pressable
       accessibilityRole="radio"
-      aria-checked={selected}
+      {...controlState({ checked: selected })}
       accessibilityLabel={`${name}, ${description}`}
       onPress={onChoose}
       android_ripple={{ color: p.sunken }}

@@ -28,6 +28,7 @@ import { tr } from '@/l10n/tr';
 import { useBackend } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
 import { TmOutlinedButton } from '@/widgets/components/buttons';
+import { controlState } from '@/widgets/control-state';
 import { createHostSlot } from '@/widgets/host-slot';
 import { TmText } from '@/widgets/text';
 
@@ -323,7 +324,7 @@ function RaiseChip({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      {...controlState({ disabled })}
       disabled={disabled}
       onPress={onPress}
       style={[

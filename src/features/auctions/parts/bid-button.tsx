@@ -6,6 +6,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { radius, space } from '@/core/theme/tokens';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
+import { controlState } from '@/widgets/control-state';
 import type { IconName } from '@/widgets/labels';
 import { TmText } from '@/widgets/text';
 
@@ -26,7 +27,7 @@ export function BidButton({ label, icon, onPress, disabled = false, busy = false
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: off, busy }}
+      {...controlState({ disabled: off, busy })}
       disabled={off}
       onPress={onPress}
       style={({ pressed }) => [

@@ -6,6 +6,7 @@ import { fixedColors, tmThemeById } from '@/core/theme/palettes';
 import { tr } from '@/l10n/tr';
 import { useSettings } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
+import { controlState } from '@/widgets/control-state';
 import { TmText } from '@/widgets/text';
 
 const SEGMENT = 44;
@@ -48,7 +49,7 @@ export function LangToggle({ onChoose }: { onChoose: (code: 'am' | 'en') => void
         <Pressable
           key={language.code}
           accessibilityRole="radio"
-          aria-checked={i === current}
+          {...controlState({ checked: i === current })}
           accessibilityLabel={language.label}
           onPress={() => onChoose(language.code)}
           style={styles.segment}
