@@ -26,20 +26,34 @@ after(async () => {
   for (const app of apps.values()) await app.close();
 });
 
+const phone = { width: 390, height: 844 };
+const wide = { width: 1280, height: 800 };
+const looks = [
+  { lang: 'am', scheme: 'light', viewport: phone },
+  { lang: 'en', scheme: 'dark', viewport: phone },
+  { lang: 'en', scheme: 'light', viewport: wide },
+  { lang: 'am', scheme: 'dark', viewport: wide },
+] as const;
+
 for (const route of routes) {
-  for (const scheme of ['light', 'dark'] as const) {
-    test(`axe finds nothing serious on ${route.name} (${route.path}) in ${scheme}`, async () => {
+  for (const { lang, scheme, viewport } of looks) {
+    test(`axe finds nothing serious on ${route.name} (${route.path}) in ${lang}, ${scheme}, ${viewport.width} wide`, async () => {
       const app = apps.get(route.build)!;
       const context = await app.newContext({
-        locale: 'en-US',
+        locale: lang === 'am' ? 'am-ET' : 'en-US',
         colorScheme: scheme,
+        viewport,
         fresh: route.fresh,
       });
-      if (route.as) await prepareContext(context, {}, await demoSession(app.origin, route.as));
+      await prepareContext(
+        context,
+        { 'settings.locale': lang },
+        route.as ? await demoSession(app.origin, route.as) : null,
+      );
       const report: string[] = [];
       const note = (where: string, problems: AxeProblem[]) => {
         if (problems.length > 0)
-          report.push(`${where} in ${scheme}:\n${describeProblems(problems)}`);
+          report.push(`${where} in ${lang}, ${scheme}:\n${describeProblems(problems)}`);
       };
       try {
         const page = await context.newPage();

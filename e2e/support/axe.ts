@@ -1,15 +1,32 @@
-import type { AxeResults } from 'axe-core';
+import type { AxeResults, RunOptions } from 'axe-core';
 import type { Page } from 'playwright-core';
 
 export type AxeProblem = { rule: string; impact: string; target: string; help: string };
 
-/** The serious and critical problems axe finds on the page as it is drawn now. */
+/** The WCAG 2.1 levels every page must meet. */
+export const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] as const;
+
+type Axe = {
+  run(context: Document, options: RunOptions): Promise<AxeResults>;
+  getRules(tags: string[]): { ruleId: string; tags: string[] }[];
+};
+
+/**
+ * The serious and critical problems axe finds on the page as it is drawn now: its default
+ * rules and every rule it ships for WCAG 2.1 A and AA, the experimental ones among them
+ * (label-content-name-mismatch is one), which it leaves out by default.
+ */
 export async function axeProblems(page: Page): Promise<AxeProblem[]> {
   await page.addScriptTag({ path: require.resolve('axe-core') });
-  const results = await page.evaluate(() => {
-    const axe = (window as unknown as { axe: { run(): Promise<AxeResults> } }).axe;
-    return axe.run();
-  });
+  const results = await page.evaluate(
+    (tags) => {
+      const axe = (window as unknown as { axe: Axe }).axe;
+      const rules: Record<string, { enabled: boolean }> = {};
+      for (const rule of axe.getRules(tags)) rules[rule.ruleId] = { enabled: true };
+      return axe.run(document, { rules });
+    },
+    [...wcagTags],
+  );
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
@@ -27,8 +44,9 @@ export function describeProblems(problems: readonly AxeProblem[]): string {
 }
 
 /**
- * Resolves once the element with `testId` is fully opaque and every finite CSS animation
- * has finished, so colours are read as they settle rather than mid-fade.
+ * Resolves once the element with `testId` is fully opaque, every finite CSS animation
+ * has finished and no region is still loading, so a page is read as it settles rather
+ * than mid-fade or half-filled.
  */
 export async function waitSettled(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).first().waitFor({ timeout: 30_000 });
@@ -39,6 +57,7 @@ export async function waitSettled(page: Page, testId: string): Promise<void> {
       for (let e = el; e; e = e.parentElement) {
         if (getComputedStyle(e).opacity !== '1') return false;
       }
+      if (document.querySelector('[aria-busy="true"]')) return false;
       return document
         .getAnimations()
         .every(

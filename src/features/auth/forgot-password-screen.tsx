@@ -8,6 +8,7 @@ import { useBackend } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
 import { TmFilledButton } from '@/widgets/components/buttons';
 import { ErrorBanner } from '@/widgets/components/error-banner';
+import { useForm } from '@/widgets/components/form';
 import { openForResult, useRoutePage } from '@/widgets/route-result';
 
 import { checkIdentifier } from './auth-forms';
@@ -42,10 +43,13 @@ export function ForgotPasswordScreen() {
     });
   };
 
+  const form = useForm(submit);
+  const title = tr(l10n, 'Forgot your password?', 'የይለፍ ቃል ረሱ?');
+
   return (
-    <AuthPage leading="back" testID="forgot-screen">
+    <AuthPage leading="back" testID="forgot-screen" form={form} label={title}>
       <AuthHeader
-        title={tr(l10n, 'Forgot your password?', 'የይለፍ ቃል ረሱ?')}
+        title={title}
         subtitle={tr(
           l10n,
           "Enter the phone number or email you registered with. We'll send you a code.",
@@ -64,10 +68,12 @@ export function ForgotPasswordScreen() {
           'The code goes to the verified email on your account. No email on it? Contact us.',
           'ኮዱ በመለያዎ ላይ ወደተረጋገጠው ኢሜይል ይላካል። ኢሜይል ካላስገቡ፣ ያግኙን።',
         )}
-        onSubmitted={submit}
+        onSubmitted={form.submit}
+        asUsername
+        id="forgot-identifier"
       />
       <View style={{ height: space.xl }} />
-      <TmFilledButton label={tr(l10n, 'Send code', 'ኮድ ላክ')} busy={busy} onPress={submit} />
+      <TmFilledButton label={tr(l10n, 'Send code', 'ኮድ ላክ')} busy={busy} onPress={form.submit} />
     </AuthPage>
   );
 }

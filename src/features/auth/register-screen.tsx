@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
 import type { IdentifierKind } from '@/data/models/user';
@@ -10,7 +10,8 @@ import { useBackend, useContainer, useSettings } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
 import { TmTextButton, TmFilledButton } from '@/widgets/components/buttons';
 import { ErrorBanner } from '@/widgets/components/error-banner';
-import { FieldIcon, TmTextField } from '@/widgets/components/text-field';
+import { useForm } from '@/widgets/components/form';
+import { FieldMark, TmTextField } from '@/widgets/components/text-field';
 import { openExternal } from '@/widgets/links';
 import { closePage } from '@/widgets/route-result';
 import { TmText } from '@/widgets/text';
@@ -55,6 +56,11 @@ export function RegisterScreen() {
     );
   };
 
+  const form = useForm(submit);
+  const identifierRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const title = tr(l10n, 'Create your account', 'መለያ ይክፈቱ');
+
   const phoneNote = tr(
     l10n,
     'You will sign in with this number and your password.',
@@ -67,9 +73,9 @@ export function RegisterScreen() {
   );
 
   return (
-    <AuthPage leading="close" testID="register-screen">
+    <AuthPage leading="close" testID="register-screen" form={form} label={title}>
       <AuthHeader
-        title={tr(l10n, 'Create your account', 'መለያ ይክፈቱ')}
+        title={title}
         subtitle={tr(
           l10n,
           "It's free. Save tenders and keep track of the documents they need.",
@@ -78,6 +84,7 @@ export function RegisterScreen() {
       />
       {formError !== null ? <ErrorBanner message={formError} /> : null}
       <TmTextField
+        id="register-name"
         label={tr(l10n, 'Name', 'ስም')}
         placeholder={tr(l10n, 'e.g. Wondi Temaro', 'ለምሳሌ፦ ወንዲ ተማሮ')}
         note={tr(l10n, 'Optional.', 'ባይሞሉትም ይቻላል።')}
@@ -87,7 +94,9 @@ export function RegisterScreen() {
         autoComplete="name"
         textContentType="name"
         returnKeyType="next"
-        leading={<FieldIcon icon="person-outline" color={p.inkMuted} />}
+        onSubmitEditing={() => identifierRef.current?.focus()}
+        submitBehavior="submit"
+        leading={<FieldMark icon="person-outline" color={p.inkMuted} />}
       />
       <View style={{ height: space.lg }} />
       <IdentifierField
@@ -101,10 +110,15 @@ export function RegisterScreen() {
         errorText={identifierError}
         phoneNote={phoneNote}
         emailNote={emailNote}
+        onSubmitted={() => passwordRef.current?.focus()}
         asUsername
+        ref={identifierRef}
+        id="register-identifier"
       />
       <View style={{ height: space.lg }} />
       <PasswordField
+        ref={passwordRef}
+        id="register-password"
         value={password}
         onChangeText={setPassword}
         label={tr(l10n, 'Password', 'የይለፍ ቃል')}
@@ -115,10 +129,14 @@ export function RegisterScreen() {
         )}
         errorText={passwordError}
         isNew
-        onSubmitted={submit}
+        onSubmitted={form.submit}
       />
       <View style={{ height: space.xl }} />
-      <TmFilledButton label={tr(l10n, 'Create account', 'መለያ ይክፈቱ')} busy={busy} onPress={submit} />
+      <TmFilledButton
+        label={tr(l10n, 'Create account', 'መለያ ይክፈቱ')}
+        busy={busy}
+        onPress={form.submit}
+      />
       <TmText variant="bodySmall" color={p.inkMuted} style={styles.terms}>
         {tr(
           l10n,

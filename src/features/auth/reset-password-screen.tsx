@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { View } from 'react-native';
+import { useRef, useState } from 'react';
+import { View, type TextInput } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
 import { tr } from '@/l10n/tr';
@@ -7,7 +7,8 @@ import { useBackend } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
 import { TmFilledButton } from '@/widgets/components/buttons';
 import { ErrorBanner } from '@/widgets/components/error-banner';
-import { FieldIcon, TmTextField } from '@/widgets/components/text-field';
+import { AccountName, useForm } from '@/widgets/components/form';
+import { FieldMark, TmTextField } from '@/widgets/components/text-field';
 import { useRoutePage } from '@/widgets/route-result';
 
 import { checkReset } from './auth-forms';
@@ -47,10 +48,14 @@ export function ResetPasswordScreen() {
     );
   };
 
+  const form = useForm(submit);
+  const passwordRef = useRef<TextInput>(null);
+  const title = tr(l10n, 'New password', 'አዲስ የይለፍ ቃል');
+
   return (
-    <AuthPage leading="back" testID="reset-screen">
+    <AuthPage leading="back" testID="reset-screen" form={form} label={title}>
       <AuthHeader
-        title={tr(l10n, 'New password', 'አዲስ የይለፍ ቃል')}
+        title={title}
         subtitle={tr(
           l10n,
           "Enter the code we sent and your new password. You'll be signed out on other devices.",
@@ -58,7 +63,9 @@ export function ResetPasswordScreen() {
         )}
       />
       {error !== null ? <ErrorBanner message={error} /> : null}
+      <AccountName identifier={identifier} />
       <TmTextField
+        id="reset-code"
         label={tr(l10n, 'Verification code', 'የማረጋገጫ ኮድ')}
         value={code}
         onChangeText={(t) => setCode(t.replace(/\D/g, '').slice(0, 6))}
@@ -66,10 +73,15 @@ export function ResetPasswordScreen() {
         keyboardType="number-pad"
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
-        leading={<FieldIcon icon="pin" color={p.inkMuted} />}
+        returnKeyType="next"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+        submitBehavior="submit"
+        leading={<FieldMark icon="pin" color={p.inkMuted} />}
       />
       <View style={{ height: space.lg }} />
       <PasswordField
+        ref={passwordRef}
+        id="reset-password"
         value={password}
         onChangeText={setPassword}
         label={tr(l10n, 'New password', 'አዲስ የይለፍ ቃል')}
@@ -79,13 +91,13 @@ export function ResetPasswordScreen() {
           'ቢያንስ 8 ፊደል ወይም ቁጥር። ስልክ ቁጥርዎን አይጠቀሙ።',
         )}
         isNew
-        onSubmitted={submit}
+        onSubmitted={form.submit}
       />
       <View style={{ height: space.xl }} />
       <TmFilledButton
         label={tr(l10n, 'Change password', 'የይለፍ ቃሉን ቀይር')}
         busy={busy}
-        onPress={submit}
+        onPress={form.submit}
       />
     </AuthPage>
   );

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
 import type { IdentifierKind } from '@/data/models/user';
@@ -9,6 +9,7 @@ import { useBackend } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
 import { TmOutlinedButton, TmTextButton, TmFilledButton } from '@/widgets/components/buttons';
 import { ErrorBanner } from '@/widgets/components/error-banner';
+import { useForm } from '@/widgets/components/form';
 import { closePage, openForResult } from '@/widgets/route-result';
 
 import { checkSignIn, isSendable, sendSignIn } from './auth-forms';
@@ -34,10 +35,11 @@ export function SignInScreen() {
   const { busy, error: formError, send } = useAuthSubmit();
   const { proceed } = useAuthSteps(closePage);
 
-  const chooseKind = (next: IdentifierKind) => {
-    setKind(next);
+  const title = tr(l10n, 'Welcome back', 'እንኳን ደህና መጡ');
+  const chooseKind = (chosen: IdentifierKind) => {
+    setKind(chosen);
     setIdentifierError(null);
-    if (next === 'phone') setCodeMode(false);
+    if (chosen === 'phone') setCodeMode(false);
   };
 
   const submit = async () => {
@@ -52,15 +54,20 @@ export function SignInScreen() {
     );
   };
 
+  const form = useForm(submit);
+  const passwordRef = useRef<TextInput>(null);
+  // Enter in the identifier moves on to the password, or sends when there is none.
+  const next = () => (codeMode ? form.submit() : passwordRef.current?.focus());
+
   // A password reset signs the user in; this screen then has nothing left to do.
   const forgot = async () => {
     if ((await openForResult(forgotPath, null)) && mounted()) closePage();
   };
 
   return (
-    <AuthPage leading="close" testID="sign-in-screen">
+    <AuthPage leading="close" testID="sign-in-screen" form={form} label={title}>
       <AuthHeader
-        title={tr(l10n, 'Welcome back', 'እንኳን ደህና መጡ')}
+        title={title}
         subtitle={
           codeMode
             ? tr(l10n, "We'll send a 6-digit code to your email.", 'ወደ ኢሜይልዎ ባለ 6 ቁጥር ኮድ እንልካለን።')
@@ -74,7 +81,9 @@ export function SignInScreen() {
         kind={kind}
         onKindChanged={chooseKind}
         errorText={identifierError}
+        onSubmitted={next}
         asUsername
+        id="signin-identifier"
       />
       {codeMode ? (
         <View style={{ height: space.xl }} />
@@ -82,12 +91,14 @@ export function SignInScreen() {
         <>
           <View style={{ height: space.lg }} />
           <PasswordField
+            ref={passwordRef}
+            id="signin-password"
             value={password}
             onChangeText={setPassword}
             label={tr(l10n, 'Password', 'የይለፍ ቃል')}
             errorText={passwordError}
             isNew={false}
-            onSubmitted={submit}
+            onSubmitted={form.submit}
           />
           <View style={styles.end}>
             <TmTextButton label={tr(l10n, 'Forgot password?', 'የይለፍ ቃል ረሱ?')} onPress={forgot} />
@@ -98,7 +109,7 @@ export function SignInScreen() {
       <TmFilledButton
         label={codeMode ? tr(l10n, 'Send code', 'ኮድ ላክ') : tr(l10n, 'Sign in', 'ይግቡ')}
         busy={busy}
-        onPress={submit}
+        onPress={form.submit}
       />
       {kind === 'email' ? (
         <View style={{ marginTop: space.md }}>

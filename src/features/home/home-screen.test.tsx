@@ -251,8 +251,12 @@ describe('the edition front page', () => {
       });
     open({ stats }, { locale: 'am' });
     const sectors = await screen.findByTestId('sectors');
-    expect(within(sectors).getByText('፩')).toBeOnTheScreen();
-    expect(within(sectors).getByText('፪')).toBeOnTheScreen();
+    // Drawn, but an ornament: screen readers skip it, and the tile's name leaves it out.
+    const drawn = { includeHiddenElements: true };
+    expect(within(sectors).getByText('፩', drawn)).toBeTruthy();
+    expect(within(sectors).getByText('፪', drawn)).toBeTruthy();
+    expect(within(sectors).queryByText('፩')).toBeNull();
+    expect(screen.getByRole('button', { name: /^ግንባታ/ })).toBeOnTheScreen();
     expect(within(sectors).getByText('ዘርፎች')).toBeOnTheScreen();
   });
 

@@ -15,13 +15,27 @@ export type TmTextFieldProps = Omit<
   /** Shown under the field when there is no error; may wrap to three lines. */
   note?: string | null;
   errorText?: string | null;
-  /** `FieldIcon` or `FieldAffix` at the start. */
+  /** `FieldMark` or `FieldAffix` at the start. */
   leading?: ReactNode;
   trailing?: ReactNode;
 };
 
+/** A button inside the field (show the password); give it a name. */
 export const FieldIcon = TextInput.Icon;
 export const FieldAffix = TextInput.Affix;
+
+/** A drawing at the field's start: unheard and out of the Tab order; a tap still focuses the field. */
+export function FieldMark({ icon, color }: { icon: string; color: string }) {
+  return (
+    <TextInput.Icon
+      icon={icon}
+      color={color}
+      aria-hidden
+      focusable={false}
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+}
 
 export const TmTextField = forwardRef<NativeTextInput, TmTextFieldProps>(function TmTextField(
   { label, note, errorText, leading, trailing, style, accessibilityLabel, ...rest },

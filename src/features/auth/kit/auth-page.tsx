@@ -2,21 +2,37 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
+import { TmForm, type FormHandle } from '@/widgets/components/form';
 import { ScreenFrame } from '@/widgets/screen-frame';
 
-/** One scrolling column for an account form, kept to a readable width on wide screens. */
+/**
+ * One scrolling column for an account form, kept to a readable width on wide screens;
+ * with `form`, the column is that form.
+ */
 export function AuthPage({
   leading,
   testID,
+  form,
+  label,
   children,
 }: {
   leading: 'back' | 'close';
   testID?: string;
+  form?: FormHandle;
+  /** The form's name (the page's title). */
+  label?: string;
   children: ReactNode;
 }) {
+  const column = <View style={styles.column}>{children}</View>;
   return (
     <ScreenFrame leading={leading} scroll testID={testID}>
-      <View style={styles.column}>{children}</View>
+      {form ? (
+        <TmForm form={form} label={label}>
+          {column}
+        </TmForm>
+      ) : (
+        column
+      )}
     </ScreenFrame>
   );
 }

@@ -1,11 +1,12 @@
-import { View } from 'react-native';
+import { forwardRef } from 'react';
+import { View, type TextInput } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
 import type { IdentifierKind } from '@/data/models/user';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { TmSegmented } from '@/widgets/components/segmented';
-import { FieldAffix, FieldIcon, TmTextField } from '@/widgets/components/text-field';
+import { FieldAffix, FieldMark, TmTextField } from '@/widgets/components/text-field';
 
 type Props = {
   value: string;
@@ -16,25 +17,31 @@ type Props = {
   phoneNote?: string | null;
   emailNote?: string | null;
   onSubmitted?: () => void;
-  /** The identifier a password goes with, so password managers pair the two. */
+  /** The identifier a password goes with, so password managers keep it as the account's name. */
   asUsername?: boolean;
+  /** The input's id on the web, unique on the page. */
+  id?: string;
 };
 
 // Only what a phone number can be written with.
 const phoneInput = (text: string) => text.replace(/[^0-9\s+]/g, '').slice(0, 16);
 
 /** A phone number or an e-mail address, with the choice between the two above it. */
-export function IdentifierField({
-  value,
-  onChangeText,
-  kind,
-  onKindChanged,
-  errorText,
-  phoneNote,
-  emailNote,
-  onSubmitted,
-  asUsername = false,
-}: Props) {
+export const IdentifierField = forwardRef<TextInput, Props>(function IdentifierField(
+  {
+    value,
+    onChangeText,
+    kind,
+    onKindChanged,
+    errorText,
+    phoneNote,
+    emailNote,
+    onSubmitted,
+    asUsername = false,
+    id,
+  },
+  ref,
+) {
   const { p, l10n } = useAppContext();
   const phone = kind === 'phone';
   const phoneLabel = tr(l10n, 'Phone number', 'ስልክ ቁጥር');
@@ -57,6 +64,8 @@ export function IdentifierField({
       <TmTextField
         // A new field for each kind: keyboard, filter and autofill all change.
         key={kind}
+        ref={ref}
+        id={id}
         label={phone ? phoneLabel : emailLabel}
         placeholder={phone ? '9X XXX XXXX' : 'name@example.com'}
         value={value}
@@ -65,7 +74,7 @@ export function IdentifierField({
         keyboardType={phone ? 'phone-pad' : 'email-address'}
         autoCapitalize="none"
         autoCorrect={false}
-        autoComplete={phone ? 'tel-national' : 'email'}
+        autoComplete={asUsername ? 'username' : phone ? 'tel-national' : 'email'}
         textContentType={asUsername ? 'username' : phone ? 'telephoneNumber' : 'emailAddress'}
         returnKeyType="next"
         onSubmitEditing={onSubmitted}
@@ -74,7 +83,7 @@ export function IdentifierField({
           phone ? (
             <FieldAffix text="+251" textStyle={{ color: p.inkMuted }} />
           ) : (
-            <FieldIcon icon="mail-outline" color={p.inkMuted} />
+            <FieldMark icon="mail-outline" color={p.inkMuted} />
           )
         }
         note={phone ? phoneNote : emailNote}
@@ -82,4 +91,4 @@ export function IdentifierField({
       />
     </View>
   );
-}
+});

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { forwardRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
-import { FieldIcon, TmTextField } from '@/widgets/components/text-field';
+import { FieldIcon, FieldMark, TmTextField } from '@/widgets/components/text-field';
 
 type Props = {
   value: string;
@@ -13,22 +14,21 @@ type Props = {
   /** A password being chosen rather than entered. */
   isNew: boolean;
   onSubmitted: () => void;
+  /** The input's id on the web, unique on the page. */
+  id?: string;
 };
 
 /** A secure entry with a show/hide switch; its text lives only in the screen that owns it. */
-export function PasswordField({
-  value,
-  onChangeText,
-  label,
-  note,
-  errorText,
-  isNew,
-  onSubmitted,
-}: Props) {
+export const PasswordField = forwardRef<TextInput, Props>(function PasswordField(
+  { value, onChangeText, label, note, errorText, isNew, onSubmitted, id },
+  ref,
+) {
   const { p, l10n } = useAppContext();
   const [hidden, setHidden] = useState(true);
   return (
     <TmTextField
+      ref={ref}
+      id={id}
       label={label}
       value={value}
       onChangeText={onChangeText}
@@ -40,7 +40,7 @@ export function PasswordField({
       textContentType={isNew ? 'newPassword' : 'password'}
       returnKeyType="done"
       onSubmitEditing={onSubmitted}
-      leading={<FieldIcon icon="lock-outline" color={p.inkMuted} />}
+      leading={<FieldMark icon="lock-outline" color={p.inkMuted} />}
       trailing={
         <FieldIcon
           icon={hidden ? 'visibility' : 'visibility-off'}
@@ -58,4 +58,4 @@ export function PasswordField({
       errorText={errorText}
     />
   );
-}
+});

@@ -1,7 +1,7 @@
 // The busiest sectors as picture tiles; a tile opens the tenders tab on that sector.
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { toEthiopicNumeral } from '@/core/ethiopic/ethiopian-date';
 import { withAlpha } from '@/core/theme/color';
@@ -34,7 +34,10 @@ function Tile({ category, position }: { category: Category; position: number }) 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={count ? `${name}, ${count}` : name}
+      // Browsers name the tile from its drawn text, which then always matches it.
+      {...(Platform.OS === 'web'
+        ? null
+        : { accessibilityLabel: count ? `${name}, ${count}` : name })}
       testID="sector-tile"
       onPress={open}
       style={styles.tile}
@@ -45,7 +48,8 @@ function Tile({ category, position }: { category: Category; position: number }) 
         radius={18}
         overlay={
           <View style={styles.texts}>
-            <TmText serif={{ size: 14, weight: 800 }} color={KICKER_GOLD}>
+            {/* The tile's place, drawn as a Ge'ez numeral: ornament, not a name. */}
+            <TmText serif={{ size: 14, weight: 800 }} color={KICKER_GOLD} aria-hidden>
               {toEthiopicNumeral(position)}
             </TmText>
             <TmText

@@ -1,0 +1,134 @@
+// What a screen-reader or keyboard user meets in the browser: the states controls
+// announce, forms the browser knows as forms, cards that are links, loading that is
+// said, reading order that follows the screen, and a way to refresh.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startApp, type RunningApp } from './support/app';
+import { prepareContext } from './support/session';
+
+let app: RunningApp;
+
+before(async () => {
+  app = await startApp();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+async function open(path: string, ready: string, lang: 'am' | 'en' = 'en'): Promise<Page> {
+  const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
+  await prepareContext(context, { 'settings.locale': lang, 'settings.onboardingDone': true });
+  const page = await context.newPage();
+  await page.goto(app.origin + path);
+  await page.getByTestId(ready).first().waitFor({ timeout: 30_000 });
+  return page;
+}
+
+const focusedId = (page: Page) => page.evaluate(() => document.activeElement?.id ?? '');
+
+test('the bottom bar, the sort sheet, the filter chips and saved searches say which is chosen', async () => {
+  const page = await open('/tenders', 'tender-card');
+  const tabs = page.getByRole('tablist').getByRole('tab');
+  assert.equal(await tabs.count(), 5);
+  assert.equal(await page.getByRole('tab', { name: 'Tenders' }).getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'), 'false');
+
+  const sort = page.getByTestId('tender-sort-chip');
+  assert.equal(await sort.getAttribute('aria-pressed'), 'false');
+  await sort.click();
+  const sheet = page.getByRole('radiogroup', { name: 'Sort' });
+  await sheet.waitFor();
+  const checked = sheet.locator('[role="radio"][aria-checked="true"]');
+  assert.equal(await checked.count(), 1);
+  await sheet.getByRole('radio', { name: 'Newest' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Newest', exact: true }).waitFor();
+  assert.equal(await sort.getAttribute('aria-pressed'), 'true');
+  await sort.click();
+  assert.equal(
+    await page.getByRole('radio', { name: 'Newest' }).getAttribute('aria-checked'),
+    'true',
+  );
+  await page.keyboard.press('Escape');
+
+  // A saved search is pressed while its query is the one shown.
+  await page.getByTestId('save-search').click();
+  await page.getByTestId('search-name-dialog').waitFor();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  const saved = page.getByTestId('saved-search').first();
+  await saved.waitFor();
+  assert.equal(await saved.getAttribute('aria-pressed'), 'true');
+  await page.getByRole('radio', { name: 'Closing in 7 days' }).click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="saved-search"]')?.getAttribute('aria-pressed') === 'false',
+  );
+  await page.context().close();
+});
+
+test('sign-in is a form: named inputs, Enter goes on to the password, then sends', async () => {
+  const page = await open('/signin', 'sign-in-screen');
+  const form = page.locator('form');
+  assert.equal(await form.count(), 1);
+  const identifier = form.locator('input#signin-identifier');
+  const password = form.locator('input#signin-password');
+  assert.equal(await identifier.getAttribute('name'), 'signin-identifier');
+  assert.equal(await identifier.getAttribute('autocomplete'), 'username');
+  assert.equal(await password.getAttribute('name'), 'signin-password');
+  assert.equal(await password.getAttribute('autocomplete'), 'current-password');
+
+  // The lock is a drawing: Tab goes from the number straight to the password.
+  await identifier.fill('911223344');
+  await identifier.press('Tab');
+  assert.equal(await focusedId(page), 'signin-password');
+  await identifier.focus();
+  await identifier.press('Enter');
+  assert.equal(await focusedId(page), 'signin-password');
+
+  let submits = 0;
+  await page.exposeFunction('noteSubmit', () => submits++);
+  await form.evaluate((el) =>
+    el.addEventListener('submit', () => (window as unknown as { noteSubmit(): void }).noteSubmit()),
+  );
+  await password.fill(process.env.DEMO_PASSWORD ?? 'tavlo-demo-2025');
+  await password.press('Enter');
+  await page.getByTestId('sign-in-screen').waitFor({ state: 'detached' });
+  assert.equal(submits, 1);
+  await page.context().close();
+});
+
+test('registration and a new password are forms too, each field leading to the next', async () => {
+  const page = await open('/register', 'register-screen');
+  for (const id of ['register-name', 'register-identifier', 'register-password'])
+    assert.equal(await page.locator(`form input#${id}`).getAttribute('name'), id);
+  assert.equal(
+    await page.locator('#register-password').getAttribute('autocomplete'),
+    'new-password',
+  );
+  await page.locator('#register-name').fill('Abebe');
+  await page.locator('#register-name').press('Enter');
+  assert.equal(await focusedId(page), 'register-identifier');
+  await page.locator('#register-identifier').press('Enter');
+  assert.equal(await focusedId(page), 'register-password');
+  // Enter on the last field sends: the empty number is pointed out.
+  await page.locator('#register-password').press('Enter');
+  await page.getByRole('alert').first().waitFor();
+
+  await page.goto(app.origin + '/forgot');
+  await page.getByTestId('forgot-screen').waitFor();
+  assert.equal(await page.locator('form input#forgot-identifier').count(), 1);
+  await page.locator('#forgot-identifier').fill('911223344');
+  await page.locator('#forgot-identifier').press('Enter');
+  await page.getByTestId('reset-screen').waitFor();
+  assert.equal(
+    await page.locator('form input[autocomplete="username"]').inputValue(),
+    '+251911223344',
+  );
+  await page.locator('#reset-code').fill('123456');
+  await page.locator('#reset-code').press('Enter');
+  assert.equal(await focusedId(page), 'reset-password');
+  await page.context().close();
+});
