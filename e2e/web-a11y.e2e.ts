@@ -34,8 +34,14 @@ test('the bottom bar, the sort sheet, the filter chips and saved searches say wh
   const page = await open('/tenders', 'tender-card');
   const tabs = page.getByRole('tablist').getByRole('tab');
   assert.equal(await tabs.count(), 5);
-  assert.equal(await page.getByRole('tab', { name: 'Tenders' }).getAttribute('aria-selected'), 'true');
-  assert.equal(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'), 'false');
+  assert.equal(
+    await page.getByRole('tab', { name: 'Tenders' }).getAttribute('aria-selected'),
+    'true',
+  );
+  assert.equal(
+    await page.getByRole('tab', { name: 'Edition' }).getAttribute('aria-selected'),
+    'false',
+  );
 
   const sort = page.getByTestId('tender-sort-chip');
   assert.equal(await sort.getAttribute('aria-pressed'), 'false');
@@ -44,13 +50,13 @@ test('the bottom bar, the sort sheet, the filter chips and saved searches say wh
   await sheet.waitFor();
   const checked = sheet.locator('[role="radio"][aria-checked="true"]');
   assert.equal(await checked.count(), 1);
-  await sheet.getByRole('radio', { name: 'Newest' }).click();
+  await sheet.getByRole('radio', { name: 'Newest first' }).click();
   await sheet.waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'Newest', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Newest first', exact: true }).waitFor();
   assert.equal(await sort.getAttribute('aria-pressed'), 'true');
   await sort.click();
   assert.equal(
-    await page.getByRole('radio', { name: 'Newest' }).getAttribute('aria-checked'),
+    await page.getByRole('radio', { name: 'Newest first' }).getAttribute('aria-checked'),
     'true',
   );
   await page.keyboard.press('Escape');
@@ -64,7 +70,9 @@ test('the bottom bar, the sort sheet, the filter chips and saved searches say wh
   assert.equal(await saved.getAttribute('aria-pressed'), 'true');
   await page.getByRole('radio', { name: 'Closing in 7 days' }).click();
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="saved-search"]')?.getAttribute('aria-pressed') === 'false',
+    () =>
+      document.querySelector('[data-testid="saved-search"]')?.getAttribute('aria-pressed') ===
+      'false',
   );
   await page.context().close();
 });
@@ -130,5 +138,46 @@ test('registration and a new password are forms too, each field leading to the n
   await page.locator('#reset-code').fill('123456');
   await page.locator('#reset-code').press('Enter');
   assert.equal(await focusedId(page), 'reset-password');
+  await page.context().close();
+});
+
+test('cards are links to their pages: a plain click opens in place, ctrl-click a new tab', async () => {
+  const page = await open('/tenders', 'tender-card');
+  const card = page.getByTestId('tender-card').first();
+  const href = await card.getAttribute('href');
+  assert.match(href ?? '', /^\/t\/[^/]+$/);
+  assert.equal(await card.evaluate((el) => el.tagName), 'A');
+  assert.equal(
+    (await page
+      .getByRole('link')
+      .filter({ has: page.getByText(/./) })
+      .count()) > 0,
+    true,
+  );
+
+  const opened = page.context().waitForEvent('page');
+  await card.click({ modifiers: ['Control'] });
+  const tab = await opened;
+  await tab.waitForLoadState();
+  assert.equal(new URL(tab.url()).pathname, href);
+  await tab.close();
+  assert.equal(new URL(page.url()).pathname, '/tenders');
+
+  // In place: the same document, so nothing reloads.
+  await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
+  await card.click();
+  await page.waitForURL((url) => url.pathname === href);
+  assert.equal(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed), true);
+
+  for (const [path, ready] of [
+    ['/auctions', 'auction-list'],
+    ['/home', 'just-published'],
+  ] as const) {
+    await page.goto(app.origin + path);
+    await page.getByTestId(ready).first().waitFor();
+    const links = page.locator(path === '/auctions' ? 'a[href^="/a/"]' : 'a[href^="/t/"]');
+    await links.first().waitFor();
+    assert.ok((await links.count()) > 0, `links on ${path}`);
+  }
   await page.context().close();
 });

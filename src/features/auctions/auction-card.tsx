@@ -17,6 +17,7 @@ import { PhotoBox, PhotoTag } from '@/widgets/edition';
 import { useOpenHandedOver } from '@/widgets/hand-over';
 import { photoUrl } from '@/widgets/image-viewer';
 import { Labels } from '@/widgets/labels';
+import { pageLink } from '@/widgets/page-link';
 import { TmText } from '@/widgets/text';
 
 import { bidCountText, META_SEPARATOR, priceCaption, priceLabel } from './auction-texts';
@@ -38,14 +39,12 @@ function Card({ auction, compact = false }: Props) {
     .filter((part) => !!part)
     .join(META_SEPARATOR);
 
-  const open = () => {
-    openHandedOver(auctionPath(auction), auction);
-  };
+  const path = auctionPath(auction);
+  const open = () => openHandedOver(path, auction);
 
   return (
     <Pressable
-      accessibilityRole="button"
-      onPress={open}
+      {...pageLink(path, open)}
       android_ripple={{ color: withAlpha(p.ink, 0.08) }}
       style={({ pressed }) => [
         styles.card,

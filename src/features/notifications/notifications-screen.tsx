@@ -1,6 +1,6 @@
 // The user's notifications, above the shell: read marks at a tap, or all at once.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, IconButton, Tooltip } from 'react-native-paper';
@@ -13,7 +13,6 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import { plural, tr } from '@/l10n/tr';
 import { useContainer, useSession } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
-import { tenderPath } from '@/widgets/app-paths';
 import { EmptyState } from '@/widgets/components/empty-state';
 import { ErrorBanner } from '@/widgets/components/error-banner';
 import { ErrorView } from '@/widgets/components/error-view';
@@ -21,7 +20,7 @@ import { Pullable, usePullToRefresh, type PullToRefresh } from '@/widgets/pull-t
 import { ScreenFrame } from '@/widgets/screen-frame';
 import { TmText } from '@/widgets/text';
 
-import { NotificationRow } from './parts/notification-row';
+import { NotificationRow, notificationPath } from './parts/notification-row';
 
 /** The unread count above the list. */
 export function unreadText(l10n: AppLocalizations, n: number): string {
@@ -63,10 +62,14 @@ function Page({
   const open = useCallback(
     (item: AppNotification) => {
       void notifications.markRead(item.id);
-      const id = item.tenderPublicId || item.tenderId;
-      if (id) router.push(tenderPath(id));
+      const path = notificationPath(item);
+      if (path) router.push(path as Href);
     },
     [notifications, router],
+  );
+  const read = useCallback(
+    (item: AppNotification) => void notifications.markRead(item.id),
+    [notifications],
   );
   return (
     <FlatList
@@ -98,7 +101,7 @@ function Page({
       ItemSeparatorComponent={() => (
         <Divider style={[styles.divider, { backgroundColor: p.line }]} />
       )}
-      renderItem={({ item }) => <NotificationRow item={item} onPress={open} />}
+      renderItem={({ item }) => <NotificationRow item={item} onPress={open} onRead={read} />}
     />
   );
 }

@@ -18,6 +18,7 @@ import { tenderPath } from '@/widgets/app-paths';
 import { cardFrame } from '@/widgets/components/card-frame';
 import { EdStamp, EdTag } from '@/widgets/edition';
 import { useOpenHandedOver } from '@/widgets/hand-over';
+import { pageLink } from '@/widgets/page-link';
 import { TmText } from '@/widgets/text';
 
 import { isNewTender, publishedDay, qualifies } from './tender-card-facts';
@@ -83,9 +84,8 @@ function TenderCardBody({ tender, flat = false }: Props) {
   const region = nameIn(isAmharic, tender.region);
   const card = components.card;
 
-  const open = () => {
-    openHandedOver(tenderPath(tender), tender);
-  };
+  const path = tenderPath(tender);
+  const open = () => openHandedOver(path, tender);
 
   const row = (
     <View style={styles.row}>
@@ -121,7 +121,7 @@ function TenderCardBody({ tender, flat = false }: Props) {
 
   if (flat) {
     return (
-      <Pressable testID="tender-card" accessibilityRole="button" onPress={open} style={styles.flat}>
+      <Pressable testID="tender-card" {...pageLink(path, open)} style={styles.flat}>
         {row}
       </Pressable>
     );
@@ -130,8 +130,7 @@ function TenderCardBody({ tender, flat = false }: Props) {
     <View style={[cardFrame(card), styles.raised]}>
       <Pressable
         testID="tender-card"
-        accessibilityRole="button"
-        onPress={open}
+        {...pageLink(path, open)}
         android_ripple={{ color: withAlpha(p.primary, 0.12) }}
         style={({ pressed }) => [
           styles.raisedPress,

@@ -57,12 +57,21 @@ export function TmForm({
   children: ReactNode;
 }) {
   const { ref, send } = form;
-  // Password managers pair fields by name; react-native-web passes ids but not names.
+  // Password managers pair fields by name. react-native-web passes ids but not names,
+  // and React drops a name it did not set whenever it draws the input again, so each
+  // input is named after its id whenever it appears or loses the name.
   useEffect(() => {
-    ref.current?.querySelectorAll<HTMLInputElement>('input[id]').forEach((input) => {
-      if (!input.name) input.name = input.id;
-    });
-  });
+    const form = ref.current;
+    if (!form || typeof MutationObserver === 'undefined') return;
+    const name = () =>
+      form.querySelectorAll<HTMLInputElement>('input[id]').forEach((input) => {
+        if (input.name !== input.id) input.name = input.id;
+      });
+    name();
+    const watch = new MutationObserver(name);
+    watch.observe(form, { subtree: true, childList: true, attributeFilter: ['name'] });
+    return () => watch.disconnect();
+  }, [ref]);
   if (Platform.OS !== 'web') return <>{children}</>;
   const onSubmit = (e: FormEvent) => {
     e.preventDefault();

@@ -6,6 +6,7 @@ import { useAppContext } from '@/widgets/app-context';
 import { tenderPath } from '@/widgets/app-paths';
 import { EdStamp } from '@/widgets/edition/ed-stamp';
 import { useOpenHandedOver } from '@/widgets/hand-over';
+import { pageLink } from '@/widgets/page-link';
 import { TmText } from '@/widgets/text';
 
 type Props = {
@@ -17,14 +18,14 @@ type Props = {
 export function ClippingRow({ tender, onOpen }: Props) {
   const { p, isAmharic } = useAppContext();
   const openHandedOver = useOpenHandedOver();
+  const path = tenderPath(tender);
   const open = () => {
     if (onOpen) return onOpen(tender);
-    openHandedOver(tenderPath(tender), tender);
+    openHandedOver(path, tender);
   };
   return (
     <Pressable
-      accessibilityRole="button"
-      onPress={open}
+      {...pageLink(path, open)}
       style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 12 }}
     >
       <View style={{ flex: 1 }}>

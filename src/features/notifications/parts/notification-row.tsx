@@ -6,27 +6,41 @@ import { space } from '@/core/theme/tokens';
 import type { AppNotification } from '@/data/models/tender';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
+import { tenderPath } from '@/widgets/app-paths';
+import { pageLink } from '@/widgets/page-link';
 import { TmText } from '@/widgets/text';
 
 const AVATAR = 40;
 // An 11-wide dot inside a 2-wide ring.
 const DOT = 11 + 2 * 2;
 
+/** The page a notification opens: its tender's, when it has one. */
+export function notificationPath(item: AppNotification): string | null {
+  const id = item.tenderPublicId || item.tenderId;
+  return id ? tenderPath(id) : null;
+}
+
 /** One notification: an avatar with the unread dot, its title, body and age. */
 export const NotificationRow = memo(function NotificationRow({
   item,
   onPress,
+  onRead,
 }: {
   item: AppNotification;
   onPress: (item: AppNotification) => void;
+  /** When the browser opens the tender elsewhere (a new tab), the row still counts as read. */
+  onRead: (item: AppNotification) => void;
 }) {
   const { p, tt, fmt, l10n } = useAppContext();
   const unread = !item.read;
   const ago = fmt.ago(item.createdAt);
+  const path = notificationPath(item);
+  const press = () => onPress(item);
   return (
     <Pressable
-      onPress={() => onPress(item)}
-      accessibilityRole="button"
+      {...(path
+        ? pageLink(path, press, () => onRead(item))
+        : { accessibilityRole: 'button' as const, onPress: press })}
       testID={unread ? 'notification-unread' : 'notification-read'}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: p.sunken }]}
     >

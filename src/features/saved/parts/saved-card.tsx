@@ -16,6 +16,7 @@ import { cardFrame } from '@/widgets/components/card-frame';
 import { Pill } from '@/widgets/components/pill';
 import { useOpenHandedOver } from '@/widgets/hand-over';
 import { buyerIcon, Labels } from '@/widgets/labels';
+import { pageLink } from '@/widgets/page-link';
 import { TmText } from '@/widgets/text';
 
 import { statusPill } from '../bid-status-look';
@@ -39,14 +40,12 @@ export const SavedCard = memo(function SavedCard({
   const { tender } = entry;
   const look = statusPill(p, entry.bidStatus);
   const status = Labels.bidStatus(l10n, entry.bidStatus);
-  const open = () => {
-    openHandedOver(tenderPath(tender), tender);
-  };
+  const path = tenderPath(tender);
+  const open = () => openHandedOver(path, tender);
   return (
     <View style={[styles.card, cardFrame(card)]} testID="saved-card">
       <Pressable
-        onPress={open}
-        accessibilityRole="button"
+        {...pageLink(path, open)}
         style={({ pressed }) => [styles.body, pressed && { backgroundColor: p.sunken }]}
       >
         <View style={styles.top}>
