@@ -259,9 +259,9 @@ export const WRONG_CODE = 'That code is wrong or has expired.';
 /**
  * `signin`: asked for with the address alone. `register`: sent in answer to a
  * registration or a password sign-in of an address not yet proven, so it also
- * confirms that password. `reset`: for a new password.
+ * confirms that password. `reset`: for a new password. `delete`: for the account deletion page.
  */
-export type CodePurpose = 'signin' | 'register' | 'reset';
+export type CodePurpose = 'signin' | 'register' | 'reset' | 'delete';
 
 export type CodeRequest = {
   code: string | null;
