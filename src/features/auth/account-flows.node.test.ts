@@ -190,7 +190,7 @@ describe('account flows against the local service', () => {
       code: null,
       error: 'Enter the 6-digit code.',
     });
-    expect(checkReset(en, answer.devCode, 'short')).toEqual({
+    expect(checkReset(en, answer.devCode!, 'short')).toEqual({
       code: null,
       error: 'Use at least 8 letters or numbers.',
     });
