@@ -83,6 +83,8 @@ export async function submitBid(
     return { outcome: await backend.placeBid(auction.id, check.amount) };
   } catch (e) {
     const error = bidFailureText(e, l10n);
-    return e instanceof ApiException && !isConnectivityError(e) ? { error, refused: true } : { error };
+    return e instanceof ApiException && !isConnectivityError(e)
+      ? { error, refused: true }
+      : { error };
   }
 }
