@@ -102,7 +102,7 @@ export function page({ lang, title, description, path, body, stylesheet }: PageO
 <a class="lang" href="${pageHref(path, other)}" hreflang="${other}" lang="${other}">${other === 'en' ? 'English' : 'አማርኛ'}</a>
 </div>
 </header>
-<main id="main">
+<main id="main" data-testid="site-page">
 ${body.html}
 </main>
 <footer>
