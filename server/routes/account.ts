@@ -6,7 +6,14 @@ import { badRequest } from '../errors';
 import { listNotifications, markRead } from '../notifications';
 import { requireTender, tenderJson, tenderSelect, type TenderRow } from '../tenders';
 import { iso } from '../time';
-import { bodyObject, optionalEnum, optionalIntIn, optionalText, plainText } from '../validate';
+import {
+  bodyObject,
+  optionalEnum,
+  optionalIntIn,
+  optionalName,
+  optionalText,
+  plainText,
+} from '../validate';
 
 const BUSINESS_TYPES = [
   'CONTRACTOR',
@@ -67,7 +74,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       'colorScheme',
     ]);
     const changes: Record<string, unknown> = {};
-    const name = optionalText(body, 'name', 80);
+    const name = optionalName(body, viewer.lang);
     if (name !== undefined) changes.name = name?.trim() || null;
     const business = optionalEnum(body, 'businessType', BUSINESS_TYPES);
     if (business !== undefined) changes.business_type = business;

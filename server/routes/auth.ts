@@ -27,7 +27,7 @@ import { langOf, say, type Lang } from '../locale';
 import { addAnnouncements } from '../notifications';
 import { hashPassword, verifyPassword } from '../passwords';
 import { randomId } from '../random';
-import { type Body, bodyObject, optionalEnum, optionalText, requiredText } from '../validate';
+import { type Body, bodyObject, optionalEnum, optionalName, requiredText } from '../validate';
 
 const WRONG_CREDENTIALS = 'That phone number, email or password is not correct.';
 
@@ -93,7 +93,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
         say(lang, "Don't use your phone number as your password.", 'ስልክ ቁጥርዎን እንደ የይለፍ ቃል አይጠቀሙ።'),
       );
     }
-    const name = optionalText(body, 'name', 80)?.trim() || null;
+    const name = optionalName(body, lang)?.trim() || null;
     const language = optionalEnum(body, 'language', ACCOUNT_LANGUAGES) ?? null;
     const taken = 'An account with that phone number or email already exists.';
     // An e-mail nobody has proven yet may be registered again: whoever registered it first
