@@ -58,6 +58,7 @@ const ROWS: Readonly<Record<string, Row>> = {
 };
 
 /** The keys that start a row; other capitals read as their small letter. */
+// prettier-ignore
 const KEYS: Readonly<Record<string, string>> = {
   h: 'h', l: 'l', H: 'H', m: 'm', r: 'r', s: 's', x: 'x', q: 'q', b: 'b', v: 'v', t: 't',
   c: 'c', n: 'n', N: 'N', k: 'k', K: 'K', w: 'w', A: 'A', z: 'z', Z: 'Z', y: 'y', d: 'd',
@@ -125,12 +126,14 @@ export function typeKey(before: string, key: string): string {
         }
       }
       if (last.order === BARE && last.row !== 'vowel') return head(1) + of(last.row, vowelOrder);
-      if (last.row === 'vowel' && last.order === BARE && vowel === 'e') return head(1) + of('vowel', FIFTH);
+      if (last.row === 'vowel' && last.order === BARE && vowel === 'e')
+        return head(1) + of('vowel', FIFTH);
       // ee, ie: the fifth order.
       if (vowel === 'e' && (last.order === 0 || last.order === 2) && last.row !== 'vowel') {
         return head(1) + of(last.row, FIFTH);
       }
-      if (vowel === 'e' && last.row === 'vowel' && last.order === 2) return head(1) + of('vowel', FIFTH);
+      if (vowel === 'e' && last.row === 'vowel' && last.order === 2)
+        return head(1) + of('vowel', FIFTH);
       // aa: the glottal ʿa.
       if (vowel === 'a' && last.row === 'vowel' && last.order === 0) return head(1) + of('A', 3);
     }

@@ -115,7 +115,11 @@ export function SearchField({
             testID={testID !== undefined ? `${testID}-typing` : undefined}
             accessibilityRole="switch"
             aria-checked={typing}
-            accessibilityLabel={tr(l10n, 'ሀ, type Amharic with Latin letters', 'ሀ፣ አማርኛን በላቲን ፊደላት ይጻፉ')}
+            accessibilityLabel={tr(
+              l10n,
+              'ሀ, type Amharic with Latin letters',
+              'ሀ፣ አማርኛን በላቲን ፊደላት ይጻፉ',
+            )}
             onPress={() => onToggleTyping(!typing)}
             hitSlop={4}
             style={[
