@@ -59,7 +59,8 @@ export type Backend = {
   ): Promise<AuthResult>;
   requestCode(identifier: string): Promise<AuthNeedsCode>;
   verifyCode(identifier: string, code: string): Promise<AuthResult>;
-  forgotPassword(identifier: string): Promise<void>;
+  /** The answer says when another code may be asked for (and, from a test deployment, the code). */
+  forgotPassword(identifier: string): Promise<AuthNeedsCode>;
   resetPassword(identifier: string, code: string, password: string): Promise<AuthResult>;
   logout(refreshToken: string): Promise<void>;
 };

@@ -340,7 +340,7 @@ describe('VerifyCodeScreen', () => {
 
 describe('password recovery', () => {
   it('resets by code, signs in, and closes the reset, the forgot and the sign-in screens', async () => {
-    const forgotPassword = jest.fn(async () => undefined);
+    const forgotPassword = jest.fn(async () => codeAnswer({ devCode: '135790' }));
     const resetPassword = jest.fn(async () => signedInAnswer());
     const container = await make(backendWith({ forgotPassword, resetPassword }));
     await openAbove(container, '/a/42', '/signin');
@@ -355,6 +355,7 @@ describe('password recovery', () => {
       ),
     ).toBeOnTheScreen();
     expect(forgotPassword).toHaveBeenCalledWith('+251933445566');
+    expect(screen.getByText('Test code: 135790')).toBeOnTheScreen();
 
     fireEvent.changeText(field('Verification code'), '12345');
     fireEvent.changeText(field('New password'), 'short');
@@ -372,6 +373,28 @@ describe('password recovery', () => {
     expect(resetPassword).toHaveBeenCalledWith('+251933445566', '123456', 'a-brand-new-one');
     expect(container.session.state.signedIn).toBe(true);
   });
+});
+
+it('carries what was typed on the sign-in screen over to the forgot-password screen', async () => {
+  const container = await make(backendWith({}));
+  await openAbove(container, '/home', '/signin');
+  await screen.findByText('Welcome back');
+  fireEvent.press(screen.getByRole('radio', { name: 'Email' }));
+  fireEvent.changeText(field('Email'), 'abel@example.com');
+  press('Forgot password?');
+  expect(await screen.findByText('Forgot your password?')).toBeOnTheScreen();
+  expect(field('Email').props.value).toBe('abel@example.com');
+});
+
+it.each([
+  ['/reset', 'Forgot your password?'],
+  ['/verify', 'Welcome back'],
+])('sends nobody to %s without an account: it starts that step again', async (path, start) => {
+  const resetPassword = jest.fn();
+  const container = await make(backendWith({ resetPassword }));
+  await openAbove(container, '/home', path);
+  expect(await screen.findByText(start)).toBeOnTheScreen();
+  expect(resetPassword).not.toHaveBeenCalled();
 });
 
 it('keeps passwords and codes out of the address', async () => {
