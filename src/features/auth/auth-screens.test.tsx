@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiException } from '@/core/network/api-exception';
+import { memorySecureKeyValue } from '@/core/storage/secure-key-value';
 import type { Backend } from '@/data/backend';
 import { AuthNeedsCode, AuthResult, type AuthResult as Result } from '@/data/models/user';
 import type { AppContainer } from '@/shell/container';
@@ -80,6 +81,43 @@ describe('SignInScreen', () => {
     expect(await screen.findByText('auction page')).toBeOnTheScreen();
     expect(login).toHaveBeenCalledWith('+251911223344', ' secret pass ');
     expect(container.session.state.user?.name).toBe('Selam Tesfaye');
+  });
+
+  describe('while the tokens are written', () => {
+    async function signInWith(setItem: () => Promise<void>) {
+      const storage = { ...memorySecureKeyValue(), setItem: jest.fn(setItem) };
+      const container = await screenTestContainer({
+        backend: backendWith({ login: jest.fn(async () => signedInAnswer()) }),
+        secureStorage: storage,
+      });
+      await openAbove(container, '/a/42', '/signin');
+      await screen.findByText('Welcome back');
+      fireEvent.changeText(field('Phone number'), '0911223344');
+      fireEvent.changeText(field('Password'), 'long enough');
+      press('Sign in');
+      await waitFor(() => expect(storage.setItem).toHaveBeenCalled());
+      return container;
+    }
+
+    it('greets and closes only once they are stored', async () => {
+      let stored = () => {};
+      await signInWith(() => new Promise<void>((resolve) => (stored = resolve)));
+      // A few turns for anything that would run ahead of the write.
+      for (let i = 0; i < 10; i++) await act(async () => undefined);
+      expect(screen.queryByText('Welcome!')).toBeNull();
+      expect(screen.getByText('Welcome back')).toBeOnTheScreen();
+      await act(async () => stored());
+      expect(await screen.findByText('Welcome!')).toBeOnTheScreen();
+      expect(await screen.findByText('auction page')).toBeOnTheScreen();
+    });
+
+    it('shows the failure, not a greeting, when they cannot be stored', async () => {
+      const container = await signInWith(() => Promise.reject(new Error('keystore locked')));
+      expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+      expect(screen.queryByText('Welcome!')).toBeNull();
+      expect(screen.getByText('Welcome back')).toBeOnTheScreen();
+      expect(container.session.state.signedIn).toBe(false);
+    });
   });
 
   it('ends on home when nothing is below it', async () => {
