@@ -52,7 +52,7 @@ export function VerifyCodeScreen() {
     }
     await send(
       async () => {
-        const result = await backend.verifyCode(args.identifier, checked);
+        const result = await backend.verifyCode(args.identifier, checked, args.path);
         if (result.kind === 'signedIn') await finish(result);
       },
       { code: true },
@@ -61,7 +61,7 @@ export function VerifyCodeScreen() {
 
   const resend = async () => {
     try {
-      const resent = afterResend(await backend.requestCode(args.identifier), testCode);
+      const resent = afterResend(await backend.requestCode(args.identifier, args.path), testCode);
       if (!mounted()) return;
       setNotice(resent.stillValid);
       setTestCode(resent.devCode);
