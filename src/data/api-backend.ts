@@ -202,8 +202,9 @@ export class ApiBackend implements Backend {
     return AuthResult.fromJson(await this.api.post('/auth/otp/verify', body));
   }
 
-  async forgotPassword(identifier: string): Promise<void> {
-    await this.api.post('/auth/password/forgot', { identifier });
+  async forgotPassword(identifier: string): Promise<AuthNeedsCode> {
+    const json = await this.api.post('/auth/password/forgot', { identifier });
+    return AuthNeedsCode.fromJson({ ...json, identifier });
   }
 
   async resetPassword(identifier: string, code: string, password: string): Promise<AuthResult> {

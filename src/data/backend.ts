@@ -64,7 +64,8 @@ export type Backend = {
   requestCode(identifier: string, path?: CodePath): Promise<AuthNeedsCode>;
   /** `register`: the code confirms a registration; otherwise it signs in by code. */
   verifyCode(identifier: string, code: string, path?: CodePath): Promise<AuthResult>;
-  forgotPassword(identifier: string): Promise<void>;
+  /** The answer says when another code may be asked for (and, from a test deployment, the code). */
+  forgotPassword(identifier: string): Promise<AuthNeedsCode>;
   resetPassword(identifier: string, code: string, password: string): Promise<AuthResult>;
   logout(refreshToken: string): Promise<void>;
 };

@@ -184,18 +184,15 @@ describe('account flows against the local service', () => {
 
   it('resets a forgotten password with the code and signs in with the new one', async () => {
     const { backend, session } = kit.container;
-    await expect(backend.forgotPassword(demoAccounts.seller.email)).resolves.toBeUndefined();
-    // The app never sees a reset code; the test asks the service for its test copy.
-    const answer = await fetch(`${server.apiBase}/auth/password/forgot`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ identifier: demoAccounts.free.email }),
-    }).then((r) => r.json());
+    // A test deployment hands the reset code back, as the reset screen shows it.
+    const answer = await backend.forgotPassword(demoAccounts.free.email);
+    expect(answer.identifier).toBe(demoAccounts.free.email);
+    expect(answer.devCode).toMatch(/^\d{6}$/);
     expect(checkReset(en, '12345', 'short')).toEqual({
       code: null,
       error: 'Enter the 6-digit code.',
     });
-    expect(checkReset(en, answer.devCode, 'short')).toEqual({
+    expect(checkReset(en, answer.devCode!, 'short')).toEqual({
       code: null,
       error: 'Use at least 8 letters or numbers.',
     });

@@ -20,6 +20,7 @@ import { useAuthSubmit } from './kit/auth-submit';
 import { CentredRow } from './kit/centred-row';
 import { IdentifierField } from './kit/identifier-field';
 import { PasswordField } from './kit/password-field';
+import { ForgotArgs } from './verify-args';
 
 /** "/signin": a phone or e-mail and the password, or a one-time code by e-mail. */
 export function SignInScreen() {
@@ -60,7 +61,8 @@ export function SignInScreen() {
 
   // A password reset signs the user in; this screen then has nothing left to do.
   const forgot = async () => {
-    if ((await openForResult(forgotPath, null)) && mounted()) closePage();
+    const typed = new ForgotArgs(kind, identifier);
+    if ((await openForResult(forgotPath, typed)) && mounted()) closePage();
   };
 
   return (

@@ -1,5 +1,6 @@
+import { boolOf, intOrNull, str, view } from '@/core/json';
 import type { CodePath } from '@/data/backend';
-import type { AuthNeedsCode } from '@/data/models/user';
+import type { AuthNeedsCode, IdentifierKind } from '@/data/models/user';
 
 /** What the code screen is handed: where the code went, and what the service said about it. */
 export class VerifyArgs {
@@ -26,9 +27,41 @@ export class VerifyArgs {
       path,
     );
   }
+
+  /** From the copy kept for a reload; none without an identifier. */
+  static revive(raw: unknown): VerifyArgs | null {
+    const o = view(raw);
+    const identifier = str(o.identifier);
+    if (identifier === null) return null;
+    return new VerifyArgs(
+      identifier,
+      str(o.devCode),
+      boolOf(o.codeStillValid),
+      intOrNull(o.retryAfterSeconds),
+      o.path === 'register' ? 'register' : 'signin',
+    );
+  }
 }
 
 /** What the reset screen is handed: the account the reset code went to. */
 export class ResetArgs {
-  constructor(readonly identifier: string) {}
+  constructor(
+    readonly identifier: string,
+    /** The reset code, only from a test deployment of the service. */
+    readonly devCode: string | null = null,
+  ) {}
+
+  static revive(raw: unknown): ResetArgs | null {
+    const o = view(raw);
+    const identifier = str(o.identifier);
+    return identifier === null ? null : new ResetArgs(identifier, str(o.devCode));
+  }
+}
+
+/** What the forgot-password screen is handed: what was typed on the sign-in screen. */
+export class ForgotArgs {
+  constructor(
+    readonly kind: IdentifierKind,
+    readonly identifier: string,
+  ) {}
 }

@@ -307,4 +307,30 @@ describe('the tender browser', () => {
     act(() => void container.tenderQuery.search('bridge'));
     expect(await screen.findByDisplayValue('bridge')).toBeOnTheScreen();
   });
+
+  it('with "ሀ" on, Latin keys type Amharic letter by letter and search for it; the choice is kept', async () => {
+    const { asked, container } = open(() => ({ items: page(1) }));
+    await screen.findByText('1 tender found');
+    expect(screen.queryByText(/SERA/)).toBeNull();
+    const toggle = screen.getByRole('switch', { name: /type Amharic with Latin letters/ });
+    fireEvent.press(toggle);
+    expect(container.prefs.getBool('settings.ethiopicTyping')).toBe(true);
+    expect(await screen.findByText(/SERA phonetic/)).toBeOnTheScreen();
+    jest.useFakeTimers();
+    for (const key of 'selam') {
+      fireEvent.changeText(field(), `${field().props.value as string}${key}`);
+    }
+    expect(field().props.value).toBe('ሰላም');
+    // A letter deleted in the middle, one typed there: the rest stays.
+    fireEvent.changeText(field(), 'ሰም');
+    fireEvent.changeText(field(), 'ሰlም');
+    expect(field().props.value).toBe('ሰልም');
+    fireEvent.changeText(field(), 'ጨረታ');
+    act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS));
+    await waitFor(() => expect(asked.at(-1)?.query.q).toBe('ጨረታ'));
+    fireEvent.press(screen.getByRole('switch', { name: /type Amharic with Latin letters/ }));
+    fireEvent.changeText(field(), 'ጨረታ s');
+    expect(field().props.value).toBe('ጨረታ s');
+    expect(container.prefs.getBool('settings.ethiopicTyping')).toBe(false);
+  });
 });

@@ -177,7 +177,7 @@ function AuctionPage({ id, auction, savedAt, onBidOutcome }: PageProps) {
         onWatch={() => void toggleWatch()}
       />
       <BidBar auction={auction} onBid={() => void bid()} />
-      <BidSheetHost />
+      <BidSheetHost auction={auction} onRefused={() => refreshAuction(client, id, auction.id)} />
     </View>
   );
 }
