@@ -216,7 +216,11 @@ describe('addresses nobody has proven yet', () => {
       body: { identifier: address, code: early.json.devCode, purpose: 'register' },
     });
     // Whose name and password came last is just as unknown as whose came first.
-    expect(verified.json.user).toMatchObject({ name: null, emailVerified: true, hasPassword: false });
+    expect(verified.json.user).toMatchObject({
+      name: null,
+      emailVerified: true,
+      hasPassword: false,
+    });
     for (const attempt of [strangers, password]) {
       const res = await call(server, 'POST', '/auth/login', {
         body: { identifier: address, password: attempt },
