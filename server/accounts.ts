@@ -463,17 +463,20 @@ export function signInFailed(db: Db, reservation: SignInReservation): void {
 }
 
 /**
- * The right password gives the attempt back and ends this client's failures on the account;
- * the account's own count stays, so a guesser elsewhere gains nothing from the owner's sign-in.
+ * The right password gives the attempt back and forgives this client's own failures on the
+ * account (counted off the account too); failures from other clients stay, so a guesser
+ * elsewhere gains nothing from the owner's sign-in.
  */
 export function signInSucceeded(db: Db, reservation: SignInReservation): void {
   const all = attemptsOf(db);
+  const forgiven = all.get(reservation.pair)?.failures ?? 0;
+  const [byClient, byPair, byTarget] = reservation.keys.map((key) => all.get(key));
+  for (const a of [byClient, byPair, byTarget]) if (a) a.pending = Math.max(0, a.pending - 1);
+  if (byPair) byPair.failures = 0;
+  if (byTarget) byTarget.failures = Math.max(0, byTarget.failures - forgiven);
   for (const key of reservation.keys) {
     const a = all.get(key);
-    if (!a) continue;
-    a.pending = Math.max(0, a.pending - 1);
-    if (key === reservation.pair) a.failures = 0;
-    if (a.pending === 0 && a.failures === 0) all.delete(key);
+    if (a && a.pending === 0 && a.failures === 0) all.delete(key);
   }
 }
 
