@@ -8,6 +8,7 @@ import { requireTender, tenderJson, tenderSelect, type TenderRow } from '../tend
 import { iso } from '../time';
 import {
   bodyObject,
+  nameText,
   optionalEnum,
   optionalIntIn,
   optionalName,
@@ -41,6 +42,8 @@ function readChecklist(value: unknown): Record<string, boolean> | undefined {
     if (key.length === 0 || key.length > 300)
       throw badRequest('Every "checklist" name must have 1 to 300 characters.');
     plainText('checklist', key);
+    if (!/[\p{L}\p{N}]/u.test(key))
+      throw badRequest('Every "checklist" name must contain a letter or a number.');
   }
   return Object.fromEntries(entries) as Record<string, boolean>;
 }
@@ -75,7 +78,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     ]);
     const changes: Record<string, unknown> = {};
     const name = optionalName(body, viewer.lang);
-    if (name !== undefined) changes.name = name?.trim() || null;
+    if (name !== undefined) {
+      const trimmed = name?.trim() || null;
+      changes.name = trimmed === null ? null : nameText('name', trimmed);
+    }
     const business = optionalEnum(body, 'businessType', BUSINESS_TYPES);
     if (business !== undefined) changes.business_type = business;
     const category = optionalEnum(body, 'gradeCategory', GRADE_CATEGORIES);

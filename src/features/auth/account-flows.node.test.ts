@@ -99,7 +99,7 @@ describe('account flows against the local service', () => {
       password: '',
       codeMode: true,
     });
-    const args = VerifyArgs.from(needsCode(result), sent);
+    const args = VerifyArgs.from(needsCode(result), sent, 'signin');
     expect(args).toMatchObject({ identifier: demoAccounts.free.email, codeStillValid: false });
     expect(args.retryAfterSeconds).toBe(60);
     expect(args.devCode).toMatch(/^\d{6}$/);
@@ -118,8 +118,10 @@ describe('account flows against the local service', () => {
     const check = checkRegister(en, form);
     if (!isSendable(check)) throw new Error('not sendable');
     const result = needsCode(await sendRegister(backend, check.identifier, form, 'en'));
-    const args = VerifyArgs.from(result, check.identifier);
-    await session.signedIn(signedIn(await backend.verifyCode(args.identifier, args.devCode!)));
+    const args = VerifyArgs.from(result, check.identifier, 'register');
+    await session.signedIn(
+      signedIn(await backend.verifyCode(args.identifier, args.devCode!, args.path)),
+    );
     expect(session.state.user).toMatchObject({
       name: 'Wondi Temaro',
       email: 'wondi@example.com',
@@ -176,7 +178,7 @@ describe('account flows against the local service', () => {
   it('keeps the cool-down: a resend within it says the earlier code still works', async () => {
     const { backend } = kit.container;
     const first = await backend.requestCode('cool@example.com');
-    const args = VerifyArgs.from(first, 'cool@example.com');
+    const args = VerifyArgs.from(first, 'cool@example.com', 'signin');
     const resent = afterResend(await backend.requestCode(args.identifier), args.devCode);
     expect(resent.stillValid).toBe(true);
     expect(resent.devCode).toBe(args.devCode);

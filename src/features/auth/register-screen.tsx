@@ -49,7 +49,7 @@ export function RegisterScreen() {
     await send(
       async () => {
         const result = await sendRegister(backend, check.identifier, form, appLanguageOf(locale));
-        await proceed(result, check.identifier);
+        await proceed(result, check.identifier, 'register');
       },
       { register: true },
     );
