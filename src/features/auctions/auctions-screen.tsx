@@ -12,11 +12,7 @@ export function AuctionsScreen() {
   const { controller, query, list } = useAuctionList();
   const { l10n } = useAppContext();
   return (
-    <ScreenFrame
-      edges={inShell}
-      pageTitle={tr(l10n, 'Auctions', 'ሐራጆች')}
-      testID="auctions-screen"
-    >
+    <ScreenFrame edges={inShell} pageTitle={tr(l10n, 'Auctions', 'ሐራጆች')} testID="auctions-screen">
       <AuctionsHeader queries={controller.queries} />
       <AuctionFilterBar query={query} queries={controller.queries} />
       <AuctionResults list={list} controller={controller} topKey={query.cacheKey} />
