@@ -90,6 +90,7 @@ test('a fresh account is deleted on the web page with a one-time code, and the a
   const signedIn = await api('POST', '/auth/otp/verify', {
     identifier: email,
     code: reg.json.devCode,
+    purpose: 'register',
   });
   const token = signedIn.json.accessToken as string;
   const tenders = (await api('GET', '/tenders?pageSize=3')).json.items;
@@ -126,7 +127,7 @@ test('a fresh account is deleted on the web page with a one-time code, and the a
   await page.goto(`${app.origin}/delete-account?lang=en`);
   await page.getByLabel('Phone number or email').fill(email);
   await page.getByRole('button', { name: 'Send code' }).click();
-  await page.getByText(`If an account uses ${email}, we have sent a 6-digit code`).waitFor();
+  await page.getByText(`If an account uses ${email}, we have sent a 6-digit code to it`).waitFor();
   const code = (await page.getByTestId('dev-code').textContent())!.trim();
   await page.getByLabel('Code', { exact: true }).fill(code);
   await page.getByRole('button', { name: 'Continue' }).click();

@@ -206,8 +206,8 @@ export function deleteAccountRoutes(app: FastifyInstance, { ctx, render }: Delet
         : '';
       body = `<p>${esc(
         t(
-          `If an account uses ${flow.typed ?? flow.identifier}, we have sent a 6-digit code to its e-mail address. The code is valid for 10 minutes.`,
-          `${flow.typed ?? flow.identifier} የሚጠቀም መለያ ካለ ባለ 6 ቁጥር ኮድ ወደ ኢሜይሉ ልከናል። ኮዱ ለ10 ደቂቃ ያገለግላል።`,
+          `If an account uses ${flow.typed ?? flow.identifier}, we have sent a 6-digit code to it. The code is valid for 10 minutes.`,
+          `${flow.typed ?? flow.identifier} የሚጠቀም መለያ ካለ ባለ 6 ቁጥር ኮድ ወደዚያው ልከናል። ኮዱ ለ10 ደቂቃ ያገለግላል።`,
         ),
       )}</p>${dev}
 <form method="post" action="${DELETE_PATH}/verify">${hidden}
@@ -225,8 +225,8 @@ ${restart}
     } else {
       body = `<p>${esc(
         t(
-          "First, show that the account is yours: enter its phone number or email, and we'll send a one-time code to the account's email address.",
-          'መጀመሪያ መለያው የእርስዎ መሆኑን ያረጋግጡ፦ ስልክ ቁጥሩን ወይም ኢሜይሉን ያስገቡ፤ ወደ መለያው ኢሜይል የአንድ ጊዜ ኮድ እንልካለን።',
+          "First, show that the account is yours: enter its phone number or email, and we'll send a one-time code to it.",
+          'መጀመሪያ መለያው የእርስዎ መሆኑን ያረጋግጡ፦ ስልክ ቁጥሩን ወይም ኢሜይሉን ያስገቡ፤ ወደዚያው የአንድ ጊዜ ኮድ እንልካለን።',
         ),
       )}</p>
 <form method="post" action="${DELETE_PATH}/code">${hidden}
@@ -234,8 +234,8 @@ ${restart}
 <input id="identifier" name="identifier" type="text" autocomplete="username" maxlength="300" required aria-describedby="identifier-hint">
 <p id="identifier-hint" class="hint">${esc(
         t(
-          `An account with only a phone number and no email? Write to ${PRIVACY_EMAIL} from the phone's owner and we will delete it for you.`,
-          `ኢሜይል የሌለው፣ ስልክ ቁጥር ብቻ ያለው መለያ ከሆነ፣ ወደ ${PRIVACY_EMAIL} ይጻፉልን፤ እኛ እንሰርዝልዎታለን።`,
+          `No longer have that phone or e-mail? Write to ${PRIVACY_EMAIL} and we will delete the account for you once we know it is yours.`,
+          `ያ ስልክ ወይም ኢሜይል ከሌለዎት ወደ ${PRIVACY_EMAIL} ይጻፉልን፤ መለያው የእርስዎ መሆኑን ካረጋገጥን በኋላ እኛ እንሰርዝልዎታለን።`,
         ),
       )}</p>
 <button type="submit">${esc(t('Send code', 'ኮድ ላክ'))}</button>
@@ -288,12 +288,9 @@ ${restart}
       };
       return back(reply, lang);
     }
-    const user = findUser(db, id);
-    // A phone number gets its code at the account's proven e-mail; the answer is the same
-    // whether or not an account exists, so the page cannot be used to find accounts.
-    const reachable =
-      user !== undefined &&
-      (id.kind === 'email' || (user.email !== null && user.email_verified === 1));
+    // The code goes to the e-mail or phone it was asked for. The page answers the same whether
+    // or not an account exists, so that it cannot be used to find accounts.
+    const reachable = findUser(db, id) !== undefined;
     flow.identifier = id.value;
     flow.typed = typed;
     delete flow.userId;

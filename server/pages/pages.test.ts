@@ -208,7 +208,7 @@ describe('account deletion page', () => {
       body: { identifier: email, password, name: 'Almaz Fresh' },
     });
     const verified = await call(server, 'POST', '/auth/otp/verify', {
-      body: { identifier: email, code: reg.json.devCode },
+      body: { identifier: email, code: reg.json.devCode, purpose: 'register' },
     });
     const token = verified.json.accessToken as string;
     const tenders = (await call(server, 'GET', '/tenders?pageSize=2')).json.items;
@@ -245,7 +245,9 @@ describe('account deletion page', () => {
     expect(page.headers.get('cache-control')).toBe('no-store');
     expect(browser.cookie).toMatch(/^tm_delete=/);
     page = await browser.submit(page.html, '/delete-account/code', { identifier: email });
-    expect(text(page.html)).toContain(`If an account uses ${email}, we have sent a 6-digit code`);
+    expect(text(page.html)).toContain(
+      `If an account uses ${email}, we have sent a 6-digit code to it`,
+    );
     const code = /data-testid="dev-code">(\d{6})</.exec(page.html)![1];
 
     page = await browser.submit(page.html, '/delete-account/verify', {
