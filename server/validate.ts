@@ -1,4 +1,5 @@
 import { badRequest } from './errors';
+import { say, type Lang } from './locale';
 
 // Small readers for request bodies and query strings: each either returns a
 // well-typed value or throws a 400 that names the field.
@@ -145,4 +146,21 @@ export function queryInt(query: Query, key: string, min: number, max: number): n
     throw badRequest(`Query parameter "${key}" must be a whole number from ${min} to ${max}.`);
   }
   return Number(value);
+}
+
+/** The longest name an account takes. */
+export const NAME_MAX_LENGTH = 80;
+
+/** An account's optional name, refused in the caller's language when too long. */
+export function optionalName(body: Body, lang: Lang): string | null | undefined {
+  const value = body.name;
+  if (typeof value === 'string' && value.length > NAME_MAX_LENGTH)
+    throw badRequest(
+      say(
+        lang,
+        `Use at most ${NAME_MAX_LENGTH} characters for the name.`,
+        `ስሙ ከ${NAME_MAX_LENGTH} ቁምፊ መብለጥ የለበትም።`,
+      ),
+    );
+  return optionalText(body, 'name', NAME_MAX_LENGTH);
 }

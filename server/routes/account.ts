@@ -11,6 +11,7 @@ import {
   nameText,
   optionalEnum,
   optionalIntIn,
+  optionalName,
   optionalText,
   plainText,
 } from '../validate';
@@ -76,7 +77,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       'colorScheme',
     ]);
     const changes: Record<string, unknown> = {};
-    const name = optionalText(body, 'name', 80);
+    const name = optionalName(body, viewer.lang);
     if (name !== undefined) {
       const trimmed = name?.trim() || null;
       changes.name = trimmed === null ? null : nameText('name', trimmed);

@@ -34,7 +34,7 @@ import {
   bodyObject,
   nameText,
   optionalEnum,
-  optionalText,
+  optionalName,
   requiredText,
 } from '../validate';
 
@@ -127,7 +127,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
         say(lang, "Don't use your phone number as your password.", 'ስልክ ቁጥርዎን እንደ የይለፍ ቃል አይጠቀሙ።'),
       );
     }
-    const typedName = optionalText(body, 'name', 80)?.trim() || null;
+    const typedName = optionalName(body, lang)?.trim() || null;
     const name = typedName === null ? null : nameText('name', typedName);
     const language = optionalEnum(body, 'language', ACCOUNT_LANGUAGES) ?? null;
     const taken = 'An account with that phone number or email already exists.';

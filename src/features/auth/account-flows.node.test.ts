@@ -3,11 +3,16 @@
 // and sign-out.
 import { promises as fs } from 'node:fs';
 
-import { ApiException } from '@/core/network/api-exception';
+import { ApiException, describeError } from '@/core/network/api-exception';
 import { Preferences } from '@/core/storage/preferences';
-import type { AuthNeedsCode, AuthResult, AuthSignedIn } from '@/data/models/user';
+import {
+  NAME_MAX_LENGTH,
+  type AuthNeedsCode,
+  type AuthResult,
+  type AuthSignedIn,
+} from '@/data/models/user';
 import { profileUpdate, withCategory, profileFormOf } from '@/features/account/profile-form';
-import { AppLocalizationsEn } from '@/l10n/app-localizations';
+import { AppLocalizationsAm, AppLocalizationsEn } from '@/l10n/app-localizations';
 import { makeTestKit, type TestKit } from '@/shell/service-test-kit';
 
 import {
@@ -235,6 +240,20 @@ describe('account flows against the local service', () => {
       profileUpdate(withCategory(profileFormOf(session.state.user!), null)),
     );
     expect(session.state.user).toMatchObject({ gradeCategory: null, gradeLevel: null });
+  });
+
+  it('shows what the service says of a name too long for it, in the language asked for', async () => {
+    const { backend, session, settings } = kit.container;
+    await session.signedIn(signedIn(await backend.login(demoAccounts.member.email, demoPassword)));
+    const form = { ...profileFormOf(session.state.user!), name: 'ሰ'.repeat(NAME_MAX_LENGTH + 1) };
+    const refused = await failure(session.updateProfile(profileUpdate(form)));
+    expect(describeError(refused, en)).toBe('Use at most 80 characters for the name.');
+    await settings.setLocale('am');
+    const inAmharic = await failure(session.updateProfile(profileUpdate(form)));
+    expect(describeError(inAmharic, new AppLocalizationsAm())).toBe('ስሙ ከ80 ቁምፊ መብለጥ የለበትም።');
+    // The field holds no more than the service takes.
+    await session.updateProfile(profileUpdate({ ...form, name: form.name.slice(1) }));
+    expect(session.state.user!.name).toHaveLength(NAME_MAX_LENGTH);
   });
 
   it('signs out: tokens, the remembered profile and the saved copies go; the settings stay', async () => {
