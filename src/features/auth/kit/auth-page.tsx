@@ -11,12 +11,15 @@ import { ScreenFrame } from '@/widgets/screen-frame';
  */
 export function AuthPage({
   leading,
+  pageTitle,
   testID,
   form,
   label,
   children,
 }: {
   leading: 'back' | 'close';
+  /** The browser tab's page name. */
+  pageTitle: string;
   testID?: string;
   form?: FormHandle;
   /** The form's name (the page's title). */
@@ -25,7 +28,7 @@ export function AuthPage({
 }) {
   const column = <View style={styles.column}>{children}</View>;
   return (
-    <ScreenFrame leading={leading} scroll testID={testID}>
+    <ScreenFrame leading={leading} pageTitle={pageTitle} scroll testID={testID}>
       {form ? (
         <TmForm form={form} label={label}>
           {column}
