@@ -9,7 +9,7 @@ import { space } from '@/core/theme/tokens';
 import { tr } from '@/l10n/tr';
 import { useContainer, useSession, useSettings } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
-import { Skeleton } from '@/widgets/components/skeleton';
+import { LoadingNote, loadingRegion, Skeleton } from '@/widgets/components/skeleton';
 import { openExternal } from '@/widgets/links';
 import { showOptionSheet } from '@/widgets/option-sheet';
 import { inShell, ScreenFrame } from '@/widgets/screen-frame';
@@ -87,12 +87,15 @@ export function AccountScreen() {
       scroll
       testID="account-screen"
     >
-      <View style={styles.person}>
+      <View style={styles.person} {...(user === null && session.signedIn ? loadingRegion() : null)}>
         {user !== null ? (
           <ProfileCard user={user} />
         ) : session.signedIn ? (
           // Signed in, the profile still on its way.
-          <Skeleton height={96} radius={22} />
+          <>
+            <LoadingNote />
+            <Skeleton height={96} radius={22} />
+          </>
         ) : (
           <GuestCard />
         )}

@@ -10,7 +10,7 @@ import { useSession, useSessionController } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
 import { TmFilledButton } from '@/widgets/components/buttons';
 import { EmptyState } from '@/widgets/components/empty-state';
-import { Skeleton } from '@/widgets/components/skeleton';
+import { LoadingNote, loadingRegion, Skeleton } from '@/widgets/components/skeleton';
 import { TmTextField } from '@/widgets/components/text-field';
 import { businessTypeCodes, gradeCategoryCodes, Labels } from '@/widgets/labels';
 import { showOptionSheet } from '@/widgets/option-sheet';
@@ -53,7 +53,12 @@ export function ProfileScreen() {
   } else if (session.user === null) {
     // Until the profile arrives there is nothing to edit: a blank form would erase it.
     body = (
-      <View style={[styles.column, { gap: space.lg }]} testID="profile-loading">
+      <View
+        style={[styles.column, { gap: space.lg }]}
+        testID="profile-loading"
+        {...loadingRegion()}
+      >
+        <LoadingNote />
         {[0, 1, 2].map((i) => (
           <Skeleton key={i} height={56} radius={14} />
         ))}

@@ -77,8 +77,9 @@ describe('the auctions screen', () => {
       await gate;
       return { items: page(3) };
     });
-    expect(await screen.findByTestId('auction-skeletons')).toBeOnTheScreen();
-    expect(screen.getAllByTestId('skeleton')).toHaveLength(3);
+    const placeholders = await screen.findByTestId('auction-skeletons');
+    expect(placeholders.props.accessibilityState).toMatchObject({ busy: true });
+    expect(screen.getAllByTestId('skeleton', { includeHiddenElements: true })).toHaveLength(3);
     expect(screen.getByText('Auctions')).toBeOnTheScreen();
     expect(
       screen.getByText('Court, bank and government sales, plus private sellers.'),

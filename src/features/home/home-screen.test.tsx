@@ -326,6 +326,9 @@ describe('the edition front page', () => {
     expect(await screen.findByText('Closing soon')).toBeOnTheScreen();
     expect(screen.getByText('Just published')).toBeOnTheScreen();
     expect(screen.queryAllByRole('button', { name: 'All' })).toHaveLength(0);
-    expect(screen.getAllByTestId('skeleton').length).toBeGreaterThan(0);
+    expect(
+      screen.getAllByTestId('skeleton', { includeHiddenElements: true }).length,
+    ).toBeGreaterThan(0);
+    expect(screen.getAllByText('Loading').length).toBeGreaterThan(0);
   });
 });

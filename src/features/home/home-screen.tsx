@@ -17,7 +17,7 @@ import { useAppContext } from '@/widgets/app-context';
 import { EmptyState } from '@/widgets/components/empty-state';
 import { ErrorView, RetryButton } from '@/widgets/components/error-view';
 import { OfflineBanner } from '@/widgets/components/offline-banner';
-import { CardSkeleton } from '@/widgets/components/skeleton';
+import { CardSkeleton, LoadingNote, loadingRegion } from '@/widgets/components/skeleton';
 import { ClippingRow, EdListCard, EdSectionHead, EdTicker } from '@/widgets/edition';
 import { usePullToRefresh } from '@/widgets/pull-to-refresh';
 import { ScreenFrame } from '@/widgets/screen-frame';
@@ -38,7 +38,8 @@ function PendingSection({ title }: { title: string }) {
   return (
     <>
       <EdSectionHead title={title} />
-      <View style={styles.skeleton}>
+      <View style={styles.skeleton} {...loadingRegion()}>
+        <LoadingNote />
         <CardSkeleton />
       </View>
     </>

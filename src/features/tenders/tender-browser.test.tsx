@@ -1,5 +1,6 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { AccessibilityInfo } from 'react-native';
 
 import { Preferences } from '@/core/storage/preferences';
 import { Tender } from '@/data/models/tender';
@@ -75,18 +76,24 @@ async function sheetOptions(chip: RegExp): Promise<string[]> {
 afterEach(() => jest.useRealTimers());
 
 describe('the tender browser', () => {
-  it('shows four placeholders, then the count, the cards and the footer', async () => {
+  it('shows four placeholders, busy, then the count, the cards and the footer, and says so', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     open(async () => {
       await gate;
       return { items: page(3), total: 57 };
     });
-    expect(await screen.findByTestId('tender-skeletons')).toBeOnTheScreen();
-    expect(screen.getAllByTestId('skeleton').length).toBeGreaterThan(0);
+    const placeholders = await screen.findByTestId('tender-skeletons');
+    expect(placeholders.props.accessibilityState).toMatchObject({ busy: true });
+    expect(within(placeholders).getByText('Loading')).toBeOnTheScreen();
+    const drawn = { includeHiddenElements: true };
+    expect(screen.getAllByTestId('skeleton', drawn).length).toBeGreaterThan(0);
     expect(screen.getByText('Tenders')).toBeOnTheScreen();
     await act(async () => release());
     expect(await screen.findByText('57 tenders found')).toBeOnTheScreen();
+    await waitFor(() => expect(announce).toHaveBeenCalledWith('57 tenders found'));
+    announce.mockRestore();
     expect(cards()).toHaveLength(3);
     expect(screen.getByTestId('list-footer-space')).toBeOnTheScreen();
   });

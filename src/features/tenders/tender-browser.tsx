@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { space } from '@/core/theme/tokens';
 import { refreshNewSince } from '@/data/holders/saved-searches';
 import type { Tender } from '@/data/models/tender';
+import type { Paged } from '@/data/paged';
 import { SavedSearchesRow } from '@/features/searches/saved-searches-row';
 import { tr } from '@/l10n/tr';
 import { useContainer } from '@/shell/container-scope';
@@ -18,7 +19,7 @@ import { CardSkeletons } from '@/widgets/components/skeleton';
 
 import { BrowserTop } from './parts/browser-top';
 import { _FilterBar } from './parts/filter-bar';
-import { ResultsHeader } from './parts/results-header';
+import { countText, resultCount, ResultsHeader } from './parts/results-header';
 import { TenderCard } from './tender-card';
 import { useTenderList, useTenderQuery } from './use-tenders';
 
@@ -35,7 +36,7 @@ const drawHeader = (list: Parameters<typeof ResultsHeader>[0]['list']) => (
 );
 
 export function TenderBrowser({ autofocus = false, standalone = false }: TenderBrowserProps) {
-  const { l10n } = useAppContext();
+  const { l10n, fmt } = useAppContext();
   const { tenderQuery, tenderList, queryClient } = useContainer();
   const query = useTenderQuery();
   const list = useTenderList(query);
@@ -54,6 +55,13 @@ export function TenderBrowser({ autofocus = false, standalone = false }: TenderB
   );
   const loadMore = useCallback(() => void tenderList.loadMore(), [tenderList]);
   const clear = tr(l10n, 'Clear', 'አጽዳ');
+  const announceCount = useCallback(
+    (paged: Paged<Tender>) => {
+      const n = resultCount(paged);
+      return countText(l10n, n, fmt.number(n));
+    },
+    [l10n, fmt],
+  );
 
   return (
     <View style={styles.fill}>
@@ -88,6 +96,7 @@ export function TenderBrowser({ autofocus = false, standalone = false }: TenderB
         onRefresh={refresh}
         onLoadMore={loadMore}
         topKey={query}
+        announce={announceCount}
         itemGap={space.md}
         headerGap={space.xs}
       />

@@ -2,9 +2,20 @@
 // state in a list that still pulls to refresh, or the items with a header and the
 // paged list's footer. Each new result replaces the one shown only when it arrives.
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import {
+  AccessibilityInfo,
+  Platform,
   RefreshControl,
+  type RefreshControlProps,
   ScrollView,
   StyleSheet,
   View,
@@ -17,6 +28,8 @@ import type { Paged } from '@/data/paged';
 import { useAppContext } from '@/widgets/app-context';
 import { ErrorView } from '@/widgets/components/error-view';
 import { ListFooter } from '@/widgets/components/list-footer';
+import { controlState } from '@/widgets/control-state';
+import { TmText } from '@/widgets/text';
 
 import { nearEnd } from './near-end';
 
@@ -43,10 +56,35 @@ export type PagedResultsProps<T extends { readonly id: string }> = {
   onLoadMore: () => void;
   /** A change of this value (a new query) brings the list back to its top. */
   topKey?: unknown;
+  /** What screen readers hear when a new list arrives ("384 tenders found"). */
+  announce?: (list: Paged<T>) => string;
   itemGap?: number;
   headerGap?: number;
   testID?: string;
 };
+
+/**
+ * What a screen reader hears when a list arrives: empty while it loads, then `text`, so
+ * each new query and each refresh is read out, even with the same count. The web reads it
+ * from a polite live region; devices are told directly.
+ */
+function useArrivalNote(text: string | null, key: unknown, round: number): string {
+  const [note, setNote] = useState('');
+  const said = useRef<{ key: unknown; round: number } | null>(null);
+  useEffect(() => {
+    const last = said.current;
+    if (text === null || (last !== null && last.key === key && last.round === round)) return;
+    setNote('');
+    // A moment of silence first: a live region is read when its text changes.
+    const later = setTimeout(() => {
+      said.current = { key, round };
+      setNote(text);
+      if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(text);
+    }, 150);
+    return () => clearTimeout(later);
+  }, [text, key, round]);
+  return note;
+}
 
 /** The result to show: while a new list loads with nothing to show, the last error stays. */
 function useShownResult<T>(result: PagedResult<T>): PagedResult<T> {
@@ -70,6 +108,7 @@ export function PagedResults<T extends { readonly id: string }>({
   onRefresh,
   onLoadMore,
   topKey,
+  announce,
   itemGap = space.md,
   headerGap = space.xs,
   testID,
@@ -78,6 +117,7 @@ export function PagedResults<T extends { readonly id: string }>({
   const shown = useShownResult(result);
   const list = useRef<FlashListRef<T>>(null);
   const [refreshing, setRefreshing] = useState(false);
+  const [rounds, setRounds] = useState(0);
   const live = useRef(true);
   useEffect(
     () => () => {
@@ -91,7 +131,10 @@ export function PagedResults<T extends { readonly id: string }>({
     try {
       await onRefresh();
     } finally {
-      if (live.current) setRefreshing(false);
+      if (live.current) {
+        setRefreshing(false);
+        setRounds((n) => n + 1);
+      }
     }
   }, [onRefresh]);
 
@@ -114,28 +157,73 @@ export function PagedResults<T extends { readonly id: string }>({
 
   const pull = <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[p.primary]} />;
   const paged = shown.status === 'success' ? shown.data : undefined;
+  const waiting = shown.status === 'pending' && shown.data === undefined;
+  const note = useArrivalNote(
+    paged && announce && !refreshing ? announce(paged) : null,
+    topKey,
+    rounds,
+  );
 
-  if (shown.status === 'pending' && shown.data === undefined) {
-    return (
-      <View testID={testID} style={styles.fill}>
-        {loading}
-      </View>
-    );
-  }
-  if (shown.status === 'error' || paged === undefined) {
-    return (
-      <ScrollView testID={testID} refreshControl={pull} contentContainerStyle={styles.grow}>
-        <ErrorView error={shown.error} onRetry={() => void onRefresh()} message={errorTitle} />
-      </ScrollView>
-    );
-  }
-  if (paged.items.length === 0) {
-    return (
-      <ScrollView testID={testID} refreshControl={pull} contentContainerStyle={styles.grow}>
-        {empty}
-      </ScrollView>
-    );
-  }
+  return (
+    <View style={styles.fill} {...controlState({ busy: waiting || refreshing })}>
+      {Platform.OS === 'web' ? (
+        <View style={styles.unseen} aria-live="polite" role="status" testID="results-note">
+          {note ? <TmText>{note}</TmText> : null}
+        </View>
+      ) : null}
+      {waiting ? (
+        <View testID={testID} style={styles.fill}>
+          {loading}
+        </View>
+      ) : shown.status === 'error' || paged === undefined ? (
+        <ScrollView testID={testID} refreshControl={pull} contentContainerStyle={styles.grow}>
+          <ErrorView error={shown.error} onRetry={() => void onRefresh()} message={errorTitle} />
+        </ScrollView>
+      ) : paged.items.length === 0 ? (
+        <ScrollView testID={testID} refreshControl={pull} contentContainerStyle={styles.grow}>
+          {empty}
+        </ScrollView>
+      ) : (
+        <Items
+          testID={testID}
+          list={list}
+          paged={paged}
+          draw={draw}
+          gap={gap}
+          header={header}
+          headerGap={headerGap}
+          onLoadMore={onLoadMore}
+          onScroll={onScroll}
+          pull={pull}
+        />
+      )}
+    </View>
+  );
+}
+
+function Items<T extends { readonly id: string }>({
+  testID,
+  list,
+  paged,
+  draw,
+  gap,
+  header,
+  headerGap,
+  onLoadMore,
+  onScroll,
+  pull,
+}: {
+  testID?: string;
+  list: RefObject<FlashListRef<T> | null>;
+  paged: Paged<T>;
+  draw: ({ item }: { item: T }) => ReactElement;
+  gap: () => ReactElement;
+  header: (list: Paged<T>) => ReactNode;
+  headerGap: number;
+  onLoadMore: () => void;
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  pull: ReactElement<RefreshControlProps>;
+}) {
   return (
     <View testID={testID} style={styles.fill}>
       <FlashList
@@ -167,6 +255,8 @@ const keyOf = (item: { readonly id: string }) => item.id;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Read, not seen.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   grow: { flexGrow: 1 },
   content: { paddingBottom: space.lg },
   item: { paddingHorizontal: space.lg },

@@ -3,8 +3,11 @@ import { Animated, Easing, StyleSheet, View, type DimensionValue } from 'react-n
 
 import { space } from '@/core/theme/tokens';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
+import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { cardFrame } from '@/widgets/components/card-frame';
+import { controlState } from '@/widgets/control-state';
+import { TmText } from '@/widgets/text';
 
 export const SKELETON_PULSE_MS = 1100;
 
@@ -30,15 +33,26 @@ export function Skeleton({ width, height, radius = 8 }: SkeletonProps) {
   return (
     <Animated.View
       testID="skeleton"
+      aria-hidden
       style={{ width: width ?? '100%', height, borderRadius: radius, backgroundColor }}
     />
   );
 }
 
+/** Props for a region drawn while its content loads: busy, for assistive technology. */
+export const loadingRegion = () => controlState({ busy: true });
+
+/** What a screen reader finds in a region that is still loading; nothing is drawn. */
+export function LoadingNote() {
+  const { l10n } = useAppContext();
+  return <TmText style={styles.unseen}>{tr(l10n, 'Loading', 'በመጫን ላይ')}</TmText>;
+}
+
 /** A list's placeholder while it loads: `count` card placeholders. */
 export function CardSkeletons({ count, testID }: { count: number; testID: string }) {
   return (
-    <View style={styles.list} testID={testID}>
+    <View style={styles.list} testID={testID} {...loadingRegion()}>
+      <LoadingNote />
       {Array.from({ length: count }, (_, i) => (
         <CardSkeleton key={i} />
       ))}
@@ -68,6 +82,8 @@ export function CardSkeleton() {
 }
 
 const styles = StyleSheet.create({
+  // Read, not seen.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   list: { padding: space.lg, gap: space.md },
   card: { padding: 16, alignItems: 'flex-start' },
   gap8: { height: 8 },

@@ -13,7 +13,7 @@ import { useAppContext } from '@/widgets/app-context';
 import { PagedResults, type PagedResult } from '@/widgets/browse/paged-results';
 import { EmptyState } from '@/widgets/components/empty-state';
 import { OfflineBanner } from '@/widgets/components/offline-banner';
-import { Skeleton } from '@/widgets/components/skeleton';
+import { LoadingNote, loadingRegion, Skeleton } from '@/widgets/components/skeleton';
 
 import { AuctionCard } from '../auction-card';
 
@@ -65,9 +65,11 @@ function Placeholders() {
   return (
     <View
       testID="auction-skeletons"
+      {...loadingRegion()}
       style={styles.skeletons}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width - 2 * space.lg)}
     >
+      <LoadingNote />
       {[0, 1, 2].map((i) => (
         <Skeleton key={i} height={width > 0 ? width / CARD_RATIO : 300} radius={22} />
       ))}

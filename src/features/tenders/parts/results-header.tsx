@@ -30,12 +30,8 @@ export function ResultsHeader({ list }: { list: Paged<Tender> }) {
     <View>
       {list.savedAt ? <OfflineBanner savedAt={list.savedAt} /> : null}
       <View style={styles.texts}>
-        <TmText
-          variant="labelLarge"
-          color={p.inkMuted}
-          accessibilityLiveRegion="polite"
-          testID="tender-count"
-        >
+        {/* Read out by the results' own live region when a list arrives. */}
+        <TmText variant="labelLarge" color={p.inkMuted} testID="tender-count">
           {countText(l10n, n, fmt.number(n))}
         </TmText>
         {list.fuzzy ? (

@@ -11,7 +11,7 @@ import { useBackend } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
 import { TmTextButton } from '@/widgets/components/buttons';
 import { Pill } from '@/widgets/components/pill';
-import { Skeleton } from '@/widgets/components/skeleton';
+import { LoadingNote, loadingRegion, Skeleton } from '@/widgets/components/skeleton';
 import { EdListCard } from '@/widgets/edition';
 import { TmText } from '@/widgets/text';
 
@@ -27,7 +27,8 @@ export function BidHistory({ auctionId }: { auctionId: string }) {
 
   if (bids.status === 'pending') {
     return (
-      <View testID="bids-loading" style={styles.placeholders}>
+      <View testID="bids-loading" style={styles.placeholders} {...loadingRegion()}>
+        <LoadingNote />
         <Skeleton height={48} />
         <Skeleton height={48} />
       </View>
