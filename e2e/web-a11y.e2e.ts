@@ -48,8 +48,9 @@ test('the bottom bar, the sort sheet, the filter chips and saved searches say wh
   await sort.click();
   const sheet = page.getByRole('radiogroup', { name: 'Sort' });
   await sheet.waitFor();
-  const checked = sheet.locator('[role="radio"][aria-checked="true"]');
-  assert.equal(await checked.count(), 1);
+  // The service's own order is chosen until the user picks one.
+  assert.equal(await sheet.locator('[role="radio"][aria-checked="true"]').count(), 0);
+  assert.equal(await sheet.locator('[role="radio"][aria-checked="false"]').count(), 2);
   await sheet.getByRole('radio', { name: 'Newest first' }).click();
   await sheet.waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Newest first', exact: true }).waitFor();
@@ -131,8 +132,9 @@ test('registration and a new password are forms too, each field leading to the n
   await page.locator('#forgot-identifier').fill('911223344');
   await page.locator('#forgot-identifier').press('Enter');
   await page.getByTestId('reset-screen').waitFor();
+  const reset = page.getByTestId('reset-screen');
   assert.equal(
-    await page.locator('form input[autocomplete="username"]').inputValue(),
+    await reset.locator('form input[autocomplete="username"]').inputValue(),
     '+251911223344',
   );
   await page.locator('#reset-code').fill('123456');
@@ -179,5 +181,93 @@ test('cards are links to their pages: a plain click opens in place, ctrl-click a
     await links.first().waitFor();
     assert.ok((await links.count()) > 0, `links on ${path}`);
   }
+  await page.context().close();
+});
+
+test('a loading list is busy and says "Loading"; the count is announced when results arrive', async () => {
+  const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
+  await prepareContext(context, { 'settings.locale': 'am', 'settings.onboardingDone': true });
+  const page = await context.newPage();
+  // Slow answers, so the loading state can be read.
+  await page.route('**/api/v1/tenders?**', async (route) => {
+    await new Promise((r) => setTimeout(r, 1200));
+    await route.continue();
+  });
+  await page.goto(app.origin + '/tenders');
+  const busy = page
+    .locator('[aria-busy="true"]')
+    .filter({ has: page.getByTestId('tender-skeletons') });
+  await busy.first().waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByTestId('tender-skeletons').getByText('በመጫን ላይ').count(), 1);
+
+  const note = page.getByTestId('results-note');
+  assert.equal(await note.getAttribute('aria-live'), 'polite');
+  await page.getByTestId('tender-card').first().waitFor();
+  const count = (await page.getByTestId('tender-count').innerText()).trim();
+  assert.match(count, /ተገኝ/);
+  await page.waitForFunction(
+    (text) => document.querySelector('[data-testid="results-note"]')?.textContent === text,
+    count,
+  );
+  assert.equal(await page.locator('[aria-busy="true"]').count(), 0);
+
+  // A new query: silence while it loads, then its own count.
+  await page.getByRole('radio', { name: 'በ7 ቀን የሚዘጉ' }).click();
+  await page.waitForFunction((text) => {
+    const said = document.querySelector('[data-testid="results-note"]')?.textContent ?? '';
+    const shown = document.querySelector('[data-testid="tender-count"]')?.textContent ?? '';
+    return said !== '' && said !== text && said === shown;
+  }, count);
+  await context.close();
+});
+
+/** The cards' tops on screen, in the order the page holds them. */
+function cardTopsInPageOrder(page: Page): Promise<number[]> {
+  return page
+    .getByTestId('tender-card')
+    .evaluateAll((cards) => cards.map((c) => Math.round(c.getBoundingClientRect().top)));
+}
+
+function assertRising(tops: number[], when: string): void {
+  for (let i = 1; i < tops.length; i++)
+    assert.ok(
+      tops[i] > tops[i - 1],
+      `${when}: card ${i} at ${tops[i]} comes after one at ${tops[i - 1]} (${tops.join(', ')})`,
+    );
+}
+
+test('the page holds the cards in the order they are drawn, after scrolling and after a new query', async () => {
+  const page = await open('/tenders', 'tender-card');
+  const list = page.getByTestId('tender-results');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 12; i++) {
+    await page.mouse.wheel(0, 900);
+    await page.waitForTimeout(120);
+  }
+  await page.waitForTimeout(300);
+  assertRising(await cardTopsInPageOrder(page), 'after scrolling down');
+  for (let i = 0; i < 5; i++) {
+    await page.mouse.wheel(0, -700);
+    await page.waitForTimeout(120);
+  }
+  await page.waitForTimeout(300);
+  assertRising(await cardTopsInPageOrder(page), 'after scrolling back up');
+
+  await page.getByRole('radio', { name: 'Closing in 7 days' }).click();
+  await page.getByRole('button', { name: 'Closing soonest' }).waitFor();
+  await page.waitForTimeout(800);
+  assertRising(await cardTopsInPageOrder(page), 'after a new query');
+
+  // The keyboard goes from one card to the one under it.
+  const first = page.getByTestId('tender-card').first();
+  await first.focus();
+  const from = await first.evaluate((el) => el.getBoundingClientRect().top);
+  await page.keyboard.press('Tab');
+  const to = await page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return el?.dataset.testid === 'tender-card' ? el.getBoundingClientRect().top : null;
+  });
+  assert.ok(to !== null && to > from, `Tab went from a card at ${from} to ${to}`);
   await page.context().close();
 });

@@ -32,12 +32,15 @@ import { controlState } from '@/widgets/control-state';
 import { TmText } from '@/widgets/text';
 
 import { nearEnd } from './near-end';
+import { useReadingOrder } from './reading-order';
 
 /** What the query layer says of a list. */
 export type PagedResult<T> = {
   status: 'pending' | 'error' | 'success';
   data: Paged<T> | undefined;
   error: unknown;
+  /** The last query's list, shown while this one loads. */
+  isPlaceholderData?: boolean;
 };
 
 export type PagedResultsProps<T extends { readonly id: string }> = {
@@ -150,7 +153,11 @@ export function PagedResults<T extends { readonly id: string }>({
     if (nearEnd(e.nativeEvent)) loadMore.current();
   }, []);
   const draw = useCallback(
-    ({ item }: { item: T }) => <View style={styles.item}>{renderItem(item)}</View>,
+    ({ item, index }: { item: T; index: number }) => (
+      <View style={styles.item} {...cellMark(index)}>
+        {renderItem(item)}
+      </View>
+    ),
     [renderItem],
   );
   const gap = useCallback(() => <View style={{ height: itemGap }} />, [itemGap]);
@@ -158,14 +165,15 @@ export function PagedResults<T extends { readonly id: string }>({
   const pull = <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[p.primary]} />;
   const paged = shown.status === 'success' ? shown.data : undefined;
   const waiting = shown.status === 'pending' && shown.data === undefined;
+  const stale = result.isPlaceholderData === true;
   const note = useArrivalNote(
-    paged && announce && !refreshing ? announce(paged) : null,
+    paged && announce && !refreshing && !stale ? announce(paged) : null,
     topKey,
     rounds,
   );
 
   return (
-    <View style={styles.fill} {...controlState({ busy: waiting || refreshing })}>
+    <View style={styles.fill} {...controlState({ busy: waiting || refreshing || stale })}>
       {Platform.OS === 'web' ? (
         <View style={styles.unseen} aria-live="polite" role="status" testID="results-note">
           {note ? <TmText>{note}</TmText> : null}
@@ -216,7 +224,7 @@ function Items<T extends { readonly id: string }>({
   testID?: string;
   list: RefObject<FlashListRef<T> | null>;
   paged: Paged<T>;
-  draw: ({ item }: { item: T }) => ReactElement;
+  draw: ({ item, index }: { item: T; index: number }) => ReactElement;
   gap: () => ReactElement;
   header: (list: Paged<T>) => ReactNode;
   headerGap: number;
@@ -224,8 +232,10 @@ function Items<T extends { readonly id: string }>({
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   pull: ReactElement<RefreshControlProps>;
 }) {
+  const root = useRef<View>(null);
+  useReadingOrder(root);
   return (
-    <View testID={testID} style={styles.fill}>
+    <View testID={testID} style={styles.fill} ref={root}>
       <FlashList
         ref={list}
         data={paged.items}
@@ -252,6 +262,10 @@ function Items<T extends { readonly id: string }>({
 }
 
 const keyOf = (item: { readonly id: string }) => item.id;
+
+/** On the web each drawn item carries its index, so the cells can be kept in order. */
+const cellMark = (index: number) =>
+  Platform.OS === 'web' ? ({ dataSet: { cell: index } } as object) : null;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
