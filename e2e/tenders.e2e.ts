@@ -142,8 +142,7 @@ test('the search page searches tenders and auctions for one word; "See all" open
   await tenders.getByText(/^\d+ tenders? found$/).waitFor();
   await auctions.getByText(/^\d+\+? auctions? found$/).waitFor();
   assert.ok((await tenders.getByTestId('tender-card').count()) > 0);
-  const auctionTitle = (await auctions.getByRole('button').first().innerText()).toLowerCase();
-  assert.match(auctionTitle, /office/);
+  assert.match((await auctions.innerText()).toLowerCase(), /office furniture/);
   // Tenders come first.
   const heads = await page.getByRole('heading').allInnerTexts();
   assert.deepEqual(

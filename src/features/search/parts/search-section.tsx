@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     paddingBottom: space.sm,
   },
   titles: { flex: 1, gap: space.xxs },
-  cards: { gap: space.md },
+  cards: { gap: space.md, paddingHorizontal: space.lg },
   note: { paddingHorizontal: space.lg },
   failed: { paddingHorizontal: space.lg, gap: space.sm, alignItems: 'flex-start' },
 });
