@@ -202,7 +202,7 @@ describe('SignInScreen', () => {
     // Pasting the whole code verifies at once; both screens close and the auction is back.
     fireEvent.changeText(field('Verification code'), '246810');
     expect(await screen.findByText('auction page')).toBeOnTheScreen();
-    expect(verifyCode).toHaveBeenCalledWith('abel@example.com', '246810');
+    expect(verifyCode).toHaveBeenCalledWith('abel@example.com', '246810', 'signin');
     expect(screen.getByText('Welcome!')).toBeOnTheScreen();
   });
 
@@ -255,7 +255,7 @@ describe('RegisterScreen', () => {
     expect(await screen.findByText(text)).toBeOnTheScreen();
   });
 
-  it('confirms an e-mail by code; an answer without the identifier verifies for the one the screen sent', async () => {
+  it('confirms an e-mail by its registration code; an answer without the identifier verifies for the one the screen sent', async () => {
     const register = jest.fn(async () => codeAnswer({ identifier: undefined, devCode: '135790' }));
     const verifyCode = jest.fn(async () => signedInAnswer('Wondi Temaro'));
     const requestCode = jest.fn(async () =>
@@ -280,7 +280,8 @@ describe('RegisterScreen', () => {
     );
     fireEvent.changeText(field('Verification code'), '135790');
     expect(await screen.findByText('home page')).toBeOnTheScreen();
-    expect(verifyCode).toHaveBeenCalledWith('wondi@example.com', '135790');
+    // The code answers this registration only, never the sign-in path.
+    expect(verifyCode).toHaveBeenCalledWith('wondi@example.com', '135790', 'register');
     expect(container.session.state.user?.name).toBe('Wondi Temaro');
   });
 });

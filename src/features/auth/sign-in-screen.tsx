@@ -48,7 +48,13 @@ export function SignInScreen() {
     setPasswordError(check.passwordError);
     if (!isSendable(check)) return;
     await send(
-      async () => proceed(await sendSignIn(backend, check.identifier, form), check.identifier),
+      async () =>
+        proceed(
+          await sendSignIn(backend, check.identifier, form),
+          check.identifier,
+          // A password sign-in asks for a code only to confirm an unproven registration.
+          form.codeMode ? 'signin' : 'register',
+        ),
       { code: codeMode },
     );
   };

@@ -1,4 +1,5 @@
 import { boolOf, intOrNull, str, view } from '@/core/json';
+import type { CodePath } from '@/data/backend';
 import type { AuthNeedsCode, IdentifierKind } from '@/data/models/user';
 
 /** What the code screen is handed: where the code went, and what the service said about it. */
@@ -9,18 +10,21 @@ export class VerifyArgs {
     readonly devCode: string | null = null,
     readonly codeStillValid: boolean = false,
     readonly retryAfterSeconds: number | null = null,
+    /** A registration's code confirms only that registration; a sign-in code signs in. */
+    readonly path: CodePath = 'signin',
   ) {}
 
   /**
    * From the service's answer. An answer without the identifier would leave the
    * code screen verifying for nobody, so the identifier the screen sent stands in.
    */
-  static from(answer: AuthNeedsCode, sent: string): VerifyArgs {
+  static from(answer: AuthNeedsCode, sent: string, path: CodePath): VerifyArgs {
     return new VerifyArgs(
       answer.identifier || sent,
       answer.devCode,
       answer.codeStillValid,
       answer.retryAfterSeconds,
+      path,
     );
   }
 
@@ -34,6 +38,7 @@ export class VerifyArgs {
       str(o.devCode),
       boolOf(o.codeStillValid),
       intOrNull(o.retryAfterSeconds),
+      o.path === 'register' ? 'register' : 'signin',
     );
   }
 }

@@ -56,7 +56,7 @@ function VerifyForm({ args, close }: { args: VerifyArgs; close: (result: boolean
     }
     await send(
       async () => {
-        const result = await backend.verifyCode(args.identifier, checked);
+        const result = await backend.verifyCode(args.identifier, checked, args.path);
         if (result.kind === 'signedIn') await finish(result);
       },
       { code: true },
@@ -65,7 +65,7 @@ function VerifyForm({ args, close }: { args: VerifyArgs; close: (result: boolean
 
   const resend = async () => {
     try {
-      const resent = afterResend(await backend.requestCode(args.identifier), testCode);
+      const resent = afterResend(await backend.requestCode(args.identifier, args.path), testCode);
       if (!mounted()) return;
       setNotice(resent.stillValid);
       setTestCode(resent.devCode);

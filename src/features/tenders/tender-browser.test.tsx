@@ -250,6 +250,26 @@ describe('the tender browser', () => {
     expect(await screen.findByText('1 tender found')).toBeOnTheScreen();
   });
 
+  it('coming back to an earlier search shows its held list, and fetches it again once it is old', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
+    const { container, asked } = open((q) => ({ items: page(q.q === '' ? 2 : 1) }));
+    await screen.findByText('2 tenders found');
+    const askedFor = () => asked.map((a) => a.query.q);
+    act(() => void container.tenderQuery.search('road'));
+    await screen.findByText('1 tender found');
+    // Back within minutes: the held list, no request.
+    act(() => void container.tenderQuery.search(''));
+    await screen.findByText('2 tenders found');
+    expect(askedFor()).toEqual(['', 'road']);
+    act(() => void container.tenderQuery.search('road'));
+    await screen.findByText('1 tender found');
+    act(() => jest.advanceTimersByTime(6 * 60_000));
+    // A list held six minutes is shown at once, and asked for again.
+    act(() => void container.tenderQuery.search(''));
+    expect(await screen.findByText('2 tenders found')).toBeOnTheScreen();
+    await waitFor(() => expect(askedFor()).toEqual(['', 'road', '']));
+  });
+
   it('loading a second page draws only the new cards', async () => {
     const first = page(3);
     const second = page(3, 4);
