@@ -94,7 +94,7 @@ describe('the search page', () => {
   it.each([
     ['en', { items: [], nextCursor: 'c2' }, 'No auctions found', '^0 auctions found'],
     ['am', { items: [], nextCursor: null }, 'ምንም ሐራጅ አልተገኘም', '0 ሐራጆች ተገኝተዋል'],
-  ] as const)(
+  ] as [string, AuctionAnswer, string, string][])(
     'in %s: a part with nothing says so, the other still shows',
     async (locale, auctions, empty, count) => {
       open(
