@@ -32,9 +32,9 @@ async function all(query: string, token?: string) {
 describe('texts the service writes', () => {
   it('sends a sale note in the language asked for', async () => {
     const sold = async (lang: 'am' | 'en') =>
-      (await call(server, 'GET', '/auctions?scope=awarded&pageSize=50', { lang })).json.items.filter(
-        (a: any) => a.outcomeNote !== null,
-      );
+      (
+        await call(server, 'GET', '/auctions?scope=awarded&pageSize=50', { lang })
+      ).json.items.filter((a: any) => a.outcomeNote !== null);
     const english = await sold('en');
     expect(english.length).toBeGreaterThan(0);
     expect(english[0].outcomeNote).toBe('Sold to the highest bidder after CPO verification.');

@@ -52,7 +52,7 @@ export function SearchScreen() {
   };
 
   return (
-    <ScreenFrame>
+    <ScreenFrame pageTitle={tr(l10n, 'Search', 'ፍለጋ')}>
       <View style={styles.top}>
         <LeadingButton kind="back" />
         <SearchField
