@@ -50,7 +50,7 @@ export function parseAuctionQuery(query: Query): AuctionQuery {
   };
 }
 
-type AuctionRow = {
+export type AuctionRow = {
   seq: number;
   id: string;
   public_id: string;
