@@ -1,5 +1,6 @@
 // Every text that counts something, for one and for more, in both languages.
 import { Fmt } from '@/core/format/formatters';
+import { AppSettings } from '@/core/settings/app-settings';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 
 import { bidCountText } from './auctions/auction-texts';
@@ -30,7 +31,7 @@ it.each([
   ],
   [
     'bids',
-    (l: typeof en, n: number) => bidCountText(l, new Fmt(l), n),
+    (l: typeof en, n: number) => bidCountText(l, new Fmt(l, AppSettings.defaults()), n),
     [
       ['1 bid', '1 ጨረታ'],
       ['2 bids', '2 ጨረታዎች'],
