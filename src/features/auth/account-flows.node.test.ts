@@ -5,10 +5,10 @@ import { promises as fs } from 'node:fs';
 
 import { ApiException } from '@/core/network/api-exception';
 import { Preferences } from '@/core/storage/preferences';
-import type { AuthNeedsCode, AuthResult, AuthSignedIn } from '@/data/models/user';
+import type { AuthNeedsCode, AuthResult, AuthSignedIn } from '@/data/session/user';
 import { profileUpdate, withCategory, profileFormOf } from '@/features/account/profile-form';
-import { AppLocalizationsEn } from '@/l10n/app-localizations';
-import { makeTestKit, type TestKit } from '@/shell/service-test-kit';
+import { lookupAppLocalizations } from '@/l10n/app-localizations';
+import { makeTestKit, type TestKit } from '@/test-support/service-test-kit';
 
 import {
   afterResend,
@@ -26,7 +26,7 @@ import { VerifyArgs } from './verify-args';
 import { demoAccounts } from '../../../server/seed';
 import { startTestServer, type TestServer } from '../../../server/testing';
 
-const en = new AppLocalizationsEn();
+const en = lookupAppLocalizations('en');
 const demoPassword = 'tavlo-demo-2025';
 
 function signedIn(result: AuthResult): AuthSignedIn {

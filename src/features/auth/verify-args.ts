@@ -1,4 +1,4 @@
-import type { AuthNeedsCode } from '@/data/models/user';
+import type { AuthNeedsCode } from '@/data/session/user';
 
 /** What the code screen is handed: where the code went, and what the service said about it. */
 export class VerifyArgs {

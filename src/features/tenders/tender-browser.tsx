@@ -4,8 +4,8 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
-import { refreshNewSince } from '@/data/holders/saved-searches';
-import type { Tender } from '@/data/models/tender';
+import { refreshNewSince } from '@/data/searches/saved-search-queries';
+import type { Tender } from '@/data/tenders/tender';
 import { SavedSearchesRow } from '@/features/searches/saved-searches-row';
 import { tr } from '@/l10n/tr';
 import { useContainer } from '@/shell/container-scope';
@@ -17,7 +17,7 @@ import { EmptyState } from '@/widgets/components/empty-state';
 import { CardSkeletons } from '@/widgets/components/skeleton';
 
 import { BrowserTop } from './parts/browser-top';
-import { _FilterBar } from './parts/filter-bar';
+import { FilterBar } from './parts/filter-bar';
 import { ResultsHeader } from './parts/results-header';
 import { TenderCard } from './tender-card';
 import { useTenderList, useTenderQuery } from './use-tenders';
@@ -36,12 +36,12 @@ const drawHeader = (list: Parameters<typeof ResultsHeader>[0]['list']) => (
 
 export function TenderBrowser({ autofocus = false, standalone = false }: TenderBrowserProps) {
   const { l10n } = useAppContext();
-  const { tenderQuery, tenderList, queryClient } = useContainer();
+  const { tenderSearch, tenderList, queryClient } = useContainer();
   const query = useTenderQuery();
   const list = useTenderList(query);
   const search = useSearchPause(
-    () => tenderQuery.query.q,
-    (text) => tenderQuery.search(text),
+    () => tenderSearch.current.q,
+    (text) => tenderSearch.search(text),
   );
 
   // A search set elsewhere (the home page's links) shows in the field.
@@ -58,9 +58,9 @@ export function TenderBrowser({ autofocus = false, standalone = false }: TenderB
   return (
     <View style={styles.fill}>
       <BrowserTop search={search} standalone={standalone} autofocus={autofocus} />
-      <_FilterBar query={query} />
+      <FilterBar query={query} />
       {standalone ? null : (
-        <SavedSearchesRow query={query} onOpen={(saved) => tenderQuery.set(saved)} />
+        <SavedSearchesRow query={query} onOpen={(saved) => tenderSearch.set(saved)} />
       )}
       <PagedResults
         testID="tender-results"
@@ -80,7 +80,7 @@ export function TenderBrowser({ autofocus = false, standalone = false }: TenderB
             )}
             action={
               query.hasFilters ? (
-                <TmOutlinedButton label={clear} onPress={() => tenderQuery.clear()} />
+                <TmOutlinedButton label={clear} onPress={() => tenderSearch.clear()} />
               ) : null
             }
           />

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { withAlpha } from '@/core/theme/color';
 import { fixedColors } from '@/core/theme/palettes';
 import { space } from '@/core/theme/tokens';
-import type { Stats } from '@/data/models/taxonomy';
+import type { Stats } from '@/data/taxonomy';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { DEFAULT_PHOTO } from '@/widgets/category-photo';
@@ -81,4 +81,4 @@ const styles = StyleSheet.create({
   weekCaption: { marginTop: 3, fontSize: 10.5, lineHeight: 14, color: WHITE },
 });
 
-export { Cover as _Cover };
+export { Cover };

@@ -91,4 +91,4 @@ const styles = StyleSheet.create({
   button: { marginTop: space.md, alignSelf: 'flex-start' },
 });
 
-export { LockedPanel as _LockedPanel };
+export { LockedPanel };

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
-import type { Tender } from '@/data/models/tender';
+import type { Tender } from '@/data/tenders/tender';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { TmTextButton } from '@/widgets/components/buttons';
@@ -11,7 +11,7 @@ import { openExternal, webAddress } from '@/widgets/links';
 import { TmText } from '@/widgets/text';
 
 import { sourceLine } from '../detail-view';
-import { _Notice } from './notice';
+import { Notice } from './notice';
 
 function Source({ tender }: { tender: Tender }) {
   const ctx = useAppContext();
@@ -36,7 +36,7 @@ function Source({ tender }: { tender: Tender }) {
         </View>
       ) : null}
       <View style={styles.notice}>
-        <_Notice
+        <Notice
           icon="verified-user"
           ink={p.infoInk}
           fill={p.infoSoft}
@@ -58,4 +58,4 @@ const styles = StyleSheet.create({
   notice: { marginTop: space.md },
 });
 
-export { Source as _Source };
+export { Source };
