@@ -10,7 +10,6 @@ import type { TokenStore } from '@/core/storage/token-store';
 import type { Backend } from '@/data/backend';
 import { AppUser, type AuthSignedIn, type AuthStatus } from '@/data/session/user';
 
-
 export const sessionUserKey = 'session.user';
 
 /** Guest or signed in, the profile, and whether the service just ended the session. */

@@ -18,7 +18,6 @@ import { TmText } from '@/widgets/text';
 
 import { HomeScreen } from './home-screen';
 
-
 type Answers = {
   stats?: () => Stats | Promise<Stats>;
   closing?: () => Tender[] | Promise<Tender[]>;
