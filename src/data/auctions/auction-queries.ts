@@ -5,7 +5,7 @@ import { keepPreviousData, queryOptions, type QueryClient } from '@tanstack/reac
 import type { Auction } from '@/data/auctions/auction';
 import { AuctionSearch } from '@/data/auctions/auction-search';
 import { Fresh, type Backend } from '@/data/backend';
-import { detailGcMs } from '@/data/lifetimes';
+import { detailGcMs, listStaleMs } from '@/data/lifetimes';
 import { optimistic } from '@/data/optimistic';
 import { Paged } from '@/data/paged';
 
@@ -55,9 +55,11 @@ export function createAuctionQueries(backend: Backend) {
             savedAt: fresh.savedAt,
           });
         },
-        // Kept until the search changes or a screen refreshes it: a refetch would drop
-        // every page after the first.
-        staleTime: Infinity,
+        // Fetched again only when an old list comes back on screen: a refetch drops
+        // every page after the first, so never under a reader.
+        staleTime: listStaleMs,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
         placeholderData: keepPreviousData,
       }),
 

@@ -2,7 +2,7 @@
 import { keepPreviousData, queryOptions } from '@tanstack/react-query';
 
 import type { Backend } from '@/data/backend';
-import { detailGcMs } from '@/data/lifetimes';
+import { detailGcMs, listStaleMs } from '@/data/lifetimes';
 import { Paged } from '@/data/paged';
 import { Meta } from '@/data/taxonomy';
 import type { Tender } from '@/data/tenders/tender';
@@ -53,8 +53,12 @@ export function createTenderQueries(backend: Backend) {
           const first = await backend.tenders(search, { signal });
           return Paged.firstPage(first.data, first.savedAt);
         },
+        // Fetched again only when an old list comes back on screen: a refetch drops
+        // every page after the first, so never under a reader.
+        staleTime: listStaleMs,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
         placeholderData: keepPreviousData,
-        staleTime: Infinity,
       }),
 
     /** One tender in full; dropped soon after no screen shows it. */

@@ -20,7 +20,7 @@ import { BrowserTop } from './parts/browser-top';
 import { FilterBar } from './parts/filter-bar';
 import { ResultsHeader } from './parts/results-header';
 import { TenderCard } from './tender-card';
-import { useTenderList, useTenderQuery } from './use-tenders';
+import { useTenderList, useTenderSearch } from './use-tenders';
 
 export type TenderBrowserProps = {
   /** The search field takes the focus when the page opens. */
@@ -37,7 +37,7 @@ const drawHeader = (list: Parameters<typeof ResultsHeader>[0]['list']) => (
 export function TenderBrowser({ autofocus = false, standalone = false }: TenderBrowserProps) {
   const { l10n } = useAppContext();
   const { tenderSearch, tenderList, queryClient } = useContainer();
-  const query = useTenderQuery();
+  const query = useTenderSearch();
   const list = useTenderList(query);
   const search = useSearchPause(
     () => tenderSearch.current.q,

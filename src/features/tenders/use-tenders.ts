@@ -7,7 +7,7 @@ import type { TenderSearch } from '@/data/tenders/tender-search';
 import { useContainer } from '@/shell/container-scope';
 
 /** Watches the shared tender search. */
-export function useTenderQuery(): TenderSearch {
+export function useTenderSearch(): TenderSearch {
   return useStore(useContainer().tenderSearch.store);
 }
 
