@@ -133,7 +133,7 @@ export class ApiException extends Error {
         return tr(l10n, 'Not found', 'አልተገኘም');
       case 'badRequest':
         // The service says in the asked language what it could not take.
-        return this.message || somethingWentWrong(l10n);
+        return this.serviceMessage || somethingWentWrong(l10n);
       default:
         return somethingWentWrong(l10n);
     }
