@@ -25,6 +25,7 @@ import { NotificationsController } from '@/data/notifications/notifications-cont
 import { OfflineCopiesController } from '@/data/offline/offline-copies';
 import { SavedController } from '@/data/saved/saved-controller';
 import { createSavedQueries, type SavedQueries } from '@/data/saved/saved-queries';
+import { createSearchQueries, type SearchQueries } from '@/data/search/search-queries';
 import {
   createSavedSearchQueries,
   type SavedSearchQueries,
@@ -233,6 +234,11 @@ export class AppContainer {
 
   get notificationQueries(): NotificationQueries {
     return this.once('notificationQueries', () => createNotificationQueries(this.notifications));
+  }
+
+  /** The search page's reads over both kinds of record. */
+  get searchQueries(): SearchQueries {
+    return this.once('searchQueries', () => createSearchQueries(this.backend));
   }
 
   get savedSearchQueries(): SavedSearchQueries {
