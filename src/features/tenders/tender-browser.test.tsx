@@ -90,7 +90,7 @@ describe('the tender browser', () => {
     ['one match', 'en', { items: page(1), total: 1 }, '1 tender found'],
     ['a page without a total', 'en', { items: page(3), total: null }, '3 tenders found'],
     ['thousands', 'en', { items: page(2), total: 1234 }, '1,234 tenders found'],
-    ['Amharic, one match', 'am', { items: page(1), total: 1 }, '1 ጨረታዎች ተገኝተዋል'],
+    ['Amharic, one match', 'am', { items: page(1), total: 1 }, '1 ጨረታ ተገኝቷል'],
     ['Amharic, 3 of 57', 'am', { items: page(3), total: 57 }, '57 ጨረታዎች ተገኝተዋል'],
   ])('counts %s', async (_, locale, answer, text) => {
     open(() => answer, { locale });
