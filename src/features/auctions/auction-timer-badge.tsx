@@ -1,5 +1,6 @@
 // The capsule on an auction's photo: sold, fixed price, closed, or a ticking countdown.
-import { withAlpha } from '@/core/theme/color';
+import { fillUnder } from '@/core/theme/color';
+import { fixedColors } from '@/core/theme/palettes';
 import type { Auction } from '@/data/auctions/auction';
 import { useAppContext } from '@/widgets/app-context';
 import { BadgeText, Glass } from '@/widgets/edition';
@@ -33,7 +34,7 @@ export function AuctionTimerBadge({ auction }: { auction: Auction }) {
         builder={(remaining, text) => {
           const hours = Math.trunc(remaining / HOUR);
           return (
-            <Glass color={hours >= 1 ? null : withAlpha(p.danger, 0.92)}>
+            <Glass color={hours >= 1 ? null : fillUnder(fixedColors.white, p.danger)}>
               <BadgeText icon="timer" text={text} tabular={hours < 24} />
             </Glass>
           );
