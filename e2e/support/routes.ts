@@ -76,8 +76,7 @@ export const routes: readonly CheckedRoute[] = [
     name: 'search',
     path: '/search',
     build: 'release',
-    ready: 'tender-card',
-    overlays: [{ open: 'tender-sort-chip', shows: 'option-sheet' }],
+    ready: 'search-start',
   },
   {
     name: 'onboarding',

@@ -2,7 +2,7 @@ import { forwardRef } from 'react';
 import { View, type TextInput } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
-import type { IdentifierKind } from '@/data/models/user';
+import type { IdentifierKind } from '@/data/session/user';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { TmSegmented } from '@/widgets/components/segmented';
