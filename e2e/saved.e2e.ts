@@ -122,7 +122,7 @@ test('the saved tab shows both saved tenders with their steps, and keeps them af
       await card(page, later)
         .getByRole('button', { name: /Change status/ })
         .click();
-      await page.getByRole('button', { name: 'Submitted' }).click();
+      await page.getByTestId('option-sheet').getByRole('radio', { name: 'Submitted' }).click();
       await page.getByText("That didn't work. Please try again.").waitFor();
       await card(page, later).getByText('Interested').waitFor();
       await page.getByRole('radio', { name: 'Submitted, 0 saved tenders' }).waitFor();

@@ -80,13 +80,10 @@ export function SavedSearchesRow({ query, onOpen }: Props) {
   };
 
   const menu = async (search: SavedSearch) => {
-    const choice = await showOptionSheet<'rename' | 'remove'>(
-      search.name,
-      [
-        { value: 'rename', label: tr(l10n, 'Rename', 'ስም ቀይር'), icon: 'edit' },
-        { value: 'remove', label: tr(l10n, 'Remove', 'አስወግድ'), icon: 'delete-outline' },
-      ],
-    );
+    const choice = await showOptionSheet<'rename' | 'remove'>(search.name, [
+      { value: 'rename', label: tr(l10n, 'Rename', 'ስም ቀይር'), icon: 'edit' },
+      { value: 'remove', label: tr(l10n, 'Remove', 'አስወግድ'), icon: 'delete-outline' },
+    ]);
     if (choice?.value === 'rename')
       setNaming({
         kind: 'rename',
@@ -205,7 +202,12 @@ function SearchChip({
       ]}
       testID="saved-search"
     >
-      <MaterialIcons aria-hidden name="saved-search" size={18} color={active ? p.primaryInk : p.inkMuted} />
+      <MaterialIcons
+        aria-hidden
+        name="saved-search"
+        size={18}
+        color={active ? p.primaryInk : p.inkMuted}
+      />
       <TmText
         variant="labelLarge"
         color={active ? p.primaryInk : p.ink}
