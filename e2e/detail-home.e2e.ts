@@ -150,7 +150,12 @@ test('the front page shows today in East Africa, closing soon and just published
   assert.equal(await page.getByTestId('brief-card').count(), 1);
 
   const tile = page.getByTestId('sector-tile').first();
-  const name = ((await tile.getAttribute('aria-label')) ?? '').split(',')[0];
+  // Named by its drawn text, the Ge'ez numeral left out.
+  const name = (await tile.innerText()).split('\n').map((line) => line.trim())[1] ?? '';
+  assert.equal(
+    (await page.getByRole('button', { name: new RegExp(`^${name} `) }).count()) > 0,
+    true,
+  );
   assert.ok(name !== '', 'the tile is named by its sector');
   await tile.click();
   await page.waitForURL(/\/tenders$/);

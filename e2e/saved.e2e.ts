@@ -147,7 +147,11 @@ test('the saved tab shows both saved tenders with their steps, and keeps them af
 
 test('opening a notification marks it read, and "mark all as read" leaves nothing unread', async () => {
   const { context, page } = await signedInPage();
-  const unread = () => page.getByRole('button', { name: /^Unread/ });
+  // A row that opens a tender is a link to it; an announcement is a button.
+  const unread = () =>
+    page
+      .locator('[role="button"], a[href]')
+      .filter({ has: page.locator('[role="img"][aria-label="Unread"]') });
   try {
     await page.goto(app.origin + '/notifications');
     await unread().first().waitFor({ timeout: 30_000 });
@@ -164,7 +168,7 @@ test('opening a notification marks it read, and "mark all as read" leaves nothin
     await unread()
       .filter({ hasText: titleOf(soon) })
       .click();
-    await page.waitForURL((url) => !url.pathname.startsWith('/notifications'));
+    await page.waitForURL((url) => url.pathname.startsWith('/t/'));
     await page.goto(app.origin + '/notifications');
     await page.getByText(titleOf(soon), { exact: false }).first().waitFor();
     assert.equal(

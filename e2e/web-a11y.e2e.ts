@@ -271,3 +271,61 @@ test('the page holds the cards in the order they are drawn, after scrolling and 
   assert.ok(to !== null && to > from, `Tab went from a card at ${from} to ${to}`);
   await page.context().close();
 });
+
+/** Resolves with the next request for the tender list. */
+function nextListRequest(page: Page) {
+  return page.waitForRequest((r) => new URL(r.url()).pathname === '/api/v1/tenders', {
+    timeout: 10_000,
+  });
+}
+
+test('with a mouse, lists that pull to refresh on a phone show a refresh button', async () => {
+  const page = await open('/tenders', 'tender-card');
+  const button = page.getByRole('button', { name: 'Refresh' });
+  assert.equal(await button.count(), 1);
+  assert.equal(await button.evaluate((el) => getComputedStyle(el).opacity), '1');
+  const asked = nextListRequest(page);
+  await button.click();
+  await asked;
+
+  for (const [path, ready] of [
+    ['/home', 'just-published'],
+    ['/auctions', 'auction-list'],
+  ] as const) {
+    await page.goto(app.origin + path);
+    await page.getByTestId(ready).first().waitFor();
+    await page.getByRole('button', { name: 'Refresh' }).first().waitFor();
+  }
+  await page.context().close();
+});
+
+test('on a touch screen a pull down from the top of the list refreshes it', async () => {
+  const context = await app.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  await prepareContext(context, { 'settings.locale': 'en', 'settings.onboardingDone': true });
+  const page = await context.newPage();
+  await page.goto(app.origin + '/tenders');
+  await page.getByTestId('tender-card').first().waitFor({ timeout: 30_000 });
+  // No mouse: the button stays out of sight until the keyboard reaches it.
+  const button = page.getByRole('button', { name: 'Refresh' });
+  assert.equal(await button.evaluate((el) => getComputedStyle(el).opacity), '0');
+
+  const box = (await page.getByTestId('tender-card').first().boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await context.newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number | null) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === null ? [] : [{ x, y }],
+    });
+  const asked = nextListRequest(page);
+  await touch('touchStart', box.y + 10);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', box.y + 10 + step * 25);
+  await page.getByTestId('pull-indicator').waitFor();
+  await touch('touchEnd', null);
+  await asked;
+  await context.close();
+});

@@ -1,7 +1,8 @@
 import { useState, type ReactElement } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
+import { ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
 
 import { useAppContext } from '@/widgets/app-context';
+import { RefreshControl } from '@/widgets/refresh-control';
 
 export type PullToRefresh = ReactElement<RefreshControlProps>;
 

@@ -52,7 +52,6 @@ export function ForgotPasswordScreen() {
       pageTitle={tr(l10n, 'Forgot your password?', 'የይለፍ ቃል ረሱ?')}
       testID="forgot-screen"
       form={form}
-      label={title}
     >
       <AuthHeader
         title={title}

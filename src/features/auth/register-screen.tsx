@@ -78,7 +78,6 @@ export function RegisterScreen() {
       pageTitle={tr(l10n, 'Create account', 'መለያ ይክፈቱ')}
       testID="register-screen"
       form={form}
-      label={title}
     >
       <AuthHeader
         title={title}

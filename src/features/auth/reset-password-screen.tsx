@@ -66,7 +66,6 @@ function ResetForm({ args, close }: { args: ResetArgs; close: (result: boolean) 
       pageTitle={tr(l10n, 'New password', 'አዲስ የይለፍ ቃል')}
       testID="reset-screen"
       form={form}
-      label={title}
     >
       <AuthHeader
         title={title}

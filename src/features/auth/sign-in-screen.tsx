@@ -78,7 +78,6 @@ export function SignInScreen() {
       pageTitle={tr(l10n, 'Sign in', 'ይግቡ')}
       testID="sign-in-screen"
       form={form}
-      label={title}
     >
       <AuthHeader
         title={title}

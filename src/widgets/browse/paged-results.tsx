@@ -14,7 +14,6 @@ import {
 import {
   AccessibilityInfo,
   Platform,
-  RefreshControl,
   type RefreshControlProps,
   ScrollView,
   StyleSheet,
@@ -29,6 +28,7 @@ import { useAppContext } from '@/widgets/app-context';
 import { ErrorView } from '@/widgets/components/error-view';
 import { ListFooter } from '@/widgets/components/list-footer';
 import { controlState } from '@/widgets/control-state';
+import { RefreshControl } from '@/widgets/refresh-control';
 import { TmText } from '@/widgets/text';
 
 import { nearEnd } from './near-end';

@@ -46,16 +46,7 @@ const formBox: CSSProperties = {
   border: 0,
 };
 
-export function TmForm({
-  form,
-  label,
-  children,
-}: {
-  form: FormHandle;
-  /** The form's name for assistive technology (the page's title). */
-  label?: string;
-  children: ReactNode;
-}) {
+export function TmForm({ form, children }: { form: FormHandle; children: ReactNode }) {
   const { ref, send } = form;
   // Password managers pair fields by name. react-native-web passes ids but not names,
   // and React drops a name it did not set whenever it draws the input again, so each
@@ -78,7 +69,7 @@ export function TmForm({
     void send.current();
   };
   return (
-    <form ref={ref} onSubmit={onSubmit} noValidate aria-label={label} style={formBox}>
+    <form ref={ref} onSubmit={onSubmit} noValidate style={formBox}>
       {children}
     </form>
   );

@@ -14,7 +14,6 @@ export function AuthPage({
   pageTitle,
   testID,
   form,
-  label,
   children,
 }: {
   leading: 'back' | 'close';
@@ -22,20 +21,12 @@ export function AuthPage({
   pageTitle: string;
   testID?: string;
   form?: FormHandle;
-  /** The form's name (the page's title). */
-  label?: string;
   children: ReactNode;
 }) {
   const column = <View style={styles.column}>{children}</View>;
   return (
     <ScreenFrame leading={leading} pageTitle={pageTitle} scroll testID={testID}>
-      {form ? (
-        <TmForm form={form} label={label}>
-          {column}
-        </TmForm>
-      ) : (
-        column
-      )}
+      {form ? <TmForm form={form}>{column}</TmForm> : column}
     </ScreenFrame>
   );
 }
