@@ -50,6 +50,12 @@ for (const route of routes) {
         { 'settings.locale': lang },
         route.as ? await demoSession(app.origin, route.as) : null,
       );
+      if (route.tab) {
+        await context.addInitScript((entries) => {
+          for (const [key, value] of Object.entries(entries))
+            sessionStorage.setItem(key, JSON.stringify(value));
+        }, route.tab);
+      }
       const report: string[] = [];
       const note = (where: string, problems: AxeProblem[]) => {
         if (problems.length > 0)

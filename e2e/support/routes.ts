@@ -19,6 +19,8 @@ export type CheckedRoute = {
   fresh?: boolean;
   /** Signed in as this demo account; a guest without it. */
   as?: DemoAccount;
+  /** What the tab's session storage holds first: a page's handed value, kept for a reload. */
+  tab?: Record<string, unknown>;
 };
 
 /** Every route of the web build; each new screen adds its row. */
@@ -114,9 +116,21 @@ export const routes: readonly CheckedRoute[] = [
   },
   { name: 'sign-in', path: '/signin', build: 'release', ready: 'sign-in-screen' },
   { name: 'registration', path: '/register', build: 'release', ready: 'register-screen' },
-  { name: 'code', path: '/verify', build: 'release', ready: 'verify-screen' },
+  {
+    name: 'code',
+    path: '/verify',
+    build: 'release',
+    ready: 'verify-screen',
+    tab: { 'tm.page./verify': { identifier: 'abebe@example.com', devCode: '123456' } },
+  },
   { name: 'forgot password', path: '/forgot', build: 'release', ready: 'forgot-screen' },
-  { name: 'new password', path: '/reset', build: 'release', ready: 'reset-screen' },
+  {
+    name: 'new password',
+    path: '/reset',
+    build: 'release',
+    ready: 'reset-screen',
+    tab: { 'tm.page./reset': { identifier: '+251911223344', devCode: '123456' } },
+  },
   {
     name: 'auctions',
     path: '/auctions',
