@@ -35,7 +35,7 @@ test('the free account opens an open timed auction from the list, raises twice a
   const list = page.getByTestId('auction-list');
   await list.waitFor({ timeout: 30_000 });
   // Closing soonest first: the first card is a running timed auction with its countdown.
-  const card = list.getByRole('button').first();
+  const card = list.getByRole('link').first();
   assert.match(await card.innerText(), /\d\d:\d\d:\d\d/);
   await card.click();
 

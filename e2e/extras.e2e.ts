@@ -131,7 +131,7 @@ test('the bid sheet asks before a bid ten times the minimum, and not before one 
   const page = await openPage('/auctions', 'auction-list', {
     session: await demoSession(app.origin, 'free'),
   });
-  await page.getByTestId('auction-list').getByRole('button').first().click();
+  await page.getByTestId('auction-list').getByRole('link').first().click();
   const bar = page.getByRole('button', { name: /^Place a bid · / });
   await bar.waitFor({ timeout: 20_000 });
   await bar.click();

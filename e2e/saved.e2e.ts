@@ -164,19 +164,16 @@ test('opening a notification marks it read, and "mark all as read" leaves nothin
     await page.getByText(`${before - 1} unread notifications`).waitFor();
     assert.equal(await unread().count(), before - 1);
 
-    // The reminder opens its tender, and stays read when the list is fetched again.
-    await unread()
-      .filter({ hasText: titleOf(soon) })
-      .click();
-    await page.waitForURL((url) => url.pathname.startsWith('/t/'));
+    // The reminder is a link to its tender: it opens it, and stays read when the list is
+    // fetched again. (Its English text names no tender, the tender having no English title.)
+    const reminder = () => unread().and(page.locator('a[href^="/t/"]'));
+    assert.equal(await reminder().count(), 1);
+    const opens = await reminder().getAttribute('href');
+    await reminder().click();
+    await page.waitForURL((url) => url.pathname === opens);
     await page.goto(app.origin + '/notifications');
-    await page.getByText(titleOf(soon), { exact: false }).first().waitFor();
-    assert.equal(
-      await unread()
-        .filter({ hasText: titleOf(soon) })
-        .count(),
-      0,
-    );
+    await page.locator(`a[href="${opens}"]`).first().waitFor();
+    assert.equal(await reminder().count(), 0);
     assert.equal(await unread().count(), before - 2);
 
     await page.getByRole('button', { name: 'Mark all as read' }).click();

@@ -60,7 +60,8 @@ test('the bottom bar, the sort sheet, the filter chips and saved searches say wh
     await page.getByRole('radio', { name: 'Newest first' }).getAttribute('aria-checked'),
     'true',
   );
-  await page.keyboard.press('Escape');
+  await page.getByTestId('option-sheet-backdrop').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('option-sheet').waitFor({ state: 'detached' });
 
   // A saved search is pressed while its query is the one shown.
   await page.getByTestId('save-search').click();
