@@ -15,7 +15,7 @@ export function AuthPage({
   children: ReactNode;
 }) {
   return (
-    <ScreenFrame leading={leading} scroll testID={testID}>
+    <ScreenFrame leading={leading} scroll width="text" testID={testID}>
       <View style={styles.column}>{children}</View>
     </ScreenFrame>
   );
