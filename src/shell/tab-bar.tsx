@@ -139,14 +139,12 @@ export function TabBar({ state, navigation, savedCount, rail = false }: Props) {
  */
 export function PageRail({ selected }: { selected: string | null }) {
   const savedCount = useSavedCount();
-  const items = destinations.map(
-    (destination): Item => ({
-      key: destination.name,
-      destination,
-      selected: destination.name === selected,
-      onPress: () => router.navigate(destination.path as Href),
-    }),
-  );
+  const items = destinations.map((destination): Item => ({
+    key: destination.name,
+    destination,
+    selected: destination.name === selected,
+    onPress: () => router.navigate(destination.path as Href),
+  }));
   return <DestinationBar items={items} savedCount={savedCount} rail />;
 }
 
