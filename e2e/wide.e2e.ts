@@ -91,7 +91,7 @@ test('at 390×844 the destinations stay in the bottom bar across the window', as
   await page.context().close();
 });
 
-// Every page of the release build, checked with axe at each size. What the phone size
+// The pages whose layout changes on a wide window, checked with axe at each size. What the phone size
 // already reports belongs to the phone layout's own check (a11y.e2e.ts); a wide layout must
 // add nothing serious of its own.
 test('axe finds nothing serious that the wide layouts add, at 1366×768 and 820×1180', async () => {
@@ -108,7 +108,19 @@ test('axe finds nothing serious that the wide layouts add, at 1366×768 and 820�
       await context.close();
     }
   };
-  for (const route of routes.filter((r) => r.build === 'release' && !r.fresh)) {
+  const checked = [
+    'home',
+    'tenders',
+    'tender',
+    'auctions',
+    'auction',
+    'saved (member)',
+    'notifications (member)',
+    'account',
+    'profile',
+    'sign-in',
+  ];
+  for (const route of routes.filter((r) => checked.includes(r.name))) {
     const known = new Set((await problemsAt(phone, route)).map((p) => p.rule));
     for (const size of [desktop, tablet]) {
       const added = (await problemsAt(size, route)).filter((p) => !known.has(p.rule));
