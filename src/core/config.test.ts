@@ -1,4 +1,4 @@
-import { AppConfig, checkApiBase } from './config';
+import { AppConfig, checkApiBase, sitePage } from './config';
 
 describe('checkApiBase', () => {
   it.each([
@@ -39,5 +39,15 @@ describe('AppConfig', () => {
   it('builds share links from public ids', () => {
     expect(config.tenderShareLink('ABC123').href).toBe('https://example.et/t/ABC123');
     expect(config.auctionShareLink('A/1 ?').href).toBe('https://example.et/a/A%2F1%20%3F');
+  });
+});
+
+describe('sitePage', () => {
+  it.each([
+    ['https://example.et/help', 'en', undefined, 'https://example.et/help?lang=en'],
+    ['https://example.et/help', 'am', 'membership', 'https://example.et/help?lang=am#membership'],
+    ['https://example.et/privacy?lang=en', 'am', undefined, 'https://example.et/privacy?lang=am'],
+  ] as const)('%s in %s at %s', (url, lang, section, expected) => {
+    expect(sitePage(new URL(url), lang, section)).toBe(expected);
   });
 });

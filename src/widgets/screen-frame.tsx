@@ -10,6 +10,7 @@ import { space } from '@/core/theme/tokens';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { CrashBoundary } from '@/widgets/crash-boundary';
+import { PageTitle } from '@/widgets/page-title';
 import { closePage } from '@/widgets/route-result';
 import { TmText } from '@/widgets/text';
 import { readableWidth } from '@/widgets/wide/window-class';
@@ -17,6 +18,8 @@ import { readableWidth } from '@/widgets/wide/window-class';
 export type ScreenFrameProps = {
   /** The header's title; no header when absent and there is no leading button. */
   title?: string;
+  /** The browser tab's page name, when it is not the header's title. */
+  pageTitle?: string;
   /** A tab's own page may carry a larger title in a taller bar. */
   titleVariant?: TmTextVariant;
   headerHeight?: number;
@@ -53,6 +56,7 @@ export function LeadingButton({ kind }: { kind: 'back' | 'close' }) {
 
 export function ScreenFrame({
   title,
+  pageTitle,
   titleVariant = 'titleLarge',
   headerHeight = 56,
   leading = 'none',
@@ -97,6 +101,7 @@ export function ScreenFrame({
       style={[styles.fill, { backgroundColor: p.background }]}
       testID={testID}
     >
+      <PageTitle title={pageTitle ?? title} />
       <View
         style={[styles.column, width !== 'full' && { maxWidth: readableWidth[width] }]}
         testID={testID ? `${testID}-column` : undefined}

@@ -28,7 +28,7 @@ export function unreadText(l10n: AppLocalizations, n: number): string {
   return tr(
     l10n,
     plural(l10n, n, '1 unread notification', `${n} unread notifications`),
-    `ያልተነበቡ መልእክቶች፦ ${n}`,
+    plural(l10n, n, 'ያልተነበበ መልእክት፦ 1', `ያልተነበቡ መልእክቶች፦ ${n}`),
   );
 }
 

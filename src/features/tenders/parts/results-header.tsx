@@ -18,7 +18,7 @@ export function countText(l10n: AppLocalizations, n: number, written: string): s
   return tr(
     l10n,
     plural(l10n, n, '1 tender found', `${written} tenders found`),
-    `${written} ጨረታዎች ተገኝተዋል`,
+    plural(l10n, n, '1 ጨረታ ተገኝቷል', `${written} ጨረታዎች ተገኝተዋል`),
   );
 }
 

@@ -61,7 +61,12 @@ export function AuctionBody({ auction, savedAt }: { auction: Auction; savedAt: D
             {tr(
               l10n,
               `A bid in the last ${span} extends the close by ${span}.`,
-              `በመጨረሻዎቹ ${minutes} ደቂቃዎች የሚቀርብ ጨረታ መዝጊያውን በ${minutes} ደቂቃ ያራዝማል።`,
+              plural(
+                l10n,
+                minutes,
+                'በመጨረሻው 1 ደቂቃ የሚቀርብ ጨረታ መዝጊያውን በ1 ደቂቃ ያራዝማል።',
+                `በመጨረሻዎቹ ${minutes} ደቂቃዎች የሚቀርብ ጨረታ መዝጊያውን በ${minutes} ደቂቃ ያራዝማል።`,
+              ),
             )}
           </TmText>
         ) : null}
