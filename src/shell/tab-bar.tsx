@@ -6,7 +6,6 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { space, radius } from '@/core/theme/tokens';
-import { savedIdsProvider } from '@/data/holders/saved';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { TmText } from '@/widgets/text';
@@ -19,7 +18,7 @@ type Item = { key: string; destination: Destination; selected: boolean; onPress:
 
 /** How many tenders the signed-in user has saved: the Saved destination's badge. */
 export function useSavedCount(): number {
-  const { data } = useQuery(savedIdsProvider(useContainer().saved));
+  const { data } = useQuery(useContainer().savedQueries.ids());
   return data?.size ?? 0;
 }
 
