@@ -19,6 +19,7 @@ import { OfflineBanner } from '@/widgets/components/offline-banner';
 import { CardSkeletons } from '@/widgets/components/skeleton';
 import { Pullable, usePullToRefresh, type PullToRefresh } from '@/widgets/pull-to-refresh';
 import { inShell, ScreenFrame } from '@/widgets/screen-frame';
+import { ListScope } from '@/widgets/wide/list-place';
 
 import { SavedCard } from './parts/saved-card';
 import { StepChips } from './parts/step-chips';
@@ -172,13 +173,15 @@ function ExportSavedDeadlines() {
 export function SavedScreen() {
   const { l10n } = useAppContext();
   return (
-    <ScreenFrame
-      title={tr(l10n, 'Saved tenders', 'የተቀመጡ ጨረታዎች')}
-      edges={inShell}
-      actions={<ExportSavedDeadlines />}
-    >
-      <Body />
-    </ScreenFrame>
+    <ListScope list="saved">
+      <ScreenFrame
+        title={tr(l10n, 'Saved tenders', 'የተቀመጡ ጨረታዎች')}
+        edges={inShell}
+        actions={<ExportSavedDeadlines />}
+      >
+        <Body />
+      </ScreenFrame>
+    </ListScope>
   );
 }
 

@@ -17,6 +17,7 @@ import type { Paged } from '@/data/paged';
 import { useAppContext } from '@/widgets/app-context';
 import { ErrorView } from '@/widgets/components/error-view';
 import { ListFooter } from '@/widgets/components/list-footer';
+import { keepOffset, keptOffset, useListPlace } from '@/widgets/wide/list-place';
 
 import { nearEnd } from './near-end';
 
@@ -103,9 +104,23 @@ export function PagedResults<T extends { readonly id: string }>({
   useEffect(() => {
     loadMore.current = onLoadMore;
   }, [onLoadMore]);
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (nearEnd(e.nativeEvent)) loadMore.current();
-  }, []);
+  // A list shown again beside a record it opened starts where the list was left.
+  const place = useListPlace();
+  const placeName = place?.list ?? null;
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (placeName) keepOffset(placeName, e.nativeEvent.contentOffset.y);
+      if (nearEnd(e.nativeEvent)) loadMore.current();
+    },
+    [placeName],
+  );
+  const restored = useRef(place?.open == null);
+  const restore = useCallback(() => {
+    if (restored.current || !placeName) return;
+    restored.current = true;
+    const offset = keptOffset(placeName);
+    if (offset > 0) list.current?.scrollToOffset({ offset, animated: false });
+  }, [placeName]);
   const draw = useCallback(
     ({ item }: { item: T }) => <View style={styles.item}>{renderItem(item)}</View>,
     [renderItem],
@@ -153,6 +168,7 @@ export function PagedResults<T extends { readonly id: string }>({
           />
         }
         onScroll={onScroll}
+        onLoad={restore}
         scrollEventThrottle={32}
         refreshControl={pull}
         keyboardShouldPersistTaps="handled"
