@@ -14,7 +14,11 @@ export function AuctionsScreen() {
   const { l10n } = useAppContext();
   return (
     <ListScope list="auctions">
-      <ScreenFrame edges={inShell} pageTitle={tr(l10n, 'Auctions', 'ሐራጆች')} testID="auctions-screen">
+      <ScreenFrame
+        edges={inShell}
+        pageTitle={tr(l10n, 'Auctions', 'ሐራጆች')}
+        testID="auctions-screen"
+      >
         <AuctionsHeader queries={controller.queries} />
         <AuctionFilterBar query={query} queries={controller.queries} />
         <AuctionResults list={list} controller={controller} topKey={query.cacheKey} />
