@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useIsFocused } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +8,7 @@ import { space, radius } from '@/core/theme/tokens';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { TmText } from '@/widgets/text';
+import { useToastClearance } from '@/widgets/toast-host';
 
 import { destinations } from './destinations';
 
@@ -16,9 +18,12 @@ type Props = BottomTabBarProps & { savedCount: number };
 export function TabBar({ state, navigation, savedCount }: Props) {
   const { p, l10n } = useAppContext();
   const insets = useSafeAreaInsets();
+  // Toasts sit above the bar while the tabs are shown, not under a page laid over them.
+  const onLayout = useToastClearance(useIsFocused());
   return (
     <View
       accessibilityRole="tablist"
+      onLayout={onLayout}
       style={[
         styles.bar,
         { backgroundColor: p.surface, borderTopColor: p.line, paddingBottom: insets.bottom },
