@@ -86,7 +86,10 @@ test('a guest is asked to sign in to bid and to watch, and no bid sheet opens', 
   // The message sits above the bid bar, which stays in reach while it shows.
   const toast = await page.getByTestId('toast').boundingBox();
   const barBox = await bar.boundingBox();
-  assert.ok(toast && barBox && toast.y + toast.height <= barBox.y, 'the toast clears the bid bar');
+  assert.ok(
+    toast && barBox && toast.y + toast.height <= barBox.y,
+    `the toast clears the bid bar: ${JSON.stringify({ toast, barBox })}`,
+  );
 
   await bar.click();
   await page.waitForURL((url) => !url.pathname.startsWith('/a/'), { timeout: 20_000 });

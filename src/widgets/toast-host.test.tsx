@@ -28,7 +28,7 @@ function Bar({ id, shown }: { id: string; shown: boolean }) {
 
 const measure = (id: string, height: number) =>
   fireEvent(screen.getByTestId(id), 'layout', { nativeEvent: { layout: { height } } });
-const lift = () => StyleSheet.flatten(screen.getByTestId('toast-layer').props.style).paddingBottom;
+const lift = () => StyleSheet.flatten(screen.getByTestId('toast-layer').props.style).bottom;
 
 describe('toast above the bars at the foot of the screen', () => {
   it('sits above the tallest bar shown, and comes down when bars go', () => {

@@ -128,7 +128,8 @@ function ToastView({
     <View
       testID="toast-layer"
       pointerEvents="box-none"
-      style={[styles.layer, { paddingBottom: Math.max(clearance, insets?.bottom ?? 0) }]}
+      // Paper pins its snackbar to the bottom of this layer, so the layer itself is lifted.
+      style={[styles.layer, { bottom: Math.max(clearance, insets?.bottom ?? 0) }]}
     >
       <Snackbar
         visible
@@ -167,5 +168,5 @@ function ToastView({
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  layer: { position: 'absolute', left: 0, right: 0 },
 });
