@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { AppContainer } from '@/shell/container';
+import { TavloApp } from '@/shell/tavlo-app';
+import { screenTestContainer } from '@/test-support/screen-test-kit';
+
 import { SearchField } from './search-field';
 import { SEARCH_PAUSE_MS, useSearchPause } from './use-search-pause';
 
-function Harness({ onSearch, initial = '' }: { onSearch: (t: string) => void; initial?: string }) {
+function Field({ onSearch, initial = '' }: { onSearch: (t: string) => void; initial?: string }) {
   const search = useSearchPause(initial, onSearch);
   return (
     <SearchField
@@ -17,6 +21,14 @@ function Harness({ onSearch, initial = '' }: { onSearch: (t: string) => void; in
   );
 }
 
+let container: AppContainer;
+// The field reads the theme, the language and the typing setting from the app around it.
+const Harness = (props: { onSearch: (t: string) => void; initial?: string }) => (
+  <TavloApp container={container}>
+    <Field {...props} />
+  </TavloApp>
+);
+
 const typeLetters = (word: string) => {
   for (let i = 1; i <= word.length; i++) {
     fireEvent.changeText(screen.getByTestId('field'), word.slice(0, i));
@@ -25,7 +37,10 @@ const typeLetters = (word: string) => {
 };
 
 describe('the search field and its pause', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(async () => {
+    container = await screenTestContainer();
+    jest.useFakeTimers();
+  });
   afterEach(() => jest.useRealTimers());
 
   it('searches once, a pause after the last letter', () => {
