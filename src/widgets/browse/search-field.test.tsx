@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { AppContainer } from '@/shell/container';
-import { TavloApp } from '@/shell/tavlo-app';
-import { screenTestContainer } from '@/test-support/screen-test-kit';
+import { renderThemed } from '@/test-support/theme-harness';
 
 import { SearchField } from './search-field';
 import { SEARCH_PAUSE_MS, useSearchPause } from './use-search-pause';
 
-function Field({ onSearch, initial = '' }: { onSearch: (t: string) => void; initial?: string }) {
+function Harness({ onSearch, initial = '' }: { onSearch: (t: string) => void; initial?: string }) {
   const search = useSearchPause(initial, onSearch);
   return (
     <SearchField
@@ -21,14 +19,6 @@ function Field({ onSearch, initial = '' }: { onSearch: (t: string) => void; init
   );
 }
 
-let container: AppContainer;
-// The field reads the theme, the language and the typing setting from the app around it.
-const Harness = (props: { onSearch: (t: string) => void; initial?: string }) => (
-  <TavloApp container={container}>
-    <Field {...props} />
-  </TavloApp>
-);
-
 const typeLetters = (word: string) => {
   for (let i = 1; i <= word.length; i++) {
     fireEvent.changeText(screen.getByTestId('field'), word.slice(0, i));
@@ -37,15 +27,13 @@ const typeLetters = (word: string) => {
 };
 
 describe('the search field and its pause', () => {
-  beforeEach(async () => {
-    container = await screenTestContainer();
-    jest.useFakeTimers();
-  });
+  // The clean-up after each test waits on setImmediate, which must stay real.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
   afterEach(() => jest.useRealTimers());
 
   it('searches once, a pause after the last letter', () => {
     const onSearch = jest.fn();
-    render(<Harness onSearch={onSearch} />);
+    renderThemed(<Harness onSearch={onSearch} />);
     typeLetters('road');
     act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS - 101));
     expect(onSearch).not.toHaveBeenCalled();
@@ -55,7 +43,7 @@ describe('the search field and its pause', () => {
 
   it('the search key searches at once and no second search follows', () => {
     const onSearch = jest.fn();
-    render(<Harness onSearch={onSearch} />);
+    renderThemed(<Harness onSearch={onSearch} />);
     typeLetters('wat');
     fireEvent(screen.getByTestId('field'), 'submitEditing', { nativeEvent: { text: 'wat' } });
     expect(onSearch.mock.calls).toEqual([['wat']]);
@@ -65,7 +53,7 @@ describe('the search field and its pause', () => {
 
   it('shows the clear button only while there is text; clearing searches for nothing after the pause', () => {
     const onSearch = jest.fn();
-    render(<Harness onSearch={onSearch} initial="road" />);
+    renderThemed(<Harness onSearch={onSearch} initial="road" />);
     expect(screen.getByDisplayValue('road')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Clear'));
     expect(screen.queryByLabelText('Clear')).toBeNull();
@@ -75,7 +63,7 @@ describe('the search field and its pause', () => {
 
   it('drops a waiting search when the field goes away', () => {
     const onSearch = jest.fn();
-    const { unmount } = render(<Harness onSearch={onSearch} />);
+    const { unmount } = renderThemed(<Harness onSearch={onSearch} />);
     typeLetters('ro');
     unmount();
     act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS * 2));
