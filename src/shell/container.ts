@@ -25,6 +25,7 @@ import { SavedSearchesController } from '@/data/searches/saved-searches-controll
 import { SessionController } from '@/data/session-controller';
 import { TenderListController } from '@/data/tender-list-controller';
 import { TenderQueryController } from '@/data/tender-query-controller';
+import { WatchlistController } from '@/data/watchlist/watchlist-controller';
 import { appLanguageOf } from '@/l10n/language';
 
 /** What start-up (or a test) hands in instead of the defaults. */
@@ -177,8 +178,24 @@ export class AppContainer {
         },
       });
       followSession(client, this.session.store);
+      // Made with the client, so it sees every auction record from the first one read.
+      this.made.set(
+        'watchlist',
+        new WatchlistController({
+          queryClient: client,
+          backend: this.backend,
+          session: this.session,
+          cache: this.jsonCache,
+        }),
+      );
       return client;
     });
+  }
+
+  /** The signed-in user's watched and bid-on auctions. */
+  get watchlist(): WatchlistController {
+    void this.queryClient;
+    return this.made.get('watchlist') as WatchlistController;
   }
 
   get saved(): SavedController {
