@@ -7,10 +7,10 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { exportWeb } from './export-web';
 import { launchChromium } from '../e2e/support/chromium';
 import { demoSession, prepareContext, type DemoAccount } from '../e2e/support/session';
 import { startTestServer } from '../server/testing';
+import { exportWeb } from '../tools/web-export';
 
 const root = resolve(__dirname, '..');
 const outDir = join(root, 'e2e', 'screenshots');

@@ -3,7 +3,6 @@ import { useRouter } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { useEffect } from 'react';
 
-import { savedIdsProvider } from '@/data/holders/saved';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 
@@ -35,7 +34,7 @@ function useExpiryToast() {
 /** The frame of the five tabs: each tab's own stack above the bottom bar. */
 export function AppShell() {
   useExpiryToast();
-  const { data: savedIds } = useQuery(savedIdsProvider(useContainer().saved));
+  const { data: savedIds } = useQuery(useContainer().savedQueries.ids());
   const savedCount = savedIds?.size ?? 0;
   return (
     <Tabs

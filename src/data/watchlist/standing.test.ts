@@ -1,4 +1,4 @@
-import { Auction, Bid } from '@/data/models/auction';
+import { Auction, Bid } from '@/data/auctions/auction';
 
 import { standingOf } from './standing';
 

@@ -1,5 +1,5 @@
 // Where the user stands in an auction, read from its bid history.
-import type { Auction, Bid } from '@/data/models/auction';
+import type { Auction, Bid } from '@/data/auctions/auction';
 
 export type Standing =
   | { readonly kind: 'leading' }

@@ -7,21 +7,16 @@ import { Preferences } from '@/core/storage/preferences';
 import { memorySecureKeyValue } from '@/core/storage/secure-key-value';
 import { TokenStore } from '@/core/storage/token-store';
 import { createContainer, type AppContainer } from '@/shell/container';
-import { until } from '@/shell/service-test-kit';
+import { until } from '@/test-support/service-test-kit';
 
 import { standingOf } from './standing';
 import { orderedEntries } from './watchlist-controller';
 import { demoAccounts } from '../../../server/seed';
 import { startTestServer, type StoppableTestServer } from '../../../server/testing';
-import {
-  auctionBidsProvider,
-  auctionDetailProvider,
-  auctionListProvider,
-  watchAuction,
-} from '../holders/auctions';
-import type { Auction } from '../models/auction';
-import type { AuthSignedIn } from '../models/user';
-import { AuctionQuery } from '../queries/auction-query';
+import type { Auction } from '../auctions/auction';
+import { watchAuction } from '../auctions/auction-queries';
+import { AuctionSearch } from '../auctions/auction-search';
+import type { AuthSignedIn } from '../session/user';
 
 let server: StoppableTestServer;
 let root: string;
@@ -60,7 +55,7 @@ const ids = (c: AppContainer) => orderedEntries(c.watchlist.state).map((e) => e.
 /** Open timed auctions that take a plain bid (no CPO check), not the seller's own. */
 async function biddable(c: AppContainer, n: number): Promise<Auction[]> {
   const page = await c.queryClient.fetchQuery(
-    auctionListProvider(c.backend, new AuctionQuery({ sort: 'closing', pageSize: 50 })),
+    c.auctionQueries.list(new AuctionSearch({ sort: 'closing', pageSize: 50 })),
   );
   return page.items
     .filter((a) => a.isTimed && a.cpoThresholdLabel === null && !a.isOwnListing && !a.saved)
@@ -75,16 +70,16 @@ describe('the watchlist against the local service', () => {
     const { queryClient: client, backend } = phone;
 
     // Watching on the auction's page lists it at once.
-    await client.fetchQuery(auctionDetailProvider(backend, watched.id));
+    await client.fetchQuery(phone.auctionQueries.detail(watched.id));
     await watchAuction(client, backend, watched.id, watched, true);
-    await client.fetchQuery(auctionDetailProvider(backend, dropped.id));
+    await client.fetchQuery(phone.auctionQueries.detail(dropped.id));
     await watchAuction(client, backend, dropped.id, dropped, true);
     expect(ids(phone)).toEqual(expect.arrayContaining([watched.id, dropped.id]));
 
     // A bid lists the auction when its history is read, watched or not.
     await backend.placeBid(bidOn.id, bidOn.nextBidEtb);
-    await client.fetchQuery(auctionDetailProvider(backend, bidOn.id));
-    await client.fetchQuery(auctionBidsProvider(backend, bidOn.id));
+    await client.fetchQuery(phone.auctionQueries.detail(bidOn.id));
+    await client.fetchQuery(phone.auctionQueries.bids(bidOn.id));
     await until(() => ids(phone).includes(bidOn.id));
     const entry = () => phone.watchlist.state.entries[bidOn.id]!;
     expect(standingOf(entry().auction, entry().bids)?.kind).toBe('leading');
@@ -124,7 +119,7 @@ describe('the watchlist against the local service', () => {
   it('a guest keeps no list, whatever records come by', async () => {
     const guest = await device('guest', null);
     const page = await guest.queryClient.fetchQuery(
-      auctionListProvider(guest.backend, new AuctionQuery({ pageSize: 10 })),
+      guest.auctionQueries.list(new AuctionSearch({ pageSize: 10 })),
     );
     expect(page.items.length).toBeGreaterThan(0);
     expect(guest.watchlist.state).toEqual({ loaded: false, entries: {} });

@@ -3,11 +3,10 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { obj, view, viewList, type JsonObject } from '@/core/json';
 import type { JsonCache } from '@/core/storage/json-cache';
-import type { Backend } from '@/data/backend';
-import { auctionBidsProvider, auctionDetailProvider, auctionKeys } from '@/data/holders/auctions';
-import { onUserChange } from '@/data/holders/session';
-import { Auction, Bid } from '@/data/models/auction';
-import type { SessionController } from '@/data/session-controller';
+import { Auction, Bid } from '@/data/auctions/auction';
+import { auctionKeys, type AuctionQueries } from '@/data/auctions/auction-queries';
+import { onUserChange } from '@/data/session/follow-session';
+import type { SessionController } from '@/data/session/session-controller';
 
 /** One watched (or bid-on) auction as last read, with its bid history when known. */
 export type WatchEntry = {
@@ -25,7 +24,7 @@ export type WatchlistState = {
 
 export type WatchlistDeps = {
   queryClient: QueryClient;
-  backend: Backend;
+  auctions: AuctionQueries;
   session: SessionController;
   cache: JsonCache;
 };
@@ -206,12 +205,12 @@ export class WatchlistController {
 
   /** Reads every listed auction and its bids again, by id; failures keep what is held. */
   async refresh(): Promise<void> {
-    const { queryClient, backend } = this.deps;
+    const { queryClient, auctions } = this.deps;
     await Promise.all(
       Object.keys(this.state.entries).map((id) =>
         Promise.all([
-          queryClient.fetchQuery({ ...auctionDetailProvider(backend, id), staleTime: 0 }),
-          queryClient.fetchQuery({ ...auctionBidsProvider(backend, id), staleTime: 0 }),
+          queryClient.fetchQuery({ ...auctions.detail(id), staleTime: 0 }),
+          queryClient.fetchQuery({ ...auctions.bids(id), staleTime: 0 }),
         ]).catch(() => undefined),
       ),
     );

@@ -2,14 +2,13 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { ApiException } from '@/core/network/api-exception';
 import { memoryFileLayer } from '@/core/storage/file-layer-memory';
+import type { Auction, Bid } from '@/data/auctions/auction';
 import { Fresh } from '@/data/backend';
-import { auctionBidsProvider, auctionDetailProvider } from '@/data/holders/auctions';
-import type { Auction, Bid } from '@/data/models/auction';
-import { sampleAuction, sampleBid } from '@/features/auctions/auction-fixtures';
 import { TavloApp } from '@/shell/tavlo-app';
+import { sampleAuction, sampleBid } from '@/test-support/auction-fixtures';
+import { SavedTestService, savedTestContainer } from '@/test-support/saved-test-service';
 
 import { SavedScreen } from './saved-screen';
-import { SavedTestService, savedTestContainer } from './saved-test-service';
 
 const HOUR = 3_600_000;
 
@@ -56,10 +55,10 @@ function show(service: AuctionService, options: { signedIn?: boolean; locale?: s
 
 /** As if the user had opened these auctions' pages: the record, then its bids. */
 async function read(container: ReturnType<typeof show>, ...ids: string[]) {
-  const { queryClient, backend } = container;
+  const { queryClient, auctionQueries } = container;
   for (const id of ids) {
-    await act(() => queryClient.fetchQuery(auctionDetailProvider(backend, id)));
-    await act(() => queryClient.fetchQuery(auctionBidsProvider(backend, id)));
+    await act(() => queryClient.fetchQuery(auctionQueries.detail(id)));
+    await act(() => queryClient.fetchQuery(auctionQueries.bids(id)));
   }
 }
 

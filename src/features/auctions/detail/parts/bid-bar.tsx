@@ -5,11 +5,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
 import { space } from '@/core/theme/tokens';
-import { auctionBidsProvider } from '@/data/holders/auctions';
-import type { Auction } from '@/data/models/auction';
+import type { Auction } from '@/data/auctions/auction';
 import { standingOf } from '@/data/watchlist/standing';
 import { tr } from '@/l10n/tr';
-import { useBackend, useSession } from '@/shell/container-scope';
+import { useContainer, useSession } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
 import { FloatingBar } from '@/widgets/components/floating-bar';
 import { openExternal, telUri } from '@/widgets/links';
@@ -24,7 +23,7 @@ export function BidBar({ auction, onBid }: { auction: Auction; onBid: () => void
   const { signedIn } = useSession();
   const state = bidBarState(l10n, auction, signedIn);
   // The same history the page lists: one request for both.
-  const bids = useQuery({ ...auctionBidsProvider(useBackend(), auction.id), enabled: signedIn });
+  const bids = useQuery({ ...useContainer().auctionQueries.bids(auction.id), enabled: signedIn });
   const standing = signedIn ? standingOf(auction, bids.data ?? null) : null;
   const phone = auction.contactPhone;
   const phoneLabel = tr(l10n, 'Phone', 'ስልክ');
