@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { fillUnder } from '@/core/theme/color';
 import { fixedColors, tmThemeById } from '@/core/theme/palettes';
-import { renderThemed } from '@/shell/theme-test-harness';
+import { sampleAuction } from '@/test-support/auction-fixtures';
+import { renderThemed } from '@/test-support/theme-harness';
 
 import { AuctionCard } from './auction-card';
-import { sampleAuction } from './auction-fixtures';
 import { AuctionTimerBadge } from './auction-timer-badge';
 
 const p = tmThemeById('edition').light;
