@@ -4,6 +4,8 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startApp, type RunningApp } from './support/app';
+import { prepareContext } from './support/session';
+import { demoAccounts } from '../server/seed';
 import { tmThemeById } from '../src/core/theme/palettes';
 
 let app: RunningApp;
@@ -18,6 +20,12 @@ after(async () => {
 
 const phone = { viewport: { width: 390, height: 844 } };
 const pathname = (page: Page) => new URL(page.url()).pathname;
+
+async function englishPage(): Promise<Page> {
+  const context = await app.newContext(phone);
+  await prepareContext(context, { 'settings.locale': 'en' });
+  return context.newPage();
+}
 
 /** Every text a person sees, leaving out the drawings (hidden from screen readers too). */
 function visibleTexts(page: Page): Promise<string[]> {
@@ -75,6 +83,10 @@ test('a first run: onboarding in Amharic, English at a tap, an account by e-mail
   await page.getByText('Enter the 6-digit code we sent to journey@example.com.').waitFor();
   assert.equal(pathname(page), '/verify');
   assert.equal(new URL(page.url()).search, '');
+  // A reload keeps where the code went, still out of the address.
+  await page.reload();
+  await page.getByText('Enter the 6-digit code we sent to journey@example.com.').waitFor();
+  assert.equal(new URL(page.url()).search, '');
   const testCode = await page.getByText(/^Test code: \d{6}$/).innerText();
   await page.getByLabel('Verification code').fill(testCode.replace(/\D/g, ''));
 
@@ -128,4 +140,38 @@ test('a shared auction link on a first run opens the auction, not onboarding', a
   await page.getByTestId('auction-detail').waitFor({ timeout: 30_000 });
   assert.equal(pathname(page), '/a/auc_0001');
   assert.equal(await page.getByTestId('onboarding-screen').count(), 0);
+});
+
+test('a forgotten password: the typed address carries over, and a reload keeps the reset going', async () => {
+  const page = await englishPage();
+  await page.goto(app.origin + '/signin');
+  await page.getByText('Welcome back').waitFor({ timeout: 30_000 });
+  await page.getByRole('radio', { name: 'Email' }).click();
+  const email = demoAccounts.seller.email;
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByRole('button', { name: 'Forgot password?' }).click();
+  await page.getByText('Forgot your password?').waitFor();
+  assert.equal(await page.getByRole('textbox', { name: 'Email' }).inputValue(), email);
+  await page.getByRole('button', { name: 'Send code' }).click();
+  const testCode = page.getByText(/^Test code: \d{6}$/);
+  await testCode.waitFor();
+  assert.equal(pathname(page), '/reset');
+  const code = (await testCode.innerText()).replace(/\D/g, '');
+
+  await page.reload();
+  await testCode.waitFor();
+  assert.equal(pathname(page), '/reset');
+  assert.equal(new URL(page.url()).search, '');
+  await page.getByRole('textbox', { name: 'Verification code' }).fill(code);
+  await page.getByLabel('New password', { exact: true }).fill('a-brand-new-one');
+  await page.getByRole('button', { name: 'Change password' }).click();
+  await page.getByText('Welcome!').waitFor();
+  assert.equal(await page.getByText('That code is wrong or has expired.').count(), 0);
+});
+
+test('the reset page opened with no account behind it asks for the account first', async () => {
+  const page = await englishPage();
+  await page.goto(app.origin + '/reset');
+  await page.getByText('Forgot your password?').waitFor({ timeout: 30_000 });
+  assert.equal(pathname(page), '/forgot');
 });

@@ -138,3 +138,24 @@ test('the search page opens focused, with a way back, and searches at the search
 
   await page.context().close();
 });
+
+test('with "ሀ" on, Latin keys type Amharic: "selam" reads ሰላም and "Cereta" finds the tenders titled ጨረታ', async () => {
+  const page = await openTenders('am');
+  const field = page.getByLabel('ጨረታ፣ የሥራ ዓይነት ወይም ቁጥር ይፈልጉ…');
+  await page.getByRole('switch', { name: /አማርኛን በላቲን ፊደላት ይጻፉ/ }).click();
+  await page.getByText(/SERA/).waitFor();
+  await field.click();
+  await page.keyboard.type('selam', { delay: 30 });
+  assert.equal(await field.inputValue(), 'ሰላም');
+  await field.fill('');
+  await page.keyboard.type('Cereta', { delay: 30 });
+  assert.equal(await field.inputValue(), 'ጨረታ');
+  await page.waitForFunction(() => {
+    const cards = [...document.querySelectorAll('[data-testid="tender-card"]')];
+    return cards.length > 0 && cards.every((c) => (c.textContent ?? '').includes('ጨረታ'));
+  });
+  // The choice is kept for the next visit.
+  await page.reload();
+  await page.getByText(/SERA/).waitFor();
+  await page.context().close();
+});

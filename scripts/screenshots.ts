@@ -1,7 +1,8 @@
 // Phone-sized screenshots of app pages for people to look at, in Amharic and English,
 // light and dark: exports the web build, serves it with a freshly seeded local service
 // and photographs each path in headless Chromium. Output: e2e/screenshots/ (git-ignored).
-// Usage: npx tsx scripts/screenshots.ts [--no-export] [--as=member|free|seller] [--full] [--fresh] /home /tenders …
+// Usage: npx tsx scripts/screenshots.ts [--no-export] [--as=member|free|seller] [--full] [--fresh] [--pref=key=json …] /home /tenders …
+// --pref stores a preference first (say --pref=settings.ethiopicTyping=true).
 // --fresh photographs a first start (onboarding not yet done).
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -19,6 +20,15 @@ const as = args.find((a) => a.startsWith('--as='))?.slice('--as='.length) as
 const full = args.includes('--full');
 const fresh = args.includes('--fresh');
 const paths = args.filter((a) => a.startsWith('/'));
+const prefs: Record<string, string | boolean> = Object.fromEntries(
+  args
+    .filter((a) => a.startsWith('--pref='))
+    .map((a) => {
+      const [key, ...value] = a.slice('--pref='.length).split('=');
+      const raw = value.join('=');
+      return [key, raw === 'true' ? true : raw === 'false' ? false : raw];
+    }),
+);
 
 async function main(): Promise<void> {
   if (!args.includes('--no-export')) exportWeb();
@@ -38,7 +48,12 @@ async function main(): Promise<void> {
           });
           await prepareContext(
             context,
-            { 'settings.locale': lang, 'settings.mode': mode, 'settings.onboardingDone': !fresh },
+            {
+              'settings.locale': lang,
+              'settings.mode': mode,
+              'settings.onboardingDone': !fresh,
+              ...prefs,
+            },
             session,
           );
           const page = await context.newPage();

@@ -70,6 +70,9 @@ export function userById(db: Db, id: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
+/** Whether anyone has shown by a code that they hold the account's e-mail or phone. */
+export const isProven = (u: UserRow) => u.email_verified === 1 || u.phone_verified === 1;
+
 export function hasActiveMembership(user: UserRow | null, now: number): boolean {
   return user !== null && user.plan_status === 'ACTIVE' && (user.plan_expires_at ?? 0) > now;
 }
@@ -257,9 +260,10 @@ const SENDS_PER_HOUR = 5;
 export const WRONG_CODE = 'That code is wrong or has expired.';
 
 /**
- * `signin`: asked for with the address alone. `register`: sent in answer to a
- * registration or a password sign-in of an address not yet proven, so it also
- * confirms that password. `reset`: for a new password.
+ * `signin`: asked for with the address alone, for signing in by code. `register`:
+ * sent in answer to a registration or a password sign-in of an identifier not yet
+ * proven; it confirms that registration only and never signs in by the sign-in path.
+ * `reset`: for a new password.
  */
 export type CodePurpose = 'signin' | 'register' | 'reset';
 
@@ -380,12 +384,21 @@ export function consumeCode(
 }
 
 // ---- Failed sign-in throttle (in memory; resets with the process) ----
+//
+// Three counters per attempt, each over 15 minutes:
+// - the client address: at most 50 failures, over all accounts;
+// - the client on this account (all of its identifiers count as one): at most 10;
+// - the account, from every client: after 10 failures only clients that have not failed on
+//   it yet may still try (so its owner, elsewhere, gets in), and after 50 nobody may.
 
 type Attempts = { failures: number; pending: number; since: number };
 
 const attemptsByDb = new WeakMap<Db, Map<string, Attempts>>();
 const FAILURE_WINDOW_MS = 15 * 60 * 1000;
-const MAX_FAILURES = 10;
+const MAX_CLIENT_FAILURES = 50;
+const MAX_PAIR_FAILURES = 10;
+const TARGET_LOCK_FAILURES = 10;
+const MAX_TARGET_FAILURES = 50;
 
 function attemptsOf(db: Db) {
   let map = attemptsByDb.get(db);
@@ -393,45 +406,85 @@ function attemptsOf(db: Db) {
   return map;
 }
 
+/** One sign-in attempt's counters, from `reserveSignInAttempt` to its one ending. */
+export type SignInReservation = { keys: string[]; pair: string };
+
+/** What the attempts are counted against: the account when there is one, else the identifier. */
+export const signInTarget = (user: UserRow | undefined, id: Identifier) =>
+  user ? `account:${user.id}` : `identifier:${id.value}`;
+
 /**
  * Counts a sign-in attempt before its slow password check, so that parallel
  * guesses cannot all pass the limit while the first ones are still hashing.
  * Each reservation ends with exactly one `signInFailed` or `signInSucceeded`.
  */
-export function reserveSignInAttempt(db: Db, key: string, now: number): void {
+export function reserveSignInAttempt(
+  db: Db,
+  client: string,
+  target: string,
+  now: number,
+): SignInReservation {
   const all = attemptsOf(db);
-  let a = all.get(key);
-  if (a && now - a.since >= FAILURE_WINDOW_MS && a.pending === 0) a = undefined;
-  if (!a) all.set(key, (a = { failures: 0, pending: 0, since: now }));
-  if (a.failures + a.pending >= MAX_FAILURES) {
+  const current = (key: string) => {
+    let a = all.get(key);
+    if (a && now - a.since >= FAILURE_WINDOW_MS && a.pending === 0) a = undefined;
+    if (!a) all.set(key, (a = { failures: 0, pending: 0, since: now }));
+    return a;
+  };
+  const keys = [`client:${client}`, `pair:${client}|${target}`, target];
+  const [byClient, byPair, byTarget] = keys.map(current);
+  const pairTried = byPair.failures + byPair.pending > 0;
+  const blocked =
+    byClient.failures + byClient.pending >= MAX_CLIENT_FAILURES
+      ? byClient
+      : byPair.failures + byPair.pending >= MAX_PAIR_FAILURES
+        ? byPair
+        : byTarget.failures + byTarget.pending >= MAX_TARGET_FAILURES ||
+            (byTarget.failures >= TARGET_LOCK_FAILURES && pairTried)
+          ? byTarget
+          : null;
+  if (blocked) {
     throw rateLimited(
       'Too many attempts. Please wait a little and try again.',
-      Math.max(1, Math.ceil((a.since + FAILURE_WINDOW_MS - now) / 1000)),
+      Math.max(1, Math.ceil((blocked.since + FAILURE_WINDOW_MS - now) / 1000)),
     );
   }
-  a.pending += 1;
+  for (const a of [byClient, byPair, byTarget]) a.pending += 1;
+  return { keys, pair: keys[1] };
 }
 
-export function signInFailed(db: Db, key: string): void {
-  const a = attemptsOf(db).get(key);
-  if (!a) return;
-  a.pending = Math.max(0, a.pending - 1);
-  a.failures += 1;
+export function signInFailed(db: Db, reservation: SignInReservation): void {
+  for (const key of reservation.keys) {
+    const a = attemptsOf(db).get(key);
+    if (!a) continue;
+    a.pending = Math.max(0, a.pending - 1);
+    a.failures += 1;
+  }
 }
 
-/** The right password ends the earlier failures; attempts still being checked stay counted. */
-export function signInSucceeded(db: Db, key: string): void {
+/**
+ * The right password gives the attempt back and forgives this client's own failures on the
+ * account (counted off the account too); failures from other clients stay, so a guesser
+ * elsewhere gains nothing from the owner's sign-in.
+ */
+export function signInSucceeded(db: Db, reservation: SignInReservation): void {
   const all = attemptsOf(db);
-  const a = all.get(key);
-  if (!a) return;
-  a.pending = Math.max(0, a.pending - 1);
-  a.failures = 0;
-  if (a.pending === 0) all.delete(key);
+  const forgiven = all.get(reservation.pair)?.failures ?? 0;
+  const [byClient, byPair, byTarget] = reservation.keys.map((key) => all.get(key));
+  for (const a of [byClient, byPair, byTarget]) if (a) a.pending = Math.max(0, a.pending - 1);
+  if (byPair) byPair.failures = 0;
+  if (byTarget) byTarget.failures = Math.max(0, byTarget.failures - forgiven);
+  for (const key of reservation.keys) {
+    const a = all.get(key);
+    if (a && a.pending === 0 && a.failures === 0) all.delete(key);
+  }
 }
 
-export function clearSignInFailures(db: Db, key: string): void {
-  const a = attemptsOf(db).get(key);
-  if (!a) return;
-  a.failures = 0;
-  if (a.pending === 0) attemptsOf(db).delete(key);
+/** A new password makes the earlier guesses at the account moot. */
+export function clearSignInFailures(db: Db, target: string): void {
+  const all = attemptsOf(db);
+  for (const [key, a] of all) {
+    if ((key === target || key.endsWith(`|${target}`)) && a.pending === 0) all.delete(key);
+    else if (key === target || key.endsWith(`|${target}`)) a.failures = 0;
+  }
 }

@@ -254,12 +254,19 @@ describe('bids that must not stop the bidding', () => {
     const etb = (cents: number) =>
       `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
 
-    const tooHigh = await bid(seller, a.id, etb(highest + 1));
-    expect([tooHigh.status, tooHigh.json.error.message]).toEqual([
-      400,
-      expect.stringContaining('at most'),
-    ]);
-    expect((await bid(seller, a.id, etb(highest))).status).toBe(200);
+    // No one bid reaches the ceiling: each refusal names the most allowed now, and climbing by
+    // that amount gets there in a few bids.
+    let allowed = 0;
+    for (let step = 0; step < 20 && allowed !== highest; step++) {
+      const tooHigh = await bid(seller, a.id, etb(highest + 1));
+      expect([tooHigh.status, tooHigh.json.error.message]).toEqual([
+        400,
+        expect.stringMatching(/at most ETB [\d,.]+ now/),
+      ]);
+      allowed = Math.round(birr(/ETB ([\d,.]+\d)/.exec(tooHigh.json.error.message)![1]) * 100);
+      expect((await bid(seller, a.id, etb(allowed))).status).toBe(200);
+    }
+    expect(allowed).toBe(highest);
     // The minimum shown next still fits the format; nothing could follow it, so it is refused.
     const top = (await call(own, 'GET', `/auctions/${a.id}`, { lang: 'en' })).json;
     expect(top.nextBidEtb).toBe('999999999999.99');

@@ -11,6 +11,7 @@ import {
   orderClause,
   type SortKey,
 } from './paging';
+import { randomId } from './random';
 import { categoryIdOf, regionIdOf } from './taxonomy';
 import { searchWords } from './text';
 import { iso } from './time';
@@ -102,6 +103,24 @@ const FROM = `FROM auctions a
 
 const nextBidCents = (a: AuctionRow) =>
   a.current_cents === null ? a.start_cents : a.current_cents + a.increment_cents;
+
+/** How far one bid may go: ten times the price so far, or 100 increments above the minimum. */
+const JUMP_PRICE_TIMES = 10;
+const JUMP_INCREMENTS = 100;
+
+/**
+ * The highest bid taken now, so that no single bid can end bidding for everyone: the larger of
+ * ten times the current (or start) price and the minimum next bid plus 100 increments, and
+ * never so high that the next bid would no longer fit the amount format.
+ */
+const highestBidCents = (a: AuctionRow) =>
+  Math.min(
+    MAX_AMOUNT_CENTS - a.increment_cents,
+    Math.max(
+      (a.current_cents ?? a.start_cents) * JUMP_PRICE_TIMES,
+      nextBidCents(a) + a.increment_cents * JUMP_INCREMENTS,
+    ),
+  );
 
 const isOpen = (a: AuctionRow, now: number) =>
   a.status === 'PUBLISHED' && (a.format !== 'TIMED' || a.ends_at === null || a.ends_at > now);
@@ -284,28 +303,51 @@ function initials(name: string | null): string {
     .join('');
 }
 
-export function bidHistory(db: Db, auctionId: string, v: Viewer) {
+type BidRow = {
+  seq: number;
+  user_id: string;
+  name: string | null;
+  amount_cents: number;
+  is_binding: number;
+  placed_at: number;
+  ordinal: number;
+};
+
+/** The bid history, newest first, a page at a time like every other list. */
+export function bidHistory(db: Db, auctionId: string, query: Query, v: Viewer) {
+  const pageSize = queryInt(query, 'pageSize', 1, 50) ?? 20;
+  const cursor = queryText(query, 'cursor', 1000);
+  const fingerprint = fingerprintOf(['bids', auctionId, pageSize]);
+  let before = Number.MAX_SAFE_INTEGER;
+  if (cursor !== undefined) {
+    const { values } = decodeCursor(cursor, fingerprint);
+    if (values.length !== 1 || typeof values[0] !== 'number')
+      throw badRequest('The cursor is not valid.');
+    before = values[0];
+  }
+  // Bidders are numbered by their first bid on the auction, whichever page shows them.
   const rows = db
     .prepare(
-      `SELECT b.*, u.name FROM bids b JOIN users u ON u.id = b.user_id WHERE b.auction_id = ? ORDER BY b.seq`,
+      `WITH firsts AS (SELECT user_id, MIN(seq) AS first FROM bids WHERE auction_id = ? GROUP BY user_id),
+       ordinals AS (SELECT user_id, ROW_NUMBER() OVER (ORDER BY first) AS ordinal FROM firsts)
+       SELECT b.seq, b.user_id, b.amount_cents, b.is_binding, b.placed_at, u.name, o.ordinal
+       FROM bids b JOIN users u ON u.id = b.user_id JOIN ordinals o ON o.user_id = b.user_id
+       WHERE b.auction_id = ? AND b.seq < ? ORDER BY b.seq DESC LIMIT ?`,
     )
-    .all(auctionId) as {
-    user_id: string;
-    name: string | null;
-    amount_cents: number;
-    is_binding: number;
-    placed_at: number;
-  }[];
-  const ordinals = new Map<string, number>();
-  for (const r of rows) if (!ordinals.has(r.user_id)) ordinals.set(r.user_id, ordinals.size + 1);
-  return rows.reverse().map((r) => ({
-    amountEtb: etbText(r.amount_cents),
-    amountLabel: moneyLabel(r.amount_cents, v.lang),
-    isBinding: r.is_binding === 1,
-    placedAt: iso(r.placed_at),
-    bidder: { initials: initials(r.name), ordinal: ordinals.get(r.user_id) },
-    isOwnBid: r.user_id === v.userId,
-  }));
+    .all(auctionId, auctionId, before, pageSize + 1) as BidRow[];
+  const page = rows.slice(0, pageSize);
+  return {
+    items: page.map((r) => ({
+      amountEtb: etbText(r.amount_cents),
+      amountLabel: moneyLabel(r.amount_cents, v.lang),
+      isBinding: r.is_binding === 1,
+      placedAt: iso(r.placed_at),
+      bidder: { initials: initials(r.name), ordinal: r.ordinal },
+      isOwnBid: r.user_id === v.userId,
+    })),
+    nextCursor:
+      rows.length > pageSize ? encodeCursor([page[page.length - 1].seq], fingerprint) : null,
+  };
 }
 
 export function placeBid(
@@ -341,10 +383,11 @@ export function placeBid(
         t(`Your bid must be at least ${minimum}.`, `ጨረታው ቢያንስ ${minimum} መሆን አለበት።`),
       );
     }
-    // The bid after this one must still fit the amount format, or nobody could ever outbid it.
-    const highest = MAX_AMOUNT_CENTS - a.increment_cents;
+    // The bid after this one must still fit the amount format, or nobody could ever outbid it;
+    // and no one bid may leap so far that it ends bidding for everyone.
+    const highest = highestBidCents(a);
     if (cents > highest) {
-      if (min > highest)
+      if (min > MAX_AMOUNT_CENTS - a.increment_cents)
         throw conflict(
           t(
             'This auction has reached the highest bid the service can take.',
@@ -352,30 +395,43 @@ export function placeBid(
           ),
         );
       const maximum = moneyLabel(highest, v.lang);
-      throw badRequest(t(`Your bid can be at most ${maximum}.`, `ጨረታው ከ${maximum} መብለጥ የለበትም።`));
+      throw badRequest(
+        t(`Your bid can be at most ${maximum} now.`, `ጨረታው አሁን ከ${maximum} መብለጥ የለበትም።`),
+      );
     }
     const awaitingCpo =
       a.cpo_threshold_cents !== null && cents > a.cpo_threshold_cents && user.cpo_verified !== 1;
+    // A bidder holds one open non-binding bid per auction: a new one replaces it, the same again
+    // is refused.
+    const open = awaitingCpo
+      ? (db
+          .prepare(
+            'SELECT seq, amount_cents FROM bids WHERE auction_id = ? AND user_id = ? AND is_binding = 0',
+          )
+          .all(a.id, user.id) as { seq: number; amount_cents: number }[])
+      : [];
+    if (open.some((b) => b.amount_cents === cents))
+      throw conflict(
+        t(
+          'You have already placed this bid. It is waiting for your CPO to be verified.',
+          'ይህንን ጨረታ አስቀድመው አቅርበዋል። CPOዎ እስኪረጋገጥ ይጠብቃል።',
+        ),
+      );
+    if (open.length > 0)
+      db.prepare('DELETE FROM bids WHERE auction_id = ? AND user_id = ? AND is_binding = 0').run(
+        a.id,
+        user.id,
+      );
     // A bid waiting for its CPO check is recorded but moves neither the price nor the close.
     let endsAt = a.ends_at;
     const window = a.anti_snipe_minutes * 60000;
     if (!awaitingCpo && endsAt !== null && window > 0 && endsAt - v.now <= window) endsAt += window;
-    const seq =
-      (db.prepare('SELECT COUNT(*) AS n FROM bids WHERE auction_id = ?').get(a.id) as { n: number })
-        .n + 1;
     db.prepare(
       'INSERT INTO bids (id, auction_id, user_id, amount_cents, is_binding, placed_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(
-      `bid_${a.seq}_${seq}_${v.now.toString(36)}`,
-      a.id,
-      user.id,
-      cents,
-      awaitingCpo ? 0 : 1,
-      v.now,
-    );
+    ).run(randomId('bid'), a.id, user.id, cents, awaitingCpo ? 0 : 1, v.now);
     db.prepare(
-      'UPDATE auctions SET current_cents = ?, bid_count = bid_count + 1, ends_at = ? WHERE id = ?',
-    ).run(awaitingCpo ? a.current_cents : cents, endsAt, a.id);
+      'UPDATE auctions SET current_cents = ?, bid_count = bid_count + ?, ends_at = ? WHERE id = ?',
+    ).run(awaitingCpo ? a.current_cents : cents, 1 - open.length, endsAt, a.id);
     return {
       awaitingCpo,
       endsAt: iso(endsAt),

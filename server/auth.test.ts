@@ -1,5 +1,5 @@
 import { parseIdentifier } from './accounts';
-import { call, demo, signIn } from './test-helpers';
+import { call, demo, register, signIn } from './test-helpers';
 import { startTestServer, type TestServer } from './testing';
 
 let server: TestServer;
@@ -30,27 +30,41 @@ describe('identifiers', () => {
   );
 
   it('signs a Safaricom number in however it is written', async () => {
-    const reg = await call(server, 'POST', '/auth/register', {
-      body: { identifier: '0745 000 111', password },
-    });
-    expect(reg.json.user.phone).toBe('+251745000111');
+    const reg = await register(server, '0745 000 111', password);
+    expect(reg.user.phone).toBe('+251745000111');
     const login = await call(server, 'POST', '/auth/login', {
       body: { identifier: '+251745000111', password },
     });
-    expect(login.json.user.id).toBe(reg.json.user.id);
+    expect(login.json.user.id).toBe(reg.user.id);
   });
 });
 
 describe('registration and sign-in', () => {
-  it('registers a mobile number in any usual spelling and signs the user in at once', async () => {
-    const res = await call(server, 'POST', '/auth/register', {
+  it('registers a mobile number in any usual spelling and signs in once its code proves it', async () => {
+    const reg = await call(server, 'POST', '/auth/register', {
       body: { identifier: '0912 345 678', password, name: '  Wondi Temaro ', language: 'EN' },
+    });
+    expect(reg.json).toMatchObject({ status: 'verify', identifier: '+251912345678' });
+    expect(reg.json).not.toHaveProperty('accessToken');
+    // Before the code, the password alone asks for it again.
+    const early = await call(server, 'POST', '/auth/login', {
+      body: { identifier: '0912345678', password },
+    });
+    expect(early.json).toMatchObject({ status: 'verify', codeStillValid: true });
+    const res = await call(server, 'POST', '/auth/otp/verify', {
+      body: { identifier: '+251912345678', code: reg.json.devCode, purpose: 'register' },
     });
     expect(res.status).toBe(200);
     expect(res.json).toMatchObject({
       status: 'ok',
       expiresIn: 900,
-      user: { phone: '+251912345678', name: 'Wondi Temaro', language: 'EN', hasPassword: true },
+      user: {
+        phone: '+251912345678',
+        phoneVerified: true,
+        name: 'Wondi Temaro',
+        language: 'EN',
+        hasPassword: true,
+      },
     });
     expect(Date.parse(res.json.refreshExpiresAt)).toBeGreaterThan(Date.now() + 29 * 86400000);
     const me = await call(server, 'GET', '/me', { token: res.json.accessToken });
@@ -83,7 +97,7 @@ describe('registration and sign-in', () => {
     expect(login.json).not.toHaveProperty('devCode');
 
     const verified = await call(server, 'POST', '/auth/otp/verify', {
-      body: { identifier: 'abel@example.com', code: reg.json.devCode },
+      body: { identifier: 'abel@example.com', code: reg.json.devCode, purpose: 'register' },
     });
     expect(verified.status).toBe(200);
     expect(verified.json.user).toMatchObject({
@@ -97,7 +111,7 @@ describe('registration and sign-in', () => {
     });
     expect(again.json.status).toBe('ok');
     const reused = await call(server, 'POST', '/auth/otp/verify', {
-      body: { identifier: 'abel@example.com', code: reg.json.devCode },
+      body: { identifier: 'abel@example.com', code: reg.json.devCode, purpose: 'register' },
     });
     expect(reused.status).toBe(401);
   });
@@ -199,10 +213,11 @@ describe('addresses nobody has proven yet', () => {
     expect(stranger.status).toBe(401);
 
     const verified = await call(server, 'POST', '/auth/otp/verify', {
-      body: { identifier: address, code: early.json.devCode },
+      body: { identifier: address, code: early.json.devCode, purpose: 'register' },
     });
+    // Whose name and password came last is just as unknown as whose came first.
     expect(verified.json.user).toMatchObject({
-      name: 'Hana Girma',
+      name: null,
       emailVerified: true,
       hasPassword: false,
     });

@@ -3,7 +3,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { sha256 } from './random';
-import { call, demo, signIn } from './test-helpers';
+import { call, demo, register, signIn } from './test-helpers';
 import { startTestServer, type TestServer } from './testing';
 
 let server: TestServer;
@@ -212,6 +212,26 @@ const oddCharacters: [string, string][] = [
   ['a lone low surrogate', '\\udc00'],
   ['a right-to-left override', '\\u202e'],
   ['a left-to-right isolate', '\\u2066'],
+  ['a left-to-right mark', '\\u200e'],
+  ['a right-to-left mark', '\\u200f'],
+  ['an Arabic letter mark', '\\u061c'],
+  ['a zero-width space', '\\u200b'],
+  ['a zero-width joiner between letters', 'a\\u200db'],
+  ['a zero-width non-joiner', '\\u200c'],
+  ['a word joiner', '\\u2060'],
+  ['a byte order mark', '\\ufeff'],
+  ['a line separator', '\\u2028'],
+  ['a paragraph separator', '\\u2029'],
+  ['a soft hyphen', '\\u00ad'],
+  ['a tag character', '\\udb40\\udc41'],
+  ['the noncharacter U+FFFF', '\\uffff'],
+  ['the noncharacter U+10FFFF', '\\udbff\\udfff'],
+  ['a private-use character', '\\ue000'],
+  ['an interlinear annotation mark', '\\ufff9'],
+  ['a Hangul filler', '\\u3164'],
+  ['a Hangul choseong filler', '\\u115f'],
+  ['a Braille blank', '\\u2800'],
+  ['70 stacked combining marks', `e${'\\u0301'.repeat(70)}`],
 ];
 
 /** Texts that are stored and shown: the endpoint, the field, and a body with `text` in it. */
@@ -311,21 +331,37 @@ describe('malformed requests', () => {
 });
 
 describe('texts with characters of their own', () => {
-  it('keeps line breaks in notes, and Ethiopic, joined emoji and direction marks in names', async () => {
-    const reg = await call(server, 'POST', '/auth/register', {
-      body: { identifier: '0911000997', password: 'long-enough', name: 'ሰላም ተስፋዬ 👩‍🔧' },
-    });
-    expect(reg.json.user.name).toBe('ሰላም ተስፋዬ 👩‍🔧');
+  it('keeps line breaks in notes, and Ethiopic, accents and joined emoji in names', async () => {
+    const reg = await register(server, '0911000997', 'long-enough', { name: 'ሰላም ተስፋዬ 👩‍🔧' });
+    expect(reg.user.name).toBe('ሰላም ተስፋዬ 👩‍🔧');
     const me = await call(server, 'PATCH', '/me', {
-      token: reg.json.accessToken,
-      body: { name: 'Selam \u200fተስፋዬ' },
+      token: reg.accessToken,
+      body: { name: 'Selam Tèsfaye 👨🏽‍💻' },
     });
-    expect(me.json.name).toBe('Selam \u200fተስፋዬ');
+    expect(me.json.name).toBe('Selam Tèsfaye 👨🏽‍💻');
     const notes = 'Site visit Monday\nBring the licence\r\nCall the buyer';
     const saved = await call(server, 'PUT', `/tenders/${tenderId}/save`, {
-      token: reg.json.accessToken,
+      token: reg.accessToken,
       body: { notes },
     });
     expect(saved.json.notes).toBe(notes);
+  });
+});
+
+describe('names one cannot see', () => {
+  it.each([
+    ['zero-width spaces', '\\u200b\\u200b'],
+    ['Hangul fillers', '\\u3164\\u115f'],
+    ['Braille blanks', '\\u2800'],
+    ['a soft hyphen', '\\u00ad'],
+    ['digits and dots alone', '12.'],
+  ])('refuses a name made only of %s', async (_, text) => {
+    const res = await call(server, 'PATCH', '/me', { token, raw: `{"name": "${text}"}` });
+    expect(res.status).toBe(400);
+    expect(res.json.error.message).toContain('"name"');
+    const reg = await call(server, 'POST', '/auth/register', {
+      raw: `{"identifier": "blank@example.com", "password": "long-enough", "name": "${text}"}`,
+    });
+    expect(reg.status).toBe(400);
   });
 });

@@ -293,6 +293,14 @@ function seedAuctions(db: Db, rng: Prng, now: number, bidderIds: string[]): void
         lastAt,
       ]);
     }
+    // As the service has it: a bidder holds one open non-binding bid per auction (the latest),
+    // and only binding bids set the price.
+    const kept = bids.filter(
+      (bid, i) =>
+        bid[4] === 1 || !bids.slice(i + 1).some((later) => later[4] === 0 && later[2] === bid[2]),
+    );
+    const binding = kept.filter((bid) => bid[4] === 1);
+    const highestBinding = binding.length > 0 ? (binding[binding.length - 1][3] as number) : null;
     const yearMade = rng.int(2008, 2021);
     const vehicle = item.slug === 'vehicles';
     insert.run({
@@ -312,8 +320,8 @@ function seedAuctions(db: Db, rng: Prng, now: number, bidderIds: string[]): void
       increment,
       buyNow: !timed ? start : rng.chance(0.2) ? start * 2 : null,
       cpo,
-      current: bidCount > 0 ? amount : null,
-      bidCount,
+      current: highestBinding,
+      bidCount: kept.length,
       publishedAt,
       endsAt,
       antiSnipe: timed ? 5 : 0,
@@ -338,7 +346,7 @@ function seedAuctions(db: Db, rng: Prng, now: number, bidderIds: string[]): void
       imageCount: rng.int(1, 3),
       searchNorm: normalise(`${item.am} ${item.en} ${seller.name}`),
     });
-    for (const bid of bids) insertBid.run(...bid);
+    for (const bid of kept) insertBid.run(...bid);
   }
   // Public ids belong to the search text too; set them once generated.
   db.exec("UPDATE auctions SET search_norm = search_norm || ' ' || lower(public_id)");

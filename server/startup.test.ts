@@ -134,7 +134,7 @@ describe('start-up on a stored database', () => {
           body: { identifier: 'later@example.com', password: 'long-enough' },
         });
         const verified = await call(server, 'POST', '/auth/otp/verify', {
-          body: { identifier: 'later@example.com', code: reg.json.devCode },
+          body: { identifier: 'later@example.com', code: reg.json.devCode, purpose: 'register' },
         });
         expect(verified.json.user).toMatchObject({ emailVerified: true, hasPassword: true });
       } finally {

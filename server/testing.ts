@@ -59,6 +59,11 @@ export type StoppableTestServer = TestServer & {
    * would leave it; the web build (when served) still loads.
    */
   setDown(down: boolean): void;
+  /**
+   * Holds the next request to `path` (without the query) until `release` is called,
+   * so that a test can act while it is on its way.
+   */
+  holdNext(method: string, path: string): { release(): void };
 };
 
 /** A temporary service (see `buildTempServer`) listening on a free loopback port, or on `PORT` when given. */
@@ -68,6 +73,7 @@ export async function startTestServer(
   const { app, settings, close } = await buildTempServer(overrides);
   const requests: { method: string; path: string }[] = [];
   let down = false;
+  const holds: { method: string; path: string; released: Promise<void> }[] = [];
   app.addHook('onRequest', async (req, reply) => {
     const path = req.url.split('?')[0];
     if (down && path.startsWith('/api/')) {
@@ -75,6 +81,8 @@ export async function startTestServer(
       return reply.hijack();
     }
     requests.push({ method: req.method, path });
+    const held = holds.findIndex((h) => h.method === req.method && h.path === path);
+    if (held >= 0) await holds.splice(held, 1)[0].released;
   });
   await app.listen({ host: settings.HOST, port: settings.PORT });
   const port = (app.server.address() as { port: number }).port;
@@ -86,6 +94,12 @@ export async function startTestServer(
     requests,
     setDown: (value) => {
       down = value;
+    },
+    holdNext(method, path) {
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      holds.push({ method, path, released });
+      return { release };
     },
     close,
   };

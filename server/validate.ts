@@ -1,4 +1,5 @@
 import { badRequest } from './errors';
+import { say, type Lang } from './locale';
 
 // Small readers for request bodies and query strings: each either returns a
 // well-typed value or throws a 400 that names the field.
@@ -16,19 +17,46 @@ export function bodyObject(raw: unknown, allowed: readonly string[]): Body {
   return body;
 }
 
-// Characters that no name or note needs and that mislead whoever reads it: control
-// characters (a note may keep its line breaks), halves of surrogate pairs, and the
-// embeddings, overrides and isolates that reorder text on screen.
-const oddCharacter = /[\p{Cc}\uD800-\uDFFF\u202A-\u202E\u2066-\u2069]/u;
-const oddInNotes = /[^\P{Cc}\n\r]|[\uD800-\uDFFF\u202A-\u202E\u2066-\u2069]/u;
+// Characters that no name or note needs and that mislead whoever reads it: control and
+// format characters (invisible marks, joiners, BOM, soft hyphen, tags, annotation marks;
+// Ethiopic and English text needs none of them), line and paragraph separators, halves
+// of surrogate pairs, private-use characters, noncharacters, and the fillers that show as
+// nothing (Hangul fillers, Braille blank). A note may keep its line breaks.
+const oddClass =
+  '\\p{Cf}\\p{Co}\\p{Zl}\\p{Zp}\\uD800-\\uDFFF\\uFDD0-\\uFDEF\\u115F\\u1160\\u3164\\uFFA0\\u2800';
+// The last two code points of every plane (U+FFFE, U+FFFF, U+1FFFE …) are noncharacters.
+const nonCharacter = new RegExp(
+  `[${Array.from({ length: 17 }, (_, plane) => `\\u{${plane.toString(16)}FFFE}\\u{${plane.toString(16)}FFFF}`).join('')}]`,
+  'u',
+);
+const oddCharacter = new RegExp(`[\\p{Cc}${oddClass}]`, 'u');
+const oddInNotes = new RegExp(`[^\\P{Cc}\\n\\r]|[${oddClass}]`, 'u');
+/** More marks than any script stacks on one letter: text that spills over its neighbours. */
+const stackedMarks = /\p{M}{5,}/u;
+
+/** A joiner between two emoji draws one picture (👩‍🔧): the one place a joiner shows. */
+const emojiJoiner =
+  /(?<=\p{Extended_Pictographic}[\u{1F3FB}-\u{1F3FF}\uFE0F]*)\u200D(?=\p{Extended_Pictographic})/gu;
 
 /** Refuses a text meant to be shown that holds such characters, naming the field. */
 export function plainText(key: string, value: string, lineBreaks = false): string {
-  if ((lineBreaks ? oddInNotes : oddCharacter).test(value)) {
+  const seen = value.replace(emojiJoiner, '');
+  if (
+    (lineBreaks ? oddInNotes : oddCharacter).test(seen) ||
+    nonCharacter.test(seen) ||
+    stackedMarks.test(seen)
+  ) {
     throw badRequest(
-      `"${key}" holds a character that cannot be shown: a control character${lineBreaks ? ' other than a line break' : ''}, a lone surrogate or a direction override.`,
+      `"${key}" holds a character that cannot be shown: a control or invisible character${lineBreaks ? ' other than a line break' : ''}, a lone surrogate, a direction mark or too many stacked accents.`,
     );
   }
+  return value;
+}
+
+/** A name is shown on its own, so it must have a letter one can see. */
+export function nameText(key: string, value: string): string {
+  plainText(key, value);
+  if (!/\p{L}/u.test(value)) throw badRequest(`"${key}" must contain at least one letter.`);
   return value;
 }
 
@@ -118,4 +146,21 @@ export function queryInt(query: Query, key: string, min: number, max: number): n
     throw badRequest(`Query parameter "${key}" must be a whole number from ${min} to ${max}.`);
   }
   return Number(value);
+}
+
+/** The longest name an account takes. */
+export const NAME_MAX_LENGTH = 80;
+
+/** An account's optional name, refused in the caller's language when too long. */
+export function optionalName(body: Body, lang: Lang): string | null | undefined {
+  const value = body.name;
+  if (typeof value === 'string' && value.length > NAME_MAX_LENGTH)
+    throw badRequest(
+      say(
+        lang,
+        `Use at most ${NAME_MAX_LENGTH} characters for the name.`,
+        `ስሙ ከ${NAME_MAX_LENGTH} ቁምፊ መብለጥ የለበትም።`,
+      ),
+    );
+  return optionalText(body, 'name', NAME_MAX_LENGTH);
 }

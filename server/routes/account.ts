@@ -6,7 +6,15 @@ import { badRequest } from '../errors';
 import { listNotifications, markRead } from '../notifications';
 import { requireTender, tenderJson, tenderSelect, type TenderRow } from '../tenders';
 import { iso } from '../time';
-import { bodyObject, optionalEnum, optionalIntIn, optionalText, plainText } from '../validate';
+import {
+  bodyObject,
+  nameText,
+  optionalEnum,
+  optionalIntIn,
+  optionalName,
+  optionalText,
+  plainText,
+} from '../validate';
 
 const BUSINESS_TYPES = [
   'CONTRACTOR',
@@ -34,6 +42,8 @@ function readChecklist(value: unknown): Record<string, boolean> | undefined {
     if (key.length === 0 || key.length > 300)
       throw badRequest('Every "checklist" name must have 1 to 300 characters.');
     plainText('checklist', key);
+    if (!/[\p{L}\p{N}]/u.test(key))
+      throw badRequest('Every "checklist" name must contain a letter or a number.');
   }
   return Object.fromEntries(entries) as Record<string, boolean>;
 }
@@ -67,8 +77,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       'colorScheme',
     ]);
     const changes: Record<string, unknown> = {};
-    const name = optionalText(body, 'name', 80);
-    if (name !== undefined) changes.name = name?.trim() || null;
+    const name = optionalName(body, viewer.lang);
+    if (name !== undefined) {
+      const trimmed = name?.trim() || null;
+      changes.name = trimmed === null ? null : nameText('name', trimmed);
+    }
     const business = optionalEnum(body, 'businessType', BUSINESS_TYPES);
     if (business !== undefined) changes.business_type = business;
     const category = optionalEnum(body, 'gradeCategory', GRADE_CATEGORIES);

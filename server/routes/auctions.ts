@@ -29,7 +29,7 @@ export function auctionRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/v1/auctions/:id/bids', async (req) => {
     const { viewer } = viewerOf(req, ctx);
     const a = requireAuction(db, idParam(req), viewer.userId);
-    return { items: bidHistory(db, a.id, viewer) };
+    return bidHistory(db, a.id, req.query as Query, viewer);
   });
 
   app.post('/api/v1/auctions/:id/bids', async (req) => {

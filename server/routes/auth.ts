@@ -6,6 +6,7 @@ import {
   consumeCode,
   findUser,
   hasLiveCode,
+  isProven,
   logout,
   parseIdentifier,
   requestCode,
@@ -15,6 +16,7 @@ import {
   signedInAnswer,
   signInFailed,
   signInSucceeded,
+  signInTarget,
   userById,
   WRONG_CODE,
   type CodePurpose,
@@ -27,7 +29,17 @@ import { langOf, say, type Lang } from '../locale';
 import { addAnnouncements } from '../notifications';
 import { hashPassword, verifyPassword } from '../passwords';
 import { randomId } from '../random';
-import { type Body, bodyObject, optionalEnum, optionalText, requiredText } from '../validate';
+import {
+  type Body,
+  bodyObject,
+  nameText,
+  optionalEnum,
+  optionalName,
+  requiredText,
+} from '../validate';
+
+/** The two ways to a code: signing in by code, or confirming a registration. */
+const CODE_PATHS = ['signin', 'register'] as const;
 
 const WRONG_CREDENTIALS = 'That phone number, email or password is not correct.';
 
@@ -82,6 +94,28 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     return userById(db, fields.id)!;
   };
 
+  /**
+   * What someone who registered an identifier without proving it set on the account: it must
+   * not outlive the identifier's owner taking the account over (their name, their password,
+   * any session, their business details).
+   */
+  const dropRegistrant = (userId: string) => {
+    db.prepare(
+      `UPDATE users SET password_hash = NULL, name = NULL, business_type = NULL,
+       grade_category = NULL, grade_level = NULL WHERE id = ?`,
+    ).run(userId);
+    revokeAllForUser(db, userId);
+  };
+
+  /** The code has shown that the caller holds `id`: mark it proven, and end any other code for it. */
+  const prove = (userId: string, id: Identifier) => {
+    const column = id.kind === 'email' ? 'email_verified' : 'phone_verified';
+    db.prepare(`UPDATE users SET ${column} = 1, registrations = 1 WHERE id = ?`).run(userId);
+    db.prepare("DELETE FROM codes WHERE identifier = ? AND purpose IN ('signin', 'register')").run(
+      id.value,
+    );
+  };
+
   app.post('/api/v1/auth/register', async (req) => {
     // The registration screen shows these messages as they come.
     const lang = langOf(req.headers['accept-language']);
@@ -93,33 +127,32 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
         say(lang, "Don't use your phone number as your password.", 'ስልክ ቁጥርዎን እንደ የይለፍ ቃል አይጠቀሙ።'),
       );
     }
-    const name = optionalText(body, 'name', 80)?.trim() || null;
+    const typedName = optionalName(body, lang)?.trim() || null;
+    const name = typedName === null ? null : nameText('name', typedName);
     const language = optionalEnum(body, 'language', ACCOUNT_LANGUAGES) ?? null;
     const taken = 'An account with that phone number or email already exists.';
-    // An e-mail nobody has proven yet may be registered again: whoever registered it first
-    // may not own it. A phone number cannot be proven, so its first registration stands.
-    const replaceable = (u: UserRow | undefined) =>
-      u === undefined || (id.kind === 'email' && u.email_verified !== 1);
+    // An e-mail or phone nobody has proven yet may be registered again: whoever registered it
+    // first may not own it.
+    const replaceable = (u: UserRow | undefined) => u === undefined || !isProven(u);
     if (!replaceable(findUser(db, id))) throw conflict(taken);
     const hash = await hashPassword(password);
     // Read again after the slow hash: another request may have taken the identifier meanwhile.
     const earlier = findUser(db, id);
     if (!replaceable(earlier)) throw conflict(taken);
-    let user: UserRow;
     if (earlier) {
       // While the earlier registration's code can still be used, two people may be racing for
-      // the address, and no code tells whose password is whose: then none is kept (see verify).
+      // the identifier, and no code tells whose password is whose: then none is kept (see verify).
       const contested = hasLiveCode(db, id.value, 'register', ctx.now());
       db.transaction(() => {
         db.prepare(
-          `UPDATE users SET password_hash = ?, name = ?, language = ?,
+          `UPDATE users SET password_hash = ?, name = ?, language = ?, business_type = NULL,
+           grade_category = NULL, grade_level = NULL,
            registrations = CASE WHEN ? THEN registrations + 1 ELSE 1 END WHERE id = ?`,
         ).run(hash, name, language, contested ? 1 : 0, earlier.id);
         revokeAllForUser(db, earlier.id);
       })();
-      user = userById(db, earlier.id)!;
     } else {
-      user = createUser({
+      createUser({
         id: randomId('usr'),
         [id.kind]: id.value,
         name,
@@ -127,32 +160,43 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
         password_hash: hash,
       });
     }
-    if (id.kind === 'email') return needsCode(id, 'register');
-    return signedInAnswer(db, settings, user, ctx.now());
+    return needsCode(id, 'register');
   });
 
   app.post('/api/v1/auth/login', async (req) => {
     const body = bodyObject(req.body, ['identifier', 'password']);
     const id = parseIdentifier(requiredText(body, 'identifier', 300));
     const password = requiredText(body, 'password', 128);
-    reserveSignInAttempt(db, id.value, ctx.now());
-    let user: UserRow | undefined;
+    const user = findUser(db, id);
+    const reservation = reserveSignInAttempt(db, req.ip, signInTarget(user, id), ctx.now());
     let ok = false;
     try {
-      user = findUser(db, id);
       ok = await verifyPassword(password, user?.password_hash ?? null);
     } finally {
-      if (ok) signInSucceeded(db, id.value);
-      else signInFailed(db, id.value);
+      if (ok) signInSucceeded(db, reservation);
+      else signInFailed(db, reservation);
     }
     if (!user || !ok) throw unauthorized(WRONG_CREDENTIALS);
-    if (id.kind === 'email' && user.email_verified !== 1) return needsCode(id, 'register');
+    if (!isProven(user)) return needsCode(id, 'register');
     return signedInAnswer(db, settings, user, ctx.now());
   });
 
   app.post('/api/v1/auth/otp/request', async (req) => {
-    const body = bodyObject(req.body, ['identifier']);
+    const body = bodyObject(req.body, ['identifier', 'purpose']);
     const id = parseIdentifier(requiredText(body, 'identifier', 300));
+    const purpose = optionalEnum(body, 'purpose', CODE_PATHS, false) ?? 'signin';
+    if (purpose === 'register') {
+      // Another code for a registration still waiting for one; otherwise the same answer,
+      // with nothing sent, so that it tells nobody which identifiers are registered.
+      const user = findUser(db, id);
+      if (user && !isProven(user) && user.password_hash !== null) return needsCode(id, 'register');
+      return {
+        status: 'verify',
+        identifier: id.value,
+        codeStillValid: false,
+        retryAfterSeconds: 60,
+      };
+    }
     if (id.kind === 'phone') {
       throw badRequest(
         'Codes cannot be sent to phone numbers yet. Sign in with your password, or use your email.',
@@ -162,22 +206,30 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/v1/auth/otp/verify', async (req) => {
-    const body = bodyObject(req.body, ['identifier', 'code']);
+    const body = bodyObject(req.body, ['identifier', 'code', 'purpose']);
     const id = parseIdentifier(requiredText(body, 'identifier', 300));
     const code = readCode(body);
+    const purpose = optionalEnum(body, 'purpose', CODE_PATHS, false) ?? 'signin';
+    if (purpose === 'register') {
+      // Only a registration's own code confirms it, and it signs in to nothing else.
+      const user = findUser(db, id);
+      if (!user || isProven(user)) throw unauthorized(WRONG_CODE);
+      consumeCode(db, id.value, ['register'], code, ctx.now());
+      db.transaction(() => {
+        // Two registrations while a code was live: the code tells nobody whose password is whose.
+        if (findUser(db, id)!.registrations !== 1) dropRegistrant(user.id);
+        prove(user.id, id);
+      })();
+      return signedInAnswer(db, settings, userById(db, user.id)!, ctx.now());
+    }
     if (id.kind === 'phone') throw unauthorized(WRONG_CODE);
-    const purpose = consumeCode(db, id.value, ['signin', 'register'], code, ctx.now());
+    consumeCode(db, id.value, ['signin'], code, ctx.now());
     // A code sign-in with a new address opens an account without a password.
     const found = findUser(db, id) ?? createUser({ id: randomId('usr'), email: id.value });
     db.transaction(() => {
-      // A password set before the address was proven may be a stranger's. It stays only when the
-      // code answered that very registration and nobody registered the address since.
-      const unproven = found.email_verified !== 1 && found.password_hash !== null;
-      if (unproven && (purpose !== 'register' || found.registrations !== 1)) {
-        db.prepare('UPDATE users SET password_hash = NULL WHERE id = ?').run(found.id);
-        revokeAllForUser(db, found.id);
-      }
-      db.prepare('UPDATE users SET email_verified = 1 WHERE id = ?').run(found.id);
+      // What was set before the address was proven may be a stranger's.
+      if (!isProven(found)) dropRegistrant(found.id);
+      prove(found.id, id);
     })();
     return signedInAnswer(db, settings, userById(db, found.id)!, ctx.now());
   });
@@ -187,11 +239,8 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const id = parseIdentifier(requiredText(body, 'identifier', 300));
     const user = findUser(db, id);
     // The same answer whether or not an account exists, so that it cannot be used to find accounts.
-    // For a phone the code goes to the account's verified e-mail, when there is one.
-    const reachable =
-      user !== undefined &&
-      (id.kind === 'email' || (user.email !== null && user.email_verified === 1));
-    if (!reachable) return { sent: true, retryAfterSeconds: 60 };
+    // The code goes to the e-mail or phone it was asked for.
+    if (user === undefined) return { sent: true, retryAfterSeconds: 60 };
     const answer = needsCode(id, 'reset');
     return {
       sent: true,
@@ -211,13 +260,14 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     consumeCode(db, id.value, ['reset'], code, ctx.now());
     const hash = await hashPassword(password);
     db.transaction(() => {
+      // The code proves the identifier: an unproven registrant's details go with the takeover.
+      if (!isProven(user)) dropRegistrant(user.id);
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
-      if (id.kind === 'email')
-        db.prepare('UPDATE users SET email_verified = 1 WHERE id = ?').run(user.id);
+      prove(user.id, id);
       // A new password signs the account out everywhere else.
       revokeAllForUser(db, user.id);
     })();
-    clearSignInFailures(db, id.value);
+    clearSignInFailures(db, signInTarget(user, id));
     return signedInAnswer(db, settings, userById(db, user.id)!, ctx.now());
   });
 

@@ -295,6 +295,20 @@ describe('requests on the wire', () => {
       '{"identifier":"a@b.et","code":"123456"}',
     ],
     [
+      'verifyCode of a registration',
+      (b) => b.verifyCode('a@b.et', '123456', 'register'),
+      'POST',
+      '/auth/otp/verify',
+      '{"identifier":"a@b.et","code":"123456","purpose":"register"}',
+    ],
+    [
+      'requestCode of a registration',
+      (b) => b.requestCode('a@b.et', 'register'),
+      'POST',
+      '/auth/otp/request',
+      '{"identifier":"a@b.et","purpose":"register"}',
+    ],
+    [
       'forgotPassword',
       (b) => b.forgotPassword('a@b.et'),
       'POST',

@@ -16,7 +16,7 @@ import { AppUser, AuthNeedsCode, AuthResult } from '@/data/models/user';
 import type { AuctionQuery } from '@/data/queries/auction-query';
 import type { TenderQuery } from '@/data/queries/tender-query';
 
-import { Fresh, type Backend, type ReadOptions } from './backend';
+import { Fresh, type Backend, type CodePath, type ReadOptions } from './backend';
 
 /**
  * Ids are outside input: every one that goes into a path is encoded. "." and
@@ -186,17 +186,25 @@ export class ApiBackend implements Backend {
     return AuthResult.fromJson(await this.api.post('/auth/register', body));
   }
 
-  async requestCode(identifier: string): Promise<AuthNeedsCode> {
-    const json = await this.api.post('/auth/otp/request', { identifier });
+  async requestCode(identifier: string, path: CodePath = 'signin'): Promise<AuthNeedsCode> {
+    const body: JsonObject = path === 'register' ? { identifier, purpose: path } : { identifier };
+    const json = await this.api.post('/auth/otp/request', body);
     return AuthNeedsCode.fromJson({ ...json, identifier });
   }
 
-  async verifyCode(identifier: string, code: string): Promise<AuthResult> {
-    return AuthResult.fromJson(await this.api.post('/auth/otp/verify', { identifier, code }));
+  async verifyCode(
+    identifier: string,
+    code: string,
+    path: CodePath = 'signin',
+  ): Promise<AuthResult> {
+    const body: JsonObject =
+      path === 'register' ? { identifier, code, purpose: path } : { identifier, code };
+    return AuthResult.fromJson(await this.api.post('/auth/otp/verify', body));
   }
 
-  async forgotPassword(identifier: string): Promise<void> {
-    await this.api.post('/auth/password/forgot', { identifier });
+  async forgotPassword(identifier: string): Promise<AuthNeedsCode> {
+    const json = await this.api.post('/auth/password/forgot', { identifier });
+    return AuthNeedsCode.fromJson({ ...json, identifier });
   }
 
   async resetPassword(identifier: string, code: string, password: string): Promise<AuthResult> {

@@ -13,6 +13,9 @@ import type { AppUser, AuthNeedsCode, AuthResult } from '@/data/models/user';
 import type { AuctionQuery } from '@/data/queries/auction-query';
 import type { TenderQuery } from '@/data/queries/tender-query';
 
+/** What a one-time code is for: signing in by code, or confirming a registration. */
+export type CodePath = 'signin' | 'register';
+
 /** An answer, and when it was saved if it came from the offline copy rather than the service. */
 export class Fresh<T> {
   constructor(
@@ -57,9 +60,12 @@ export type Backend = {
     name: string | null,
     password: string,
   ): Promise<AuthResult>;
-  requestCode(identifier: string): Promise<AuthNeedsCode>;
-  verifyCode(identifier: string, code: string): Promise<AuthResult>;
-  forgotPassword(identifier: string): Promise<void>;
+  /** `register`: another code for a registration waiting for its code. */
+  requestCode(identifier: string, path?: CodePath): Promise<AuthNeedsCode>;
+  /** `register`: the code confirms a registration; otherwise it signs in by code. */
+  verifyCode(identifier: string, code: string, path?: CodePath): Promise<AuthResult>;
+  /** The answer says when another code may be asked for (and, from a test deployment, the code). */
+  forgotPassword(identifier: string): Promise<AuthNeedsCode>;
   resetPassword(identifier: string, code: string, password: string): Promise<AuthResult>;
   logout(refreshToken: string): Promise<void>;
 };

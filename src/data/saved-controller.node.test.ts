@@ -3,6 +3,7 @@ import { QueryObserver } from '@tanstack/react-query';
 import { defaultTimeouts } from '@/core/network/http-client';
 import { makeTestKit, until, type TestKit } from '@/shell/service-test-kit';
 
+import { LaneClosed } from './change-lane';
 import { savedIdsProvider, savedKeys, savedProvider, type SavedValue } from './holders/saved';
 import type { Tender } from './models/tender';
 import type { AuthSignedIn } from './models/user';
@@ -42,6 +43,7 @@ async function signedIn(account: keyof typeof demoAccounts = 'free') {
   await until(() => queryClient.getQueryState(savedKeys.list())?.status === 'success');
   return { kit, ids, saved, queryClient, session };
 }
+type SignedIn = Awaited<ReturnType<typeof signedIn>>;
 const afterEachStop: (() => void)[] = [];
 afterEach(() => afterEachStop.splice(0).forEach((stop) => stop()));
 
@@ -254,6 +256,82 @@ describe('SavedController against the local service', () => {
       await until(() => queryClient.getQueryState(savedKeys.list())?.status === 'success');
       expect(listed(saved.value)).not.toContain(t.id);
       expect((await serverList(kit)).map((s) => s.tender.id)).not.toContain(t.id);
+    });
+  });
+
+  describe('changes behind one on its way', () => {
+    const savePath = (t: Tender) => `/api/v1/tenders/${t.id}/save`;
+    const sentTo = (path: string, start: number) =>
+      server.requests.slice(start).filter((r) => r.path === path);
+
+    /** Starts saving `t` and waits until that request has reached the service, held there. */
+    async function saveHeld(saved: SignedIn['saved'], t: Tender) {
+      const hold = server.holdNext('PUT', savePath(t));
+      const start = server.requests.length;
+      const saving = saved.toggle(t);
+      await until(() => sentTo(savePath(t), start).length === 1);
+      return { hold, saving, start };
+    }
+
+    it('sends a status and then a notes change queued behind a save, neither replacing the other', async () => {
+      const { kit, saved } = await signedIn();
+      const [t] = await openTenders(kit, 1);
+      const { hold, saving, start } = await saveHeld(saved, t);
+      const status = saved.setStatus(t.id, 'docsBought');
+      const notes = saved.setNotes(t.id, 'Bid bond ready');
+      hold.release();
+      await Promise.all([saving, status, notes]);
+      expect(sentTo(savePath(t), start)).toHaveLength(3);
+      expect((await serverList(kit)).find((s) => s.tender.id === t.id)).toMatchObject({
+        bidStatus: 'docsBought',
+        notes: 'Bid bond ready',
+      });
+      await saved.toggle(t);
+    });
+
+    it('shows the queued change with the one in flight, and keeps it when the first is answered', async () => {
+      const { kit, saved, queryClient } = await signedIn();
+      const [t] = await openTenders(kit, 1);
+      const { hold, saving } = await saveHeld(saved, t);
+      const status = saved.setStatus(t.id, 'submitted');
+      expect(listed(saved.value)).toContain(t.id);
+      expect(saved.entryOf(t.id)?.bidStatus).toBe('submitted');
+      const shown: (string | undefined)[] = [];
+      const stop = queryClient.getQueryCache().subscribe(() => {
+        shown.push(saved.value?.data.find((s) => s.tender.id === t.id)?.bidStatus);
+      });
+      hold.release();
+      await Promise.all([saving, status]);
+      stop();
+      expect(shown.filter((s) => s !== 'submitted')).toEqual([]);
+      expect(saved.entryOf(t.id)?.bidStatus).toBe('submitted');
+      await saved.toggle(t);
+    });
+
+    it("after a change of user, the next user's save is sent and settles, with nothing of the last user's shown", async () => {
+      await signedIn('member'); // empties the second user's list
+      const { kit, saved, session } = await signedIn();
+      const [t] = await openTenders(kit, 1);
+      const { hold, saving } = await saveHeld(saved, t);
+      try {
+        const notes = saved.setNotes(t.id, 'Only for the first user').catch((e: unknown) => e);
+        await session.signOut();
+        const { backend } = kit.container;
+        const other = await backend.login(demoAccounts.member.email, server.settings.DEMO_PASSWORD);
+        await session.signedIn(other as AuthSignedIn);
+        await until(() => saved.value?.data.length === 0);
+
+        const start = server.requests.length;
+        expect(await saved.toggle(t)).toBe(true);
+        expect(sentTo(savePath(t), start)).toEqual([{ method: 'PUT', path: savePath(t) }]);
+        expect(await notes).toBeInstanceOf(LaneClosed);
+        expect(saved.entryOf(t.id)).toMatchObject({ bidStatus: 'interested', notes: null });
+      } finally {
+        hold.release();
+      }
+      await saving.catch(() => undefined);
+      expect(saved.entryOf(t.id)).toMatchObject({ bidStatus: 'interested', notes: null });
+      await saved.toggle(t);
     });
   });
 

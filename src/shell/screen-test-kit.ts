@@ -2,7 +2,7 @@
 // other operation fails as the service would), signed in or not.
 import { ApiException, type ApiErrorKind } from '@/core/network/api-exception';
 import { Preferences } from '@/core/storage/preferences';
-import { memorySecureKeyValue } from '@/core/storage/secure-key-value';
+import { memorySecureKeyValue, type SecureKeyValue } from '@/core/storage/secure-key-value';
 import { SessionTokens } from '@/core/storage/session-tokens';
 import { TokenStore } from '@/core/storage/token-store';
 import type { Backend } from '@/data/backend';
@@ -25,6 +25,8 @@ type Options = {
   backend?: Backend;
   user?: AppUser | null;
   prefs?: Record<string, string | boolean>;
+  /** Where the session's tokens are written; in memory by default. */
+  secureStorage?: SecureKeyValue;
 } & Pick<ContainerOverrides, 'packageInfo'>;
 
 /** In English, onboarding done; `user` signs in (null: without a remembered profile). */
@@ -33,8 +35,9 @@ export async function screenTestContainer({
   user,
   prefs = {},
   packageInfo,
+  secureStorage = memorySecureKeyValue(),
 }: Options = {}) {
-  const tokenStore = new TokenStore(memorySecureKeyValue());
+  const tokenStore = new TokenStore(secureStorage);
   const remembered: Record<string, string> = {};
   if (user !== undefined) {
     await tokenStore.save(

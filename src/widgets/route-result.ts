@@ -1,6 +1,7 @@
 // Pages that give their opener a result, with a value handed over in memory: what a
 // page is handed (an identifier, a test code) never goes into an address, and it is
-// dropped as soon as the page closes.
+// dropped as soon as the page closes. On the web a copy waits in the tab's session
+// storage, so a reload of the page still has it.
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 
@@ -8,9 +9,38 @@ type Opened = { value: unknown; resolve: (result: boolean) => void };
 
 const opened = new Map<string, Opened>();
 
+const keptKey = (path: string) => `tm.page.${path}`;
+
+function tabStorage(): Storage | null {
+  try {
+    return globalThis.sessionStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function keep(path: string, value: unknown): void {
+  try {
+    if (value === null || value === undefined) tabStorage()?.removeItem(keptKey(path));
+    else tabStorage()?.setItem(keptKey(path), JSON.stringify(value));
+  } catch {
+    // A full or refused storage only costs the copy for a reload.
+  }
+}
+
+function kept(path: string): unknown {
+  try {
+    const raw = tabStorage()?.getItem(keptKey(path));
+    return raw == null ? undefined : JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Opens `path` above the current page; resolves with its result, false when it closes without one. */
 export function openForResult(path: string, value: unknown): Promise<boolean> {
   opened.get(path)?.resolve(false);
+  keep(path, value);
   return new Promise((resolve) => {
     opened.set(path, { value, resolve });
     router.push(path);
@@ -30,15 +60,30 @@ export type RoutePage<T> = {
   close(result: boolean): void;
 };
 
+/** A kind of handed value; `revive` rebuilds one from its kept copy after a reload. */
+export type HandedKind<T> = (abstract new (...args: never[]) => T) & {
+  revive?: (raw: unknown) => T | null;
+};
+
+function reloaded<T>(path: string, kind: HandedKind<T> | undefined): Opened | null {
+  const raw = kind?.revive ? kept(path) : undefined;
+  const value = raw === undefined ? null : (kind?.revive?.(raw) ?? null);
+  if (value === null) return null;
+  // The opener is gone with the old page; nobody waits for the result.
+  const entry: Opened = { value, resolve: () => undefined };
+  opened.set(path, entry);
+  return entry;
+}
+
 /** For the opened page: takes what was handed to `path`, and gives it up when the page goes. */
-export function useRoutePage<T = never>(
-  path: string,
-  kind?: abstract new (...args: never[]) => T,
-): RoutePage<T> {
-  const [entry] = useState(() => opened.get(path) ?? null);
+export function useRoutePage<T = never>(path: string, kind?: HandedKind<T>): RoutePage<T> {
+  const [entry] = useState(() => opened.get(path) ?? reloaded(path, kind));
   useEffect(
     () => () => {
-      if (entry && opened.get(path) === entry) opened.delete(path);
+      if (entry && opened.get(path) === entry) {
+        opened.delete(path);
+        keep(path, null);
+      }
       entry?.resolve(false);
     },
     [path, entry],

@@ -125,6 +125,16 @@ describe('describeError', () => {
     ],
     [new ApiException('notFound', 404), 'Not found', 'አልተገኘም'],
     [
+      new ApiException('badRequest', 400, 'BAD_REQUEST', 'Use at most 80 characters for the name.'),
+      'Use at most 80 characters for the name.',
+      'Use at most 80 characters for the name.',
+    ],
+    [
+      new ApiException('badRequest', 400),
+      'Something went wrong. Please try again.',
+      'ችግር ተፈጥሯል። እባክዎ እንደገና ይሞክሩ።',
+    ],
+    [
       new ApiException('server', 500),
       'Something went wrong. Please try again.',
       'ችግር ተፈጥሯል። እባክዎ እንደገና ይሞክሩ።',

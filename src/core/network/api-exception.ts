@@ -133,6 +133,9 @@ export class ApiException {
         );
       case 'notFound':
         return tr(l10n, 'Not found', 'አልተገኘም');
+      case 'badRequest':
+        // The service says in the asked language what it could not take.
+        return this.message || somethingWentWrong(l10n);
       default:
         return somethingWentWrong(l10n);
     }

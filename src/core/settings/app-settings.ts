@@ -13,6 +13,8 @@ type Fields = {
   themeMode: ThemeMode;
   calendar: CalendarPref;
   ethiopicNumerals: boolean;
+  /** Search fields turn Latin keys into Ethiopic letters. */
+  ethiopicTyping: boolean;
   onboardingDone: boolean;
 };
 
@@ -23,6 +25,7 @@ export class AppSettings {
   readonly themeMode: ThemeMode;
   readonly calendar: CalendarPref;
   readonly ethiopicNumerals: boolean;
+  readonly ethiopicTyping: boolean;
   readonly onboardingDone: boolean;
 
   constructor(fields: Fields) {
@@ -31,6 +34,7 @@ export class AppSettings {
     this.themeMode = fields.themeMode;
     this.calendar = fields.calendar;
     this.ethiopicNumerals = fields.ethiopicNumerals;
+    this.ethiopicTyping = fields.ethiopicTyping;
     this.onboardingDone = fields.onboardingDone;
   }
 
@@ -41,6 +45,7 @@ export class AppSettings {
       themeMode: 'system',
       calendar: 'ethiopian',
       ethiopicNumerals: false,
+      ethiopicTyping: false,
       onboardingDone: false,
     });
   }
@@ -56,6 +61,7 @@ export class AppSettings {
       themeMode: changes.themeMode ?? this.themeMode,
       calendar: changes.calendar ?? this.calendar,
       ethiopicNumerals: changes.ethiopicNumerals ?? this.ethiopicNumerals,
+      ethiopicTyping: changes.ethiopicTyping ?? this.ethiopicTyping,
       onboardingDone: changes.onboardingDone ?? this.onboardingDone,
     });
   }

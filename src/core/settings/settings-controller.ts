@@ -27,6 +27,7 @@ function readSettings(prefs: Preferences): AppSettings {
     themeMode: member(themeModes, prefs.getString(SettingsKeys.mode), defaults.themeMode),
     calendar: member(calendarPrefs, prefs.getString(SettingsKeys.calendar), defaults.calendar),
     ethiopicNumerals: prefs.getBool(SettingsKeys.numerals) ?? defaults.ethiopicNumerals,
+    ethiopicTyping: prefs.getBool(SettingsKeys.ethiopicTyping) ?? defaults.ethiopicTyping,
     onboardingDone: prefs.getBool(SettingsKeys.onboardingDone) ?? defaults.onboardingDone,
   });
 }
@@ -73,6 +74,11 @@ export class SettingsController {
   async setEthiopicNumerals(on: boolean): Promise<void> {
     this.apply({ ethiopicNumerals: on });
     await this.prefs.setBool(SettingsKeys.numerals, on);
+  }
+
+  async setEthiopicTyping(on: boolean): Promise<void> {
+    this.apply({ ethiopicTyping: on });
+    await this.prefs.setBool(SettingsKeys.ethiopicTyping, on);
   }
 
   async completeOnboarding(): Promise<void> {

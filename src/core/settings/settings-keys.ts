@@ -5,5 +5,6 @@ export const SettingsKeys = {
   mode: 'settings.mode',
   calendar: 'settings.calendar',
   numerals: 'settings.numerals',
+  ethiopicTyping: 'settings.ethiopicTyping',
   onboardingDone: 'settings.onboardingDone',
 } as const;

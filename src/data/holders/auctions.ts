@@ -7,7 +7,7 @@ import type { Auction } from '@/data/models/auction';
 import { Paged } from '@/data/paged';
 import { AuctionQuery } from '@/data/queries/auction-query';
 
-import { detailGcMs } from './lifetimes';
+import { detailGcMs, listStaleMs } from './lifetimes';
 import { optimistic } from './optimistic';
 
 export const auctionKeys = {
@@ -52,9 +52,11 @@ export function auctionListProvider(backend: Backend, query: AuctionQuery) {
         savedAt: fresh.savedAt,
       });
     },
-    // Kept until the query changes or a screen refreshes it: a refetch would drop
-    // every page after the first.
-    staleTime: Infinity,
+    // Fetched again only when an old list comes back on screen: a refetch drops
+    // every page after the first, so never under a reader.
+    staleTime: listStaleMs,
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
     placeholderData: keepPreviousData,
   });
 }

@@ -7,7 +7,7 @@ import type { Tender } from '@/data/models/tender';
 import { Paged } from '@/data/paged';
 import { TenderQuery } from '@/data/queries/tender-query';
 
-import { detailGcMs } from './lifetimes';
+import { detailGcMs, listStaleMs } from './lifetimes';
 
 export const tenderKeys = {
   all: ['tenders'] as const,
@@ -35,7 +35,9 @@ export function tenderListProvider(backend: Backend, query: TenderQuery) {
       return Paged.firstPage(first.data, first.savedAt);
     },
     placeholderData: keepPreviousData,
-    staleTime: Infinity,
+    staleTime: listStaleMs,
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
   });
 }
 

@@ -173,6 +173,9 @@ export type AuthStatus = 'guest' | 'signedIn';
 /** What an identifier field holds. */
 export type IdentifierKind = 'email' | 'phone';
 
+/** The longest account name the service takes. */
+export const NAME_MAX_LENGTH = 80;
+
 type AuthNeedsCodeFields = {
   identifier: string;
   codeStillValid: boolean;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { describeError } from '@/core/network/api-exception';
 import { space } from '@/core/theme/tokens';
-import type { AppUser } from '@/data/models/user';
+import { NAME_MAX_LENGTH, type AppUser } from '@/data/models/user';
 import { tr } from '@/l10n/tr';
 import { useSession, useSessionController } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
@@ -136,6 +136,7 @@ function ProfileFormView({ user }: { user: AppUser }) {
         placeholder={tr(l10n, 'e.g. Wondi Temaro', 'ለምሳሌ፦ ወንዲ ተማሮ')}
         value={form.name}
         onChangeText={(name) => setForm((f) => ({ ...f, name }))}
+        maxLength={NAME_MAX_LENGTH}
         autoCapitalize="words"
         autoComplete="name"
         textContentType="name"

@@ -3,11 +3,16 @@
 // and sign-out.
 import { promises as fs } from 'node:fs';
 
-import { ApiException } from '@/core/network/api-exception';
+import { ApiException, describeError } from '@/core/network/api-exception';
 import { Preferences } from '@/core/storage/preferences';
-import type { AuthNeedsCode, AuthResult, AuthSignedIn } from '@/data/models/user';
+import {
+  NAME_MAX_LENGTH,
+  type AuthNeedsCode,
+  type AuthResult,
+  type AuthSignedIn,
+} from '@/data/models/user';
 import { profileUpdate, withCategory, profileFormOf } from '@/features/account/profile-form';
-import { AppLocalizationsEn } from '@/l10n/app-localizations';
+import { AppLocalizationsAm, AppLocalizationsEn } from '@/l10n/app-localizations';
 import { makeTestKit, type TestKit } from '@/shell/service-test-kit';
 
 import {
@@ -94,7 +99,7 @@ describe('account flows against the local service', () => {
       password: '',
       codeMode: true,
     });
-    const args = VerifyArgs.from(needsCode(result), sent);
+    const args = VerifyArgs.from(needsCode(result), sent, 'signin');
     expect(args).toMatchObject({ identifier: demoAccounts.free.email, codeStillValid: false });
     expect(args.retryAfterSeconds).toBe(60);
     expect(args.devCode).toMatch(/^\d{6}$/);
@@ -113,8 +118,10 @@ describe('account flows against the local service', () => {
     const check = checkRegister(en, form);
     if (!isSendable(check)) throw new Error('not sendable');
     const result = needsCode(await sendRegister(backend, check.identifier, form, 'en'));
-    const args = VerifyArgs.from(result, check.identifier);
-    await session.signedIn(signedIn(await backend.verifyCode(args.identifier, args.devCode!)));
+    const args = VerifyArgs.from(result, check.identifier, 'register');
+    await session.signedIn(
+      signedIn(await backend.verifyCode(args.identifier, args.devCode!, args.path)),
+    );
     expect(session.state.user).toMatchObject({
       name: 'Wondi Temaro',
       email: 'wondi@example.com',
@@ -171,7 +178,7 @@ describe('account flows against the local service', () => {
   it('keeps the cool-down: a resend within it says the earlier code still works', async () => {
     const { backend } = kit.container;
     const first = await backend.requestCode('cool@example.com');
-    const args = VerifyArgs.from(first, 'cool@example.com');
+    const args = VerifyArgs.from(first, 'cool@example.com', 'signin');
     const resent = afterResend(await backend.requestCode(args.identifier), args.devCode);
     expect(resent.stillValid).toBe(true);
     expect(resent.devCode).toBe(args.devCode);
@@ -182,18 +189,15 @@ describe('account flows against the local service', () => {
 
   it('resets a forgotten password with the code and signs in with the new one', async () => {
     const { backend, session } = kit.container;
-    await expect(backend.forgotPassword(demoAccounts.seller.email)).resolves.toBeUndefined();
-    // The app never sees a reset code; the test asks the service for its test copy.
-    const answer = await fetch(`${server.apiBase}/auth/password/forgot`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ identifier: demoAccounts.free.email }),
-    }).then((r) => r.json());
+    // A test deployment hands the reset code back, as the reset screen shows it.
+    const answer = await backend.forgotPassword(demoAccounts.free.email);
+    expect(answer.identifier).toBe(demoAccounts.free.email);
+    expect(answer.devCode).toMatch(/^\d{6}$/);
     expect(checkReset(en, '12345', 'short')).toEqual({
       code: null,
       error: 'Enter the 6-digit code.',
     });
-    expect(checkReset(en, answer.devCode, 'short')).toEqual({
+    expect(checkReset(en, answer.devCode!, 'short')).toEqual({
       code: null,
       error: 'Use at least 8 letters or numbers.',
     });
@@ -236,6 +240,20 @@ describe('account flows against the local service', () => {
       profileUpdate(withCategory(profileFormOf(session.state.user!), null)),
     );
     expect(session.state.user).toMatchObject({ gradeCategory: null, gradeLevel: null });
+  });
+
+  it('shows what the service says of a name too long for it, in the language asked for', async () => {
+    const { backend, session, settings } = kit.container;
+    await session.signedIn(signedIn(await backend.login(demoAccounts.member.email, demoPassword)));
+    const form = { ...profileFormOf(session.state.user!), name: 'ሰ'.repeat(NAME_MAX_LENGTH + 1) };
+    const refused = await failure(session.updateProfile(profileUpdate(form)));
+    expect(describeError(refused, en)).toBe('Use at most 80 characters for the name.');
+    await settings.setLocale('am');
+    const inAmharic = await failure(session.updateProfile(profileUpdate(form)));
+    expect(describeError(inAmharic, new AppLocalizationsAm())).toBe('ስሙ ከ80 ቁምፊ መብለጥ የለበትም።');
+    // The field holds no more than the service takes.
+    await session.updateProfile(profileUpdate({ ...form, name: form.name.slice(1) }));
+    expect(session.state.user!.name).toHaveLength(NAME_MAX_LENGTH);
   });
 
   it('signs out: tokens, the remembered profile and the saved copies go; the settings stay', async () => {

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiException } from '@/core/network/api-exception';
+import { memorySecureKeyValue } from '@/core/storage/secure-key-value';
 import type { Backend } from '@/data/backend';
 import { AuthNeedsCode, AuthResult, type AuthResult as Result } from '@/data/models/user';
 import type { AppContainer } from '@/shell/container';
@@ -80,6 +81,43 @@ describe('SignInScreen', () => {
     expect(await screen.findByText('auction page')).toBeOnTheScreen();
     expect(login).toHaveBeenCalledWith('+251911223344', ' secret pass ');
     expect(container.session.state.user?.name).toBe('Selam Tesfaye');
+  });
+
+  describe('while the tokens are written', () => {
+    async function signInWith(setItem: () => Promise<void>) {
+      const storage = { ...memorySecureKeyValue(), setItem: jest.fn(setItem) };
+      const container = await screenTestContainer({
+        backend: backendWith({ login: jest.fn(async () => signedInAnswer()) }),
+        secureStorage: storage,
+      });
+      await openAbove(container, '/a/42', '/signin');
+      await screen.findByText('Welcome back');
+      fireEvent.changeText(field('Phone number'), '0911223344');
+      fireEvent.changeText(field('Password'), 'long enough');
+      press('Sign in');
+      await waitFor(() => expect(storage.setItem).toHaveBeenCalled());
+      return container;
+    }
+
+    it('greets and closes only once they are stored', async () => {
+      let stored = () => {};
+      await signInWith(() => new Promise<void>((resolve) => (stored = resolve)));
+      // A few turns for anything that would run ahead of the write.
+      for (let i = 0; i < 10; i++) await act(async () => undefined);
+      expect(screen.queryByText('Welcome!')).toBeNull();
+      expect(screen.getByText('Welcome back')).toBeOnTheScreen();
+      await act(async () => stored());
+      expect(await screen.findByText('Welcome!')).toBeOnTheScreen();
+      expect(await screen.findByText('auction page')).toBeOnTheScreen();
+    });
+
+    it('shows the failure, not a greeting, when they cannot be stored', async () => {
+      const container = await signInWith(() => Promise.reject(new Error('keystore locked')));
+      expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+      expect(screen.queryByText('Welcome!')).toBeNull();
+      expect(screen.getByText('Welcome back')).toBeOnTheScreen();
+      expect(container.session.state.signedIn).toBe(false);
+    });
   });
 
   it('ends on home when nothing is below it', async () => {
@@ -164,7 +202,7 @@ describe('SignInScreen', () => {
     // Pasting the whole code verifies at once; both screens close and the auction is back.
     fireEvent.changeText(field('Verification code'), '246810');
     expect(await screen.findByText('auction page')).toBeOnTheScreen();
-    expect(verifyCode).toHaveBeenCalledWith('abel@example.com', '246810');
+    expect(verifyCode).toHaveBeenCalledWith('abel@example.com', '246810', 'signin');
     expect(screen.getByText('Welcome!')).toBeOnTheScreen();
   });
 
@@ -217,7 +255,7 @@ describe('RegisterScreen', () => {
     expect(await screen.findByText(text)).toBeOnTheScreen();
   });
 
-  it('confirms an e-mail by code; an answer without the identifier verifies for the one the screen sent', async () => {
+  it('confirms an e-mail by its registration code; an answer without the identifier verifies for the one the screen sent', async () => {
     const register = jest.fn(async () => codeAnswer({ identifier: undefined, devCode: '135790' }));
     const verifyCode = jest.fn(async () => signedInAnswer('Wondi Temaro'));
     const requestCode = jest.fn(async () =>
@@ -242,7 +280,8 @@ describe('RegisterScreen', () => {
     );
     fireEvent.changeText(field('Verification code'), '135790');
     expect(await screen.findByText('home page')).toBeOnTheScreen();
-    expect(verifyCode).toHaveBeenCalledWith('wondi@example.com', '135790');
+    // The code answers this registration only, never the sign-in path.
+    expect(verifyCode).toHaveBeenCalledWith('wondi@example.com', '135790', 'register');
     expect(container.session.state.user?.name).toBe('Wondi Temaro');
   });
 });
@@ -302,7 +341,7 @@ describe('VerifyCodeScreen', () => {
 
 describe('password recovery', () => {
   it('resets by code, signs in, and closes the reset, the forgot and the sign-in screens', async () => {
-    const forgotPassword = jest.fn(async () => undefined);
+    const forgotPassword = jest.fn(async () => codeAnswer({ devCode: '135790' }));
     const resetPassword = jest.fn(async () => signedInAnswer());
     const container = await make(backendWith({ forgotPassword, resetPassword }));
     await openAbove(container, '/a/42', '/signin');
@@ -317,6 +356,7 @@ describe('password recovery', () => {
       ),
     ).toBeOnTheScreen();
     expect(forgotPassword).toHaveBeenCalledWith('+251933445566');
+    expect(screen.getByText('Test code: 135790')).toBeOnTheScreen();
 
     fireEvent.changeText(field('Verification code'), '12345');
     fireEvent.changeText(field('New password'), 'short');
@@ -334,6 +374,28 @@ describe('password recovery', () => {
     expect(resetPassword).toHaveBeenCalledWith('+251933445566', '123456', 'a-brand-new-one');
     expect(container.session.state.signedIn).toBe(true);
   });
+});
+
+it('carries what was typed on the sign-in screen over to the forgot-password screen', async () => {
+  const container = await make(backendWith({}));
+  await openAbove(container, '/home', '/signin');
+  await screen.findByText('Welcome back');
+  fireEvent.press(screen.getByRole('radio', { name: 'Email' }));
+  fireEvent.changeText(field('Email'), 'abel@example.com');
+  press('Forgot password?');
+  expect(await screen.findByText('Forgot your password?')).toBeOnTheScreen();
+  expect(field('Email').props.value).toBe('abel@example.com');
+});
+
+it.each([
+  ['/reset', 'Forgot your password?'],
+  ['/verify', 'Welcome back'],
+])('sends nobody to %s without an account: it starts that step again', async (path, start) => {
+  const resetPassword = jest.fn();
+  const container = await make(backendWith({ resetPassword }));
+  await openAbove(container, '/home', path);
+  expect(await screen.findByText(start)).toBeOnTheScreen();
+  expect(resetPassword).not.toHaveBeenCalled();
 });
 
 it('keeps passwords and codes out of the address', async () => {

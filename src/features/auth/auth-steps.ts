@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import type { CodePath } from '@/data/backend';
 import type { AuthNeedsCode, AuthResult, AuthSignedIn } from '@/data/models/user';
 import { tr } from '@/l10n/tr';
 import { useSessionController } from '@/shell/container-scope';
@@ -30,17 +31,20 @@ export function useAuthSteps(close: (result: boolean) => void) {
   );
 
   const toVerify = useCallback(
-    async (answer: AuthNeedsCode, sent: string) => {
-      const signedIn = await openForResult(verifyPath, VerifyArgs.from(answer, sent));
+    async (answer: AuthNeedsCode, sent: string, path: CodePath) => {
+      const signedIn = await openForResult(verifyPath, VerifyArgs.from(answer, sent, path));
       if (signedIn && mounted()) close(true);
     },
     [mounted, close],
   );
 
-  /** `sent` is the identifier this screen sent, for an answer that names none. */
+  /**
+   * `sent` is the identifier this screen sent, for an answer that names none; `path` what the
+   * code asked for is for (a registration's, or one to sign in with).
+   */
   const proceed = useCallback(
-    (result: AuthResult, sent: string) =>
-      result.kind === 'signedIn' ? finish(result) : toVerify(result, sent),
+    (result: AuthResult, sent: string, path: CodePath) =>
+      result.kind === 'signedIn' ? finish(result) : toVerify(result, sent, path),
     [finish, toVerify],
   );
 

@@ -16,7 +16,7 @@ import { AuthPage } from './kit/auth-page';
 import { useAuthSubmit } from './kit/auth-submit';
 import { IdentifierField } from './kit/identifier-field';
 import { resetPath } from './reset-password-screen';
-import { ResetArgs } from './verify-args';
+import { ForgotArgs, ResetArgs } from './verify-args';
 
 export const forgotPath = '/forgot';
 
@@ -24,9 +24,9 @@ export const forgotPath = '/forgot';
 export function ForgotPasswordScreen() {
   const { l10n, mounted } = useAppContext();
   const backend = useBackend();
-  const page = useRoutePage(forgotPath);
-  const [identifier, setIdentifier] = useState('');
-  const [kind, setKind] = useState<IdentifierKind>('phone');
+  const page = useRoutePage(forgotPath, ForgotArgs);
+  const [identifier, setIdentifier] = useState(page.value?.identifier ?? '');
+  const [kind, setKind] = useState<IdentifierKind>(page.value?.kind ?? 'phone');
   const [identifierError, setIdentifierError] = useState<string | null>(null);
   const { busy, error: formError, send } = useAuthSubmit();
 
@@ -36,8 +36,8 @@ export function ForgotPasswordScreen() {
     const { identifier: sendTo } = check;
     if (sendTo === null) return;
     await send(async () => {
-      await backend.forgotPassword(sendTo);
-      const reset = await openForResult(resetPath, new ResetArgs(sendTo));
+      const sent = await backend.forgotPassword(sendTo);
+      const reset = await openForResult(resetPath, new ResetArgs(sendTo, sent.devCode));
       if (reset && mounted()) page.close(true);
     });
   };

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
-import type { IdentifierKind } from '@/data/models/user';
+import { NAME_MAX_LENGTH, type IdentifierKind } from '@/data/models/user';
 import { appLanguageOf } from '@/l10n/language';
 import { tr } from '@/l10n/tr';
 import { useBackend, useContainer, useSettings } from '@/shell/container-scope';
@@ -49,7 +49,7 @@ export function RegisterScreen() {
     await send(
       async () => {
         const result = await sendRegister(backend, check.identifier, form, appLanguageOf(locale));
-        await proceed(result, check.identifier);
+        await proceed(result, check.identifier, 'register');
       },
       { register: true },
     );
@@ -83,6 +83,7 @@ export function RegisterScreen() {
         note={tr(l10n, 'Optional.', 'ባይሞሉትም ይቻላል።')}
         value={name}
         onChangeText={setName}
+        maxLength={NAME_MAX_LENGTH}
         autoCapitalize="words"
         autoComplete="name"
         textContentType="name"

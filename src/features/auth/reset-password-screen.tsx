@@ -1,5 +1,6 @@
+import { Redirect } from 'expo-router';
 import { useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
 import { tr } from '@/l10n/tr';
@@ -9,6 +10,7 @@ import { TmFilledButton } from '@/widgets/components/buttons';
 import { ErrorBanner } from '@/widgets/components/error-banner';
 import { FieldIcon, TmTextField } from '@/widgets/components/text-field';
 import { useRoutePage } from '@/widgets/route-result';
+import { TmText } from '@/widgets/text';
 
 import { checkReset } from './auth-forms';
 import { useAuthSteps } from './auth-steps';
@@ -22,11 +24,17 @@ export const resetPath = '/reset';
 
 /** "/reset": the reset code and a new password; signs the user in. */
 export function ResetPasswordScreen() {
+  const page = useRoutePage(resetPath, ResetArgs);
+  // A code is no use without the account it went to: ask for the account again.
+  if (page.value === null) return <Redirect href="/forgot" />;
+  return <ResetForm args={page.value} close={page.close} />;
+}
+
+function ResetForm({ args, close }: { args: ResetArgs; close: (result: boolean) => void }) {
   const { p, l10n } = useAppContext();
   const backend = useBackend();
-  const page = useRoutePage(resetPath, ResetArgs);
-  const identifier = page.value?.identifier ?? '';
-  const { finish } = useAuthSteps(page.close);
+  const { identifier, devCode } = args;
+  const { finish } = useAuthSteps(close);
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const { busy, error, setError, send } = useAuthSubmit();
@@ -68,6 +76,11 @@ export function ResetPasswordScreen() {
         textContentType="oneTimeCode"
         leading={<FieldIcon icon="pin" color={p.inkMuted} />}
       />
+      {devCode !== null ? (
+        <TmText variant="labelSmall" color={p.infoInk} style={styles.testCode}>
+          {tr(l10n, `Test code: ${devCode}`, `የሙከራ ኮድ፦ ${devCode}`)}
+        </TmText>
+      ) : null}
       <View style={{ height: space.lg }} />
       <PasswordField
         value={password}
@@ -90,3 +103,7 @@ export function ResetPasswordScreen() {
     </AuthPage>
   );
 }
+
+const styles = StyleSheet.create({
+  testCode: { marginTop: space.sm, marginHorizontal: space.lg },
+});

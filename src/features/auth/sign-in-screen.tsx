@@ -20,6 +20,7 @@ import { useAuthSubmit } from './kit/auth-submit';
 import { CentredRow } from './kit/centred-row';
 import { IdentifierField } from './kit/identifier-field';
 import { PasswordField } from './kit/password-field';
+import { ForgotArgs } from './verify-args';
 
 /** "/signin": a phone or e-mail and the password, or a one-time code by e-mail. */
 export function SignInScreen() {
@@ -47,14 +48,21 @@ export function SignInScreen() {
     setPasswordError(check.passwordError);
     if (!isSendable(check)) return;
     await send(
-      async () => proceed(await sendSignIn(backend, check.identifier, form), check.identifier),
+      async () =>
+        proceed(
+          await sendSignIn(backend, check.identifier, form),
+          check.identifier,
+          // A password sign-in asks for a code only to confirm an unproven registration.
+          form.codeMode ? 'signin' : 'register',
+        ),
       { code: codeMode },
     );
   };
 
   // A password reset signs the user in; this screen then has nothing left to do.
   const forgot = async () => {
-    if ((await openForResult(forgotPath, null)) && mounted()) closePage();
+    const typed = new ForgotArgs(kind, identifier);
+    if ((await openForResult(forgotPath, typed)) && mounted()) closePage();
   };
 
   return (

@@ -1,3 +1,4 @@
+import { Redirect } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -21,15 +22,18 @@ import { useAuthSubmit } from './kit/auth-submit';
 import { codeRuleText, readCode } from './kit/identifier';
 import { VerifyArgs } from './verify-args';
 
-const noArgs = new VerifyArgs('');
-
 /** "/verify": the 6-digit code the service sent, with a new one after a cool-down. */
 export function VerifyCodeScreen() {
+  const page = useRoutePage(verifyPath, VerifyArgs);
+  // Without the account the code went to there is nothing to verify: start again.
+  if (page.value === null) return <Redirect href="/signin" />;
+  return <VerifyForm args={page.value} close={page.close} />;
+}
+
+function VerifyForm({ args, close }: { args: VerifyArgs; close: (result: boolean) => void }) {
   const { p, tt, l10n, mounted } = useAppContext();
   const backend = useBackend();
-  const page = useRoutePage(verifyPath, VerifyArgs);
-  const args = page.value ?? noArgs;
-  const { finish } = useAuthSteps(page.close);
+  const { finish } = useAuthSteps(close);
   const [code, setCode] = useState('');
   const { busy, error, setError, send } = useAuthSubmit();
   const [notice, setNotice] = useState<boolean | null>(null);
@@ -52,7 +56,7 @@ export function VerifyCodeScreen() {
     }
     await send(
       async () => {
-        const result = await backend.verifyCode(args.identifier, checked);
+        const result = await backend.verifyCode(args.identifier, checked, args.path);
         if (result.kind === 'signedIn') await finish(result);
       },
       { code: true },
@@ -61,7 +65,7 @@ export function VerifyCodeScreen() {
 
   const resend = async () => {
     try {
-      const resent = afterResend(await backend.requestCode(args.identifier), testCode);
+      const resent = afterResend(await backend.requestCode(args.identifier, args.path), testCode);
       if (!mounted()) return;
       setNotice(resent.stillValid);
       setTestCode(resent.devCode);

@@ -39,6 +39,11 @@ describe('the cover figures', () => {
       { kind: 'count', count: 1240, caption: 'open', week: 31 },
     ],
     [
+      'exactly one added today',
+      stats({ addedToday: 1, openTotal: 1240, closingThisWeek: 31 }),
+      { kind: 'count', count: 1, caption: 'today', week: 31 },
+    ],
+    [
       'twelve added today',
       stats({ addedToday: 12, openTotal: 1240, closingThisWeek: 31 }),
       { kind: 'count', count: 12, caption: 'today', week: 31 },

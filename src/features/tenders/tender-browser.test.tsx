@@ -252,6 +252,26 @@ describe('the tender browser', () => {
     expect(await screen.findByText('1 tender found')).toBeOnTheScreen();
   });
 
+  it('coming back to an earlier search shows its held list, and fetches it again once it is old', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
+    const { container, asked } = open((q) => ({ items: page(q.q === '' ? 2 : 1) }));
+    await screen.findByText('2 tenders found');
+    const askedFor = () => asked.map((a) => a.query.q);
+    act(() => void container.tenderQuery.search('road'));
+    await screen.findByText('1 tender found');
+    // Back within minutes: the held list, no request.
+    act(() => void container.tenderQuery.search(''));
+    await screen.findByText('2 tenders found');
+    expect(askedFor()).toEqual(['', 'road']);
+    act(() => void container.tenderQuery.search('road'));
+    await screen.findByText('1 tender found');
+    act(() => jest.advanceTimersByTime(6 * 60_000));
+    // A list held six minutes is shown at once, and asked for again.
+    act(() => void container.tenderQuery.search(''));
+    expect(await screen.findByText('2 tenders found')).toBeOnTheScreen();
+    await waitFor(() => expect(askedFor()).toEqual(['', 'road', '']));
+  });
+
   it('loading a second page draws only the new cards', async () => {
     const first = page(3);
     const second = page(3, 4);
@@ -306,5 +326,31 @@ describe('the tender browser', () => {
     await screen.findByText('1 tender found');
     act(() => void container.tenderQuery.search('bridge'));
     expect(await screen.findByDisplayValue('bridge')).toBeOnTheScreen();
+  });
+
+  it('with "ሀ" on, Latin keys type Amharic letter by letter and search for it; the choice is kept', async () => {
+    const { asked, container } = open(() => ({ items: page(1) }));
+    await screen.findByText('1 tender found');
+    expect(screen.queryByText(/SERA/)).toBeNull();
+    const toggle = screen.getByRole('switch', { name: /type Amharic with Latin letters/ });
+    fireEvent.press(toggle);
+    expect(container.prefs.getBool('settings.ethiopicTyping')).toBe(true);
+    expect(await screen.findByText(/SERA phonetic/)).toBeOnTheScreen();
+    jest.useFakeTimers();
+    for (const key of 'selam') {
+      fireEvent.changeText(field(), `${field().props.value as string}${key}`);
+    }
+    expect(field().props.value).toBe('ሰላም');
+    // A letter deleted in the middle, one typed there: the rest stays.
+    fireEvent.changeText(field(), 'ሰም');
+    fireEvent.changeText(field(), 'ሰlም');
+    expect(field().props.value).toBe('ሰልም');
+    fireEvent.changeText(field(), 'ጨረታ');
+    act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS));
+    await waitFor(() => expect(asked.at(-1)?.query.q).toBe('ጨረታ'));
+    fireEvent.press(screen.getByRole('switch', { name: /type Amharic with Latin letters/ }));
+    fireEvent.changeText(field(), 'ጨረታ s');
+    expect(field().props.value).toBe('ጨረታ s');
+    expect(container.prefs.getBool('settings.ethiopicTyping')).toBe(false);
   });
 });

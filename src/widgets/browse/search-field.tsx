@@ -1,14 +1,20 @@
 // The browsers' search field: a search icon, one line whose keyboard key searches,
-// and, while it holds text, a clear button. Texts come from the caller.
+// while it holds text a clear button, and the "ሀ" toggle that types Latin keys as
+// Ethiopic letters. Texts of the search come from the caller.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type Ref } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { applyTyping, TYPING_SCHEME } from '@/core/ethiopic/latin-typing';
+import { useSettingsScope } from '@/core/settings/settings-scope';
 import { useTextScale } from '@/core/text-scale';
 import { toolkitTextStyle } from '@/core/theme/fonts';
 import { radius, space } from '@/core/theme/tokens';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
+import { useAppLocalizations } from '@/l10n/localizations-scope';
+import { tr } from '@/l10n/tr';
+import { TmText } from '@/widgets/text';
 
 export type SearchFieldProps = {
   value: string;
@@ -23,6 +29,8 @@ export type SearchFieldProps = {
   autoFocus?: boolean;
   inputRef?: Ref<TextInput>;
   testID?: string;
+  /** Turns Latin typing on or off; without it the field has no "ሀ" toggle. */
+  onToggleTyping?: (on: boolean) => void;
 };
 
 export function SearchField({
@@ -35,8 +43,11 @@ export function SearchField({
   autoFocus = false,
   inputRef,
   testID,
+  onToggleTyping,
 }: SearchFieldProps) {
   const { tm, tt, amharic, components } = useTmTheme();
+  const l10n = useAppLocalizations();
+  const typing = useSettingsScope().ethiopicTyping && onToggleTyping !== undefined;
   const p = tm.palette;
   const field = components.textField;
   const scale = useTextScale();
@@ -44,66 +55,105 @@ export function SearchField({
   // The box shows the focus; the input's own outline would draw a second frame inside it.
   const [focused, setFocused] = useState(false);
   const border = focused ? field.focusedBorder : field.border;
+  const change = (next: string) => onChangeText(typing ? applyTyping(value, next) : next);
   return (
-    <View
-      style={[
-        styles.box,
-        {
-          backgroundColor: field.fill,
-          borderColor: border.color,
-          borderWidth: border.width,
-          paddingStart: space.md + 1 - border.width,
-        },
-      ]}
-    >
-      <MaterialIcons name="search" size={22} color={field.iconColor} style={styles.icon} />
-      <TextInput
-        ref={inputRef}
-        testID={testID}
-        value={value}
-        onChangeText={onChangeText}
-        onSubmitEditing={(e) => onSubmit(e.nativeEvent.text)}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        placeholder={hint}
-        placeholderTextColor={p.inkFaint}
-        accessibilityLabel={hint}
-        autoFocus={autoFocus}
-        returnKeyType="search"
-        enterKeyHint="search"
-        inputMode="search"
-        autoCorrect={false}
-        autoCapitalize="none"
-        submitBehavior="blurAndSubmit"
-        allowFontScaling={false}
-        selectionColor={p.primary}
+    <View style={styles.fill}>
+      <View
         style={[
-          styles.input,
-          font,
+          styles.box,
           {
-            color: p.ink,
-            fontSize: (font.fontSize ?? 16) * scale,
-            lineHeight: undefined,
+            backgroundColor: field.fill,
+            borderColor: border.color,
+            borderWidth: border.width,
+            paddingStart: space.md + 1 - border.width,
           },
         ]}
-      />
-      {clearLabel !== undefined && value !== '' ? (
-        <IconButton
-          icon="close"
-          size={20}
-          iconColor={field.iconColor}
-          accessibilityLabel={clearLabel}
-          onPress={onClear ?? (() => onChangeText(''))}
-          style={styles.clear}
+      >
+        <MaterialIcons name="search" size={22} color={field.iconColor} style={styles.icon} />
+        <TextInput
+          ref={inputRef}
+          testID={testID}
+          value={value}
+          onChangeText={change}
+          onSubmitEditing={(e) => onSubmit(e.nativeEvent.text)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          placeholder={hint}
+          placeholderTextColor={p.inkFaint}
+          accessibilityLabel={hint}
+          autoFocus={autoFocus}
+          returnKeyType="search"
+          enterKeyHint="search"
+          inputMode="search"
+          autoCorrect={false}
+          autoCapitalize="none"
+          submitBehavior="blurAndSubmit"
+          allowFontScaling={false}
+          selectionColor={p.primary}
+          style={[
+            styles.input,
+            font,
+            {
+              color: p.ink,
+              fontSize: (font.fontSize ?? 16) * scale,
+              lineHeight: undefined,
+            },
+          ]}
         />
+        {clearLabel !== undefined && value !== '' ? (
+          <IconButton
+            icon="close"
+            size={20}
+            iconColor={field.iconColor}
+            accessibilityLabel={clearLabel}
+            onPress={onClear ?? (() => onChangeText(''))}
+            style={styles.clear}
+          />
+        ) : null}
+        {onToggleTyping !== undefined ? (
+          <Pressable
+            testID={testID !== undefined ? `${testID}-typing` : undefined}
+            accessibilityRole="switch"
+            aria-checked={typing}
+            accessibilityLabel={tr(
+              l10n,
+              'ሀ, type Amharic with Latin letters',
+              'ሀ፣ አማርኛን በላቲን ፊደላት ይጻፉ',
+            )}
+            onPress={() => onToggleTyping(!typing)}
+            hitSlop={4}
+            style={[
+              styles.toggle,
+              typing
+                ? { backgroundColor: p.primary, borderColor: p.primary }
+                : { borderColor: field.border.color },
+            ]}
+          >
+            <TmText
+              importantForAccessibility="no"
+              style={[styles.toggleText, { color: typing ? p.onPrimary : field.iconColor }]}
+            >
+              ሀ
+            </TmText>
+          </Pressable>
+        ) : null}
+      </View>
+      {typing ? (
+        <TmText variant="bodySmall" color={p.inkMuted} style={styles.help}>
+          {tr(
+            l10n,
+            `Latin letters type Amharic (${TYPING_SCHEME} phonetic): selam → ሰላም, Cereta → ጨረታ`,
+            `የላቲን ፊደላት አማርኛ ይጽፋሉ (${TYPING_SCHEME} ድምፀ-ፊደል)፦ selam → ሰላም፣ Cereta → ጨረታ`,
+          )}
+        </TmText>
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   box: {
-    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
@@ -119,4 +169,15 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   clear: { margin: 0, marginEnd: space.xxs },
+  toggle: {
+    width: 36,
+    height: 36,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginEnd: space.xs,
+  },
+  toggleText: { fontSize: 17, lineHeight: 22 },
+  help: { marginTop: space.xxs, marginHorizontal: space.md },
 });

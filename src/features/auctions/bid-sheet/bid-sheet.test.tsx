@@ -13,19 +13,27 @@ import { BidSheetHost, showBidSheet, type BidSheetResult } from './bid-sheet';
 
 type PlaceBid = (id: string, amount: string) => BidOutcome | Promise<BidOutcome>;
 
-async function openSheet(auction: Auction, placeBid?: PlaceBid, locale = 'en') {
+async function openSheet(
+  auction: Auction,
+  placeBid?: PlaceBid,
+  locale = 'en',
+  onRefused?: () => void,
+) {
   const fake = fakeAuctionBackend({ placeBid });
   const container = createContainer({
     prefs: Preferences.inMemory({ 'settings.locale': locale }),
     backend: fake.backend,
     queries: { gcTime: Infinity },
   });
-  render(
+  const app = (live: Auction) => (
     <TavloApp container={container}>
-      <BidSheetHost />
+      <BidSheetHost auction={live} onRefused={onRefused} />
       <TmText>host ready</TmText>
-    </TavloApp>,
+    </TavloApp>
   );
+  const { rerender } = render(app(auction));
+  /** The page's auction as a refresh brings it. */
+  const refreshed = (live: Auction) => rerender(app(live));
   // The app draws once its fonts are in; the sheet needs its host mounted.
   await screen.findByText('host ready');
   let closed!: Promise<BidSheetResult | null>;
@@ -33,7 +41,7 @@ async function openSheet(auction: Auction, placeBid?: PlaceBid, locale = 'en') {
     closed = showBidSheet(auction);
   });
   await screen.findByTestId('bid-sheet');
-  return { ...fake, closed };
+  return { ...fake, closed, refreshed };
 }
 
 const field = () => screen.getByTestId('bid-amount');
@@ -177,6 +185,52 @@ describe('the bid sheet', () => {
     expect(shown()).toBe('1,000');
     expect(field().props.editable).toBe(true);
     expect(within(screen.getByTestId('bid-submit')).getByText('Place a bid')).toBeOnTheScreen();
+  });
+
+  describe('while someone else bids', () => {
+    const moved = sampleAuction(1, {
+      nextBidEtb: '1200',
+      nextBidLabel: 'ETB 1,200',
+      bidIncrementEtb: '100',
+      bidCount: 3,
+      currentPriceLabel: 'ETB 1,100',
+    });
+
+    it('moves the untouched proposal, the minimum and the raises up with a refresh', async () => {
+      const { refreshed } = await openSheet(sampleAuction(1));
+      expect(shown()).toBe('950');
+      refreshed(moved);
+      expect(shown()).toBe('1,200');
+      expect(screen.getByText('ETB 1,200')).toBeOnTheScreen();
+      expect(screen.getByText('ETB 1,100')).toBeOnTheScreen();
+      for (const chip of ['+ 100', '+ 200', '+ 500'])
+        expect(screen.getByText(chip)).toBeOnTheScreen();
+      expect(screen.queryByText(/must be at least/)).toBeNull();
+    });
+
+    it('points out a typed amount now below the minimum before it is sent', async () => {
+      const { refreshed, count } = await openSheet(sampleAuction(1));
+      fireEvent.changeText(field(), '1,000');
+      refreshed(moved);
+      expect(shown()).toBe('1,000');
+      expect(screen.getByText('Your bid must be at least ETB 1,200.')).toBeOnTheScreen();
+      fireEvent.press(screen.getByTestId('bid-submit'));
+      expect(await screen.findByText('Your bid must be at least ETB 1,200.')).toBeOnTheScreen();
+      expect(count('placeBid')).toBe(0);
+      // A typed amount still above the new minimum is left alone.
+      fireEvent.changeText(field(), '1,500');
+      refreshed(sampleAuction(1, { nextBidEtb: '1300', nextBidLabel: 'ETB 1,300' }));
+      expect(shown()).toBe('1,500');
+    });
+
+    it('asks for the auction again when the service refuses a bid', async () => {
+      const onRefused = jest.fn();
+      const refusal = new ApiException('conflict', 409, 'CONFLICT', 'Bid too low.');
+      await openSheet(sampleAuction(1), () => Promise.reject(refusal), 'en', onRefused);
+      fireEvent.press(screen.getByTestId('bid-submit'));
+      expect(await screen.findByText('Bid too low.')).toBeOnTheScreen();
+      expect(onRefused).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('dismissed while the bid is on its way, drops the outcome', async () => {

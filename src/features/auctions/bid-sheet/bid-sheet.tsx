@@ -1,6 +1,6 @@
 // The one place a bid is typed and placed. `showBidSheet` resolves with the service's
 // outcome once a bid is accepted, or null when the sheet is dismissed. The auction
-// page mounts the host.
+// page mounts the host and hands it each refresh of the auction, which the open sheet follows.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Haptics from 'expo-haptics';
 import { useMemo, useRef, useState } from 'react';
@@ -63,7 +63,14 @@ export function showBidSheet(auction: Auction): Promise<BidSheetResult | null> {
   });
 }
 
-export function BidSheetHost() {
+type HostProps = {
+  /** The auction as last refreshed; the sheet follows it while it is the one bid on. */
+  auction?: Auction | null;
+  /** The service refused a bid: the auction has likely moved on, so fetch it again. */
+  onRefused?: () => void;
+};
+
+export function BidSheetHost({ auction = null, onRefused }: HostProps) {
   const { shown: request, take } = slot.useHost();
   const close = (result: BidSheetResult | null) => take()?.done(result);
   return (
@@ -73,7 +80,14 @@ export function BidSheetHost() {
       animationType="slide"
       onRequestClose={() => close(null)}
     >
-      {request ? <BidSheet request={request} onClose={close} /> : null}
+      {request ? (
+        <BidSheet
+          request={request}
+          live={auction?.id === request.auction.id ? auction : request.auction}
+          onClose={close}
+          onRefused={onRefused}
+        />
+      ) : null}
     </Modal>
   );
 }
@@ -82,13 +96,15 @@ const formatter = new _GroupingFormatter();
 const RAISES = [1, 2, 5] as const;
 
 function BidSheet({
-  request,
+  live: auction,
   onClose,
+  onRefused,
 }: {
   request: Request;
+  live: Auction;
   onClose: (result: BidSheetResult | null) => void;
+  onRefused?: () => void;
 }) {
-  const { auction } = request;
   const { p, l10n, isAmharic, mounted, fmt } = useAppContext();
   const { tt, amharic } = useTmTheme();
   const backend = useBackend();
@@ -113,6 +129,21 @@ function BidSheet({
     setValue(next);
     setSelection({ start: next.cursor, end: next.cursor });
   };
+
+  // Someone else bid while the sheet was open: the proposal moves up with the minimum,
+  // and an amount typed that is now too low is pointed out before it is sent.
+  const [minShown, setMinShown] = useState(terms.min);
+  if (minShown !== terms.min) {
+    setMinShown(terms.min);
+    const typed = fieldAmount(value.text);
+    if (typed === null || typed === minShown) {
+      const text = _group(terms.min);
+      show({ text, cursor: text.length });
+    } else {
+      const check = checkBid(value.text, terms, l10n);
+      setError('error' in check ? check.error : null);
+    }
+  }
 
   const onChange = (e: NativeSyntheticEvent<TextInputChangeEventData>) => {
     const target = (e.nativeEvent as { target?: unknown }).target;
@@ -164,6 +195,7 @@ function BidSheet({
     }
     setSubmitting(false);
     setError(attempt.error);
+    if (attempt.refused) onRefused?.();
   };
 
   const placeAnyway = (amount: string) => {

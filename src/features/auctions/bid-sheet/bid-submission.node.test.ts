@@ -105,7 +105,7 @@ describe('placing a bid against the local service', () => {
     const backend = await signedIn(account);
     const auction = await findAuction(backend, query, holds);
     const amount = String(Number(auction.nextBidEtb) + 1000);
-    expect(await submitBid(backend, auction, amount, en)).toEqual({ error: says });
+    expect(await submitBid(backend, auction, amount, en)).toEqual({ error: says, refused: true });
   });
 
   it('offline, asks to connect and try again', async () => {

@@ -60,7 +60,10 @@ export function bidFailureText(e: unknown, l10n: AppLocalizations): string {
   return describeError(e, l10n);
 }
 
-export type BidAttempt = { readonly outcome: BidOutcome } | { readonly error: string };
+export type BidAttempt =
+  | { readonly outcome: BidOutcome }
+  /** `refused`: the service turned the bid down (not a check here, nor a lost connection). */
+  | { readonly error: string; readonly refused?: boolean };
 
 /**
  * Checks and, when the check passes, sends the field's text without its commas,
@@ -79,6 +82,9 @@ export async function submitBid(
   try {
     return { outcome: await backend.placeBid(auction.id, check.amount) };
   } catch (e) {
-    return { error: bidFailureText(e, l10n) };
+    const error = bidFailureText(e, l10n);
+    return e instanceof ApiException && !isConnectivityError(e)
+      ? { error, refused: true }
+      : { error };
   }
 }

@@ -3,7 +3,7 @@
 // before the service has said so.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -23,6 +23,7 @@ import { FLOATING_BAR_CLEARANCE } from '@/widgets/components/floating-bar';
 import { handedOver } from '@/widgets/hand-over';
 import { shareLinkText, shareText } from '@/widgets/links';
 import { ScreenFrame } from '@/widgets/screen-frame';
+import { useRedrawAt } from '@/widgets/use-redraw-at';
 
 import { signInToBidText } from '../auction-texts';
 import { drawnAuction, type EndOverride } from './auction-view';
@@ -74,23 +75,6 @@ export function AuctionDetailScreen() {
       }}
     />
   );
-}
-
-// setTimeout's longest wait; a later close is waited for in steps.
-const LONGEST_WAIT_MS = 2 ** 31 - 1;
-
-/** Draws the page again when the close passes, so the bar and the panel say so at once. */
-function useRedrawAt(at: Date | null) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const time = at?.getTime() ?? null;
-  // Armed again after every drawing, so a wait longer than one timer allows goes on in steps.
-  useEffect(() => {
-    if (time === null) return;
-    const wait = time - Date.now();
-    if (wait < 0) return;
-    const timer = setTimeout(redraw, Math.min(wait + 1, LONGEST_WAIT_MS));
-    return () => clearTimeout(timer);
-  });
 }
 
 type PageProps = {
@@ -177,7 +161,7 @@ function AuctionPage({ id, auction, savedAt, onBidOutcome }: PageProps) {
         onWatch={() => void toggleWatch()}
       />
       <BidBar auction={auction} onBid={() => void bid()} />
-      <BidSheetHost />
+      <BidSheetHost auction={auction} onRefused={() => refreshAuction(client, id, auction.id)} />
     </View>
   );
 }

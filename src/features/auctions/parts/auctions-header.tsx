@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { space } from '@/core/theme/tokens';
 import type { AuctionQueryController } from '@/data/auction-query-controller';
 import { tr } from '@/l10n/tr';
+import { useContainer } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
 import { SearchField } from '@/widgets/browse/search-field';
 import { useSearchPause } from '@/widgets/browse/use-search-pause';
@@ -11,6 +12,7 @@ import { TmText } from '@/widgets/text';
 
 export function AuctionsHeader({ queries }: { queries: AuctionQueryController }) {
   const { p, l10n } = useAppContext();
+  const { settings } = useContainer();
   const search = useSearchPause(
     () => queries.query.q,
     (text) => queries.set(queries.query.copyWith({ q: text })),
@@ -36,6 +38,7 @@ export function AuctionsHeader({ queries }: { queries: AuctionQueryController })
           onSubmit={() => {}}
           hint={tr(l10n, 'Search by item, seller or number…', 'በእቃ፣ በሻጭ ወይም በቁጥር ይፈልጉ…')}
           clearLabel={tr(l10n, 'Clear', 'አጽዳ')}
+          onToggleTyping={(on) => void settings.setEthiopicTyping(on)}
         />
       </View>
     </View>

@@ -297,15 +297,21 @@ describe('the deadline panel, in East Africa Time whatever the device zone', () 
 
   it('turns to "Closed" and the date when the deadline passes on screen', async () => {
     jest.useFakeTimers({ now, doNotFake: ['queueMicrotask', 'nextTick'] });
-    const deadline = new Date(now.getTime() + 90_000);
+    const deadline = new Date(now.getTime() + 5_000);
     open('/t/PUB-1', () => fresh(memberTender({ deadlineAt: deadline.toISOString() })), {
       prefs: { 'settings.calendar': 'gregorian' },
     });
     expect(await screen.findByText('Closes in')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(91_000));
+    expect(screen.getByTestId('ed-stamp')).toHaveProp('accessibilityLabel', 'Today');
+    expect(screen.getByTestId('tender-calendar')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(6_000));
     expect(screen.getByText('Closed')).toBeOnTheScreen();
     expect(screen.queryByTestId('deadline-clock')).toBeNull();
     expect(screen.getByText('Mar 10, 2025')).toBeOnTheScreen();
+    // The whole page follows the close, not the countdown alone.
+    expect(screen.getByTestId('ed-stamp')).toHaveProp('accessibilityLabel', 'Closed');
+    expect(screen.queryByText('Today')).toBeNull();
+    expect(screen.queryByTestId('tender-calendar')).toBeNull();
   });
 
   it('a saved copy counts down from its deadline, not from when it was read', async () => {

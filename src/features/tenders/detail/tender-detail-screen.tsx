@@ -28,6 +28,7 @@ import { handedOver } from '@/widgets/hand-over';
 import { shareLinkText, shareText } from '@/widgets/links';
 import { usePullToRefresh } from '@/widgets/pull-to-refresh';
 import { ScreenFrame } from '@/widgets/screen-frame';
+import { useRedrawAt } from '@/widgets/use-redraw-at';
 
 import { shareRef, shownTender } from './detail-view';
 import { BAR_HEIGHT, _BannerBar, _Banner } from './parts/banner';
@@ -110,6 +111,8 @@ function TenderPage({ tender, preview, savedAt, refresh }: PageProps) {
   const saved = useIsTenderSaved(tender);
   const toggleSaved = useToggleSaved();
   const entry = useSavedEntry(tender.id);
+  // The stamp, the calendar offer and the bar all follow the close the moment it passes.
+  useRedrawAt(tender.deadlineAt);
   // Drawn below the collapsed banner, not under it.
   const pull = usePullToRefresh(refresh, { progressViewOffset: insets.top + BAR_HEIGHT });
 

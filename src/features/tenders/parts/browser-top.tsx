@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
 import { tr } from '@/l10n/tr';
+import { useContainer } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
 import { SearchField } from '@/widgets/browse/search-field';
 import type { SearchPause } from '@/widgets/browse/use-search-pause';
@@ -18,6 +19,7 @@ type Props = {
 /** The headline (or the back button) and the search field. */
 export function BrowserTop({ search, standalone, autofocus }: Props) {
   const { l10n } = useAppContext();
+  const { settings } = useContainer();
   return (
     <View style={styles.top}>
       {standalone ? null : (
@@ -39,6 +41,7 @@ export function BrowserTop({ search, standalone, autofocus }: Props) {
           hint={tr(l10n, 'Search by tender, work or number…', 'ጨረታ፣ የሥራ ዓይነት ወይም ቁጥር ይፈልጉ…')}
           clearLabel={tr(l10n, 'Clear', 'አጽዳ')}
           autoFocus={autofocus}
+          onToggleTyping={(on) => void settings.setEthiopicTyping(on)}
         />
       </View>
     </View>
