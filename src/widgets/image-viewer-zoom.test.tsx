@@ -28,7 +28,9 @@ function setUp() {
     </ZoomView>,
   );
   const moved = () => {
-    const { transform } = getAnimatedStyle(view.getByText('photo').parent!.parent as never) as unknown as {
+    const { transform } = getAnimatedStyle(
+      view.getByText('photo').parent!.parent as never,
+    ) as unknown as {
       transform: Record<string, number>[];
     };
     return Object.assign({}, ...transform) as {
