@@ -57,6 +57,15 @@ describe('developmentServiceOrigin', () => {
     expect(developmentServiceOrigin(hostUri, os)).toBe(origin);
   });
 
+  it('gives the addresses a device uses, unless they are set', () => {
+    const config = new AppConfig({
+      deviceOrigin: developmentServiceOrigin('192.168.1.20:8081', 'android'),
+    });
+    expect(config.apiBaseUrl).toBe('http://192.168.1.20:8787/api/v1');
+    expect(config.tenderShareLink('T1').href).toBe('http://192.168.1.20:8787/t/T1');
+    expect(new AppConfig().apiBaseUrl).toBe('http://127.0.0.1:8787/api/v1');
+  });
+
   it('gives addresses the API base check accepts', () => {
     expect(checkApiBase(`${developmentServiceOrigin('172.20.1.5:8081', 'ios')}/api/v1`)).toBe(
       'http://172.20.1.5:8787/api/v1',

@@ -1,11 +1,8 @@
-import Constants from 'expo-constants';
-import { Platform } from 'react-native';
-
 /**
  * Where the app finds the service. Both addresses are settings
  * (EXPO_PUBLIC_API_BASE, EXPO_PUBLIC_WEB_BASE); the web build served by the
- * local service defaults to its own origin, a development build on a device to
- * the machine that serves its bundle, anything else to this device's loopback.
+ * local service defaults to its own origin, a device to the origin start-up
+ * hands in (`developmentServiceOrigin` in development builds), else its loopback.
  */
 const LOCAL_PORT = 8787;
 const localService = `http://127.0.0.1:${LOCAL_PORT}`;
@@ -69,19 +66,13 @@ export function developmentServiceOrigin(hostUri: string | null | undefined, os:
   return `http://${host}:${LOCAL_PORT}`;
 }
 
-function deviceOrigin(): string {
-  if (!__DEV__) return localService;
-  const hostUri = Constants.expoConfig?.hostUri ?? Constants.expoGoConfig?.debuggerHost;
-  return developmentServiceOrigin(hostUri, Platform.OS);
-}
-
 export class AppConfig {
   readonly apiBaseUrl: string;
   readonly webBaseUrl: string;
   private links: { privacy: URL; terms: URL; help: URL; deleteAccount: URL } | null = null;
 
-  constructor(options: { apiBaseUrl?: string; webBaseUrl?: string } = {}) {
-    const origin = pageOrigin() ?? deviceOrigin();
+  constructor(options: { apiBaseUrl?: string; webBaseUrl?: string; deviceOrigin?: string } = {}) {
+    const origin = pageOrigin() ?? options.deviceOrigin ?? localService;
     this.apiBaseUrl = checkApiBase(
       options.apiBaseUrl ?? process.env.EXPO_PUBLIC_API_BASE ?? `${origin}/api/v1`,
     );
