@@ -15,6 +15,17 @@ export const treeShaking = {
 /** Expo's CLI with no network and no telemetry, as every build here runs it. */
 export const offlineExpo = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
+/**
+ * The web build's build number, shown beside the app config's version: the commit it was
+ * exported from, or the export's UTC minute outside a git checkout.
+ */
+export function webBuild(now = new Date()): string {
+  const git = spawnSync('git', ['rev-parse', '--short=7', 'HEAD'], { cwd: root, encoding: 'utf8' });
+  const commit = git.status === 0 ? git.stdout.trim() : '';
+  if (/^[0-9a-f]{7,}$/.test(commit)) return commit;
+  return now.toISOString().slice(0, 16).replace(/[-:]/g, '').replace('T', '.');
+}
+
 export function run(
   command: string,
   args: string[],
@@ -37,6 +48,7 @@ export function exportWeb(extraEnv: Record<string, string> = {}, outputDir = 'di
   const iconDir = join(root, 'tmp', 'web-icons');
   run(process.execPath, ['--import', 'tsx', join(__dirname, 'web-icons.ts'), iconDir]);
   const env: NodeJS.ProcessEnv = {
+    EXPO_PUBLIC_WEB_BUILD: webBuild(),
     ...process.env,
     ...offlineExpo,
     TM_WEB_ICONS_DIR: iconDir,

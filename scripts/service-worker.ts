@@ -48,6 +48,7 @@ export function workerOptions(dir: string): GenerateSWOptions {
       'index.html',
       'manifest.webmanifest',
       'favicon.ico',
+      'print.css',
       'icons/*.png',
       '_expo/static/**/*.{js,css}',
       ...firstPageFonts,

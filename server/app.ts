@@ -9,6 +9,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { Ctx } from './context';
 import { openDatabase } from './db';
 import { ApiError, badRequest, codeForStatus, errorBody } from './errors';
+import { webPages } from './pages';
 import { logFailure, logRequests } from './request-log';
 import { accountRoutes } from './routes/account';
 import { auctionRoutes } from './routes/auctions';
@@ -145,6 +146,9 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   const webDir = settings.WEB_DIR;
   const serveWeb = webDir !== null && fs.existsSync(path.join(webDir, 'index.html'));
   if (serveWeb) await serveWebBuild(app, webDir);
+  await webPages(app, ctx, {
+    indexHtml: serveWeb ? fs.readFileSync(path.join(webDir, 'index.html'), 'utf8') : null,
+  });
 
   app.setNotFoundHandler((req, reply) => {
     const isApi = req.url.startsWith('/api/') || req.url.startsWith('/media/');

@@ -1,4 +1,4 @@
-import { AppConfig, checkApiBase, developmentServiceOrigin } from './config';
+import { AppConfig, checkApiBase, developmentServiceOrigin, sitePage } from './config';
 
 describe('checkApiBase', () => {
   it.each([
@@ -70,5 +70,15 @@ describe('developmentServiceOrigin', () => {
     expect(checkApiBase(`${developmentServiceOrigin('172.20.1.5:8081', 'ios')}/api/v1`)).toBe(
       'http://172.20.1.5:8787/api/v1',
     );
+  });
+});
+
+describe('sitePage', () => {
+  it.each([
+    ['https://example.et/help', 'en', undefined, 'https://example.et/help?lang=en'],
+    ['https://example.et/help', 'am', 'membership', 'https://example.et/help?lang=am#membership'],
+    ['https://example.et/privacy?lang=en', 'am', undefined, 'https://example.et/privacy?lang=am'],
+  ] as const)('%s in %s at %s', (url, lang, section, expected) => {
+    expect(sitePage(new URL(url), lang, section)).toBe(expected);
   });
 });

@@ -66,6 +66,17 @@ export function developmentServiceOrigin(hostUri: string | null | undefined, os:
   return `http://${host}:${LOCAL_PORT}`;
 }
 
+/**
+ * A page of the service's web site in the app's language (`?lang=`), optionally at one of
+ * its sections: the site otherwise follows the browser's language, which may differ.
+ */
+export function sitePage(url: URL, lang: 'am' | 'en', section?: string): string {
+  const page = new URL(url);
+  page.searchParams.set('lang', lang);
+  if (section !== undefined) page.hash = section;
+  return page.toString();
+}
+
 export class AppConfig {
   readonly apiBaseUrl: string;
   readonly webBaseUrl: string;

@@ -7,7 +7,7 @@ import { isMeteredConnection } from '@/core/network/metered';
 import { platformPackageInfo, type PackageInfo } from '@/core/package-info';
 import { SettingsController } from '@/core/settings/settings-controller';
 import type { FileLayer } from '@/core/storage/file-layer';
-import { deviceFileLayer } from '@/core/storage/file-layer-device';
+import { platformFileLayer } from '@/core/storage/file-layer-device';
 import { JsonCache } from '@/core/storage/json-cache';
 import type { Preferences } from '@/core/storage/preferences';
 import { platformSecureKeyValue } from '@/core/storage/secure-kv';
@@ -120,7 +120,11 @@ export class AppContainer {
   get jsonCache(): JsonCache {
     return this.once(
       'jsonCache',
-      () => new JsonCache(this.overrides.fileLayer ?? deviceFileLayer, this.overrides.now),
+      () =>
+        new JsonCache(
+          this.overrides.fileLayer ?? platformFileLayer(() => this.tokenStore.tokens !== null),
+          this.overrides.now,
+        ),
     );
   }
 

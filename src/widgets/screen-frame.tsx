@@ -10,12 +10,15 @@ import { space } from '@/core/theme/tokens';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { CrashBoundary } from '@/widgets/crash-boundary';
+import { PageTitle } from '@/widgets/page-title';
 import { closePage } from '@/widgets/route-result';
 import { TmText } from '@/widgets/text';
 
 export type ScreenFrameProps = {
   /** The header's title; no header when absent and there is no leading button. */
   title?: string;
+  /** The browser tab's page name, when it is not the header's title. */
+  pageTitle?: string;
   /** A tab's own page may carry a larger title in a taller bar. */
   titleVariant?: TmTextVariant;
   headerHeight?: number;
@@ -50,6 +53,7 @@ export function LeadingButton({ kind }: { kind: 'back' | 'close' }) {
 
 export function ScreenFrame({
   title,
+  pageTitle,
   titleVariant = 'titleLarge',
   headerHeight = 56,
   leading = 'none',
@@ -93,6 +97,7 @@ export function ScreenFrame({
       style={[styles.fill, { backgroundColor: p.background }]}
       testID={testID}
     >
+      <PageTitle title={pageTitle ?? title} />
       {header}
       <CrashBoundary>{body}</CrashBoundary>
     </SafeAreaView>

@@ -182,7 +182,7 @@ describe('AccountScreen', () => {
     fireEvent.press(button('Delete my account'));
     fireEvent.press(await screen.findByRole('button', { name: 'Continue' }));
     await waitFor(() =>
-      expect(open).toHaveBeenCalledWith(container.config.deleteAccountUrl.toString()),
+      expect(open).toHaveBeenCalledWith(`${container.config.deleteAccountUrl}?lang=en`),
     );
     expect(container.config.deleteAccountUrl.pathname).toBe('/delete-account');
     expect(container.session.state.signedIn).toBe(true);

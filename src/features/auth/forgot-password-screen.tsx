@@ -43,7 +43,11 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <AuthPage leading="back" testID="forgot-screen">
+    <AuthPage
+      leading="back"
+      pageTitle={tr(l10n, 'Forgot your password?', 'የይለፍ ቃል ረሱ?')}
+      testID="forgot-screen"
+    >
       <AuthHeader
         title={tr(l10n, 'Forgot your password?', 'የይለፍ ቃል ረሱ?')}
         subtitle={tr(

@@ -67,7 +67,11 @@ export function RegisterScreen() {
   );
 
   return (
-    <AuthPage leading="close" testID="register-screen">
+    <AuthPage
+      leading="close"
+      pageTitle={tr(l10n, 'Create account', 'መለያ ይክፈቱ')}
+      testID="register-screen"
+    >
       <AuthHeader
         title={tr(l10n, 'Create your account', 'መለያ ይክፈቱ')}
         subtitle={tr(

@@ -66,7 +66,7 @@ export function SignInScreen() {
   };
 
   return (
-    <AuthPage leading="close" testID="sign-in-screen">
+    <AuthPage leading="close" pageTitle={tr(l10n, 'Sign in', 'ይግቡ')} testID="sign-in-screen">
       <AuthHeader
         title={tr(l10n, 'Welcome back', 'እንኳን ደህና መጡ')}
         subtitle={

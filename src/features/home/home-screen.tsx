@@ -79,7 +79,7 @@ export function HomeScreen() {
   const newestTitle = tr(l10n, 'Just published', 'አዲስ የወጡ');
 
   return (
-    <ScreenFrame edges={sides}>
+    <ScreenFrame edges={sides} pageTitle={tr(l10n, 'Edition', 'ዕትም')}>
       <ScrollView
         testID="home-scroll"
         alwaysBounceVertical

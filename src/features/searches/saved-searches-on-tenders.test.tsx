@@ -5,7 +5,7 @@ import { RefreshControl } from 'react-native';
 import { Preferences } from '@/core/storage/preferences';
 import { TenderQuery } from '@/data/queries/tender-query';
 import { savedSearchesKey } from '@/data/searches/saved-searches-controller';
-import { SearchScreen } from '@/features/tenders/search-screen';
+import { SearchScreen } from '@/features/search/search-screen';
 import { fakeTenderBackend, sampleTender } from '@/features/tenders/tender-fixtures';
 import { TendersScreen } from '@/features/tenders/tenders-screen';
 import { createContainer } from '@/shell/container';
@@ -88,7 +88,7 @@ describe('saved searches on the tenders tab', () => {
 
   it('are not on the search page', async () => {
     open('/search');
-    expect(await screen.findByText('Road works 1')).toBeOnTheScreen();
+    expect(await screen.findByText('Search tenders and auctions')).toBeOnTheScreen();
     expect(screen.queryByTestId('saved-searches-row')).toBeNull();
   });
 });

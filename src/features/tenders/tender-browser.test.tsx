@@ -10,7 +10,6 @@ import { SEARCH_PAUSE_MS } from '@/widgets/browse/use-search-pause';
 import { handedOver } from '@/widgets/hand-over';
 import { TmText } from '@/widgets/text';
 
-import { SearchScreen } from './search-screen';
 import { fakeTenderBackend, sampleTender, type PageAnswer } from './tender-fixtures';
 import { TendersScreen } from './tenders-screen';
 
@@ -43,7 +42,6 @@ function open(
         </TavloApp>
       ),
       tenders: TendersScreen,
-      search: SearchScreen,
       't/[id]': DetailProbe,
     },
     { initialUrl: path },
@@ -311,14 +309,6 @@ describe('the tender browser', () => {
     fireEvent.press(await screen.findByText('Road works 7'));
     // The whole id arrives as the one path parameter: unencoded, it would match no route.
     expect(await screen.findByText('detail EEP/NCB/W-01/2016: Road works 7')).toBeOnTheScreen();
-  });
-
-  it('the search page opens focused, with the current search words and a way back', async () => {
-    open(() => ({ items: page(1) }), { path: '/search', query: new TenderQuery({ q: 'water' }) });
-    expect(await screen.findByDisplayValue('water')).toBeOnTheScreen();
-    expect(field().props.autoFocus).toBe(true);
-    expect(screen.getByLabelText('Back')).toBeOnTheScreen();
-    expect(screen.queryByText('Tenders')).toBeNull();
   });
 
   it('a search set elsewhere shows in the field', async () => {

@@ -1,5 +1,5 @@
-// Searching, filtering and scrolling through tenders; the tenders tab and the
-// search page show it over the one shared search and its list.
+// Searching, filtering and scrolling through tenders: the tenders tab over the one
+// shared tender search and its list.
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -22,19 +22,12 @@ import { ResultsHeader } from './parts/results-header';
 import { TenderCard } from './tender-card';
 import { useTenderList, useTenderQuery } from './use-tenders';
 
-export type TenderBrowserProps = {
-  /** The search field takes the focus when the page opens. */
-  autofocus?: boolean;
-  /** The search page: a back button instead of the headline. */
-  standalone?: boolean;
-};
-
 const drawCard = (tender: Tender) => <TenderCard tender={tender} />;
 const drawHeader = (list: Parameters<typeof ResultsHeader>[0]['list']) => (
   <ResultsHeader list={list} />
 );
 
-export function TenderBrowser({ autofocus = false, standalone = false }: TenderBrowserProps) {
+export function TenderBrowser() {
   const { l10n } = useAppContext();
   const { tenderQuery, tenderList, queryClient } = useContainer();
   const query = useTenderQuery();
@@ -57,11 +50,9 @@ export function TenderBrowser({ autofocus = false, standalone = false }: TenderB
 
   return (
     <View style={styles.fill}>
-      <BrowserTop search={search} standalone={standalone} autofocus={autofocus} />
+      <BrowserTop search={search} />
       <_FilterBar query={query} />
-      {standalone ? null : (
-        <SavedSearchesRow query={query} onOpen={(saved) => tenderQuery.set(saved)} />
-      )}
+      <SavedSearchesRow query={query} onOpen={(saved) => tenderQuery.set(saved)} />
       <PagedResults
         testID="tender-results"
         result={list}

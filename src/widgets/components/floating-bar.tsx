@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { withAlpha } from '@/core/theme/color';
 import { space } from '@/core/theme/tokens';
 import { useAppContext } from '@/widgets/app-context';
+import { notPrinted } from '@/widgets/print';
 
 /** The room a page leaves at its end so its last lines clear the bar. */
 export const FLOATING_BAR_CLEARANCE = 110;
@@ -25,6 +26,7 @@ export function FloatingBar({
   const insets = useSafeAreaInsets();
   return (
     <View
+      {...notPrinted}
       pointerEvents="box-none"
       testID={testID}
       style={[styles.bar, { paddingBottom: space.md + insets.bottom }, style]}

@@ -192,6 +192,35 @@ describe('the auction page', () => {
     else expect(screen.queryByText(/extends the close/)).toBeNull();
   });
 
+  it.each([
+    ['an open timed auction', true, {}],
+    ['a closed one', false, { status: 'CLOSED' }],
+    ['a sold one', false, { status: 'AWARDED' }],
+    ['a fixed-price listing', false, { format: 'FIXED_PRICE', endsAt: null }],
+  ])('%s shows the next bid, the increment and the CPO notes: %p', async (_, biddable, fields) => {
+    open({ auction: () => sampleAuction(1, { cpoThresholdLabel: 'ETB 5,000', ...fields }) });
+    await screen.findByTestId('facts');
+    for (const text of [
+      'Minimum next bid',
+      'Bid increment',
+      'Bids above ETB 5,000 become binding only after your CPO is checked.',
+      'Bids below the CPO threshold are backed by your account standing.',
+    ]) {
+      if (biddable) expect(screen.getByText(text)).toBeOnTheScreen();
+      else expect(screen.queryByText(text)).toBeNull();
+    }
+  });
+
+  it.each([
+    ['a bidder', true, false],
+    ['the seller of the listing', false, true],
+  ])('%s is offered the call button: %p', async (_, call, isOwnListing) => {
+    open({ auction: () => sampleAuction(1, { contactPhone: '+251911000111', isOwnListing }) });
+    expect(await screen.findByText('+251911000111')).toBeOnTheScreen();
+    if (call) expect(screen.getByRole('button', { name: 'Call' })).toBeOnTheScreen();
+    else expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
+  });
+
   it('an awarded auction shows its outcome note in the price panel', async () => {
     open({
       auction: () => sampleAuction(1, { status: 'AWARDED', outcomeNote: 'Sold after CPO checks.' }),

@@ -26,6 +26,7 @@ import { FLOATING_BAR_CLEARANCE } from '@/widgets/components/floating-bar';
 import { OfflineBanner } from '@/widgets/components/offline-banner';
 import { handedOver } from '@/widgets/hand-over';
 import { shareLinkText, shareText } from '@/widgets/links';
+import { PageTitle } from '@/widgets/page-title';
 import { usePullToRefresh } from '@/widgets/pull-to-refresh';
 import { ScreenFrame } from '@/widgets/screen-frame';
 import { useRedrawAt } from '@/widgets/use-redraw-at';
@@ -127,6 +128,7 @@ function TenderPage({ tender, preview, savedAt, refresh }: PageProps) {
 
   return (
     <View testID="tender-detail" style={[styles.fill, { backgroundColor: p.background }]}>
+      <PageTitle title={tender.title(isAmharic)} />
       <StatusBar style="light" />
       <Animated.ScrollView
         testID="tender-detail-scroll"

@@ -33,14 +33,17 @@ export function SellerContact({ auction }: { auction: Auction }) {
           icon="phone"
           title={phone}
           trailing={
-            <Button
-              mode="contained-tonal"
-              compact
-              onPress={() => void openExternal(ctx, telUri(phone))}
-              labelStyle={toolkitTextStyle(tt.labelLarge, amharic)}
-            >
-              {tr(l10n, 'Call', 'ይደውሉ')}
-            </Button>
+            // A seller does not call themselves about their own listing.
+            auction.isOwnListing ? undefined : (
+              <Button
+                mode="contained-tonal"
+                compact
+                onPress={() => void openExternal(ctx, telUri(phone))}
+                labelStyle={toolkitTextStyle(tt.labelLarge, amharic)}
+              >
+                {tr(l10n, 'Call', 'ይደውሉ')}
+              </Button>
+            )
           }
         />
       ) : null}

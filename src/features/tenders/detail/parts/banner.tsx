@@ -12,6 +12,7 @@ import type { Tender } from '@/data/models/tender';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { _RoundButton, categoryPhoto, PhotoBox, PhotoTag } from '@/widgets/edition';
+import { notPrinted } from '@/widgets/print';
 import { closePage } from '@/widgets/route-result';
 
 export const BANNER_HEIGHT = 250;
@@ -50,7 +51,7 @@ function Banner({ tender, scrollY }: { tender: Tender; scrollY: Animated.Value }
     extrapolateRight: 'clamp',
   });
   return (
-    <View style={[styles.banner, { height }]} testID="tender-banner">
+    <View {...notPrinted} style={[styles.banner, { height }]} testID="tender-banner">
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY }, { scale }] }]}>
         <PhotoBox
           asset={categoryPhoto(tender.category.slug)}
@@ -91,6 +92,7 @@ function BannerBar({ scrollY, saved, onShare, onSave }: BarProps) {
   const canGoBack = router.canGoBack();
   return (
     <View
+      {...notPrinted}
       pointerEvents="box-none"
       style={[styles.bar, { paddingTop: insets.top, height: insets.top + BAR_HEIGHT }]}
     >

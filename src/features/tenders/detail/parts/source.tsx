@@ -5,12 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import { space } from '@/core/theme/tokens';
 import type { Tender } from '@/data/models/tender';
 import { tr } from '@/l10n/tr';
+import { useContainer } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
 import { TmTextButton } from '@/widgets/components/buttons';
 import { openExternal, webAddress } from '@/widgets/links';
+import { PrintedText } from '@/widgets/print';
 import { TmText } from '@/widgets/text';
 
-import { sourceLine } from '../detail-view';
+import { shareRef, sourceLine } from '../detail-view';
 import { _Notice } from './notice';
 
 function Source({ tender }: { tender: Tender }) {
@@ -18,6 +20,8 @@ function Source({ tender }: { tender: Tender }) {
   const { p, l10n, fmt } = ctx;
   // Only a web page is offered; any other address the service sends is left out.
   const url = webAddress(tender.sourceUrl);
+  const { config } = useContainer();
+  const ref = shareRef(tender);
   return (
     <View testID="source">
       <View style={styles.row}>
@@ -34,6 +38,14 @@ function Source({ tender }: { tender: Tender }) {
             onPress={() => void openExternal(ctx, url)}
           />
         </View>
+      ) : null}
+      {url ? (
+        <PrintedText>{`${tr(l10n, 'Original source', 'ዋናው ምንጭ')}: ${url}`}</PrintedText>
+      ) : null}
+      {ref ? (
+        <PrintedText>
+          {`${tr(l10n, 'On Tavlo Mirsa', 'በታቭሎ ሚርሳ')}: ${config.tenderShareLink(ref)}`}
+        </PrintedText>
       ) : null}
       <View style={styles.notice}>
         <_Notice

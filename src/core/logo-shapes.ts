@@ -1,5 +1,5 @@
-// The logo mark's shapes on its design canvas: one source for the in-app symbol and
-// for the icons rendered from it at build time.
+// The logo mark's shapes on its design canvas: one source for the in-app symbol, the
+// service's own pages and the icons rendered from it at build time.
 
 export const LOGO_CANVAS = { width: 100, height: 151 } as const;
 
