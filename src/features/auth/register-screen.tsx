@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
-import { NAME_MAX_LENGTH, type IdentifierKind } from '@/data/models/user';
+import { NAME_MAX_LENGTH, type IdentifierKind } from '@/data/session/user';
 import { appLanguageOf } from '@/l10n/language';
 import { tr } from '@/l10n/tr';
 import { useBackend, useContainer, useSettings } from '@/shell/container-scope';

@@ -5,8 +5,8 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
-import { savedKeys } from '@/data/holders/saved';
-import type { SavedTender } from '@/data/models/tender';
+import { savedKeys } from '@/data/saved/saved-queries';
+import type { SavedTender } from '@/data/tenders/tender';
 import { ExportDeadlinesButton } from '@/features/calendar/export-deadlines-button';
 import { useOfflineCopies } from '@/features/offline/offline-copies';
 import { tr } from '@/l10n/tr';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
 import { space } from '@/core/theme/tokens';
-import type { Auction } from '@/data/models/auction';
+import type { Auction } from '@/data/auctions/auction';
 import { tr } from '@/l10n/tr';
 import { useSession } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
