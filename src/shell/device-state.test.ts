@@ -2,7 +2,7 @@ import { focusManager, onlineManager, QueryObserver } from '@tanstack/react-quer
 import type { AppStateStatus } from 'react-native';
 
 import { followDeviceState } from '@/shell/device-state';
-import { screenTestContainer } from '@/shell/screen-test-kit';
+import { screenTestContainer } from '@/test-support/screen-test-kit';
 
 /** An AppState and a NetInfo whose changes the test makes. */
 function fakeDevice() {
