@@ -209,7 +209,7 @@ describe('tender query and list controllers, against the local service', () => {
 
   it('offline, the first page comes from the saved copy with its savedAt; a further page fails into the footer', async () => {
     const service = await serviceWithHook(() => null);
-    const { tenderSearch, tenderList, queryClient } = await kitFor(service.apiBase);
+    const { tenderSearch, tenderList } = await kitFor(service.apiBase);
     tenderSearch.set(new TenderSearch({ pageSize: 5 }));
     const online = await tenderList.build();
     expect(online.savedAt).toBeNull();
