@@ -35,6 +35,7 @@ import { SessionController } from '@/data/session/session-controller';
 import { shareRecords } from '@/data/share-records';
 import { createTenderQueries, type TenderQueries } from '@/data/tenders/tender-queries';
 import { TenderSearchController } from '@/data/tenders/tender-search-controller';
+import { WatchlistController } from '@/data/watchlist/watchlist-controller';
 import { appLanguageOf } from '@/l10n/language';
 
 /** What start-up (or a test) hands in instead of the defaults. */
@@ -187,8 +188,24 @@ export class AppContainer {
         },
       });
       followSession(client, this.session.store);
+      // Made with the client, so it sees every auction record from the first one read.
+      this.made.set(
+        'watchlist',
+        new WatchlistController({
+          queryClient: client,
+          auctions: this.auctionQueries,
+          session: this.session,
+          cache: this.jsonCache,
+        }),
+      );
       return client;
     });
+  }
+
+  /** The signed-in user's watched and bid-on auctions. */
+  get watchlist(): WatchlistController {
+    void this.queryClient;
+    return this.made.get('watchlist') as WatchlistController;
   }
 
   get saved(): SavedController {

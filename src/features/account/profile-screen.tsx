@@ -63,7 +63,7 @@ export function ProfileScreen() {
     body = <ProfileFormView user={session.user} />;
   }
   return (
-    <ScreenFrame title={title} leading="back" scroll testID="profile-screen">
+    <ScreenFrame title={title} leading="back" scroll width="text" testID="profile-screen">
       {body}
     </ScreenFrame>
   );

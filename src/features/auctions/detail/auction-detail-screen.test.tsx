@@ -421,4 +421,24 @@ describe('the 20-second refresh', () => {
     await act(async () => jest.advanceTimersByTime(REFRESH_MS));
     expect(count('auction')).toBe(3);
   });
+
+  it.each([
+    ['top bid is the user’s', true, [true, false], "You're the highest bidder"],
+    ['a rival bid above', true, [false, true], "You've been outbid · Minimum next bid: ETB 950"],
+    ['a guest', false, [false, true], null],
+  ] as const)('above the bid bar, where the user stands: %s', async (_, signedIn, owners, line) => {
+    open({
+      signedIn,
+      auction: () => sampleAuction(1),
+      bids: () =>
+        owners.map((isOwnBid, i) => sampleBid(i, { amountEtb: String(2000 - i * 100), isOwnBid })),
+    });
+    await screen.findByTestId('bid-bar-button');
+    if (line === null) {
+      await waitFor(() => expect(screen.queryByTestId('auction-standing')).toBeNull());
+      return;
+    }
+    const standing = await screen.findByTestId('auction-standing');
+    expect(within(standing).getByText(line)).toBeOnTheScreen();
+  });
 });
