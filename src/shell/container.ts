@@ -178,13 +178,21 @@ export class AppContainer {
   /**
    * Server state; a failed query stays failed until something refreshes it. Lists that
    * keep their previous page while a new query loads say so in their own options.
+   * Offline, a query still asks the backend once (which answers from its saved copies)
+   * and refreshes when the connection returns; a change is never held back to be sent
+   * later, so it fails at once, as it would with the service unreachable.
    */
   get queryClient(): QueryClient {
     return this.once('queryClient', () => {
       const client = new QueryClient({
         defaultOptions: {
-          queries: { retry: false, structuralSharing: shareRecords, ...this.overrides.queries },
-          mutations: { retry: false },
+          queries: {
+            retry: false,
+            networkMode: 'offlineFirst',
+            structuralSharing: shareRecords,
+            ...this.overrides.queries,
+          },
+          mutations: { retry: false, networkMode: 'always' },
         },
       });
       followSession(client, this.session.store);
