@@ -180,17 +180,20 @@ describe('the reminder scheduler', () => {
     expect(native.waiting.size).toBe(0);
   });
 
-  it('asks for the permission on the first save only, after saying why; a refusal schedules nothing', async () => {
+  it('asks for the permission until answered; a refusal schedules nothing, a yes schedules', async () => {
     const { native, container } = await phone([entry('a', 'interested', '2026-12-25T07:00:00Z')], {
       permission: 'undetermined' as never,
     });
     expect(native.waiting.size).toBe(0);
     native.answer = 'denied';
-    const explain = jest.fn();
-    await container.reminders.firstSave(explain);
-    await container.reminders.firstSave(explain);
-    expect(explain).toHaveBeenCalledTimes(1);
+    expect(await container.reminders.shouldAsk()).toBe(true);
+    await container.reminders.ask();
+    expect(await container.reminders.shouldAsk()).toBe(false);
     expect(native.asked).toBe(1);
     expect(native.waiting.size).toBe(0);
+    // Allowed later in the phone's settings: the next change schedules them.
+    native.state = 'granted';
+    await container.reminders.sync();
+    expect(native.waiting.size).toBe(2);
   });
 });

@@ -63,6 +63,11 @@ export class ReminderScheduler {
     });
   }
 
+  /** Whether anything can ring on this device. */
+  get available(): boolean {
+    return this.deps.notifications !== null;
+  }
+
   private now(): Date {
     return this.deps.now?.() ?? new Date();
   }
@@ -135,15 +140,17 @@ export class ReminderScheduler {
     for (const reminder of plan) if (!have.has(reminder.id)) await native.schedule(reminder);
   }
 
-  /**
-   * The first save asks for the permission, after `explain` has said why; asked once,
-   * whatever the answer. Refusing changes nothing else.
-   */
-  async firstSave(explain: () => void): Promise<void> {
+  /** Whether a save should ask for the permission now: never asked, and reminders on. */
+  async shouldAsk(): Promise<boolean> {
     const native = this.deps.notifications;
-    if (!native || !this.deps.settings.getState().deadlineReminders) return;
-    if ((await native.permission()) !== 'undetermined') return;
-    explain();
+    if (!native || !this.deps.settings.getState().deadlineReminders) return false;
+    return (await native.permission()) === 'undetermined';
+  }
+
+  /** Asks once (the platform answers for itself afterwards); refusing changes nothing else. */
+  async ask(): Promise<void> {
+    const native = this.deps.notifications;
+    if (!native) return;
     await native.requestPermission();
     await this.sync();
   }
