@@ -17,7 +17,6 @@ import type { Preferences } from '@/core/storage/preferences';
 import { platformSecureKeyValue } from '@/core/storage/secure-kv';
 import { TokenStore } from '@/core/storage/token-store';
 import { ApiBackend } from '@/data/api-backend';
-import { AuctionListController } from '@/data/auctions/auction-list-controller';
 import { createAuctionQueries, type AuctionQueries } from '@/data/auctions/auction-queries';
 import { AuctionSearchController } from '@/data/auctions/auction-search-controller';
 import type { Backend } from '@/data/backend';
@@ -39,7 +38,6 @@ import { SavedSearchesController } from '@/data/searches/saved-searches-controll
 import { followSession } from '@/data/session/follow-session';
 import { SessionController } from '@/data/session/session-controller';
 import { shareRecords } from '@/data/share-records';
-import { TenderListController } from '@/data/tenders/tender-list-controller';
 import { createTenderQueries, type TenderQueries } from '@/data/tenders/tender-queries';
 import { TenderSearchController } from '@/data/tenders/tender-search-controller';
 import { WatchlistController } from '@/data/watchlist/watchlist-controller';
@@ -188,13 +186,21 @@ export class AppContainer {
   /**
    * Server state; a failed query stays failed until something refreshes it. Lists that
    * keep their previous page while a new query loads say so in their own options.
+   * Offline, a query still asks the backend once (which answers from its saved copies)
+   * and refreshes when the connection returns; a change is never held back to be sent
+   * later, so it fails at once, as it would with the service unreachable.
    */
   get queryClient(): QueryClient {
     return this.once('queryClient', () => {
       const client = new QueryClient({
         defaultOptions: {
-          queries: { retry: false, structuralSharing: shareRecords, ...this.overrides.queries },
-          mutations: { retry: false },
+          queries: {
+            retry: false,
+            networkMode: 'offlineFirst',
+            structuralSharing: shareRecords,
+            ...this.overrides.queries,
+          },
+          mutations: { retry: false, networkMode: 'always' },
         },
       });
       followSession(client, this.session.store);
@@ -295,25 +301,9 @@ export class AppContainer {
     return this.once('tenderSearch', () => new TenderSearchController());
   }
 
-  /** The result list of the current tender search. */
-  get tenderList(): TenderListController {
-    return this.once(
-      'tenderList',
-      () => new TenderListController(this.queryClient, this.backend, this.tenderSearch),
-    );
-  }
-
   /** The auctions tab's search and filters; they outlive the tab's page. */
   get auctionSearch(): AuctionSearchController {
     return this.once('auctionSearch', () => new AuctionSearchController());
-  }
-
-  /** The result list of the auctions tab's query. */
-  get auctionList(): AuctionListController {
-    return this.once(
-      'auctionList',
-      () => new AuctionListController(this.queryClient, this.backend, this.auctionSearch),
-    );
   }
 }
 
