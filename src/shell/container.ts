@@ -4,6 +4,10 @@ import { AppConfig } from '@/core/config';
 import { ApiClient } from '@/core/network/api-client';
 import type { HttpTimeouts } from '@/core/network/http-client';
 import { isMeteredConnection } from '@/core/network/metered';
+import {
+  platformNotifications,
+  type LocalNotifications,
+} from '@/core/notifications/local-notifications';
 import { platformPackageInfo, type PackageInfo } from '@/core/package-info';
 import { SettingsController } from '@/core/settings/settings-controller';
 import type { FileLayer } from '@/core/storage/file-layer';
@@ -22,6 +26,7 @@ import {
 } from '@/data/notifications/notification-queries';
 import { NotificationsController } from '@/data/notifications/notifications-controller';
 import { OfflineCopiesController } from '@/data/offline/offline-copies';
+import { ReminderScheduler } from '@/data/reminders/reminder-scheduler';
 import { SavedController } from '@/data/saved/saved-controller';
 import { createSavedQueries, type SavedQueries } from '@/data/saved/saved-queries';
 import { createSearchQueries, type SearchQueries } from '@/data/search/search-queries';
@@ -37,6 +42,7 @@ import { createTenderQueries, type TenderQueries } from '@/data/tenders/tender-q
 import { TenderSearchController } from '@/data/tenders/tender-search-controller';
 import { WatchlistController } from '@/data/watchlist/watchlist-controller';
 import { appLanguageOf } from '@/l10n/language';
+import { tenderPath } from '@/widgets/app-paths';
 
 /** What start-up (or a test) hands in instead of the defaults. */
 export type ContainerOverrides = {
@@ -57,6 +63,8 @@ export type ContainerOverrides = {
   metered?: () => Promise<boolean>;
   /** Query defaults of a test's own (say, an endless gcTime so jest can exit). */
   queries?: { gcTime?: number };
+  /** The device's local notifications, instead of the platform's (null: none). */
+  notifications?: LocalNotifications | null;
   /** The version and build to show, instead of the platform's (null: unknown). */
   packageInfo?: PackageInfo | null;
 };
@@ -206,6 +214,20 @@ export class AppContainer {
           cache: this.jsonCache,
         }),
       );
+      this.made.set(
+        'reminders',
+        new ReminderScheduler({
+          queryClient: client,
+          settings: this.settings.store,
+          session: this.session.store,
+          notifications:
+            this.overrides.notifications !== undefined
+              ? this.overrides.notifications
+              : platformNotifications,
+          path: (entry) => tenderPath(entry.tender),
+          now: this.overrides.now,
+        }),
+      );
       return client;
     });
   }
@@ -214,6 +236,12 @@ export class AppContainer {
   get watchlist(): WatchlistController {
     void this.queryClient;
     return this.made.get('watchlist') as WatchlistController;
+  }
+
+  /** The saved tenders' deadline reminders on the phone. */
+  get reminders(): ReminderScheduler {
+    void this.queryClient;
+    return this.made.get('reminders') as ReminderScheduler;
   }
 
   get saved(): SavedController {
