@@ -161,11 +161,7 @@ module.exports = defineConfig([
   {
     // Colours come from the palette module; spacing and radii from the theme's scales.
     files: ['app/**', 'src/**'],
-    ignores: [
-      'src/core/theme/**',
-      '**/*.test.ts',
-      '**/*.test.tsx',
-    ],
+    ignores: ['src/core/theme/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...colourRules, ...spacingRules] },
   },
   {
