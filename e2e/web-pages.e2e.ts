@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
 import { startApp, type RunningApp } from './support/app';
+import { axeProblems, describeProblems } from './support/axe';
 import { prepareContext } from './support/session';
 import { SessionTokens } from '../src/core/storage/session-tokens';
 
@@ -221,6 +222,10 @@ test('a tender page prints whole, without its bars and buttons', async () => {
 
   await page.emulateMedia({ media: 'print' });
   assert.equal(await page.getByTestId('bottom-bar').isVisible(), false);
+  // What goes to paper is what the page renders now: its text leaves out the bar's.
+  const printedText = await page.evaluate(() => document.body.innerText);
+  for (const line of barText.split('\n').filter((l) => l.trim() !== ''))
+    assert.ok(!printedText.includes(line.trim()), `"${line}" is printed`);
   assert.equal(await page.getByTestId('tender-banner').isVisible(), false);
   assert.equal(await page.getByRole('button', { name: 'Call' }).isVisible(), false);
   for (const testId of ['facts', 'description', 'contact-card', 'source'])
@@ -237,4 +242,25 @@ test('a tender page prints whole, without its bars and buttons', async () => {
   const pages = pdf.toString('latin1').match(/\/Type\s*\/Page(?!s)/g) ?? [];
   assert.ok(pages.length > 1, `printed ${pages.length} page(s)`);
   await context.close();
+});
+
+test('axe finds nothing serious on the deletion steps, light or dark', async () => {
+  const problems: string[] = [];
+  for (const colorScheme of ['light', 'dark'] as const) {
+    const context = await app.newContext({ ...phone, colorScheme });
+    const page = await context.newPage();
+    await page.goto(`${app.origin}/delete-account?lang=am`);
+    await page.locator('#identifier').fill('dawit@demo.tavlomirsa.et');
+    await page.getByRole('button', { name: 'ኮድ ላክ' }).click();
+    await page.getByTestId('dev-code').waitFor();
+    const code = (await page.getByTestId('dev-code').textContent())!.trim();
+    const found = await axeProblems(page);
+    await page.locator('#code').fill(code);
+    await page.getByRole('button', { name: 'ቀጥል' }).click();
+    await page.getByRole('checkbox').waitFor();
+    found.push(...(await axeProblems(page)));
+    if (found.length > 0) problems.push(`${colorScheme}:\n${describeProblems(found)}`);
+    await context.close();
+  }
+  assert.deepEqual(problems, []);
 });

@@ -16,8 +16,8 @@ import { join } from 'node:path';
 
 import { generateSW, type GenerateSWOptions } from 'workbox-build';
 
-import { precompressFile } from './precompress';
 import { hashedName } from '../server/web-build';
+import { precompressFile } from '../tools/precompress';
 
 export const WORKER_FILE = 'sw.js';
 

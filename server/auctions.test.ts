@@ -44,6 +44,19 @@ describe('texts the service writes', () => {
   });
 });
 
+describe('auction pictures', () => {
+  it('carry no text of their own, so nothing shows through under the title', async () => {
+    const [auction] = (await call(server, 'GET', '/auctions?pageSize=1', { lang: 'en' })).json
+      .items;
+    expect(auction.images.length).toBeGreaterThan(0);
+    for (const image of auction.images) {
+      const svg = await (await fetch(image.webUrl)).text();
+      expect(svg).toMatch(/^<\?xml[\s\S]*<svg[\s\S]*<\/svg>$/);
+      expect(svg).not.toMatch(/<text|[\u1200-\u139f]/);
+    }
+  });
+});
+
 describe('auction lists', () => {
   it.each([
     [

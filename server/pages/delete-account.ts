@@ -269,7 +269,7 @@ ${restart}
     )}</p>
 <p>${esc(t('You can still browse tenders and auctions as a guest, or create a new account at any time.', 'አሁንም እንደ እንግዳ ጨረታዎችንና ሐራጆችን ማየት፣ ወይም በማንኛውም ጊዜ አዲስ መለያ መክፈት ይችላሉ።'))}</p>`;
     reply.header('Cache-Control', 'no-store');
-    return render(req, reply, { en: 'Account deleted', am: 'መለያው ተሰርዟል' }, raw(body), DELETE_PATH);
+    return render(req, reply, { en: 'Account deleted', am: 'መለያው ተሰርዟል' }, raw(body));
   });
 
   app.post(`${DELETE_PATH}/code`, async (req, reply) => {

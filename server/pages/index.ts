@@ -135,6 +135,8 @@ export async function webPages(
     if (indexHtml !== null) {
       for (const kind of ['t', 'a'] as const) {
         scope.get(`/${kind}/:id`, async (req, reply) => {
+          // No record id has a dot: a file-like address gets whatever the service answers those.
+          if (idParam(req).includes('.')) return reply.callNotFound();
           const lang = pageLang(req);
           const preview = previewOf(ctx, kind, idParam(req), lang);
           return htmlReply(reply, lang, preview ? withPreview(indexHtml, preview) : indexHtml);

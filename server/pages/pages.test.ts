@@ -177,9 +177,13 @@ describe('link previews', () => {
     expect((await fetch(auction.images[0].thumbUrl)).headers.get('content-type')).toBe('image/png');
   });
 
-  it('answers an unknown id with the plain page', async () => {
+  it('answers an unknown id with the plain page, and a file-like address as the service does', async () => {
     const html = await fetch(`${server.origin}/t/NOSUCH`, { headers: bot }).then((r) => r.text());
     expect(html).toBe(fs.readFileSync(path.join(webDir, 'index.html'), 'utf8'));
+    const file = await fetch(`${server.origin}/t/logo.png`);
+    const elsewhere = await fetch(`${server.origin}/x/logo.png`);
+    expect(file.status).toBe(elsewhere.status);
+    expect(await file.text()).not.toContain('og:title');
   });
 
   it('escapes what the record says', async () => {

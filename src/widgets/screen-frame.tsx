@@ -13,6 +13,7 @@ import { CrashBoundary } from '@/widgets/crash-boundary';
 import { PageTitle } from '@/widgets/page-title';
 import { closePage } from '@/widgets/route-result';
 import { TmText } from '@/widgets/text';
+import { readableWidth } from '@/widgets/wide/window-class';
 
 export type ScreenFrameProps = {
   /** The header's title; no header when absent and there is no leading button. */
@@ -31,6 +32,8 @@ export type ScreenFrameProps = {
   refreshControl?: React.ReactElement<RefreshControlProps>;
   /** Pages inside the tab shell leave the bottom edge to the bar. */
   edges?: readonly Edge[];
+  /** How wide the content may grow on a wide window before it is centred: forms and text, lists and records, or the whole window. */
+  width?: 'text' | 'list' | 'full';
   testID?: string;
   children?: ReactNode;
 };
@@ -61,6 +64,7 @@ export function ScreenFrame({
   scroll = false,
   refreshControl,
   edges = aboveShell,
+  width = 'list',
   testID,
   children,
 }: ScreenFrameProps) {
@@ -98,14 +102,20 @@ export function ScreenFrame({
       testID={testID}
     >
       <PageTitle title={pageTitle ?? title} />
-      {header}
-      <CrashBoundary>{body}</CrashBoundary>
+      <View
+        style={[styles.column, width !== 'full' && { maxWidth: readableWidth[width] }]}
+        testID={testID ? `${testID}-column` : undefined}
+      >
+        {header}
+        <CrashBoundary>{body}</CrashBoundary>
+      </View>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  column: { flex: 1, width: '100%', alignSelf: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', paddingEnd: space.xs },
   gap: { width: space.lg },
   title: { flex: 1 },

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { renderThemed } from '@/shell/theme-test-harness';
+import { renderThemed } from '@/test-support/theme-harness';
 import { useToastHost, type ShowToast } from '@/widgets/toast-host';
 
 let toast: ShowToast | null = null;

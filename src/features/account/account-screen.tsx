@@ -85,6 +85,7 @@ export function AccountScreen() {
       headerHeight={64}
       edges={inShell}
       scroll
+      width="text"
       testID="account-screen"
     >
       <View style={styles.person}>

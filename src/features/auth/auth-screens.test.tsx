@@ -4,11 +4,11 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { ApiException } from '@/core/network/api-exception';
 import { memorySecureKeyValue } from '@/core/storage/secure-key-value';
 import type { Backend } from '@/data/backend';
-import { AuthNeedsCode, AuthResult, type AuthResult as Result } from '@/data/models/user';
+import { AuthNeedsCode, AuthResult, type AuthResult as Result } from '@/data/session/user';
 import type { AppContainer } from '@/shell/container';
 import { RootStack } from '@/shell/root-layout';
-import { backendWith, screenTestContainer } from '@/shell/screen-test-kit';
 import { TavloApp } from '@/shell/tavlo-app';
+import { backendWith, screenTestContainer } from '@/test-support/screen-test-kit';
 import { TmText } from '@/widgets/text';
 
 import { ForgotPasswordScreen } from './forgot-password-screen';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
-import type { IdentifierKind } from '@/data/models/user';
+import type { IdentifierKind } from '@/data/session/user';
 import { tr } from '@/l10n/tr';
 import { useBackend } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';

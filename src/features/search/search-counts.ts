@@ -1,5 +1,5 @@
-import type { AuctionPage } from '@/data/models/auction';
-import type { TenderPage } from '@/data/models/tender';
+import type { AuctionPage } from '@/data/auctions/auction';
+import type { TenderPage } from '@/data/tenders/tender';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { plural, tr } from '@/l10n/tr';
 

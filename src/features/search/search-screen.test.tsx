@@ -3,17 +3,13 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 
 import { ApiException } from '@/core/network/api-exception';
 import { Preferences } from '@/core/storage/preferences';
+import { type AuctionSearch } from '@/data/auctions/auction-search';
 import type { Backend } from '@/data/backend';
-import { type AuctionQuery } from '@/data/queries/auction-query';
-import { type TenderQuery } from '@/data/queries/tender-query';
-import { fakeAuctionBackend, sampleAuction } from '@/features/auctions/auction-fixtures';
-import {
-  fakeTenderBackend,
-  sampleTender,
-  type PageAnswer,
-} from '@/features/tenders/tender-fixtures';
+import { type TenderSearch } from '@/data/tenders/tender-search';
 import { createContainer } from '@/shell/container';
 import { TavloApp } from '@/shell/tavlo-app';
+import { fakeAuctionBackend, sampleAuction } from '@/test-support/auction-fixtures';
+import { fakeTenderBackend, sampleTender, type PageAnswer } from '@/test-support/tender-fixtures';
 import { SEARCH_PAUSE_MS } from '@/widgets/browse/use-search-pause';
 import { TmText } from '@/widgets/text';
 
@@ -22,8 +18,8 @@ import { SearchScreen } from './search-screen';
 type AuctionAnswer = { items: ReturnType<typeof sampleAuction>[]; nextCursor?: string | null };
 
 function open(
-  tenders: (q: TenderQuery) => PageAnswer | Promise<PageAnswer>,
-  auctions: (q: AuctionQuery) => AuctionAnswer | Promise<AuctionAnswer>,
+  tenders: (q: TenderSearch) => PageAnswer | Promise<PageAnswer>,
+  auctions: (q: AuctionSearch) => AuctionAnswer | Promise<AuctionAnswer>,
   { locale = 'en', q = '' }: { locale?: string; q?: string } = {},
 ) {
   const t = fakeTenderBackend(tenders);
@@ -34,7 +30,7 @@ function open(
     backend,
     queries: { gcTime: Infinity },
   });
-  if (q) container.tenderQuery.search(q);
+  if (q) container.tenderSearch.search(q);
   renderRouter(
     {
       _layout: () => (
@@ -85,7 +81,7 @@ describe('the search page', () => {
     expect(await within(auctionsPart()).findByText('2 auctions found')).toBeOnTheScreen();
     expect(within(auctionsPart()).getByText('Pickup truck 2')).toBeOnTheScreen();
     expect(tenderAsks.at(-1)?.query.q).toBe('road');
-    expect((auctionCalls.at(-1)?.args[0] as AuctionQuery).q).toBe('road');
+    expect((auctionCalls.at(-1)?.args[0] as AuctionSearch).q).toBe('road');
     // Tenders come first on the page.
     const heads = screen.getAllByText(/^(Tenders|Auctions)$/).map((h) => h.props.children);
     expect(heads).toEqual(['Tenders', 'Auctions']);
@@ -149,8 +145,8 @@ describe('the search page', () => {
     fireEvent.press(await screen.findByTestId(button));
     expect(await screen.findByText(tab)).toBeOnTheScreen();
     await waitFor(() => {
-      expect(container.tenderQuery.query.q).toBe('water');
-      if (tab === 'auctions tab') expect(container.auctionQuery.query.q).toBe('water');
+      expect(container.tenderSearch.current.q).toBe('water');
+      if (tab === 'auctions tab') expect(container.auctionSearch.current.q).toBe('water');
     });
   });
 });

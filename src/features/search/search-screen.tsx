@@ -6,14 +6,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
-import {
-  auctionSearchProvider,
-  auctionSearchQuery,
-  tenderSearchProvider,
-  tenderSearchQuery,
-} from '@/data/holders/search';
-import type { Auction } from '@/data/models/auction';
-import type { Tender } from '@/data/models/tender';
+import type { Auction } from '@/data/auctions/auction';
+import { auctionSearchFor, tenderSearchFor } from '@/data/search/search-queries';
+import type { Tender } from '@/data/tenders/tender';
 import { AuctionCard } from '@/features/auctions/auction-card';
 import { TenderCard } from '@/features/tenders/tender-card';
 import { tr } from '@/l10n/tr';
@@ -33,21 +28,21 @@ const idOf = (record: { id: string }) => record.id;
 
 export function SearchScreen() {
   const { l10n, fmt } = useAppContext();
-  const { backend, settings, tenderQuery, auctionQuery } = useContainer();
+  const { searchQueries, settings, tenderSearch, auctionSearch } = useContainer();
   const router = useRouter();
   // Opens with the words the tenders tab last searched for.
-  const [q, setQ] = useState(() => tenderQuery.query.q.trim());
+  const [q, setQ] = useState(() => tenderSearch.current.q.trim());
   const search = useSearchPause(q, (text) => setQ(text.trim()));
   const searching = q !== '';
-  const tenders = useQuery({ ...tenderSearchProvider(backend, q), enabled: searching });
-  const auctions = useQuery({ ...auctionSearchProvider(backend, q), enabled: searching });
+  const tenders = useQuery({ ...searchQueries.tenders(q), enabled: searching });
+  const auctions = useQuery({ ...searchQueries.auctions(q), enabled: searching });
 
   const seeTenders = () => {
-    tenderQuery.set(tenderSearchQuery(q));
+    tenderSearch.set(tenderSearchFor(q));
     router.navigate('/tenders');
   };
   const seeAuctions = () => {
-    auctionQuery.set(auctionSearchQuery(q));
+    auctionSearch.set(auctionSearchFor(q));
     router.navigate('/auctions');
   };
 

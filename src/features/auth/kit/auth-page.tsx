@@ -18,7 +18,7 @@ export function AuthPage({
   children: ReactNode;
 }) {
   return (
-    <ScreenFrame leading={leading} pageTitle={pageTitle} scroll testID={testID}>
+    <ScreenFrame leading={leading} pageTitle={pageTitle} scroll width="text" testID={testID}>
       <View style={styles.column}>{children}</View>
     </ScreenFrame>
   );

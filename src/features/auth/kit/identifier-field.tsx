@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
-import type { IdentifierKind } from '@/data/models/user';
+import type { IdentifierKind } from '@/data/session/user';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { TmSegmented } from '@/widgets/components/segmented';

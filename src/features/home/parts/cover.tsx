@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { withAlpha } from '@/core/theme/color';
 import { fixedColors } from '@/core/theme/palettes';
 import { space } from '@/core/theme/tokens';
-import type { Stats } from '@/data/models/taxonomy';
+import type { Stats } from '@/data/taxonomy';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { plural, tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
@@ -100,4 +100,4 @@ const styles = StyleSheet.create({
   weekCaption: { marginTop: 3, fontSize: 10.5, lineHeight: 14, color: WHITE },
 });
 
-export { Cover as _Cover };
+export { Cover };

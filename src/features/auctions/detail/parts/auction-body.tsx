@@ -2,8 +2,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
-import type { Auction } from '@/data/models/auction';
-import { nameIn } from '@/data/models/taxonomy';
+import type { Auction } from '@/data/auctions/auction';
+import { nameIn } from '@/data/taxonomy';
 import { plural, tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { OfflineBanner } from '@/widgets/components/offline-banner';

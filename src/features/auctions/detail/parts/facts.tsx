@@ -4,7 +4,7 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
-import type { Auction } from '@/data/models/auction';
+import type { Auction } from '@/data/auctions/auction';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { TmText } from '@/widgets/text';

@@ -6,7 +6,7 @@ import { Button } from 'react-native-paper';
 import { toolkitTextStyle } from '@/core/theme/fonts';
 import { space } from '@/core/theme/tokens';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
-import type { Auction } from '@/data/models/auction';
+import type { Auction } from '@/data/auctions/auction';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { EdListCard } from '@/widgets/edition';

@@ -109,4 +109,4 @@ const styles = StyleSheet.create({
   join: { marginTop: space.xs, marginStart: -space.md, alignSelf: 'flex-start' },
 });
 
-export { LockedPanel as _LockedPanel };
+export { LockedPanel };

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
-import type { Tender } from '@/data/models/tender';
+import type { Tender } from '@/data/tenders/tender';
 import { tr } from '@/l10n/tr';
 import { useContainer } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
@@ -13,7 +13,7 @@ import { PrintedText } from '@/widgets/print';
 import { TmText } from '@/widgets/text';
 
 import { shareRef, sourceLine } from '../detail-view';
-import { _Notice } from './notice';
+import { Notice } from './notice';
 
 function Source({ tender }: { tender: Tender }) {
   const ctx = useAppContext();
@@ -48,7 +48,7 @@ function Source({ tender }: { tender: Tender }) {
         </PrintedText>
       ) : null}
       <View style={styles.notice}>
-        <_Notice
+        <Notice
           icon="verified-user"
           ink={p.infoInk}
           fill={p.infoSoft}
@@ -70,4 +70,4 @@ const styles = StyleSheet.create({
   notice: { marginTop: space.md },
 });
 
-export { Source as _Source };
+export { Source };
