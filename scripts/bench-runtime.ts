@@ -10,10 +10,10 @@ import { join, resolve } from 'node:path';
 
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { exportWeb } from './export-web';
 import { launchChromium } from '../e2e/support/chromium';
 import { demoSession, prepareContext } from '../e2e/support/session';
 import { startTestServer, type TestServer } from '../server/testing';
+import { exportWeb } from '../tools/web-export';
 
 const root = resolve(__dirname, '..');
 const distDir = join(root, 'dist');
@@ -27,7 +27,6 @@ const CPU_SLOWDOWN = 4;
 const PAUSE_MS = 450;
 
 type Kind = 'app' | 'plain';
-type Row = { name: string; unit: string; goal?: (app: number, plain: number) => string };
 type Figures = Record<string, number>;
 
 let server: TestServer;
@@ -105,6 +104,13 @@ const median = (values: number[]) => quantile(values, 0.5);
 
 const card = '[data-testid="tender-card"]';
 
+/** A destination of the tab shell (a tab in the bottom bar, a link in the rail). */
+const tab = (page: Page, name: string) =>
+  page
+    .getByRole('tab', { name: new RegExp(`^${name}`) })
+    .or(page.getByRole('link', { name: new RegExp(`^${name}`) }))
+    .first();
+
 /** Milliseconds from the page's `from` mark to the first frame where `selector` shows (holding `text`). */
 async function shownAfter(
   page: Page,
@@ -127,6 +133,29 @@ async function shownAfter(
 }
 
 // ---- The rows ----
+
+/**
+ * Clicks the n-th card the user can reach: pages of other tabs stay drawn underneath, so only a
+ * card that is itself the topmost element at its centre counts.
+ */
+async function clickOnScreenCard(page: Page, n: number): Promise<void> {
+  const handle = await page.waitForFunction(
+    ({ selector, n }) => {
+      const reachable = [...document.querySelectorAll(selector)].flatMap((e) => {
+        const r = e.getBoundingClientRect();
+        const [x, y] = [r.left + r.width / 2, r.top + Math.min(r.height / 2, 40)];
+        if (r.width === 0 || y < 0 || y > innerHeight) return [];
+        const hit = document.elementFromPoint(x, y);
+        return hit && e.contains(hit) ? [{ x, y }] : [];
+      });
+      return reachable.length > 0 ? reachable[n % reachable.length] : false;
+    },
+    { selector: card, n },
+    { timeout: 60_000, polling: 'raf' },
+  );
+  const { x, y } = (await handle.jsonValue()) as { x: number; y: number };
+  await page.mouse.click(x, y);
+}
 
 async function scroll(kind: Kind): Promise<Figures> {
   const { page, cdp, context } = await open(kind, kind === 'app' ? '/tenders' : 'list');
@@ -246,7 +275,7 @@ async function taps(kind: Kind): Promise<Figures> {
 async function savedTab(kind: Kind, count: number): Promise<Figures> {
   const { page, context } = await open(kind, kind === 'app' ? '/home' : 'list');
   await page.waitForTimeout(3000);
-  if (kind === 'app') await page.getByRole('tab', { name: /^Saved/ }).click();
+  if (kind === 'app') await tab(page, 'Saved').click();
   else
     await page.evaluate(() => {
       (window as unknown as { __t0: number }).__t0 = performance.now();
@@ -285,7 +314,7 @@ async function saveToast(kind: Kind, publicId: string, id: string): Promise<Figu
 async function idleTab(kind: Kind): Promise<Figures> {
   const { page, cdp, context } = await open(kind, kind === 'app' ? '/home' : 'list');
   await page.waitForTimeout(3000);
-  if (kind === 'app') await page.getByRole('tab', { name: /^Tenders/ }).click();
+  if (kind === 'app') await tab(page, 'Tenders').click();
   await page.locator(card).first().waitFor({ timeout: 60_000 });
   await page.waitForTimeout(2000);
   const task0 = await metric(cdp, 'TaskDuration');
@@ -331,19 +360,19 @@ async function heapWalk(kind: Kind): Promise<Figures> {
   await page.waitForTimeout(4000);
   const start = await heapNow(cdp);
   if (kind === 'app') {
-    for (const tab of ['Tenders', 'Auctions', 'Saved', 'Account', 'Tenders'])
-      await page.getByRole('tab', { name: new RegExp(`^${tab}`) }).click();
+    for (const name of ['Tenders', 'Auctions', 'Saved', 'Account', 'Tenders'])
+      await tab(page, name).click();
   }
-  // Pages of the other tabs stay drawn underneath: only the cards on screen count.
-  const cards = page.locator(card).filter({ visible: true });
   for (let i = 0; i < 20; i++) {
-    await cards.nth(i % 8).waitFor({ timeout: 60_000 });
-    await cards.nth(i % 8).click();
+    await page.locator(card).first().waitFor({ timeout: 60_000 });
+    await clickOnScreenCard(page, i % 8);
     await page.locator('[data-testid="tender-detail"]').waitFor({ timeout: 60_000 });
     if (kind === 'app') await page.goBack();
     else await page.evaluate(() => (location.hash = '#list'));
   }
-  if (kind === 'app') await page.getByRole('tab', { name: /^Home/ }).click();
+  if (kind === 'app') {
+    await tab(page, 'Edition').click();
+  }
   await page.waitForTimeout(3000);
   const end = await heapNow(cdp);
   await context.close();
