@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery } from '@tanstack/react-query';
-import { router, type Href } from 'expo-router';
+import { router, useIsFocused, type Href } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { space, radius } from '@/core/theme/tokens';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { TmText } from '@/widgets/text';
+import { useToastClearance } from '@/widgets/toast-host';
 import { railWidth } from '@/widgets/wide/window-class';
 
 import { useContainer } from './container-scope';
@@ -37,9 +38,13 @@ function DestinationBar({
 }) {
   const { p, l10n } = useAppContext();
   const insets = useSafeAreaInsets();
+  // Toasts sit above the bottom bar while the tabs are shown, not under a page laid over
+  // them; a rail at the side leaves the foot free.
+  const onLayout = useToastClearance(useIsFocused() && !rail);
   return (
     <View
       accessibilityRole="tablist"
+      onLayout={onLayout}
       aria-orientation={rail ? 'vertical' : undefined}
       style={[
         rail ? styles.rail : styles.bar,
