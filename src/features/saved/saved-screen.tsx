@@ -245,5 +245,5 @@ const styles = StyleSheet.create({
   parts: { paddingHorizontal: space.lg, paddingBottom: space.sm },
   actions: { alignItems: 'center', gap: space.sm },
   list: { paddingBottom: space.xxl },
-  item: { paddingHorizontal: space.lg, paddingVertical: 6 },
+  item: { paddingHorizontal: space.lg, paddingVertical: space.s6 },
 });
