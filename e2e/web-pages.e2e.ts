@@ -222,6 +222,10 @@ test('a tender page prints whole, without its bars and buttons', async () => {
 
   await page.emulateMedia({ media: 'print' });
   assert.equal(await page.getByTestId('bottom-bar').isVisible(), false);
+  // What goes to paper is what the page renders now: its text leaves out the bar's.
+  const printedText = await page.evaluate(() => document.body.innerText);
+  for (const line of barText.split('\n').filter((l) => l.trim() !== ''))
+    assert.ok(!printedText.includes(line.trim()), `"${line}" is printed`);
   assert.equal(await page.getByTestId('tender-banner').isVisible(), false);
   assert.equal(await page.getByRole('button', { name: 'Call' }).isVisible(), false);
   for (const testId of ['facts', 'description', 'contact-card', 'source'])

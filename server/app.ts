@@ -10,6 +10,7 @@ import type { Ctx } from './context';
 import { openDatabase } from './db';
 import { ApiError, badRequest, codeForStatus, errorBody } from './errors';
 import { webPages } from './pages';
+import { logFailure, logRequests } from './request-log';
 import { accountRoutes } from './routes/account';
 import { auctionRoutes } from './routes/auctions';
 import { authRoutes } from './routes/auth';
@@ -51,7 +52,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
       demoPassword: settings.DEMO_PASSWORD,
     });
   const app = Fastify({
-    logger: settings.LOG_REQUESTS ? { level: 'info' } : false,
+    // The service writes its own short lines (request-log.ts), never JSON records.
+    logger: false,
     bodyLimit: BODY_LIMIT,
     // Query strings: repeated keys arrive as arrays, which the readers refuse.
     routerOptions: { maxParamLength: 200 },
@@ -66,6 +68,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   };
   const ctx: Ctx = { db, settings, now: () => Date.now(), publicBase, ...mediaSigner(db) };
   app.addHook('onClose', async () => db.close());
+  if (settings.LOG_REQUESTS) logRequests(app, (line) => process.stdout.write(`${line}\n`));
 
   // JSON bodies: an empty body counts as none (some clients send a content type with DELETE).
   // Bytes that are not UTF-8 are refused rather than stored as replacement characters.
@@ -127,7 +130,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
 
   app.setErrorHandler((error: FastifyError | ApiError, req, reply) => {
     const refusal = error instanceof ApiError ? error : refusalOf(error);
-    if (refusal.code === 'INTERNAL') req.log.error({ err: error }, 'request failed');
+    if (refusal.code === 'INTERNAL') logFailure(req, error);
     if (typeof refusal.extra.retryAfterSeconds === 'number')
       reply.header('Retry-After', String(refusal.extra.retryAfterSeconds));
     return reply

@@ -19,9 +19,14 @@ export type CheckedRoute = {
   fresh?: boolean;
   /** Signed in as this demo account; a guest without it. */
   as?: DemoAccount;
-  /** What the tab's session storage holds first: a page's handed value, kept for a reload. */
+  /** Entries of the tab's session storage the page finds, as JSON (say, what its opener handed it). */
   tab?: Record<string, unknown>;
 };
+
+// The account a code or reset page was opened for, as its opener leaves it in the tab.
+const handed = (path: string) => ({
+  [`tm.page.${path}`]: { identifier: 'abel@example.com', retryAfterSeconds: 30 },
+});
 
 /** Every route of the web build; each new screen adds its row. */
 export const routes: readonly CheckedRoute[] = [
@@ -121,7 +126,7 @@ export const routes: readonly CheckedRoute[] = [
     path: '/verify',
     build: 'release',
     ready: 'verify-screen',
-    tab: { 'tm.page./verify': { identifier: 'abebe@example.com', devCode: '123456' } },
+    tab: handed('/verify'),
   },
   { name: 'forgot password', path: '/forgot', build: 'release', ready: 'forgot-screen' },
   {
@@ -129,7 +134,7 @@ export const routes: readonly CheckedRoute[] = [
     path: '/reset',
     build: 'release',
     ready: 'reset-screen',
-    tab: { 'tm.page./reset': { identifier: '+251911223344', devCode: '123456' } },
+    tab: handed('/reset'),
   },
   {
     name: 'auctions',

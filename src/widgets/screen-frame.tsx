@@ -13,6 +13,8 @@ import { CrashBoundary } from '@/widgets/crash-boundary';
 import { PageTitle } from '@/widgets/page-title';
 import { closePage } from '@/widgets/route-result';
 import { TmText } from '@/widgets/text';
+import { usePane } from '@/widgets/wide/list-place';
+import { readableWidth } from '@/widgets/wide/window-class';
 
 export type ScreenFrameProps = {
   /** The header's title; no header when absent and there is no leading button. */
@@ -31,21 +33,32 @@ export type ScreenFrameProps = {
   refreshControl?: React.ReactElement<RefreshControlProps>;
   /** Pages inside the tab shell leave the bottom edge to the bar. */
   edges?: readonly Edge[];
+  /** How wide the content may grow on a wide window before it is centred: forms and text, lists and records, or the whole window. */
+  width?: 'text' | 'list' | 'full';
   testID?: string;
   children?: ReactNode;
 };
 
 const aboveShell: readonly Edge[] = ['top', 'bottom', 'left', 'right'];
 
+/** How a record's own header leaves it: back along the stack, or, beside its list, closing the pane. */
+export function useLeavePage(): { beside: boolean; leave: () => void } {
+  const pane = usePane();
+  return { beside: pane !== null, leave: pane ? pane.close : closePage };
+}
+
 /** Leaves the page: back along the stack, or home when the page was opened directly. */
-export function LeadingButton({ kind }: { kind: 'back' | 'close' }) {
+export function LeadingButton({ kind: asked }: { kind: 'back' | 'close' }) {
   const { p, l10n } = useAppContext();
+  // A page beside its list closes its pane.
+  const pane = usePane();
+  const kind = pane ? 'close' : asked;
   return (
     <IconButton
       icon={kind === 'close' ? 'close' : 'arrow-back'}
       iconColor={p.ink}
       accessibilityLabel={kind === 'close' ? tr(l10n, 'Close', 'ዝጋ') : tr(l10n, 'Back', 'ተመለስ')}
-      onPress={closePage}
+      onPress={pane ? pane.close : closePage}
       testID="screen-leading"
     />
   );
@@ -61,6 +74,7 @@ export function ScreenFrame({
   scroll = false,
   refreshControl,
   edges = aboveShell,
+  width = 'list',
   testID,
   children,
 }: ScreenFrameProps) {
@@ -98,14 +112,20 @@ export function ScreenFrame({
       testID={testID}
     >
       <PageTitle title={pageTitle ?? title} />
-      {header}
-      <CrashBoundary>{body}</CrashBoundary>
+      <View
+        style={[styles.column, width !== 'full' && { maxWidth: readableWidth[width] }]}
+        testID={testID ? `${testID}-column` : undefined}
+      >
+        {header}
+        <CrashBoundary>{body}</CrashBoundary>
+      </View>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  column: { flex: 1, width: '100%', alignSelf: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', paddingEnd: space.xs },
   gap: { width: space.lg },
   title: { flex: 1 },

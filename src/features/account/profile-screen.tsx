@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { describeError } from '@/core/network/api-exception';
-import { space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import { NAME_MAX_LENGTH, type AppUser } from '@/data/session/user';
 import { tr } from '@/l10n/tr';
 import { useSession, useSessionController } from '@/shell/container-scope';
@@ -60,7 +60,7 @@ export function ProfileScreen() {
       >
         <LoadingNote />
         {[0, 1, 2].map((i) => (
-          <Skeleton key={i} height={56} radius={14} />
+          <Skeleton key={i} height={56} radius={radius.r14} />
         ))}
       </View>
     );
@@ -68,7 +68,7 @@ export function ProfileScreen() {
     body = <ProfileFormView user={session.user} />;
   }
   return (
-    <ScreenFrame title={title} leading="back" scroll testID="profile-screen">
+    <ScreenFrame title={title} leading="back" scroll width="text" testID="profile-screen">
       {body}
     </ScreenFrame>
   );

@@ -19,6 +19,7 @@ import { photoUrl } from '@/widgets/image-viewer';
 import { Labels } from '@/widgets/labels';
 import { pageLink } from '@/widgets/page-link';
 import { TmText } from '@/widgets/text';
+import { openMark, useOpenBeside } from '@/widgets/wide/list-place';
 
 import { bidCountText, META_SEPARATOR, priceCaption, priceLabel } from './auction-texts';
 import { AuctionTimerBadge } from './auction-timer-badge';
@@ -33,6 +34,7 @@ function Card({ auction, compact = false }: Props) {
   const { p, l10n, fmt, isAmharic } = useAppContext();
   const card = useTmTheme().components.card;
   const openHandedOver = useOpenHandedOver();
+  const beside = useOpenBeside(auctionPath(auction));
   const title = auction.title(isAmharic);
   const first = auction.images[0];
   const meta = [auction.sellerName, nameIn(isAmharic, auction.region)]
@@ -45,12 +47,15 @@ function Card({ auction, compact = false }: Props) {
   return (
     <Pressable
       {...pageLink(path, open)}
+      testID="auction-card"
+      {...openMark(beside)}
       android_ripple={{ color: withAlpha(p.ink, 0.08) }}
       style={({ pressed }) => [
         styles.card,
         cardFrame(card),
         compact && styles.compact,
         pressed && styles.pressed,
+        beside && { borderColor: p.primary, borderWidth: 2 },
       ]}
     >
       <PhotoBox
@@ -116,7 +121,7 @@ const styles = StyleSheet.create({
     right: space.md,
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: 6,
+    gap: space.s6,
   },
   caption: { position: 'absolute', left: space.lg, right: space.lg, bottom: 14 },
   gap8: { height: space.sm },
@@ -125,7 +130,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: space.lg,
-    paddingVertical: 14,
+    paddingVertical: space.s14,
     gap: space.md,
   },
   price: { flex: 1 },

@@ -2,6 +2,7 @@
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { inShell, ScreenFrame } from '@/widgets/screen-frame';
+import { ListScope } from '@/widgets/wide/list-place';
 
 import { AuctionFilterBar } from './parts/auction-filter-bar';
 import { AuctionResults } from './parts/auction-results';
@@ -9,13 +10,19 @@ import { AuctionsHeader } from './parts/auctions-header';
 import { useAuctionList } from './use-auction-list';
 
 export function AuctionsScreen() {
-  const { controller, query, list } = useAuctionList();
+  const { auctionSearch, search, list } = useAuctionList();
   const { l10n } = useAppContext();
   return (
-    <ScreenFrame edges={inShell} pageTitle={tr(l10n, 'Auctions', 'ሐራጆች')} testID="auctions-screen">
-      <AuctionsHeader queries={controller.queries} />
-      <AuctionFilterBar query={query} queries={controller.queries} />
-      <AuctionResults list={list} controller={controller} topKey={query.cacheKey} />
-    </ScreenFrame>
+    <ListScope list="auctions">
+      <ScreenFrame
+        edges={inShell}
+        pageTitle={tr(l10n, 'Auctions', 'ሐራጆች')}
+        testID="auctions-screen"
+      >
+        <AuctionsHeader queries={auctionSearch} />
+        <AuctionFilterBar query={search} queries={auctionSearch} />
+        <AuctionResults list={list} search={search} />
+      </ScreenFrame>
+    </ListScope>
   );
 }

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
+import { sitePage } from '@/core/config';
 import { space } from '@/core/theme/tokens';
 import { NAME_MAX_LENGTH, type IdentifierKind } from '@/data/session/user';
 import { appLanguageOf } from '@/l10n/language';
@@ -11,7 +12,7 @@ import { useAppContext } from '@/widgets/app-context';
 import { TmTextButton, TmFilledButton } from '@/widgets/components/buttons';
 import { ErrorBanner } from '@/widgets/components/error-banner';
 import { useForm } from '@/widgets/components/form';
-import { FieldMark, TmTextField } from '@/widgets/components/text-field';
+import { fieldMark, TmTextField } from '@/widgets/components/text-field';
 import { openExternal } from '@/widgets/links';
 import { closePage } from '@/widgets/route-result';
 import { TmText } from '@/widgets/text';
@@ -28,6 +29,8 @@ import { PasswordField } from './kit/password-field';
 /** "/register": an optional name, a phone or e-mail, and a new password. */
 export function RegisterScreen() {
   const ctx = useAppContext();
+  // The service's pages open in the app's language.
+  const siteLang = ctx.isAmharic ? 'am' : 'en';
   const { p, l10n } = ctx;
   const backend = useBackend();
   const { config } = useContainer();
@@ -102,7 +105,7 @@ export function RegisterScreen() {
         returnKeyType="next"
         onSubmitEditing={() => identifierRef.current?.focus()}
         submitBehavior="submit"
-        leading={<FieldMark icon="person-outline" color={p.inkMuted} />}
+        leading={fieldMark('person-outline', p.inkMuted)}
       />
       <View style={{ height: space.lg }} />
       <IdentifierField
@@ -153,12 +156,12 @@ export function RegisterScreen() {
       <View style={styles.links}>
         <TmTextButton
           label={tr(l10n, 'Terms of service', 'የአገልግሎት ደንቦች')}
-          onPress={() => openExternal(ctx, config.termsUrl.toString())}
+          onPress={() => openExternal(ctx, sitePage(config.termsUrl, siteLang))}
         />
         <TmText color={p.inkFaint}>·</TmText>
         <TmTextButton
           label={tr(l10n, 'Privacy notice', 'የግላዊነት መረጃ')}
-          onPress={() => openExternal(ctx, config.privacyUrl.toString())}
+          onPress={() => openExternal(ctx, sitePage(config.privacyUrl, siteLang))}
         />
       </View>
       <View style={{ height: space.lg }} />
@@ -172,7 +175,7 @@ export function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  terms: { marginTop: 14, textAlign: 'center' },
+  terms: { marginTop: space.s14, textAlign: 'center' },
   links: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -9,7 +9,7 @@ import { useAppContext } from '@/widgets/app-context';
 import { TmFilledButton } from '@/widgets/components/buttons';
 import { ErrorBanner } from '@/widgets/components/error-banner';
 import { AccountName, useForm } from '@/widgets/components/form';
-import { FieldMark, TmTextField } from '@/widgets/components/text-field';
+import { fieldMark, TmTextField } from '@/widgets/components/text-field';
 import { useRoutePage } from '@/widgets/route-result';
 import { TmText } from '@/widgets/text';
 
@@ -89,7 +89,7 @@ function ResetForm({ args, close }: { args: ResetArgs; close: (result: boolean) 
         returnKeyType="next"
         onSubmitEditing={() => passwordRef.current?.focus()}
         submitBehavior="submit"
-        leading={<FieldMark icon="pin" color={p.inkMuted} />}
+        leading={fieldMark('pin', p.inkMuted)}
       />
       {devCode !== null ? (
         <TmText variant="labelSmall" color={p.infoInk} style={styles.testCode}>

@@ -1,6 +1,5 @@
 // The user's notifications, above the shell: read marks at a tap, or all at once.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useRouter, type Href } from 'expo-router';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, IconButton, Tooltip } from 'react-native-paper';
@@ -16,9 +15,11 @@ import { useAppContext } from '@/widgets/app-context';
 import { EmptyState } from '@/widgets/components/empty-state';
 import { ErrorBanner } from '@/widgets/components/error-banner';
 import { ErrorView } from '@/widgets/components/error-view';
+import { useOpenHandedOver } from '@/widgets/hand-over';
 import { Pullable, usePullToRefresh, type PullToRefresh } from '@/widgets/pull-to-refresh';
 import { ScreenFrame } from '@/widgets/screen-frame';
 import { TmText } from '@/widgets/text';
+import { ListScope } from '@/widgets/wide/list-place';
 
 import { NotificationRow, notificationPath } from './parts/notification-row';
 
@@ -58,14 +59,14 @@ function Page({
 }) {
   const { p, l10n } = useAppContext();
   const { notifications } = useContainer();
-  const router = useRouter();
+  const openHandedOver = useOpenHandedOver();
   const open = useCallback(
     (item: AppNotification) => {
       void notifications.markRead(item.id);
       const path = notificationPath(item);
-      if (path) router.push(path as Href);
+      if (path) openHandedOver(path, null);
     },
-    [notifications, router],
+    [notifications, openHandedOver],
   );
   const read = useCallback(
     (item: AppNotification) => void notifications.markRead(item.id),
@@ -168,13 +169,15 @@ function MarkAllRead() {
 export function NotificationsScreen() {
   const { l10n } = useAppContext();
   return (
-    <ScreenFrame
-      title={tr(l10n, 'Notifications', 'መልእክቶች')}
-      leading="back"
-      actions={<MarkAllRead />}
-    >
-      <Body />
-    </ScreenFrame>
+    <ListScope list="notifications">
+      <ScreenFrame
+        title={tr(l10n, 'Notifications', 'መልእክቶች')}
+        leading="back"
+        actions={<MarkAllRead />}
+      >
+        <Body />
+      </ScreenFrame>
+    </ListScope>
   );
 }
 
@@ -183,5 +186,5 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   banner: { paddingHorizontal: space.lg, paddingTop: space.sm },
   count: { paddingHorizontal: space.lg, paddingBottom: space.xs },
-  divider: { marginLeft: 72 },
+  divider: { marginLeft: space.s72 },
 });

@@ -1,8 +1,10 @@
-// The saved tab: the signed-in user's saved tenders by bid step, or an invitation to sign in.
+// The saved tab: the signed-in user's saved tenders by bid step and the auctions they
+// watch or bid on, each in its part; or an invitation to sign in.
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
 
 import { space } from '@/core/theme/tokens';
 import { savedKeys } from '@/data/saved/saved-queries';
@@ -10,18 +12,21 @@ import type { SavedTender } from '@/data/tenders/tender';
 import { ExportDeadlinesButton } from '@/features/calendar/export-deadlines-button';
 import { useOfflineCopies } from '@/features/offline/offline-copies';
 import { tr } from '@/l10n/tr';
-import { useSession } from '@/shell/container-scope';
+import { useContainer, useSession } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
 import { TmFilledButton, TmTextButton, TmTonalButton } from '@/widgets/components/buttons';
 import { EmptyState } from '@/widgets/components/empty-state';
 import { ErrorView } from '@/widgets/components/error-view';
 import { OfflineBanner } from '@/widgets/components/offline-banner';
+import { TmSegmented } from '@/widgets/components/segmented';
 import { CardSkeletons } from '@/widgets/components/skeleton';
 import { Pullable, usePullToRefresh, type PullToRefresh } from '@/widgets/pull-to-refresh';
 import { inShell, ScreenFrame } from '@/widgets/screen-frame';
+import { ListScope } from '@/widgets/wide/list-place';
 
 import { SavedCard } from './parts/saved-card';
 import { StepChips } from './parts/step-chips';
+import { WatchedAuctions } from './parts/watched-auctions';
 import { useSavedList } from './saved-actions';
 import { atStep, stepCounts, type Step } from './step-filter';
 
@@ -116,7 +121,53 @@ function SavedList({
           <SavedCard entry={item} offline={offline.has(item.tender.id)} />
         </View>
       )}
+      ListEmptyComponent={
+        step !== null ? (
+          <EmptyState
+            testID="saved-step-empty"
+            icon="filter-list"
+            title={tr(l10n, 'No saved tender at this step', 'በዚህ ደረጃ የተቀመጠ ጨረታ የለም')}
+            message={tr(
+              l10n,
+              'Choose another step, or "All" to see every saved tender.',
+              'ሌላ ደረጃ ይምረጡ፣ ወይም ሁሉንም የተቀመጡ ጨረታዎች ለማየት "ሁሉም"ን ይምረጡ።',
+            )}
+          />
+        ) : null
+      }
     />
+  );
+}
+
+type Part = 'tenders' | 'auctions';
+
+/** The two parts under the title, each with its count. */
+function Parts() {
+  const { l10n, fmt } = useAppContext();
+  const { watchlist } = useContainer();
+  const [part, setPart] = useState<Part>('tenders');
+  const tenders = useSavedList().data?.data.length ?? null;
+  const auctions = useStore(watchlist.store, (s) =>
+    s.loaded ? Object.keys(s.entries).length : null,
+  );
+  const label = (text: string, n: number | null) =>
+    n === null ? text : `${text} (${fmt.number(n)})`;
+  return (
+    <View style={styles.fill}>
+      <View style={styles.parts}>
+        <TmSegmented<Part>
+          testID="saved-parts"
+          label={tr(l10n, 'Saved', 'የተቀመጡ')}
+          value={part}
+          onChange={setPart}
+          segments={[
+            { value: 'tenders', label: label(tr(l10n, 'Tenders', 'ጨረታዎች'), tenders) },
+            { value: 'auctions', label: label(tr(l10n, 'Auctions', 'ሐራጆች'), auctions) },
+          ]}
+        />
+      </View>
+      {part === 'tenders' ? <Body /> : <WatchedAuctions />}
+    </View>
   );
 }
 
@@ -161,6 +212,11 @@ function Body() {
   );
 }
 
+function Signed() {
+  const { signedIn } = useSession();
+  return signedIn ? <Parts /> : <Body />;
+}
+
 /** Every open saved tender's dates in one calendar file. */
 function ExportSavedDeadlines() {
   const { signedIn } = useSession();
@@ -172,18 +228,22 @@ function ExportSavedDeadlines() {
 export function SavedScreen() {
   const { l10n } = useAppContext();
   return (
-    <ScreenFrame
-      title={tr(l10n, 'Saved tenders', 'የተቀመጡ ጨረታዎች')}
-      edges={inShell}
-      actions={<ExportSavedDeadlines />}
-    >
-      <Body />
-    </ScreenFrame>
+    <ListScope list="saved">
+      <ScreenFrame
+        title={tr(l10n, 'Saved', 'የተቀመጡ')}
+        edges={inShell}
+        actions={<ExportSavedDeadlines />}
+      >
+        <Signed />
+      </ScreenFrame>
+    </ListScope>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  parts: { paddingHorizontal: space.lg, paddingBottom: space.sm },
   actions: { alignItems: 'center', gap: space.sm },
   list: { paddingBottom: space.xxl },
-  item: { paddingHorizontal: space.lg, paddingVertical: 6 },
+  item: { paddingHorizontal: space.lg, paddingVertical: space.s6 },
 });

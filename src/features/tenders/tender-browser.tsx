@@ -4,9 +4,10 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
-import type { Paged } from '@/data/paged';
+import { restartList } from '@/data/endless-list';
 import { refreshNewSince } from '@/data/searches/saved-search-queries';
 import type { Tender } from '@/data/tenders/tender';
+import type { TenderList } from '@/data/tenders/tender-queries';
 import { SavedSearchesRow } from '@/features/searches/saved-searches-row';
 import { tr } from '@/l10n/tr';
 import { useContainer } from '@/shell/container-scope';
@@ -30,7 +31,7 @@ const drawHeader = (list: Parameters<typeof ResultsHeader>[0]['list']) => (
 
 export function TenderBrowser() {
   const { l10n, fmt } = useAppContext();
-  const { tenderSearch, tenderList, queryClient } = useContainer();
+  const { tenderSearch, tenderQueries, queryClient } = useContainer();
   const query = useTenderSearch();
   const list = useTenderList(query);
   const search = useSearchPause(
@@ -43,13 +44,16 @@ export function TenderBrowser() {
   useEffect(() => show(query.q), [query.q, show]);
 
   const refresh = useCallback(
-    () => Promise.all([tenderList.refresh(), refreshNewSince(queryClient)]).then(() => undefined),
-    [tenderList, queryClient],
+    () =>
+      Promise.all([
+        restartList(queryClient, tenderQueries.list(query).queryKey),
+        refreshNewSince(queryClient),
+      ]).then(() => undefined),
+    [tenderQueries, queryClient, query],
   );
-  const loadMore = useCallback(() => void tenderList.loadMore(), [tenderList]);
   const clear = tr(l10n, 'Clear', 'አጽዳ');
   const announceCount = useCallback(
-    (paged: Paged<Tender>) => {
+    (paged: TenderList) => {
       const n = resultCount(paged);
       return countText(l10n, n, fmt.number(n));
     },
@@ -85,7 +89,6 @@ export function TenderBrowser() {
           />
         }
         onRefresh={refresh}
-        onLoadMore={loadMore}
         topKey={query}
         announce={announceCount}
         itemGap={space.md}

@@ -2,19 +2,10 @@
 // state in a list that still pulls to refresh, or the items with a header and the
 // paged list's footer. Each new result replaces the one shown only when it arrives.
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   AccessibilityInfo,
   Platform,
-  type RefreshControlProps,
   ScrollView,
   StyleSheet,
   View,
@@ -23,32 +14,38 @@ import {
 } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
-import type { Paged } from '@/data/paged';
+import { fetchNextIfIdle, type NextPageState } from '@/data/endless-list';
 import { useAppContext } from '@/widgets/app-context';
 import { ErrorView } from '@/widgets/components/error-view';
 import { ListFooter } from '@/widgets/components/list-footer';
 import { controlState } from '@/widgets/control-state';
 import { RefreshControl } from '@/widgets/refresh-control';
 import { TmText } from '@/widgets/text';
+import { keepOffset, keptOffset, useListPlace } from '@/widgets/wide/list-place';
 
 import { nearEnd } from './near-end';
 import { useReadingOrder } from './reading-order';
 
-/** What the query layer says of a list. */
-export type PagedResult<T> = {
+/** A list's items as the query layer shows them, with whatever the header reads. */
+export type ShownItems<T> = { readonly items: readonly T[] };
+
+/** What the list's infinite query says of it. */
+export type PagedResult<L> = NextPageState & {
   status: 'pending' | 'error' | 'success';
-  data: Paged<T> | undefined;
+  data: L | undefined;
   error: unknown;
+  isFetchingNextPage: boolean;
+  isFetchNextPageError: boolean;
   /** The last query's list, shown while this one loads. */
   isPlaceholderData?: boolean;
 };
 
-export type PagedResultsProps<T extends { readonly id: string }> = {
-  result: PagedResult<T>;
+export type PagedResultsProps<T extends { readonly id: string }, L extends ShownItems<T>> = {
+  result: PagedResult<L>;
   /** Draws one item; keep it stable (and the item memoised) so unchanged items do not draw again. */
   renderItem: (item: T) => ReactElement;
   /** Above the first item. */
-  header: (list: Paged<T>) => ReactNode;
+  header: (list: L) => ReactNode;
   /** Shown while nothing has arrived yet. */
   loading: ReactNode;
   errorTitle: string;
@@ -56,11 +53,10 @@ export type PagedResultsProps<T extends { readonly id: string }> = {
   empty: ReactNode;
   /** Starts the list again; resolves when the new first page has arrived or failed. */
   onRefresh: () => Promise<unknown>;
-  onLoadMore: () => void;
   /** A change of this value (a new query) brings the list back to its top. */
   topKey?: unknown;
   /** What screen readers hear when a new list arrives ("384 tenders found"). */
-  announce?: (list: Paged<T>) => string;
+  announce?: (list: L) => string;
   itemGap?: number;
   headerGap?: number;
   testID?: string;
@@ -89,19 +85,29 @@ function useArrivalNote(text: string | null, key: unknown, round: number): strin
   return note;
 }
 
-/** The result to show: while a new list loads with nothing to show, the last error stays. */
-function useShownResult<T>(result: PagedResult<T>): PagedResult<T> {
+type Shown<L> = { failed: boolean; data: L | undefined; error: unknown };
+
+/**
+ * What to show: the list, or its failure (a first page that failed, or a refresh that
+ * did; a failed further page keeps the list, with its retry in the footer). While a new
+ * list loads with nothing to show, the last failure stays.
+ */
+function useShown<L>(result: PagedResult<L>): Shown<L> | null {
   const [lastError, setLastError] = useState<{ error: unknown } | null>(null);
   const settled = result.status !== 'pending' || result.data !== undefined;
   if (settled) {
-    const error = result.status === 'error' ? result.error : undefined;
+    // A list being fetched again stays shown; a failed further page keeps it too.
+    const failed =
+      result.status === 'error' &&
+      (result.data === undefined || (!result.isFetchNextPageError && !result.isFetching));
+    const error = failed ? result.error : undefined;
     if (lastError?.error !== error) setLastError(error === undefined ? null : { error });
-    return result;
+    return { failed, data: result.data, error: result.error };
   }
-  return lastError ? { status: 'error', data: undefined, error: lastError.error } : result;
+  return lastError ? { failed: true, data: undefined, error: lastError.error } : null;
 }
 
-export function PagedResults<T extends { readonly id: string }>({
+export function PagedResults<T extends { readonly id: string }, L extends ShownItems<T>>({
   result,
   renderItem,
   header,
@@ -109,15 +115,14 @@ export function PagedResults<T extends { readonly id: string }>({
   errorTitle,
   empty,
   onRefresh,
-  onLoadMore,
   topKey,
   announce,
   itemGap = space.md,
   headerGap = space.xs,
   testID,
-}: PagedResultsProps<T>) {
+}: PagedResultsProps<T, L>) {
   const { p } = useAppContext();
-  const shown = useShownResult(result);
+  const shown = useShown(result);
   const list = useRef<FlashListRef<T>>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [rounds, setRounds] = useState(0);
@@ -145,13 +150,27 @@ export function PagedResults<T extends { readonly id: string }>({
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [topKey]);
 
-  const loadMore = useRef(onLoadMore);
+  const latest = useRef(result);
   useEffect(() => {
-    loadMore.current = onLoadMore;
-  }, [onLoadMore]);
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (nearEnd(e.nativeEvent)) loadMore.current();
-  }, []);
+    latest.current = result;
+  }, [result]);
+  // A list shown again beside a record it opened starts where the list was left.
+  const place = useListPlace();
+  const placeName = place?.list ?? null;
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (placeName) keepOffset(placeName, e.nativeEvent.contentOffset.y);
+      if (nearEnd(e.nativeEvent)) fetchNextIfIdle(latest.current);
+    },
+    [placeName],
+  );
+  const restored = useRef(place?.open == null);
+  const restore = useCallback(() => {
+    if (restored.current || !placeName) return;
+    restored.current = true;
+    const offset = keptOffset(placeName);
+    if (offset > 0) list.current?.scrollToOffset({ offset, animated: false });
+  }, [placeName]);
   const draw = useCallback(
     ({ item, index }: { item: T; index: number }) => (
       <View style={styles.item} {...cellMark(index)}>
@@ -160,11 +179,12 @@ export function PagedResults<T extends { readonly id: string }>({
     ),
     [renderItem],
   );
+  const root = useRef<View>(null);
+  useReadingOrder(root);
   const gap = useCallback(() => <View style={{ height: itemGap }} />, [itemGap]);
 
   const pull = <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[p.primary]} />;
-  const paged = shown.status === 'success' ? shown.data : undefined;
-  const waiting = shown.status === 'pending' && shown.data === undefined;
+  const paged = shown && !shown.failed ? shown.data : undefined;
   const stale = result.isPlaceholderData === true;
   const note = useArrivalNote(
     paged && announce && !refreshing && !stale ? announce(paged) : null,
@@ -172,91 +192,61 @@ export function PagedResults<T extends { readonly id: string }>({
     rounds,
   );
 
+  let body: ReactNode;
+  if (shown === null) {
+    body = (
+      <View testID={testID} style={styles.fill}>
+        {loading}
+      </View>
+    );
+  } else if (paged === undefined) {
+    body = (
+      <ScrollView testID={testID} refreshControl={pull} contentContainerStyle={styles.grow}>
+        <ErrorView error={shown.error} onRetry={() => void onRefresh()} message={errorTitle} />
+      </ScrollView>
+    );
+  } else if (paged.items.length === 0) {
+    body = (
+      <ScrollView testID={testID} refreshControl={pull} contentContainerStyle={styles.grow}>
+        {empty}
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <View testID={testID} style={styles.fill} ref={root}>
+        <FlashList
+          ref={list}
+          data={paged.items}
+          renderItem={draw}
+          keyExtractor={keyOf}
+          ItemSeparatorComponent={gap}
+          ListHeaderComponent={<View style={{ paddingBottom: headerGap }}>{header(paged)}</View>}
+          ListFooterComponent={
+            <ListFooter
+              loading={result.isFetchingNextPage}
+              error={result.isFetchNextPageError ? result.error : null}
+              onRetry={() => void result.fetchNextPage()}
+            />
+          }
+          onScroll={onScroll}
+          onLoad={restore}
+          scrollEventThrottle={32}
+          refreshControl={pull}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          contentContainerStyle={styles.content}
+        />
+      </View>
+    );
+  }
   return (
-    <View style={styles.fill} {...controlState({ busy: waiting || refreshing || stale })}>
+    <View style={styles.fill} {...controlState({ busy: shown === null || refreshing || stale })}>
       {Platform.OS === 'web' ? (
         <View style={styles.unseen} aria-live="polite" role="status" testID="results-note">
           {note ? <TmText>{note}</TmText> : null}
         </View>
       ) : null}
-      {waiting ? (
-        <View testID={testID} style={styles.fill}>
-          {loading}
-        </View>
-      ) : shown.status === 'error' || paged === undefined ? (
-        <ScrollView testID={testID} refreshControl={pull} contentContainerStyle={styles.grow}>
-          <ErrorView error={shown.error} onRetry={() => void onRefresh()} message={errorTitle} />
-        </ScrollView>
-      ) : paged.items.length === 0 ? (
-        <ScrollView testID={testID} refreshControl={pull} contentContainerStyle={styles.grow}>
-          {empty}
-        </ScrollView>
-      ) : (
-        <Items
-          testID={testID}
-          list={list}
-          paged={paged}
-          draw={draw}
-          gap={gap}
-          header={header}
-          headerGap={headerGap}
-          onLoadMore={onLoadMore}
-          onScroll={onScroll}
-          pull={pull}
-        />
-      )}
-    </View>
-  );
-}
-
-function Items<T extends { readonly id: string }>({
-  testID,
-  list,
-  paged,
-  draw,
-  gap,
-  header,
-  headerGap,
-  onLoadMore,
-  onScroll,
-  pull,
-}: {
-  testID?: string;
-  list: RefObject<FlashListRef<T> | null>;
-  paged: Paged<T>;
-  draw: ({ item, index }: { item: T; index: number }) => ReactElement;
-  gap: () => ReactElement;
-  header: (list: Paged<T>) => ReactNode;
-  headerGap: number;
-  onLoadMore: () => void;
-  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  pull: ReactElement<RefreshControlProps>;
-}) {
-  const root = useRef<View>(null);
-  useReadingOrder(root);
-  return (
-    <View testID={testID} style={styles.fill} ref={root}>
-      <FlashList
-        ref={list}
-        data={paged.items}
-        renderItem={draw}
-        keyExtractor={keyOf}
-        ItemSeparatorComponent={gap}
-        ListHeaderComponent={<View style={{ paddingBottom: headerGap }}>{header(paged)}</View>}
-        ListFooterComponent={
-          <ListFooter
-            loading={paged.loadingMore}
-            error={paged.loadMoreError}
-            onRetry={onLoadMore}
-          />
-        }
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-        refreshControl={pull}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        contentContainerStyle={styles.content}
-      />
+      {body}
     </View>
   );
 }

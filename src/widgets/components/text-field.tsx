@@ -4,6 +4,7 @@ import { forwardRef, type ReactNode } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
+import { space } from '@/core/theme/tokens';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
 import { TmText } from '@/widgets/text';
 
@@ -15,7 +16,7 @@ export type TmTextFieldProps = Omit<
   /** Shown under the field when there is no error; may wrap to three lines. */
   note?: string | null;
   errorText?: string | null;
-  /** `FieldMark` or `FieldAffix` at the start. */
+  /** `fieldMark` or `fieldPrefix` at the start. */
   leading?: ReactNode;
   trailing?: ReactNode;
 };
@@ -24,15 +25,41 @@ export type TmTextFieldProps = Omit<
 export const FieldIcon = TextInput.Icon;
 export const FieldAffix = TextInput.Affix;
 
-/** A drawing at the field's start: unheard and out of the Tab order; a tap still focuses the field. */
-export function FieldMark({ icon, color }: { icon: string; color: string }) {
+/**
+ * A drawing at the field's start: unheard and out of the Tab order; a tap still focuses
+ * the field. An element, not a component: Paper knows its adornments by their type.
+ */
+export function fieldMark(icon: string, color: string) {
   return (
     <TextInput.Icon
       icon={icon}
       color={color}
       aria-hidden
       focusable={false}
+      tabIndex={-1}
       importantForAccessibility="no-hide-descendants"
+    />
+  );
+}
+
+/**
+ * A prefix shown from the start, not only once the label has moved up as Paper's
+ * affix is: drawn in the leading icon's place, where the resting label leaves room.
+ * A tap on it focuses the field; it is no stop of its own for keys or screen readers.
+ * An element, not a component: Paper knows its adornments by their element type.
+ */
+export function fieldPrefix(text: string, color: string) {
+  return (
+    <TextInput.Icon
+      icon={() => (
+        <TmText variant="bodyLarge" color={color} numberOfLines={1} style={styles.prefix}>
+          {text}
+        </TmText>
+      )}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      tabIndex={-1}
     />
   );
 }
@@ -79,4 +106,8 @@ export const TmTextField = forwardRef<NativeTextInput, TmTextFieldProps>(functio
   );
 });
 
-const styles = StyleSheet.create({ below: { marginTop: 4, marginHorizontal: 16 } });
+const styles = StyleSheet.create({
+  below: { marginTop: space.xs, marginHorizontal: space.lg },
+  // Wider than the icon's box; centred on it, so it reaches a little to either side.
+  prefix: { width: 40, textAlign: 'center' },
+});

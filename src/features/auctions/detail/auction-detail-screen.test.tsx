@@ -216,6 +216,12 @@ describe('the auction page', () => {
     else expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
   });
 
+  it('writes the deadline in Amharic with its Ethiopian-clock reading, as tender times are', async () => {
+    // 10:30 UTC is 13:30 in East Africa: 7:30 of the day by the Ethiopian clock.
+    open({ auction: () => sampleAuction(1, { endsAt: '2030-09-15T10:30:00Z' }), locale: 'am' });
+    expect(await screen.findByText(/ · 13:30 · ከቀኑ 7:30$/)).toBeOnTheScreen();
+  });
+
   it('an awarded auction shows its outcome note in the price panel', async () => {
     open({
       auction: () => sampleAuction(1, { status: 'AWARDED', outcomeNote: 'Sold after CPO checks.' }),
@@ -420,5 +426,25 @@ describe('the 20-second refresh', () => {
     await waitFor(() => expect(count('auction')).toBe(2));
     await act(async () => jest.advanceTimersByTime(REFRESH_MS));
     expect(count('auction')).toBe(3);
+  });
+
+  it.each([
+    ['top bid is the user’s', true, [true, false], "You're the highest bidder"],
+    ['a rival bid above', true, [false, true], "You've been outbid · Minimum next bid: ETB 950"],
+    ['a guest', false, [false, true], null],
+  ] as const)('above the bid bar, where the user stands: %s', async (_, signedIn, owners, line) => {
+    open({
+      signedIn,
+      auction: () => sampleAuction(1),
+      bids: () =>
+        owners.map((isOwnBid, i) => sampleBid(i, { amountEtb: String(2000 - i * 100), isOwnBid })),
+    });
+    await screen.findByTestId('bid-bar-button');
+    if (line === null) {
+      await waitFor(() => expect(screen.queryByTestId('auction-standing')).toBeNull());
+      return;
+    }
+    const standing = await screen.findByTestId('auction-standing');
+    expect(within(standing).getByText(line)).toBeOnTheScreen();
   });
 });

@@ -25,7 +25,7 @@ export function AuthPage({
 }) {
   const column = <View style={styles.column}>{children}</View>;
   return (
-    <ScreenFrame leading={leading} pageTitle={pageTitle} scroll testID={testID}>
+    <ScreenFrame leading={leading} pageTitle={pageTitle} scroll width="text" testID={testID}>
       {form ? <TmForm form={form}>{column}</TmForm> : column}
     </ScreenFrame>
   );

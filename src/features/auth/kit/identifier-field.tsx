@@ -6,7 +6,7 @@ import type { IdentifierKind } from '@/data/session/user';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { TmSegmented } from '@/widgets/components/segmented';
-import { FieldAffix, FieldMark, TmTextField } from '@/widgets/components/text-field';
+import { fieldMark, fieldPrefix, TmTextField } from '@/widgets/components/text-field';
 
 type Props = {
   value: string;
@@ -23,8 +23,15 @@ type Props = {
   id?: string;
 };
 
-// Only what a phone number can be written with.
-const phoneInput = (text: string) => text.replace(/[^0-9\s+]/g, '').slice(0, 16);
+/**
+ * Only what a phone number can be written with. The "+251" already stands before the
+ * field, so the national number's leading 0, or a country code typed again, goes.
+ */
+export const phoneInput = (text: string) =>
+  text
+    .replace(/[^0-9\s+]/g, '')
+    .replace(/^\s*(\+?251|0)\s*/, '')
+    .slice(0, 16);
 
 /** A phone number or an e-mail address, with the choice between the two above it. */
 export const IdentifierField = forwardRef<TextInput, Props>(function IdentifierField(
@@ -79,13 +86,7 @@ export const IdentifierField = forwardRef<TextInput, Props>(function IdentifierF
         returnKeyType="next"
         onSubmitEditing={onSubmitted}
         submitBehavior={onSubmitted ? 'submit' : 'blurAndSubmit'}
-        leading={
-          phone ? (
-            <FieldAffix text="+251" textStyle={{ color: p.inkMuted }} />
-          ) : (
-            <FieldMark icon="mail-outline" color={p.inkMuted} />
-          )
-        }
+        leading={phone ? fieldPrefix('+251', p.inkMuted) : fieldMark('mail-outline', p.inkMuted)}
         note={phone ? phoneNote : emailNote}
         errorText={errorText}
       />

@@ -3,7 +3,7 @@ import type { TextInput } from 'react-native';
 
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
-import { FieldIcon, FieldMark, TmTextField } from '@/widgets/components/text-field';
+import { FieldIcon, fieldMark, TmTextField } from '@/widgets/components/text-field';
 
 type Props = {
   value: string;
@@ -40,7 +40,7 @@ export const PasswordField = forwardRef<TextInput, Props>(function PasswordField
       textContentType={isNew ? 'newPassword' : 'password'}
       returnKeyType="done"
       onSubmitEditing={onSubmitted}
-      leading={<FieldMark icon="lock-outline" color={p.inkMuted} />}
+      leading={fieldMark('lock-outline', p.inkMuted)}
       trailing={
         <FieldIcon
           icon={hidden ? 'visibility' : 'visibility-off'}

@@ -6,7 +6,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { toEthiopicNumeral } from '@/core/ethiopic/ethiopian-date';
 import { withAlpha } from '@/core/theme/color';
 import { fixedColors } from '@/core/theme/palettes';
-import { space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import { nameIn, type Category, type Stats } from '@/data/taxonomy';
 import { tr } from '@/l10n/tr';
 import { useContainer } from '@/shell/container-scope';
@@ -44,7 +44,7 @@ function Tile({ category, position }: { category: Category; position: number }) 
       <PhotoBox
         asset={categoryPhoto(category.slug)}
         height={140}
-        radius={18}
+        radius={radius.r18}
         overlay={
           <View style={styles.texts}>
             {/* The tile's place, drawn as a Ge'ez numeral: ornament, not a name. */}
@@ -93,7 +93,7 @@ function Sectors({ stats }: { stats: Stats | null }) {
 }
 
 const styles = StyleSheet.create({
-  strip: { gap: 10, paddingHorizontal: space.xl },
+  strip: { gap: space.s10, paddingHorizontal: space.xl },
   tile: { width: 116, height: 140 },
   texts: { position: 'absolute', left: space.md, right: space.sm, bottom: 10 },
   count: { fontSize: 11, lineHeight: 15, color: withAlpha(WHITE, 0.8) },

@@ -9,6 +9,7 @@ import { useAppContext } from '@/widgets/app-context';
 import { tenderPath } from '@/widgets/app-paths';
 import { pageLink } from '@/widgets/page-link';
 import { TmText } from '@/widgets/text';
+import { openMark, useOpenBeside } from '@/widgets/wide/list-place';
 
 const AVATAR = 40;
 // An 11-wide dot inside a 2-wide ring.
@@ -35,14 +36,19 @@ export const NotificationRow = memo(function NotificationRow({
   const unread = !item.read;
   const ago = fmt.ago(item.createdAt);
   const path = notificationPath(item);
+  const beside = useOpenBeside(path ?? '');
   const press = () => onPress(item);
   return (
     <Pressable
       {...(path
         ? pageLink(path, press, () => onRead(item))
         : { accessibilityRole: 'button' as const, onPress: press })}
+      {...openMark(beside)}
       testID={unread ? 'notification-unread' : 'notification-read'}
-      style={({ pressed }) => [styles.row, pressed && { backgroundColor: p.sunken }]}
+      style={({ pressed }) => [
+        styles.row,
+        (pressed || beside) && { backgroundColor: beside ? p.primarySoft : p.sunken },
+      ]}
     >
       {/* Named only while unread, so the row's name starts with what the dot says. */}
       <View

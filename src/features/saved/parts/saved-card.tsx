@@ -18,6 +18,7 @@ import { useOpenHandedOver } from '@/widgets/hand-over';
 import { buyerIcon, Labels } from '@/widgets/labels';
 import { pageLink } from '@/widgets/page-link';
 import { TmText } from '@/widgets/text';
+import { openMark, useOpenBeside } from '@/widgets/wide/list-place';
 
 import { statusPill } from '../bid-status-look';
 import { ChecklistProgress } from '../checklist-progress';
@@ -41,11 +42,16 @@ export const SavedCard = memo(function SavedCard({
   const look = statusPill(p, entry.bidStatus);
   const status = Labels.bidStatus(l10n, entry.bidStatus);
   const path = tenderPath(tender);
+  const beside = useOpenBeside(path);
   const open = () => openHandedOver(path, tender);
   return (
-    <View style={[styles.card, cardFrame(card)]} testID="saved-card">
+    <View
+      style={[styles.card, cardFrame(card), beside && { borderColor: p.primary, borderWidth: 2 }]}
+      testID="saved-card"
+    >
       <Pressable
         {...pageLink(path, open)}
+        {...openMark(beside)}
         style={({ pressed }) => [styles.body, pressed && { backgroundColor: p.sunken }]}
       >
         <View style={styles.top}>
@@ -98,10 +104,10 @@ export const SavedCard = memo(function SavedCard({
 const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
   body: { padding: space.lg },
-  top: { flexDirection: 'row', alignItems: 'center', minHeight: 26, paddingRight: 120 },
-  title: { marginTop: 10 },
+  top: { flexDirection: 'row', alignItems: 'center', minHeight: 26, paddingRight: space.s120 },
+  title: { marginTop: space.s10 },
   buyer: { flexDirection: 'row', alignItems: 'center', marginTop: space.xs },
-  buyerName: { flex: 1, marginLeft: 6 },
+  buyerName: { flex: 1, marginLeft: space.s6 },
   progress: { marginTop: space.md },
   extras: {
     flexDirection: 'row',
