@@ -180,7 +180,6 @@ export function PagedResults<T extends { readonly id: string }, L extends ShownI
     [renderItem],
   );
   const root = useRef<View>(null);
-  useReadingOrder(root);
   const gap = useCallback(() => <View style={{ height: itemGap }} />, [itemGap]);
 
   const pull = <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[p.primary]} />;
@@ -191,6 +190,9 @@ export function PagedResults<T extends { readonly id: string }, L extends ShownI
     topKey,
     rounds,
   );
+
+  const listed = paged !== undefined && paged.items.length > 0;
+  useReadingOrder(root, listed);
 
   let body: ReactNode;
   if (shown === null) {

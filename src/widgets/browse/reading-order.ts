@@ -84,10 +84,10 @@ function cellsUnder(host: Element): Map<Element, { node: Element; index: number 
 }
 
 /**
- * Keeps the cells of the list drawn under `root` in their items' order on the web. A sort
+ * Keeps the cells of the list drawn under `root` (while `shown`) in their items' order on the web. A sort
  * waits for a press to finish: moving a cell between pointer down and up loses the click.
  */
-export function useReadingOrder(root: RefObject<View | null>): void {
+export function useReadingOrder(root: RefObject<View | null>, shown: boolean): void {
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof MutationObserver === 'undefined') return;
     const host = root.current as unknown as HTMLElement | null;
@@ -129,5 +129,5 @@ export function useReadingOrder(root: RefObject<View | null>): void {
       window.removeEventListener('pointerup', up, true);
       window.removeEventListener('pointercancel', up, true);
     };
-  }, [root]);
+  }, [root, shown]);
 }
