@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '@/widgets/app-context';
+import { useAppKeys } from '@/widgets/wide/keys';
 
 import { AppUpdatePrompt } from './app-update-prompt';
 import { useContainer } from './container-scope';
@@ -26,6 +27,7 @@ function useReminderTaps(): void {
 export function RootStack() {
   const { p } = useAppContext();
   const redirecting = useOnboardingGuard();
+  useAppKeys(p.primary);
   useReminderTaps();
   return (
     <View style={styles.fill}>
