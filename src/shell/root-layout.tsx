@@ -2,6 +2,7 @@ import { SplashScreen, Stack } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '@/widgets/app-context';
+import { useAppKeys } from '@/widgets/wide/keys';
 
 import { AppUpdatePrompt } from './app-update-prompt';
 import { useOnboardingGuard } from './onboarding-guard';
@@ -17,6 +18,7 @@ const dialogRoutes = new Set(['signin', 'register']);
 export function RootStack() {
   const { p } = useAppContext();
   const redirecting = useOnboardingGuard();
+  useAppKeys(p.primary);
   return (
     <View style={styles.fill}>
       <Stack

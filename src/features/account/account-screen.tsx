@@ -5,7 +5,7 @@ import { Switch } from 'react-native-paper';
 
 import { sitePage } from '@/core/config';
 import type { CalendarPref } from '@/core/settings/app-settings';
-import { space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import { tr } from '@/l10n/tr';
 import { useContainer, useSession, useSettings } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
@@ -100,7 +100,7 @@ export function AccountScreen() {
           <ProfileCard user={user} />
         ) : session.signedIn ? (
           // Signed in, the profile still on its way.
-          <Skeleton height={96} radius={22} />
+          <Skeleton height={96} radius={radius.r22} />
         ) : (
           <GuestCard />
         )}

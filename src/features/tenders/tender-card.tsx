@@ -19,6 +19,7 @@ import { cardFrame } from '@/widgets/components/card-frame';
 import { EdStamp, EdTag } from '@/widgets/edition';
 import { useOpenHandedOver } from '@/widgets/hand-over';
 import { TmText } from '@/widgets/text';
+import { openMark, useOpenBeside } from '@/widgets/wide/list-place';
 
 import { isNewTender, publishedDay, qualifies } from './tender-card-facts';
 
@@ -78,6 +79,7 @@ function TenderCardBody({ tender, flat = false }: Props) {
   const l10n = useAppLocalizations();
   const openHandedOver = useOpenHandedOver();
   const fits = useQualifies(tender.requiredGrades);
+  const beside = useOpenBeside(tenderPath(tender));
   const { day, month } = publishedDay(tender, isAmharic);
   const category = nameIn(isAmharic, tender.category);
   const region = nameIn(isAmharic, tender.region);
@@ -127,10 +129,13 @@ function TenderCardBody({ tender, flat = false }: Props) {
     );
   }
   return (
-    <View style={[cardFrame(card), styles.raised]}>
+    <View
+      style={[cardFrame(card), styles.raised, beside && { borderColor: p.primary, borderWidth: 2 }]}
+    >
       <Pressable
         testID="tender-card"
         accessibilityRole="button"
+        {...openMark(beside)}
         onPress={open}
         android_ripple={{ color: withAlpha(p.primary, 0.12) }}
         style={({ pressed }) => [
@@ -151,13 +156,13 @@ const CARD_RADIUS = 22;
 
 const styles = StyleSheet.create({
   raised: { borderRadius: CARD_RADIUS },
-  raisedPress: { borderRadius: CARD_RADIUS, overflow: 'hidden', padding: 14 },
-  flat: { paddingVertical: 14 },
+  raisedPress: { borderRadius: CARD_RADIUS, overflow: 'hidden', padding: space.s14 },
+  flat: { paddingVertical: space.s14 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   dateColumn: {
     width: 46,
     borderRightWidth: 1,
-    paddingRight: 10,
+    paddingRight: space.s10,
     marginRight: space.md,
     alignItems: 'center',
   },
@@ -166,8 +171,8 @@ const styles = StyleSheet.create({
   monthRowStart: { justifyContent: 'flex-start' },
   month: { fontSize: 10.5, fontWeight: '600', lineHeight: 14, flexShrink: 0 },
   monthFade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 10 },
-  main: { flex: 1, marginRight: 10 },
+  main: { flex: 1, marginRight: space.s10 },
   buyer: { fontSize: 11.5, fontWeight: '700', lineHeight: 16 },
   title: { marginTop: space.xxs },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 7 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s6, marginTop: space.s7 },
 });

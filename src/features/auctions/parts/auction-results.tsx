@@ -4,7 +4,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import type { Auction } from '@/data/auctions/auction';
 import type { AuctionList } from '@/data/auctions/auction-queries';
 import type { AuctionSearch } from '@/data/auctions/auction-search';
@@ -55,7 +55,7 @@ export function AuctionResults({ list, search }: Props) {
       }
       onRefresh={() => restartList(queryClient, auctionQueries.list(search).queryKey)}
       topKey={search.cacheKey}
-      itemGap={14}
+      itemGap={space.s14}
       headerGap={0}
     />
   );
@@ -70,7 +70,7 @@ function Placeholders() {
       onLayout={(e) => setWidth(e.nativeEvent.layout.width - 2 * space.lg)}
     >
       {[0, 1, 2].map((i) => (
-        <Skeleton key={i} height={width > 0 ? width / CARD_RATIO : 300} radius={22} />
+        <Skeleton key={i} height={width > 0 ? width / CARD_RATIO : 300} radius={radius.r22} />
       ))}
     </View>
   );

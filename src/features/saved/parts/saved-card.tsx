@@ -17,6 +17,7 @@ import { Pill } from '@/widgets/components/pill';
 import { useOpenHandedOver } from '@/widgets/hand-over';
 import { buyerIcon, Labels } from '@/widgets/labels';
 import { TmText } from '@/widgets/text';
+import { openMark, useOpenBeside } from '@/widgets/wide/list-place';
 
 import { statusPill } from '../bid-status-look';
 import { ChecklistProgress } from '../checklist-progress';
@@ -39,14 +40,19 @@ export const SavedCard = memo(function SavedCard({
   const { tender } = entry;
   const look = statusPill(p, entry.bidStatus);
   const status = Labels.bidStatus(l10n, entry.bidStatus);
+  const beside = useOpenBeside(tenderPath(tender));
   const open = () => {
     openHandedOver(tenderPath(tender), tender);
   };
   return (
-    <View style={[styles.card, cardFrame(card)]} testID="saved-card">
+    <View
+      style={[styles.card, cardFrame(card), beside && { borderColor: p.primary, borderWidth: 2 }]}
+      testID="saved-card"
+    >
       <Pressable
         onPress={open}
         accessibilityRole="button"
+        {...openMark(beside)}
         style={({ pressed }) => [styles.body, pressed && { backgroundColor: p.sunken }]}
       >
         <View style={styles.top}>
@@ -99,10 +105,10 @@ export const SavedCard = memo(function SavedCard({
 const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
   body: { padding: space.lg },
-  top: { flexDirection: 'row', alignItems: 'center', minHeight: 26, paddingRight: 120 },
-  title: { marginTop: 10 },
+  top: { flexDirection: 'row', alignItems: 'center', minHeight: 26, paddingRight: space.s120 },
+  title: { marginTop: space.s10 },
   buyer: { flexDirection: 'row', alignItems: 'center', marginTop: space.xs },
-  buyerName: { flex: 1, marginLeft: 6 },
+  buyerName: { flex: 1, marginLeft: space.s6 },
   progress: { marginTop: space.md },
   extras: {
     flexDirection: 'row',

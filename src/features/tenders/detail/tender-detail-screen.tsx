@@ -199,6 +199,6 @@ const styles = StyleSheet.create({
   gap16: { height: space.lg },
   gap8: { height: space.sm },
   calendar: { flexDirection: 'row', marginTop: space.sm },
-  gap18: { marginTop: 18 },
+  gap18: { marginTop: space.s18 },
   bleed: { marginHorizontal: -space.xl },
 });

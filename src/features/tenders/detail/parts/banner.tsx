@@ -6,14 +6,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withAlpha } from '@/core/theme/color';
 import { fixedColors } from '@/core/theme/palettes';
-import { space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import { nameIn } from '@/data/taxonomy';
 import type { Tender } from '@/data/tenders/tender';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { RoundButton, categoryPhoto, PhotoBox, PhotoTag } from '@/widgets/edition';
 import { notPrinted } from '@/widgets/print';
-import { closePage } from '@/widgets/route-result';
+import { useLeavePage } from '@/widgets/screen-frame';
 
 export const BANNER_HEIGHT = 250;
 export const BAR_HEIGHT = 56;
@@ -90,6 +90,7 @@ function BannerBar({ scrollY, saved, onShare, onSave }: BarProps) {
     extrapolate: 'clamp',
   });
   const canGoBack = router.canGoBack();
+  const { beside, leave } = useLeavePage();
   return (
     <View
       {...notPrinted}
@@ -101,9 +102,15 @@ function BannerBar({ scrollY, saved, onShare, onSave }: BarProps) {
         style={[StyleSheet.absoluteFill, { backgroundColor: tm.band, opacity }]}
       />
       <RoundButton
-        tooltip={canGoBack ? tr(l10n, 'Back', 'ተመለስ') : tr(l10n, 'Home', 'መነሻ')}
-        icon="arrow-back"
-        onPress={closePage}
+        tooltip={
+          beside
+            ? tr(l10n, 'Close', 'ዝጋ')
+            : canGoBack
+              ? tr(l10n, 'Back', 'ተመለስ')
+              : tr(l10n, 'Home', 'መነሻ')
+        }
+        icon={beside ? 'close' : 'arrow-back'}
+        onPress={leave}
       />
       <View style={styles.fill} />
       {onShare ? (
@@ -130,7 +137,7 @@ const styles = StyleSheet.create({
     bottom: 40,
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: 6,
+    gap: space.s6,
   },
   lip: {
     position: 'absolute',
@@ -138,8 +145,8 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: SHEET_LIP,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
+    borderTopLeftRadius: radius.r28,
+    borderTopRightRadius: radius.r28,
   },
   bar: {
     position: 'absolute',
