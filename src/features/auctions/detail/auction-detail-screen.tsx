@@ -3,7 +3,7 @@
 // before the service has said so.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -41,10 +41,11 @@ export function AuctionDetailScreen() {
   const detail = useQuery(auctionQueries.detail(id));
   // The first frame is a record a list holds, else one the opening card handed over (a
   // watchlist entry kept on the device is in no held answer); it stays if the full one fails.
-  const placeholder = useRef<Auction | null>(null);
-  if (detail.isPlaceholderData) placeholder.current = detail.data.data;
+  const [placeholder, setPlaceholder] = useState<Auction | null>(null);
+  if (detail.isPlaceholderData && placeholder !== detail.data.data)
+    setPlaceholder(detail.data.data);
   const given = useMemo(() => handedOver(auctionPath(id), Auction), [id]);
-  const handed = placeholder.current ?? given;
+  const handed = (detail.isPlaceholderData ? detail.data.data : placeholder) ?? given;
   const [override, setOverride] = useState<EndOverride | null>(null);
   const fetched = detail.isPlaceholderData ? null : (detail.data?.data ?? null);
   const auction = useMemo(

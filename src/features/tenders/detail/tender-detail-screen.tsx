@@ -3,7 +3,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,7 +18,6 @@ import { TrackingSection } from '@/features/saved/tracking-section';
 import { tr } from '@/l10n/tr';
 import { useContainer } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
-import { tenderPath } from '@/widgets/app-paths';
 import { EmptyState } from '@/widgets/components/empty-state';
 import { ErrorView } from '@/widgets/components/error-view';
 import { FLOATING_BAR_CLEARANCE } from '@/widgets/components/floating-bar';
@@ -52,10 +51,14 @@ export function TenderDetailScreen() {
   const options = tenderQueries.detail(id);
   const detail = useQuery(options);
   // The first frame is a record a list holds; it stays shown if the full one fails.
-  const placeholder = useRef<Tender | null>(null);
-  if (detail.isPlaceholderData) placeholder.current = detail.data.data;
+  const [placeholder, setPlaceholder] = useState<Tender | null>(null);
+  if (detail.isPlaceholderData && placeholder !== detail.data.data)
+    setPlaceholder(detail.data.data);
   const fetched = detail.isPlaceholderData ? null : (detail.data?.data ?? null);
-  const { tender, preview } = shownTender(fetched, placeholder.current);
+  const { tender, preview } = shownTender(
+    fetched,
+    detail.isPlaceholderData ? detail.data.data : placeholder,
+  );
 
   const reload = () => client.invalidateQueries({ queryKey: options.queryKey });
   if (tender === null) {
