@@ -13,6 +13,7 @@ import { accountRoutes } from './routes/account';
 import { auctionRoutes } from './routes/auctions';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
+import { addSecurityHeaders, looksLikeFile } from './security';
 import { seedDatabase } from './seed';
 import { listeningOrigin, type ServerSettings } from './settings';
 import { serveWebBuild } from './web-build';
@@ -102,6 +103,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
       await new Promise((resolve) => setTimeout(resolve, settings.RESPONSE_DELAY_MS));
     }
   });
+  addSecurityHeaders(app, publicBase);
   app.addHook('onSend', async (req, reply, payload) => {
     if (req.url.startsWith('/api/')) {
       reply.header('Cache-Control', 'no-store');
@@ -145,8 +147,14 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
 
   app.setNotFoundHandler((req, reply) => {
     const isApi = req.url.startsWith('/api/') || req.url.startsWith('/media/');
-    if (serveWeb && !isApi && (req.method === 'GET' || req.method === 'HEAD')) {
-      // App routes such as /t/ABC123 are answered by the single-page web app.
+    if (
+      serveWeb &&
+      !isApi &&
+      !looksLikeFile(req.url) &&
+      (req.method === 'GET' || req.method === 'HEAD')
+    ) {
+      // App routes such as /t/ABC123 are answered by the single-page web app; a missing file
+      // (/nonexistent.js, /manifest.json) is a 404, not the app's page.
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
     return reply
