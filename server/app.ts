@@ -53,6 +53,15 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   const app = Fastify({
     logger: settings.LOG_REQUESTS ? { level: 'info' } : false,
     bodyLimit: BODY_LIMIT,
+    // A client trickling its request (a slow body, slow headers) is cut off once its time is up,
+    // and an idle kept-alive connection is closed soon, so that slow clients cannot hold sockets.
+    requestTimeout: settings.REQUEST_TIMEOUT_MS,
+    keepAliveTimeout: 10_000,
+    http: {
+      headersTimeout: Math.min(15_000, settings.REQUEST_TIMEOUT_MS),
+      // Node checks the time-outs above only this often.
+      connectionsCheckingInterval: Math.min(1000, settings.REQUEST_TIMEOUT_MS),
+    },
     // Query strings: repeated keys arrive as arrays, which the readers refuse.
     routerOptions: { maxParamLength: 200 },
   });
@@ -66,6 +75,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   };
   const ctx: Ctx = { db, settings, now: () => Date.now(), publicBase, ...mediaSigner(db) };
   app.addHook('onClose', async () => db.close());
+  // Every connection holds a file; past the cap new ones are closed at once.
+  app.server.maxConnections = settings.MAX_CONNECTIONS;
 
   // JSON bodies: an empty body counts as none (some clients send a content type with DELETE).
   // Bytes that are not UTF-8 are refused rather than stored as replacement characters.
