@@ -25,6 +25,13 @@ const serverZone = {
   message: 'The service shares only pure core and data modules.',
 };
 
+// Fixtures and shared set-ups are for tests only.
+const testSupportZone = {
+  target: ['./app', ...layers.slice(1).map((layer) => `./${layer}`)],
+  from: './src/test-support',
+  message: 'Only tests import from src/test-support.',
+};
+
 const textOwner = 'src/widgets/text.tsx';
 
 module.exports = defineConfig([
@@ -60,10 +67,36 @@ module.exports = defineConfig([
     },
   },
   {
+    // No module reaches itself again through its imports.
+    files: ['src/**', 'e2e/**', 'scripts/**'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // The journeys stand on their own: they share the web build with the tools through tools/.
+    files: ['e2e/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './e2e',
+              from: './scripts',
+              message: 'e2e must not import from scripts/; share the module through tools/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['app/**', 'src/**', 'server/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [...layerZones, serverZone] }],
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, serverZone, testSupportZone] },
+      ],
     },
   },
   {

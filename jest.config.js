@@ -5,6 +5,7 @@ const expoPreset = require('jest-expo/jest-preset');
 const nodeTests = [
   '<rootDir>/server/**/*.test.ts',
   '<rootDir>/scripts/**/*.test.ts',
+  '<rootDir>/tools/**/*.test.ts',
   '<rootDir>/src/**/*.node.test.ts',
 ];
 

@@ -39,3 +39,9 @@ notifyManager.setNotifyFunction((notify) => {
 
 // A screen drawn for the first time in a busy worker can take more than the default second.
 require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 5000 });
+
+// The image viewer's gestures on devices: gesture-handler's and Reanimated's own jest
+// setups, and worklets run on the JavaScript thread.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-reanimated').setUpTests();

@@ -1,1 +1,1 @@
-export { SearchScreen as default } from '@/features/tenders/search-screen';
+export { SearchScreen as default } from '@/features/search/search-screen';

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { exportWeb } from '../scripts/export-web';
+import { exportWeb } from '../tools/web-export';
 import { startApp, type RunningApp } from './support/app';
 import { axeProblems, describeProblems, waitSettled, type AxeProblem } from './support/axe';
 import { routes, type WebBuild } from './support/routes';

@@ -82,11 +82,14 @@ test('a guest is asked to sign in to bid and to watch, and no bid sheet opens', 
 
   await page.getByRole('button', { name: 'Watch', exact: true }).click();
   await page.getByText('Sign in to bid').nth(1).waitFor();
-  const signIn = page.getByRole('button', { name: 'Sign in', exact: true });
-  await signIn.waitFor();
-  // The message lies over the bar; closed first, so the tap below reaches the bar itself.
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await signIn.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
+  // The message sits above the bid bar, which stays in reach while it shows.
+  const toast = await page.getByTestId('toast').boundingBox();
+  const barBox = await bar.boundingBox();
+  assert.ok(
+    toast && barBox && toast.y + toast.height <= barBox.y,
+    `the toast clears the bid bar: ${JSON.stringify({ toast, barBox })}`,
+  );
 
   await bar.click();
   await page.waitForURL((url) => !url.pathname.startsWith('/a/'), { timeout: 20_000 });

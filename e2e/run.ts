@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { exportWeb } from '../scripts/export-web';
+import { exportWeb } from '../tools/web-export';
 
 // Journeys run against a fresh web export unless told to reuse the last one.
 if (process.env.E2E_SKIP_EXPORT !== '1') exportWeb();

@@ -124,19 +124,37 @@ test('scrolling loads the next page; a new filter brings the list back to the to
   await page.context().close();
 });
 
-test('the search page opens focused, with a way back, and searches at the search key', async () => {
-  const page = await openTenders('en', '/search');
-  const field = page.getByRole('searchbox', { name: 'Search by tender, work or number…' });
+test('the search page searches tenders and auctions for one word; "See all" opens each tab with it', async () => {
+  const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
+  await prepareContext(context, { 'settings.locale': 'en', 'settings.onboardingDone': true });
+  const page = await context.newPage();
+  await page.goto(app.origin + '/search');
+  const field = page.getByRole('searchbox', { name: 'Search tenders or auctions' });
+  await field.waitFor();
   assert.equal(await field.evaluate((el) => el === document.activeElement), true);
   assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 1);
-  assert.equal(await page.getByRole('heading', { name: 'Tenders' }).count(), 0);
+  await page.getByText('Search tenders and auctions').waitFor();
 
-  const all = await countOf(page, enCount);
-  await field.fill('bridge');
+  await field.fill('office');
   await field.press('Enter');
-  assert.ok((await countOf(page, enCount, all)) < all);
+  const tenders = page.getByTestId('search-tenders');
+  const auctions = page.getByTestId('search-auctions');
+  await tenders.getByText(/^\d+ tenders? found$/).waitFor();
+  await auctions.getByText(/^\d+\+? auctions? found$/).waitFor();
+  assert.ok((await tenders.getByTestId('tender-card').count()) > 0);
+  assert.match((await auctions.innerText()).toLowerCase(), /office furniture/);
+  // Tenders come first.
+  const heads = await page.getByRole('heading').allInnerTexts();
+  assert.deepEqual(
+    heads.filter((h) => h === 'Tenders' || h === 'Auctions'),
+    ['Tenders', 'Auctions'],
+  );
 
-  await page.context().close();
+  await auctions.getByRole('button', { name: 'See all' }).click();
+  const tabField = page.getByRole('searchbox', { name: 'Search by item, seller or number…' });
+  await tabField.waitFor();
+  assert.equal(await tabField.inputValue(), 'office');
+  await context.close();
 });
 
 test('with "ሀ" on, Latin keys type Amharic: "selam" reads ሰላም and "Cereta" finds the tenders titled ጨረታ', async () => {

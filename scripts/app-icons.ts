@@ -1,10 +1,10 @@
 // What the app's icons, splash and web manifest are made of: every picture is the logo mark
 // on a ground from the default palette. `scripts/render-icons.ts` draws them; the tests check
 // that app.json and the manifest still agree with this table.
+import { LOGO_CANVAS, logoShapesSvg } from '../src/core/logo-shapes';
 import { AppSettings } from '../src/core/settings/app-settings';
 import { tmThemeById } from '../src/core/theme/palettes';
 import { appTitle, lookupAppLocalizations } from '../src/l10n/app-localizations';
-import { LOGO_CANVAS, logoShapesSvg } from '../src/widgets/logo-shapes';
 
 const theme = tmThemeById(AppSettings.defaults().themeId);
 const light = theme.light;

@@ -6,10 +6,10 @@ import { join, resolve } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { exportWeb } from './export-web';
 import { launchChromium } from '../e2e/support/chromium';
 import { prepareContext } from '../e2e/support/session';
 import { startTestServer } from '../server/testing';
+import { exportWeb } from '../tools/web-export';
 
 const root = resolve(__dirname, '..');
 const runs = 5;

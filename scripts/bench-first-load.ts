@@ -16,10 +16,10 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { blankDistDir, exportBlankApp, serveGzipped } from './blank-app';
-import { exportWeb } from './export-web';
 import { launchChromium } from '../e2e/support/chromium';
 import { prepareContext } from '../e2e/support/session';
 import { startTestServer } from '../server/testing';
+import { exportWeb } from '../tools/web-export';
 
 const root = resolve(__dirname, '..');
 const distDir = join(root, 'dist');

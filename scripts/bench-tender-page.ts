@@ -1,6 +1,6 @@
 // Measures what reading a 1,000-tender page into records costs on top of JSON.parse.
 // Run with `npm run bench`.
-import { TenderPage } from '@/data/models/tender';
+import { TenderPage } from '@/data/tenders/tender';
 
 const tenderCount = 1000;
 const warmupRuns = 30;

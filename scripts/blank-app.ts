@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { offlineExpo, run } from './export-web';
+import { offlineExpo, run } from '../tools/web-export';
 
 const root = resolve(__dirname, '..');
 const appDir = join(root, 'tmp', 'blank-app');

@@ -6,9 +6,9 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { exportWeb } from './export-web';
 import { launchChromium } from '../e2e/support/chromium';
 import { startTestServer } from '../server/testing';
+import { exportWeb } from '../tools/web-export';
 
 const root = resolve(__dirname, '..');
 const distDir = join(root, 'dist-gallery');

@@ -1,34 +1,52 @@
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
-
 const root = join(__dirname, '..');
-const accessor = EasJsonAccessor.fromProjectPath(root);
+
+type Profile = Record<string, unknown> & {
+  extends?: string;
+  env?: Record<string, string>;
+  android?: Record<string, unknown>;
+  ios?: Record<string, unknown>;
+};
+const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8')) as {
+  build: Record<string, Profile>;
+};
+
+/** A build profile as EAS resolves it for one platform: its base first, then its own keys. */
+function buildProfile(name: string, platform: 'android' | 'ios'): Record<string, unknown> {
+  const profile = eas.build[name];
+  if (!profile) throw new Error(`no build profile ${name}`);
+  const base = profile.extends ? buildProfile(profile.extends, platform) : {};
+  const { android, ios, extends: _base, ...common } = profile;
+  const own = { ...common, ...(platform === 'android' ? android : ios) };
+  const env = { ...(base.env as object), ...(own.env as object) };
+  return { ...base, ...own, env };
+}
 
 describe('release build profiles', () => {
-  it('has a development, a preview and a production profile', async () => {
-    expect((await EasJsonUtils.getBuildProfileNamesAsync(accessor)).sort()).toEqual([
-      'development',
-      'preview',
-      'production',
-    ]);
+  it('has a development, a preview and a production profile', () => {
+    expect(Object.keys(eas.build).sort()).toEqual(['development', 'preview', 'production']);
   });
 
   it.each([
     ['development', { developmentClient: true, distribution: 'internal' }],
     ['preview', { distribution: 'internal', env: { EXPO_PUBLIC_GALLERY: '1' } }],
-    [
-      'production',
-      { distribution: 'store', environment: 'production', env: { EXPO_PUBLIC_GALLERY: '0' } },
-    ],
-  ])('%s resolves for Android and iOS', async (name, expected) => {
-    for (const platform of [Platform.ANDROID, Platform.IOS]) {
-      const profile = await EasJsonUtils.getBuildProfileAsync(accessor, platform, name);
+    ['production', { environment: 'production', env: { EXPO_PUBLIC_GALLERY: '0' } }],
+  ])('%s resolves for Android and iOS', (name, expected) => {
+    for (const platform of ['android', 'ios'] as const) {
+      const profile = buildProfile(name, platform);
       expect(profile).toMatchObject(expected);
       // The API base comes from the EAS environment, never from the profile itself.
-      expect(profile.env?.EXPO_PUBLIC_API_BASE).toBeUndefined();
+      expect((profile.env as Record<string, string>).EXPO_PUBLIC_API_BASE).toBeUndefined();
     }
+  });
+
+  it('builds store packages only in production', () => {
+    expect(buildProfile('production', 'android').buildType).toBe('app-bundle');
+    expect(buildProfile('preview', 'android').buildType).toBe('apk');
+    expect(buildProfile('production', 'ios').distribution).not.toBe('internal');
   });
 });
 

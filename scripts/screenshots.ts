@@ -3,14 +3,15 @@
 // and photographs each path in headless Chromium. Output: e2e/screenshots/ (git-ignored).
 // Usage: npx tsx scripts/screenshots.ts [--no-export] [--as=member|free|seller] [--full] [--fresh] [--pref=key=json …] /home /tenders …
 // --pref stores a preference first (say --pref=settings.ethiopicTyping=true).
-// --fresh photographs a first start (onboarding not yet done).
+// --fresh photographs a first start (onboarding not yet done); --sizes=390x844,1366x768 takes
+// window sizes (a phone by default).
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { exportWeb } from './export-web';
 import { launchChromium } from '../e2e/support/chromium';
 import { demoSession, prepareContext, type DemoAccount } from '../e2e/support/session';
 import { startTestServer } from '../server/testing';
+import { exportWeb } from '../tools/web-export';
 
 const root = resolve(__dirname, '..');
 const outDir = join(root, 'e2e', 'screenshots');
@@ -20,6 +21,9 @@ const as = args.find((a) => a.startsWith('--as='))?.slice('--as='.length) as
 const full = args.includes('--full');
 const fresh = args.includes('--fresh');
 const paths = args.filter((a) => a.startsWith('/'));
+const sizes = (args.find((a) => a.startsWith('--sizes='))?.slice('--sizes='.length) ?? '390x844')
+  .split(',')
+  .map((size) => size.split('x').map(Number) as [number, number]);
 const prefs: Record<string, string | boolean> = Object.fromEntries(
   args
     .filter((a) => a.startsWith('--pref='))
@@ -39,36 +43,38 @@ async function main(): Promise<void> {
   try {
     const session = as ? await demoSession(server.origin, as) : null;
     for (const path of paths.length > 0 ? paths : ['/home']) {
-      for (const mode of ['light', 'dark'] as const) {
-        for (const lang of ['am', 'en'] as const) {
-          const context = await browser.newContext({
-            viewport: { width: 390, height: 844 },
-            deviceScaleFactor: 2,
-            timezoneId: 'America/New_York',
-          });
-          await prepareContext(
-            context,
-            {
-              'settings.locale': lang,
-              'settings.mode': mode,
-              'settings.onboardingDone': !fresh,
-              ...prefs,
-            },
-            session,
-          );
-          const page = await context.newPage();
-          page.on('pageerror', (e) => problems.push(`${path} ${mode}/${lang}: ${e.message}`));
-          await page.goto(server.origin + path);
-          await page.waitForLoadState('networkidle');
-          await page.evaluate(() => document.fonts.ready);
-          await page.waitForTimeout(800);
-          const name = path.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '') || 'root';
-          const file = join(outDir, `${name}${as ? `-${as}` : ''}-${lang}-${mode}.png`);
-          await page.screenshot({ path: file, fullPage: full });
-          console.log(file);
-          await context.close();
+      for (const [width, height] of sizes)
+        for (const mode of ['light', 'dark'] as const) {
+          for (const lang of ['am', 'en'] as const) {
+            const context = await browser.newContext({
+              viewport: { width, height },
+              deviceScaleFactor: width < 600 ? 2 : 1,
+              timezoneId: 'America/New_York',
+            });
+            await prepareContext(
+              context,
+              {
+                'settings.locale': lang,
+                'settings.mode': mode,
+                'settings.onboardingDone': !fresh,
+                ...prefs,
+              },
+              session,
+            );
+            const page = await context.newPage();
+            page.on('pageerror', (e) => problems.push(`${path} ${mode}/${lang}: ${e.message}`));
+            await page.goto(server.origin + path);
+            await page.waitForLoadState('networkidle');
+            await page.evaluate(() => document.fonts.ready);
+            await page.waitForTimeout(800);
+            const name = path.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '') || 'root';
+            const size = sizes.length > 1 || width !== 390 ? `-${width}x${height}` : '';
+            const file = join(outDir, `${name}${as ? `-${as}` : ''}${size}-${lang}-${mode}.png`);
+            await page.screenshot({ path: file, fullPage: full });
+            console.log(file);
+            await context.close();
+          }
         }
-      }
     }
   } finally {
     await browser.close();

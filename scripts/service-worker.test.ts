@@ -15,6 +15,7 @@ const shell = [
   'icons/icon-192.png',
   'index.html',
   'manifest.webmanifest',
+  'print.css',
 ];
 const files: Record<string, string> = {
   ...Object.fromEntries(fontFiles.map((file) => [file, 'font'])),
@@ -22,6 +23,7 @@ const files: Record<string, string> = {
   'index.html.br': 'compressed',
   'manifest.webmanifest': '{}',
   'favicon.ico': 'icon',
+  'print.css': '@media print {}',
   'icons/icon-192.png': 'png',
   [`_expo/static/js/web/entry-${hash}.js`]: 'x'.repeat(4096),
   [`_expo/static/js/web/entry-${hash}.js.gz`]: 'compressed',

@@ -16,8 +16,8 @@ import { join } from 'node:path';
 
 import { generateSW, type GenerateSWOptions } from 'workbox-build';
 
-import { precompressFile } from './precompress';
 import { hashedName } from '../server/web-build';
+import { precompressFile } from '../tools/precompress';
 
 export const WORKER_FILE = 'sw.js';
 
@@ -48,6 +48,7 @@ export function workerOptions(dir: string): GenerateSWOptions {
       'index.html',
       'manifest.webmanifest',
       'favicon.ico',
+      'print.css',
       'icons/*.png',
       '_expo/static/**/*.{js,css}',
       ...firstPageFonts,

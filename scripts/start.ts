@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 
-import { exportWeb } from './export-web';
+import { exportWeb } from '../tools/web-export';
 
 // One address serves both the web build and the local service.
 exportWeb();

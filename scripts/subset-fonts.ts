@@ -5,7 +5,11 @@
 // the family's bundled weights, and declared once for all those weights.
 // Devices keep the whole TTFs. Run after changing a face or a slice:
 //   npx tsx scripts/subset-fonts.ts
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// IBM Plex Sans's variable font is fetched by hand (its npm package runs a telemetry
+// tool on install, so it is not a dependency); `npm pack` unpacks it and runs nothing:
+//   mkdir -p tmp/fonts && cd tmp/fonts && npm pack @ibm/plex-sans-variable@0.2.0 \
+//     && tar xzf ibm-plex-sans-variable-0.2.0.tgz
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
 import * as fontkit from 'fontkit';
@@ -44,10 +48,12 @@ export function sourceFile(family: FontFamily, face: string): string {
  * or none: the browser picks one weight declaration per family, and a static slice beside
  * a ranged one would hide it. Axes other than weight are pinned at their defaults.
  */
+const plexSansVariable = join(
+  root,
+  'tmp/fonts/package/fonts/complete/ttf/IBM Plex Sans Var-Roman.ttf',
+);
 const variableSources: Partial<Record<FontFamily, Record<string, string>>> = {
-  IBMPlexSans: {
-    latin: '@ibm/plex-sans-variable/fonts/complete/ttf/IBM Plex Sans Var-Roman.ttf',
-  },
+  IBMPlexSans: { latin: plexSansVariable },
   NotoSansEthiopic: {
     ethiopic:
       '@fontsource-variable/noto-sans-ethiopic/files/noto-sans-ethiopic-ethiopic-wght-normal.woff2',
@@ -123,6 +129,11 @@ async function cutSlice(
 }
 
 async function main(): Promise<void> {
+  if (!existsSync(plexSansVariable)) {
+    throw new Error(
+      `${relative(root, plexSansVariable)} is missing: fetch it as the head of scripts/subset-fonts.ts says.`,
+    );
+  }
   rmSync(webFontDir, { recursive: true, force: true });
   mkdirSync(webFontDir, { recursive: true });
   const rows: string[] = [];

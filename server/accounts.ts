@@ -263,9 +263,9 @@ export const WRONG_CODE = 'That code is wrong or has expired.';
  * `signin`: asked for with the address alone, for signing in by code. `register`:
  * sent in answer to a registration or a password sign-in of an identifier not yet
  * proven; it confirms that registration only and never signs in by the sign-in path.
- * `reset`: for a new password.
+ * `reset`: for a new password. `delete`: for the account deletion page.
  */
-export type CodePurpose = 'signin' | 'register' | 'reset';
+export type CodePurpose = 'signin' | 'register' | 'reset' | 'delete';
 
 export type CodeRequest = {
   code: string | null;

@@ -2,16 +2,16 @@
 // app reads must arrive with a type its reader takes, or the field silently
 // falls back to its default on screen.
 import { SessionTokens } from '@/core/storage/session-tokens';
-import { Auction, AuctionPage, Bid, BidOutcome } from '@/data/models/auction';
-import { Meta, Stats } from '@/data/models/taxonomy';
+import { Auction, AuctionPage, Bid, BidOutcome } from '@/data/auctions/auction';
+import { AppUser, AuthNeedsCode, AuthResult } from '@/data/session/user';
+import { Meta, Stats } from '@/data/taxonomy';
 import {
   BidStatus,
   NotificationsPage,
   SavedTender,
   Tender,
   TenderPage,
-} from '@/data/models/tender';
-import { AppUser, AuthNeedsCode, AuthResult } from '@/data/models/user';
+} from '@/data/tenders/tender';
 
 import { call, demo, signIn } from './test-helpers';
 import { startTestServer, type TestServer } from './testing';

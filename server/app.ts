@@ -9,6 +9,8 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { Ctx } from './context';
 import { openDatabase } from './db';
 import { ApiError, badRequest, codeForStatus, errorBody } from './errors';
+import { webPages } from './pages';
+import { logFailure, logRequests } from './request-log';
 import { accountRoutes } from './routes/account';
 import { auctionRoutes } from './routes/auctions';
 import { authRoutes } from './routes/auth';
@@ -51,7 +53,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
       demoPassword: settings.DEMO_PASSWORD,
     });
   const app = Fastify({
-    logger: settings.LOG_REQUESTS ? { level: 'info' } : false,
+    // The service writes its own short lines (request-log.ts), never JSON records.
+    logger: false,
     bodyLimit: BODY_LIMIT,
     // A client trickling its request (a slow body, slow headers) is cut off once its time is up,
     // and an idle kept-alive connection is closed soon, so that slow clients cannot hold sockets.
@@ -77,6 +80,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   app.addHook('onClose', async () => db.close());
   // Every connection holds a file; past the cap new ones are closed at once.
   app.server.maxConnections = settings.MAX_CONNECTIONS;
+  if (settings.LOG_REQUESTS) logRequests(app, (line) => process.stdout.write(`${line}\n`));
 
   // JSON bodies: an empty body counts as none (some clients send a content type with DELETE).
   // Bytes that are not UTF-8 are refused rather than stored as replacement characters.
@@ -139,7 +143,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
 
   app.setErrorHandler((error: FastifyError | ApiError, req, reply) => {
     const refusal = error instanceof ApiError ? error : refusalOf(error);
-    if (refusal.code === 'INTERNAL') req.log.error({ err: error }, 'request failed');
+    if (refusal.code === 'INTERNAL') logFailure(req, error);
     if (typeof refusal.extra.retryAfterSeconds === 'number')
       reply.header('Retry-After', String(refusal.extra.retryAfterSeconds));
     return reply
@@ -155,6 +159,9 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   const webDir = settings.WEB_DIR;
   const serveWeb = webDir !== null && fs.existsSync(path.join(webDir, 'index.html'));
   if (serveWeb) await serveWebBuild(app, webDir);
+  await webPages(app, ctx, {
+    indexHtml: serveWeb ? fs.readFileSync(path.join(webDir, 'index.html'), 'utf8') : null,
+  });
 
   app.setNotFoundHandler((req, reply) => {
     const isApi = req.url.startsWith('/api/') || req.url.startsWith('/media/');

@@ -29,6 +29,34 @@ async function all(query: string, token?: string) {
   return items;
 }
 
+describe('texts the service writes', () => {
+  it('sends a sale note in the language asked for', async () => {
+    const sold = async (lang: 'am' | 'en') =>
+      (
+        await call(server, 'GET', '/auctions?scope=awarded&pageSize=50', { lang })
+      ).json.items.filter((a: any) => a.outcomeNote !== null);
+    const english = await sold('en');
+    expect(english.length).toBeGreaterThan(0);
+    expect(english[0].outcomeNote).toBe('Sold to the highest bidder after CPO verification.');
+    const amharic = await sold('am');
+    expect(amharic.map((a: any) => a.id)).toEqual(english.map((a: any) => a.id));
+    for (const a of amharic) expect(a.outcomeNote).toMatch(/^[\u1200-\u139f]/);
+  });
+});
+
+describe('auction pictures', () => {
+  it('carry no text of their own, so nothing shows through under the title', async () => {
+    const [auction] = (await call(server, 'GET', '/auctions?pageSize=1', { lang: 'en' })).json
+      .items;
+    expect(auction.images.length).toBeGreaterThan(0);
+    for (const image of auction.images) {
+      const svg = await (await fetch(image.webUrl)).text();
+      expect(svg).toMatch(/^<\?xml[\s\S]*<svg[\s\S]*<\/svg>$/);
+      expect(svg).not.toMatch(/<text|[\u1200-\u139f]/);
+    }
+  });
+});
+
 describe('auction lists', () => {
   it.each([
     [

@@ -50,7 +50,7 @@ export function parseAuctionQuery(query: Query): AuctionQuery {
   };
 }
 
-type AuctionRow = {
+export type AuctionRow = {
   seq: number;
   id: string;
   public_id: string;
@@ -81,6 +81,7 @@ type AuctionRow = {
   source_name: string | null;
   source_url: string | null;
   outcome_note: string | null;
+  outcome_note_am: string | null;
   contact_phone: string | null;
   contact_email: string | null;
   contact_withheld: number;
@@ -164,7 +165,11 @@ export function auctionJson(a: AuctionRow, v: Viewer) {
     region: { id: a.region_id, code: a.reg_code, nameAm: a.reg_am, nameEn: a.reg_en },
     sourceName: a.source_name,
     sourceUrl: a.source_url,
-    outcomeNote: a.outcome_note,
+    // A note written in one language only is sent as it is, in either.
+    outcomeNote:
+      v.lang === 'en'
+        ? (a.outcome_note ?? a.outcome_note_am)
+        : (a.outcome_note_am ?? a.outcome_note),
     contactPhone: withheld ? null : a.contact_phone,
     contactEmail: withheld ? null : a.contact_email,
     contactWithheld: withheld,

@@ -170,6 +170,7 @@ CREATE TABLE auctions (
   source_name TEXT,
   source_url TEXT,
   outcome_note TEXT,
+  outcome_note_am TEXT,
   contact_phone TEXT,
   contact_email TEXT,
   contact_withheld INTEGER NOT NULL DEFAULT 0,
@@ -200,6 +201,7 @@ CREATE TABLE auction_watches (
 /** Columns added after the first schema, for data directories made before them. */
 const addedColumns: [table: string, column: string, definition: string][] = [
   ['users', 'registrations', 'INTEGER NOT NULL DEFAULT 1'],
+  ['auctions', 'outcome_note_am', 'TEXT'],
 ];
 
 function addMissingColumns(db: Db): void {

@@ -218,8 +218,11 @@ const palettes: Record<string, [Rgb, Rgb]> = {
   ],
 };
 
-/** A plain illustrated photo for an auction item. */
-export function auctionSvg(title: string, slug: string, index: number): string {
+/**
+ * A plain illustrated photo for an auction item. It carries no text: the app writes the
+ * title beside it, and a browser draws an SVG's letters without the page's fonts.
+ */
+export function auctionSvg(slug: string, index: number): string {
   const [dark, light] = palettes[slug] ?? palettes.auctions;
   const rgb = (c: Rgb) => `rgb(${c.join(',')})`;
   const shapes =
@@ -229,11 +232,10 @@ export function auctionSvg(title: string, slug: string, index: number): string {
         ? '<polygon points="600,200 360,380 840,380"/><rect x="400" y="380" width="400" height="220"/><rect x="560" y="480" width="80" height="120" fill="#3b2a1a"/>'
         : '<rect x="420" y="280" width="360" height="260" rx="24"/><rect x="470" y="330" width="260" height="40" fill="rgba(0,0,0,0.25)"/>';
   return `<?xml version="1.0" encoding="UTF-8"?>
-<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="800" viewBox="0 0 1200 800" font-family="Noto Sans Ethiopic, sans-serif">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${rgb(light)}"/><stop offset="1" stop-color="${rgb(dark)}"/></linearGradient></defs>
+<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="800" viewBox="0 0 1200 800">
+<defs><linearGradient id="g" x1="${((index - 1) % 3) * 0.4}" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${rgb(light)}"/><stop offset="1" stop-color="${rgb(dark)}"/></linearGradient></defs>
 <rect width="1200" height="800" fill="url(#g)"/>
 <g fill="rgba(255,255,255,0.85)">${shapes}</g>
-<text x="600" y="700" font-size="44" text-anchor="middle" fill="#fff">${xml(title)} · ${index}</text>
 </svg>`;
 }
 

@@ -52,14 +52,14 @@ export function addAnnouncements(db: Db, userId: string, now: number): void {
 function addDueReminders(db: Db, userId: string, now: number): void {
   const due = db
     .prepare(
-      `SELECT t.id, t.title_am, COALESCE(t.title_en, t.title_am) AS title_en, t.deadline_at, s.saved_at
+      `SELECT t.id, t.title_am, t.title_en, t.deadline_at, s.saved_at
        FROM saved_tenders s JOIN tenders t ON t.id = s.tender_id
        WHERE s.user_id = ? AND t.deadline_at > ? AND t.deadline_at <= ?`,
     )
     .all(userId, now, now + REMINDER_WINDOW) as {
     id: string;
     title_am: string;
-    title_en: string;
+    title_en: string | null;
     deadline_at: number;
     saved_at: number;
   }[];
@@ -74,7 +74,8 @@ function addDueReminders(db: Db, userId: string, now: number): void {
       'ያስቀመጡት ጨረታ ሊዘጋ ነው',
       'A saved tender closes soon',
       `${t.title_am} — በ${days} ቀን ውስጥ ይዘጋል።`,
-      `${t.title_en} — closes within ${days === 1 ? '1 day' : `${days} days`}.`,
+      // An English body names the tender only by an English title: no Amharic inside it.
+      `${t.title_en ?? 'A tender you saved'} — closes within ${days === 1 ? '1 day' : `${days} days`}.`,
       t.id,
       createdAt,
     );

@@ -99,6 +99,34 @@ describe('notifications', () => {
     ).toBe(true);
   });
 
+  it('writes each reminder wholly in the language asked for', async () => {
+    const seller = (await signIn(server, demo.seller)).accessToken;
+    const soon = (await call(server, 'GET', '/tenders?closingWithin=7&sort=deadline&pageSize=50'))
+      .json.items;
+    const amharicOnly = soon.find((t: any) => t.titleEn === null);
+    const both = soon.find((t: any) => t.titleEn !== null);
+    for (const t of [amharicOnly, both])
+      await call(server, 'PUT', `/tenders/${t.id}/save`, { token: seller, body: {} });
+    const reminders = async (lang: 'am' | 'en') =>
+      (await call(server, 'GET', '/notifications', { token: seller, lang })).json.items.filter(
+        (n: any) => n.tender !== null,
+      );
+    const ethiopic = /[\u1200-\u139f]/;
+    const english = await reminders('en');
+    expect(english).toHaveLength(2);
+    for (const n of english) expect(`${n.title} ${n.body}`).not.toMatch(ethiopic);
+    expect(english.map((n: any) => n.body)).toContainEqual(
+      expect.stringMatching(
+        new RegExp(`^${both.titleEn.replace(/[()]/g, '\\$&')} — closes within`),
+      ),
+    );
+    const amharic = await reminders('am');
+    for (const n of amharic) expect(n.body).not.toMatch(/closes/);
+    expect(amharic.map((n: any) => n.body)).toContainEqual(
+      expect.stringContaining(amharicOnly.titleAm),
+    );
+  });
+
   it('keeps each user to their own notifications', async () => {
     const member = (await signIn(server, demo.member)).accessToken;
     const mine = (await call(server, 'GET', '/notifications', { token })).json.items[0];

@@ -224,18 +224,27 @@ function seedTenders(db: Db, rng: Prng, now: number, count: number): void {
   }
 }
 
+/** The note of a sale, in both languages, for an auction marked sold. */
+function withSaleNote<T extends { sold: boolean }>({ sold, ...row }: T) {
+  return {
+    ...row,
+    outcomeNote: sold ? 'Sold to the highest bidder after CPO verification.' : null,
+    outcomeNoteAm: sold ? 'ሲፒኦው ከተረጋገጠ በኋላ ለከፍተኛው ተጫራች ተሽጧል።' : null,
+  };
+}
+
 function seedAuctions(db: Db, rng: Prng, now: number, bidderIds: string[]): void {
   const nextPublicId = publicIds(rng);
   const insert = db.prepare(`INSERT INTO auctions (
     seq, id, public_id, title_am, title_en, description_am, description_en, format, status, seller_type, seller_name,
     seller_user_id, start_cents, increment_cents, buy_now_cents, cpo_threshold_cents, current_cents, bid_count,
     published_at, ends_at, anti_snipe_minutes, viewing_note, viewing_address, zone, woreda, category_id, region_id,
-    source_name, source_url, outcome_note, contact_phone, contact_email, contact_withheld, image_count, search_norm
+    source_name, source_url, outcome_note, outcome_note_am, contact_phone, contact_email, contact_withheld, image_count, search_norm
   ) VALUES (
     @seq, @id, @publicId, @titleAm, @titleEn, @descriptionAm, @descriptionEn, @format, @status, @sellerType, @sellerName,
     @sellerUserId, @start, @increment, @buyNow, @cpo, @current, @bidCount,
     @publishedAt, @endsAt, @antiSnipe, @viewingNote, @viewingAddress, @zone, @woreda, @categoryId, @regionId,
-    @sourceName, @sourceUrl, @outcomeNote, @contactPhone, @contactEmail, @contactWithheld, @imageCount, @searchNorm
+    @sourceName, @sourceUrl, @outcomeNote, @outcomeNoteAm, @contactPhone, @contactEmail, @contactWithheld, @imageCount, @searchNorm
   )`);
   const insertBid = db.prepare(
     'INSERT INTO bids (id, auction_id, user_id, amount_cents, is_binding, placed_at) VALUES (?, ?, ?, ?, ?, ?)',
@@ -303,49 +312,48 @@ function seedAuctions(db: Db, rng: Prng, now: number, bidderIds: string[]): void
     const highestBinding = binding.length > 0 ? (binding[binding.length - 1][3] as number) : null;
     const yearMade = rng.int(2008, 2021);
     const vehicle = item.slug === 'vehicles';
-    insert.run({
-      seq,
-      id,
-      publicId: nextPublicId('A'),
-      titleAm: vehicle ? `${item.am} (${yearMade} ሞዴል)` : item.am,
-      titleEn: rng.chance(0.9) ? (vehicle ? `${item.en} (${yearMade} model)` : item.en) : null,
-      descriptionAm: `${seller.name} ይህንን ${item.am} ${timed ? 'በግልጽ ሐራጅ' : 'በተወሰነ ዋጋ'} ለመሸጥ ይፈልጋል። ዕቃውን በተጠቀሰው ቦታና ሰዓት ተገኝቶ መመልከት ይቻላል።`,
-      descriptionEn: `${seller.name} is selling this ${item.en.toLowerCase()} ${timed ? 'by open auction' : 'at a fixed price'}. It can be viewed at the address and times given.`,
-      format: timed ? 'TIMED' : 'FIXED_PRICE',
-      status,
-      sellerType: seller.type,
-      sellerName: seller.name,
-      sellerUserId,
-      start,
-      increment,
-      buyNow: !timed ? start : rng.chance(0.2) ? start * 2 : null,
-      cpo,
-      current: highestBinding,
-      bidCount: kept.length,
-      publishedAt,
-      endsAt,
-      antiSnipe: timed ? 5 : 0,
-      viewingNote: rng.chance(0.7)
-        ? 'ሰኞ እስከ ዓርብ ከ3፡00 እስከ 10፡00 ሰዓት / Monday to Friday, 9:00 to 16:00'
-        : null,
-      viewingAddress: rng.chance(0.7) ? `${town.en}, ${town.zone}` : null,
-      zone: town.zone,
-      woreda: rng.chance(0.5) ? `Woreda ${String(rng.int(1, 12)).padStart(2, '0')}` : null,
-      categoryId: `cat_${item.slug}`,
-      regionId: `reg_${region.code}`,
-      sourceName: community ? null : rng.pick(newspapers),
-      // Institutional sellers often publish the notice on their own site as well.
-      sourceUrl: community || s % 2 === 1 ? null : `https://www.${domain}/auctions/${seq}`,
-      outcomeNote:
-        status === 'AWARDED' && rng.chance(0.5)
-          ? 'Sold to the highest bidder after CPO verification.'
+    insert.run(
+      withSaleNote({
+        seq,
+        id,
+        publicId: nextPublicId('A'),
+        titleAm: vehicle ? `${item.am} (${yearMade} ሞዴል)` : item.am,
+        titleEn: rng.chance(0.9) ? (vehicle ? `${item.en} (${yearMade} model)` : item.en) : null,
+        descriptionAm: `${seller.name} ይህንን ${item.am} ${timed ? 'በግልጽ ሐራጅ' : 'በተወሰነ ዋጋ'} ለመሸጥ ይፈልጋል። ዕቃውን በተጠቀሰው ቦታና ሰዓት ተገኝቶ መመልከት ይቻላል።`,
+        descriptionEn: `${seller.name} is selling this ${item.en.toLowerCase()} ${timed ? 'by open auction' : 'at a fixed price'}. It can be viewed at the address and times given.`,
+        format: timed ? 'TIMED' : 'FIXED_PRICE',
+        status,
+        sellerType: seller.type,
+        sellerName: seller.name,
+        sellerUserId,
+        start,
+        increment,
+        buyNow: !timed ? start : rng.chance(0.2) ? start * 2 : null,
+        cpo,
+        current: highestBinding,
+        bidCount: kept.length,
+        publishedAt,
+        endsAt,
+        antiSnipe: timed ? 5 : 0,
+        viewingNote: rng.chance(0.7)
+          ? 'ሰኞ እስከ ዓርብ ከ3፡00 እስከ 10፡00 ሰዓት / Monday to Friday, 9:00 to 16:00'
           : null,
-      contactPhone: phoneFor(rng),
-      contactEmail: community ? null : `sales@${domain}`,
-      contactWithheld: seller.type === 'INDIVIDUAL' ? 1 : 0,
-      imageCount: rng.int(1, 3),
-      searchNorm: normalise(`${item.am} ${item.en} ${seller.name}`),
-    });
+        viewingAddress: rng.chance(0.7) ? `${town.en}, ${town.zone}` : null,
+        zone: town.zone,
+        woreda: rng.chance(0.5) ? `Woreda ${String(rng.int(1, 12)).padStart(2, '0')}` : null,
+        categoryId: `cat_${item.slug}`,
+        regionId: `reg_${region.code}`,
+        sourceName: community ? null : rng.pick(newspapers),
+        // Institutional sellers often publish the notice on their own site as well.
+        sourceUrl: community || s % 2 === 1 ? null : `https://www.${domain}/auctions/${seq}`,
+        sold: status === 'AWARDED' && rng.chance(0.5),
+        contactPhone: phoneFor(rng),
+        contactEmail: community ? null : `sales@${domain}`,
+        contactWithheld: seller.type === 'INDIVIDUAL' ? 1 : 0,
+        imageCount: rng.int(1, 3),
+        searchNorm: normalise(`${item.am} ${item.en} ${seller.name}`),
+      }),
+    );
     for (const bid of kept) insertBid.run(...bid);
   }
   // Public ids belong to the search text too; set them once generated.

@@ -5,7 +5,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { startTestServer, type TestServer } from './testing';
-import { precompress } from '../scripts/precompress';
+import { precompress } from '../tools/precompress';
 
 const entry = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
 const entryText = `console.log(${JSON.stringify('ጨረታ '.repeat(2000))});`;

@@ -76,8 +76,7 @@ export const routes: readonly CheckedRoute[] = [
     name: 'search',
     path: '/search',
     build: 'release',
-    ready: 'tender-card',
-    overlays: [{ open: 'tender-sort-chip', shows: 'option-sheet' }],
+    ready: 'search-start',
   },
   {
     name: 'onboarding',
@@ -126,6 +125,17 @@ export const routes: readonly CheckedRoute[] = [
     overlays: [{ open: 'auction-sort-chip', shows: 'option-sheet' }],
   },
   { name: 'auction', path: '/a/auc_0001', build: 'release', ready: 'auction-detail' },
+  // The service's own pages, without script.
+  { name: 'help page', path: '/help?lang=en', build: 'release', ready: 'site-page' },
+  { name: 'help page (Amharic)', path: '/help?lang=am', build: 'release', ready: 'site-page' },
+  { name: 'privacy notice', path: '/privacy?lang=en', build: 'release', ready: 'site-page' },
+  { name: 'terms', path: '/terms?lang=am', build: 'release', ready: 'site-page' },
+  {
+    name: 'account deletion',
+    path: '/delete-account?lang=en',
+    build: 'release',
+    ready: 'site-page',
+  },
   {
     name: 'gallery',
     path: '/gallery',

@@ -126,15 +126,13 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
     const file = mediaFile(req, auctionPictureName);
     const row = db
       .prepare(
-        'SELECT a.title_am, a.image_count, c.slug FROM auctions a JOIN categories c ON c.id = a.category_id WHERE a.id = ?',
+        'SELECT a.image_count, c.slug FROM auctions a JOIN categories c ON c.id = a.category_id WHERE a.id = ?',
       )
-      .get(file.id) as { title_am: string; image_count: number; slug: string } | undefined;
+      .get(file.id) as { image_count: number; slug: string } | undefined;
     if (!row || file.page > row.image_count) throw notFound('Image not found.');
     reply.header('Cache-Control', 'public, max-age=86400');
     if (file.format === 'png') return reply.type('image/png').send(auctionPng(row.slug));
-    return reply
-      .type('image/svg+xml; charset=utf-8')
-      .send(auctionSvg(row.title_am, row.slug, file.page));
+    return reply.type('image/svg+xml; charset=utf-8').send(auctionSvg(row.slug, file.page));
   });
 }
 

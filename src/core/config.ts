@@ -1,9 +1,11 @@
 /**
  * Where the app finds the service. Both addresses are settings
- * (EXPO_PUBLIC_API_BASE, EXPO_PUBLIC_WEB_BASE); local runs default to the
- * local service, and the web build served by it defaults to its own origin.
+ * (EXPO_PUBLIC_API_BASE, EXPO_PUBLIC_WEB_BASE); the web build served by the
+ * local service defaults to its own origin, a device to the origin start-up
+ * hands in (`developmentServiceOrigin` in development builds), else its loopback.
  */
-const localService = 'http://127.0.0.1:8787';
+const LOCAL_PORT = 8787;
+const localService = `http://127.0.0.1:${LOCAL_PORT}`;
 
 function pageOrigin(): string | null {
   const location = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
@@ -43,13 +45,45 @@ export function checkApiBase(url: string): string {
   return trimSlash(url);
 }
 
+const loopbackHost = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+
+/**
+ * The local service as a development build reaches it: on the machine named by Expo's
+ * host URI ("192.168.1.20:8081"), which serves the bundle. An Android emulator reaches
+ * that machine's loopback at 10.0.2.2. A host that is neither loopback nor a private
+ * network address (a tunnel) cannot serve the service: the device's own loopback then.
+ */
+export function developmentServiceOrigin(hostUri: string | null | undefined, os: string): string {
+  let host: string;
+  try {
+    host = new URL(`http://${hostUri ?? ''}`).hostname;
+  } catch {
+    return localService;
+  }
+  if (!developmentHost.test(host)) return localService;
+  if (loopbackHost.test(host))
+    return os === 'android' ? `http://10.0.2.2:${LOCAL_PORT}` : localService;
+  return `http://${host}:${LOCAL_PORT}`;
+}
+
+/**
+ * A page of the service's web site in the app's language (`?lang=`), optionally at one of
+ * its sections: the site otherwise follows the browser's language, which may differ.
+ */
+export function sitePage(url: URL, lang: 'am' | 'en', section?: string): string {
+  const page = new URL(url);
+  page.searchParams.set('lang', lang);
+  if (section !== undefined) page.hash = section;
+  return page.toString();
+}
+
 export class AppConfig {
   readonly apiBaseUrl: string;
   readonly webBaseUrl: string;
   private links: { privacy: URL; terms: URL; help: URL; deleteAccount: URL } | null = null;
 
-  constructor(options: { apiBaseUrl?: string; webBaseUrl?: string } = {}) {
-    const origin = pageOrigin() ?? localService;
+  constructor(options: { apiBaseUrl?: string; webBaseUrl?: string; deviceOrigin?: string } = {}) {
+    const origin = pageOrigin() ?? options.deviceOrigin ?? localService;
     this.apiBaseUrl = checkApiBase(
       options.apiBaseUrl ?? process.env.EXPO_PUBLIC_API_BASE ?? `${origin}/api/v1`,
     );

@@ -5,14 +5,18 @@ import Constants from 'expo-constants';
 export type PackageInfo = { readonly version: string; readonly build: string };
 
 /**
- * Devices answer from the installed package; the web build, which has none, from
- * the app config it was exported with. Null when neither says.
+ * Devices answer from the installed package; the web build, which has none, from the
+ * app config it was exported with and the build its export wrote in (`EXPO_PUBLIC_WEB_BUILD`).
+ * Null when none says.
  */
 export function platformPackageInfo(): PackageInfo | null {
   const config = Constants.expoConfig;
   const version = Application.nativeApplicationVersion ?? config?.version ?? null;
   const configBuild = config?.ios?.buildNumber ?? config?.android?.versionCode;
+  const exportBuild = process.env.EXPO_PUBLIC_WEB_BUILD || null;
   const build =
-    Application.nativeBuildVersion ?? (configBuild != null ? String(configBuild) : null);
+    Application.nativeBuildVersion ??
+    exportBuild ??
+    (configBuild != null ? String(configBuild) : null);
   return version !== null && build !== null ? { version, build } : null;
 }

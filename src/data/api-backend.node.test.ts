@@ -4,12 +4,12 @@ import type { AddressInfo } from 'node:net';
 
 import type { ApiException } from '@/core/network/api-exception';
 import { defaultTimeouts } from '@/core/network/http-client';
-import { makeTestKit, until, type TestKit } from '@/shell/service-test-kit';
+import { makeTestKit, until, type TestKit } from '@/test-support/service-test-kit';
 
+import { AuctionSearch } from './auctions/auction-search';
 import type { Backend } from './backend';
-import type { AuthSignedIn } from './models/user';
-import { AuctionQuery } from './queries/auction-query';
-import { TenderQuery } from './queries/tender-query';
+import type { AuthSignedIn } from './session/user';
+import { TenderSearch } from './tenders/tender-search';
 import { demoAccounts } from '../../server/seed';
 import { startTestServer, type StoppableTestServer, type TestServer } from '../../server/testing';
 
@@ -43,18 +43,18 @@ describe('cached operations', () => {
     await expect(backend.stats()).rejects.toMatchObject({ kind: 'offline', status: null });
     await jsonCache.write('stats', { openTenders: 41 });
     await jsonCache.write('tender/t-1', { id: 't-1', title: 'Road works' });
-    await jsonCache.write(new TenderQuery().cacheKey, { items: [{ id: 't-1' }], total: 1 });
+    await jsonCache.write(new TenderSearch().cacheKey, { items: [{ id: 't-1' }], total: 1 });
 
     const stats = await backend.stats();
     expect(stats.savedAt).toEqual(savedAt);
     expect((await backend.tender('t-1')).data.id).toBe('t-1');
-    expect((await backend.tenders(new TenderQuery())).data.total).toBe(1);
+    expect((await backend.tenders(new TenderSearch())).data.total).toBe(1);
     await expect(backend.tender('t-2')).rejects.toMatchObject({ kind: 'offline' });
     // Another query, or a further page, has no copy of its own.
-    await expect(backend.tenders(new TenderQuery({ q: 'water' }))).rejects.toMatchObject({
+    await expect(backend.tenders(new TenderSearch({ q: 'water' }))).rejects.toMatchObject({
       kind: 'offline',
     });
-    await expect(backend.tenders(new TenderQuery({ cursor: 'c2' }))).rejects.toMatchObject({
+    await expect(backend.tenders(new TenderSearch({ cursor: 'c2' }))).rejects.toMatchObject({
       kind: 'offline',
     });
   });
@@ -64,12 +64,12 @@ describe('cached operations', () => {
     const { backend, jsonCache } = kit.container;
     const hourLeft = { id: 'a-1', secondsRemaining: 3600, endsAt: '2099-01-01T00:00:00Z' };
     await jsonCache.write('auction/a-1', hourLeft);
-    await jsonCache.write(new AuctionQuery().cacheKey, { items: [hourLeft] });
+    await jsonCache.write(new AuctionSearch().cacheKey, { items: [hourLeft] });
     const closes = new Date(savedAt.getTime() + 3600_000);
 
     const first = await backend.auction('a-1');
     const again = await backend.auction('a-1');
-    const listed = (await backend.auctions(new AuctionQuery())).data.items[0];
+    const listed = (await backend.auctions(new AuctionSearch())).data.items[0];
     for (const copy of [first.data, again.data, listed]) {
       expect(copy.closesAt).toEqual(closes);
       expect(copy.isOpen()).toBe(false);
@@ -90,21 +90,21 @@ describe('cached operations', () => {
     it('keeps the first page and the details it has shown, and reads them fresh when online', async () => {
       const kit = await kitFor(live.apiBase, defaultTimeouts);
       const { backend, jsonCache } = kit.container;
-      const page = await backend.tenders(new TenderQuery({ pageSize: 5 }));
+      const page = await backend.tenders(new TenderSearch({ pageSize: 5 }));
       expect(page.savedAt).toBeNull();
       expect(page.data.items).toHaveLength(5);
       const detail = await backend.tender(page.data.items[0].id);
       expect(detail.savedAt).toBeNull();
       expect((await jsonCache.read(`tender/${detail.data.id}`))?.data.id).toBe(detail.data.id);
-      expect(await jsonCache.read(new TenderQuery({ pageSize: 5 }).cacheKey)).not.toBeNull();
-      await backend.tenders(new TenderQuery({ pageSize: 5, cursor: page.data.nextCursor }));
+      expect(await jsonCache.read(new TenderSearch({ pageSize: 5 }).cacheKey)).not.toBeNull();
+      await backend.tenders(new TenderSearch({ pageSize: 5, cursor: page.data.nextCursor }));
       expect(await fs.readdir(kit.cacheDir)).toHaveLength(2);
     });
 
     it('a tender opened by its public reference is read back offline by that reference', async () => {
       const kit = await kitFor(live.apiBase, defaultTimeouts);
       const { backend } = kit.container;
-      const [first] = (await backend.tenders(new TenderQuery({ pageSize: 1 }))).data.items;
+      const [first] = (await backend.tenders(new TenderSearch({ pageSize: 1 }))).data.items;
       expect(first.publicId).not.toBe('');
       expect((await backend.tender(first.publicId)).savedAt).toBeNull();
       live.setDown(true);

@@ -2,8 +2,10 @@ import { objList, type JsonObject } from '@/core/json';
 import type { ApiClient } from '@/core/network/api-client';
 import { ApiException, isConnectivityError } from '@/core/network/api-exception';
 import type { JsonCache } from '@/core/storage/json-cache';
-import { Auction, AuctionPage, Bid, BidOutcome } from '@/data/models/auction';
-import { Meta, Stats } from '@/data/models/taxonomy';
+import { Auction, AuctionPage, Bid, BidOutcome } from '@/data/auctions/auction';
+import type { AuctionSearch } from '@/data/auctions/auction-search';
+import { AppUser, AuthNeedsCode, AuthResult } from '@/data/session/user';
+import { Meta, Stats } from '@/data/taxonomy';
 import {
   BidStatus,
   NotificationsPage,
@@ -11,10 +13,8 @@ import {
   Tender,
   TenderPage,
   type Checklist,
-} from '@/data/models/tender';
-import { AppUser, AuthNeedsCode, AuthResult } from '@/data/models/user';
-import type { AuctionQuery } from '@/data/queries/auction-query';
-import type { TenderQuery } from '@/data/queries/tender-query';
+} from '@/data/tenders/tender';
+import type { TenderSearch } from '@/data/tenders/tender-search';
 
 import { Fresh, type Backend, type CodePath, type ReadOptions } from './backend';
 
@@ -41,7 +41,7 @@ export class ApiBackend implements Backend {
   ) {}
 
   /** Fetches, keeps a copy, and falls back to the copy only when offline or timed out. */
-  private async _cached<T>(
+  private async readWithCopy<T>(
     key: string,
     fetch: () => Promise<JsonObject>,
     read: (json: JsonObject, savedAt: Date | null) => T,
@@ -63,8 +63,8 @@ export class ApiBackend implements Backend {
     return new Fresh(read(json, null));
   }
 
-  tenders(query: TenderQuery, options?: ReadOptions): Promise<Fresh<TenderPage>> {
-    return this._cached(
+  tenders(query: TenderSearch, options?: ReadOptions): Promise<Fresh<TenderPage>> {
+    return this.readWithCopy(
       query.cacheKey,
       () => this.api.get('/tenders', query.toQuery(), options),
       (j) => TenderPage.fromJson(j),
@@ -73,15 +73,15 @@ export class ApiBackend implements Backend {
   }
 
   tender(id: string, options?: ReadOptions): Promise<Fresh<Tender>> {
-    return this._cached(
+    return this.readWithCopy(
       tenderCacheKey(id),
       () => this.api.get(`/tenders/${seg(id)}`, null, options),
       (j) => Tender.fromJson(j),
     );
   }
 
-  auctions(query: AuctionQuery, options?: ReadOptions): Promise<Fresh<AuctionPage>> {
-    return this._cached(
+  auctions(query: AuctionSearch, options?: ReadOptions): Promise<Fresh<AuctionPage>> {
+    return this.readWithCopy(
       query.cacheKey,
       () => this.api.get('/auctions', query.toQuery(), options),
       // A saved copy's remaining times count from when it was saved, not from now.
@@ -91,7 +91,7 @@ export class ApiBackend implements Backend {
   }
 
   auction(id: string, options?: ReadOptions): Promise<Fresh<Auction>> {
-    return this._cached(
+    return this.readWithCopy(
       `auction/${id}`,
       () => this.api.get(`/auctions/${seg(id)}`, null, options),
       (j, savedAt) => Auction.fromJson(j, savedAt ?? undefined),
@@ -99,7 +99,7 @@ export class ApiBackend implements Backend {
   }
 
   stats(options?: ReadOptions): Promise<Fresh<Stats>> {
-    return this._cached(
+    return this.readWithCopy(
       'stats',
       () => this.api.get('/stats', null, options),
       (j) => Stats.fromJson(j),
@@ -107,7 +107,7 @@ export class ApiBackend implements Backend {
   }
 
   meta(options?: ReadOptions): Promise<Fresh<Meta>> {
-    return this._cached(
+    return this.readWithCopy(
       'meta',
       () => this.api.get('/meta', null, options),
       (j) => Meta.fromJson(j),
@@ -115,7 +115,7 @@ export class ApiBackend implements Backend {
   }
 
   saved(options?: ReadOptions): Promise<Fresh<SavedTender[]>> {
-    return this._cached(
+    return this.readWithCopy(
       'saved',
       () => this.api.get('/saved', null, options),
       (j) => objList(j.items).map((s) => SavedTender.fromJson(s)),

@@ -1,6 +1,8 @@
 import type { JsonObject } from '@/core/json';
-import type { Auction, AuctionPage, Bid, BidOutcome } from '@/data/models/auction';
-import type { Meta, Stats } from '@/data/models/taxonomy';
+import type { Auction, AuctionPage, Bid, BidOutcome } from '@/data/auctions/auction';
+import type { AuctionSearch } from '@/data/auctions/auction-search';
+import type { AppUser, AuthNeedsCode, AuthResult } from '@/data/session/user';
+import type { Meta, Stats } from '@/data/taxonomy';
 import type {
   BidStatus,
   Checklist,
@@ -8,10 +10,8 @@ import type {
   SavedTender,
   Tender,
   TenderPage,
-} from '@/data/models/tender';
-import type { AppUser, AuthNeedsCode, AuthResult } from '@/data/models/user';
-import type { AuctionQuery } from '@/data/queries/auction-query';
-import type { TenderQuery } from '@/data/queries/tender-query';
+} from '@/data/tenders/tender';
+import type { TenderSearch } from '@/data/tenders/tender-search';
 
 /** What a one-time code is for: signing in by code, or confirming a registration. */
 export type CodePath = 'signin' | 'register';
@@ -29,9 +29,9 @@ export type ReadOptions = { signal?: AbortSignal };
 
 /** Everything the app asks of the service. Failures are `ApiException`s. */
 export type Backend = {
-  tenders(query: TenderQuery, options?: ReadOptions): Promise<Fresh<TenderPage>>;
+  tenders(query: TenderSearch, options?: ReadOptions): Promise<Fresh<TenderPage>>;
   tender(id: string, options?: ReadOptions): Promise<Fresh<Tender>>;
-  auctions(query: AuctionQuery, options?: ReadOptions): Promise<Fresh<AuctionPage>>;
+  auctions(query: AuctionSearch, options?: ReadOptions): Promise<Fresh<AuctionPage>>;
   auction(id: string, options?: ReadOptions): Promise<Fresh<Auction>>;
   stats(options?: ReadOptions): Promise<Fresh<Stats>>;
   meta(options?: ReadOptions): Promise<Fresh<Meta>>;

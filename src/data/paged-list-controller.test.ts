@@ -1,8 +1,8 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { shareRecords } from './holders/share-records';
 import { Paged } from './paged';
 import { PagedListController } from './paged-list-controller';
+import { shareRecords } from './share-records';
 
 type Item = { id: string };
 const items = (...ids: string[]): Item[] => ids.map((id) => ({ id }));

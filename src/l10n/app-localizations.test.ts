@@ -1,7 +1,5 @@
 import {
   appTitle,
-  AppLocalizationsAm,
-  AppLocalizationsEn,
   isEnglish,
   isSupportedLocale,
   lookupAppLocalizations,
@@ -10,21 +8,19 @@ import { plural, tr } from '@/l10n/tr';
 
 describe('lookupAppLocalizations', () => {
   it.each([
-    ['am', AppLocalizationsAm, 'am'],
-    ['am-ET', AppLocalizationsAm, 'am'],
-    ['am_ET', AppLocalizationsAm, 'am'],
-    ['en', AppLocalizationsEn, 'en'],
-    ['en-US', AppLocalizationsEn, 'en'],
-  ])('%s loads the %p kind', (locale, kind, localeName) => {
+    ['am', 'am'],
+    ['am-ET', 'am'],
+    ['am_ET', 'am'],
+    ['en', 'en'],
+    ['en-US', 'en'],
+  ])('%s loads the %p localizations', (locale, localeName) => {
     const l10n = lookupAppLocalizations(locale);
-    expect(l10n).toBeInstanceOf(kind);
+    expect(l10n).toBe(lookupAppLocalizations(localeName));
     expect(l10n.localeName).toBe(localeName);
   });
 
   it.each(['fr', 'ti-ET', 'iw', ''])('fails for unsupported locale %p', (locale) => {
-    expect(() => lookupAppLocalizations(locale)).toThrow(
-      /^AppLocalizations\.delegate failed to load unsupported locale/,
-    );
+    expect(() => lookupAppLocalizations(locale)).toThrow(/^Unsupported locale/);
     expect(() => lookupAppLocalizations(locale)).toThrow(`"${locale}"`);
     expect(isSupportedLocale(locale)).toBe(false);
   });

@@ -1,29 +1,15 @@
-import { isSupportedLocale, languageOf } from './language';
+import { isSupportedLocale, languageOf, type AppLanguage } from './language';
 
 export { isSupportedLocale };
 
 // The two languages of the app. Screen texts live with their screens and are
 // picked with `tr`; this object only says which language is in force.
 
-export abstract class AppLocalizations {
-  /** Locale of the plural rules: "am" or "en". */
-  constructor(readonly localeName: string) {}
-}
+/** The language in force. */
+export type AppLocalizations = { readonly localeName: AppLanguage };
 
-export class AppLocalizationsAm extends AppLocalizations {
-  constructor() {
-    super('am');
-  }
-}
-
-export class AppLocalizationsEn extends AppLocalizations {
-  constructor() {
-    super('en');
-  }
-}
-
-const am = new AppLocalizationsAm();
-const en = new AppLocalizationsEn();
+const am: AppLocalizations = Object.freeze({ localeName: 'am' });
+const en: AppLocalizations = Object.freeze({ localeName: 'en' });
 
 /** The localizations of a locale's language; any country is accepted. */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
@@ -34,14 +20,13 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
       return en;
     default:
       throw new Error(
-        `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
-          'Only Amharic (am) and English (en) are available.',
+        `Unsupported locale "${locale}": only Amharic (am) and English (en) are available.`,
       );
   }
 }
 
 export function isEnglish(l10n: AppLocalizations): boolean {
-  return l10n instanceof AppLocalizationsEn;
+  return l10n.localeName === 'en';
 }
 
 /** The title the platform shows for the app, e.g. in the task switcher. */

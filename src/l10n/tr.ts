@@ -6,9 +6,10 @@ export function tr<T = string>(l10n: AppLocalizations, en: T, am: T): T {
 }
 
 /**
- * Counted texts by the English plural rule: `one` for exactly 1, `other`
- * otherwise. Amharic texts have a single form, so screens use this for the
- * English side of `tr`; `l10n` is taken so call sites read the same everywhere.
+ * Counted texts: `one` for exactly 1, `other` otherwise. English follows this rule;
+ * Amharic uses it where a plural noun or verb would change for one ("1 ጨረታ ተገኝቷል"),
+ * and keeps one form where a number stands before a singular noun ("3 ቀን").
+ * `l10n` is taken so call sites read the same everywhere.
  */
 export function plural(l10n: AppLocalizations, n: number, one: string, other: string): string {
   return n === 1 ? one : other;

@@ -2,16 +2,16 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { Preferences } from '@/core/storage/preferences';
-import { Tender } from '@/data/models/tender';
-import { SessionState } from '@/data/session-controller';
+import { SessionState } from '@/data/session/session-controller';
+import { Tender } from '@/data/tenders/tender';
 import { HomeScreen } from '@/features/home/home-screen';
+import { createContainer, type AppContainer } from '@/shell/container';
 import {
   savedJson,
   SavedTestService,
   savedTestContainer,
   tenderJson,
-} from '@/features/saved/saved-test-service';
-import { createContainer, type AppContainer } from '@/shell/container';
+} from '@/test-support/saved-test-service';
 import { TmText } from '@/widgets/text';
 
 import { AppShell } from './app-shell';

@@ -1,14 +1,13 @@
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { useEffect } from 'react';
 
-import { savedIdsProvider } from '@/data/holders/saved';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
+import { useWindowClass } from '@/widgets/wide/window-class';
 
 import { useContainer } from './container-scope';
-import { TabBar } from './tab-bar';
+import { TabBar, useSavedCount } from './tab-bar';
 
 /** Announces, once per expiry, that the service ended the session. */
 function useExpiryToast() {
@@ -32,15 +31,15 @@ function useExpiryToast() {
   }, [session, toast, l10n, router]);
 }
 
-/** The frame of the five tabs: each tab's own stack above the bottom bar. */
+/** The frame of the five tabs: each tab's own stack above the bottom bar, or beside the rail on wider windows. */
 export function AppShell() {
   useExpiryToast();
-  const { data: savedIds } = useQuery(savedIdsProvider(useContainer().saved));
-  const savedCount = savedIds?.size ?? 0;
+  const savedCount = useSavedCount();
+  const rail = useWindowClass() !== 'compact';
   return (
     <Tabs
-      screenOptions={{ headerShown: false }}
-      tabBar={(props) => <TabBar {...props} savedCount={savedCount} />}
+      screenOptions={{ headerShown: false, tabBarPosition: rail ? 'left' : 'bottom' }}
+      tabBar={(props) => <TabBar {...props} savedCount={savedCount} rail={rail} />}
     />
   );
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { controllingWorker, FakeWorkerHost } from '@/core/web/fake-worker-host';
-import { renderThemed } from '@/shell/theme-test-harness';
+import { controllingWorker, FakeWorkerHost } from '@/test-support/fake-worker-host';
+import { renderThemed } from '@/test-support/theme-harness';
 
 import { AppUpdatePrompt } from './app-update-prompt';
 

@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 
 import type { AppSettings } from '@/core/settings/app-settings';
 import type { Backend } from '@/data/backend';
-import type { SessionController, SessionState } from '@/data/session-controller';
+import type { SessionController, SessionState } from '@/data/session/session-controller';
 
 import type { AppContainer } from './container';
 

@@ -7,24 +7,37 @@ import { isMeteredConnection } from '@/core/network/metered';
 import { platformPackageInfo, type PackageInfo } from '@/core/package-info';
 import { SettingsController } from '@/core/settings/settings-controller';
 import type { FileLayer } from '@/core/storage/file-layer';
-import { deviceFileLayer } from '@/core/storage/file-layer-device';
+import { platformFileLayer } from '@/core/storage/file-layer-device';
 import { JsonCache } from '@/core/storage/json-cache';
 import type { Preferences } from '@/core/storage/preferences';
 import { platformSecureKeyValue } from '@/core/storage/secure-kv';
 import { TokenStore } from '@/core/storage/token-store';
 import { ApiBackend } from '@/data/api-backend';
-import { AuctionListController } from '@/data/auction-list-controller';
-import { AuctionQueryController } from '@/data/auction-query-controller';
+import { AuctionListController } from '@/data/auctions/auction-list-controller';
+import { createAuctionQueries, type AuctionQueries } from '@/data/auctions/auction-queries';
+import { AuctionSearchController } from '@/data/auctions/auction-search-controller';
 import type { Backend } from '@/data/backend';
-import { followSession } from '@/data/holders/session';
-import { shareRecords } from '@/data/holders/share-records';
-import { NotificationsController } from '@/data/notifications-controller';
+import {
+  createNotificationQueries,
+  type NotificationQueries,
+} from '@/data/notifications/notification-queries';
+import { NotificationsController } from '@/data/notifications/notifications-controller';
 import { OfflineCopiesController } from '@/data/offline/offline-copies';
-import { SavedController } from '@/data/saved-controller';
+import { SavedController } from '@/data/saved/saved-controller';
+import { createSavedQueries, type SavedQueries } from '@/data/saved/saved-queries';
+import { createSearchQueries, type SearchQueries } from '@/data/search/search-queries';
+import {
+  createSavedSearchQueries,
+  type SavedSearchQueries,
+} from '@/data/searches/saved-search-queries';
 import { SavedSearchesController } from '@/data/searches/saved-searches-controller';
-import { SessionController } from '@/data/session-controller';
-import { TenderListController } from '@/data/tender-list-controller';
-import { TenderQueryController } from '@/data/tender-query-controller';
+import { followSession } from '@/data/session/follow-session';
+import { SessionController } from '@/data/session/session-controller';
+import { shareRecords } from '@/data/share-records';
+import { TenderListController } from '@/data/tenders/tender-list-controller';
+import { createTenderQueries, type TenderQueries } from '@/data/tenders/tender-queries';
+import { TenderSearchController } from '@/data/tenders/tender-search-controller';
+import { WatchlistController } from '@/data/watchlist/watchlist-controller';
 import { appLanguageOf } from '@/l10n/language';
 
 /** What start-up (or a test) hands in instead of the defaults. */
@@ -66,7 +79,7 @@ export class AppContainer {
 
   get prefs(): Preferences {
     const prefs = this.overrides.prefs;
-    if (!prefs) throw new Error('sharedPrefsProvider must be overridden');
+    if (!prefs) throw new Error('The container needs the preferences handed in (overrides.prefs)');
     return prefs;
   }
 
@@ -120,7 +133,11 @@ export class AppContainer {
   get jsonCache(): JsonCache {
     return this.once(
       'jsonCache',
-      () => new JsonCache(this.overrides.fileLayer ?? deviceFileLayer, this.overrides.now),
+      () =>
+        new JsonCache(
+          this.overrides.fileLayer ?? platformFileLayer(() => this.tokenStore.tokens !== null),
+          this.overrides.now,
+        ),
     );
   }
 
@@ -163,18 +180,42 @@ export class AppContainer {
   /**
    * Server state; a failed query stays failed until something refreshes it. Lists that
    * keep their previous page while a new query loads say so in their own options.
+   * Offline, a query still asks the backend once (which answers from its saved copies)
+   * and refreshes when the connection returns; a change is never held back to be sent
+   * later, so it fails at once, as it would with the service unreachable.
    */
   get queryClient(): QueryClient {
     return this.once('queryClient', () => {
       const client = new QueryClient({
         defaultOptions: {
-          queries: { retry: false, structuralSharing: shareRecords, ...this.overrides.queries },
-          mutations: { retry: false },
+          queries: {
+            retry: false,
+            networkMode: 'offlineFirst',
+            structuralSharing: shareRecords,
+            ...this.overrides.queries,
+          },
+          mutations: { retry: false, networkMode: 'always' },
         },
       });
       followSession(client, this.session.store);
+      // Made with the client, so it sees every auction record from the first one read.
+      this.made.set(
+        'watchlist',
+        new WatchlistController({
+          queryClient: client,
+          auctions: this.auctionQueries,
+          session: this.session,
+          cache: this.jsonCache,
+        }),
+      );
       return client;
     });
+  }
+
+  /** The signed-in user's watched and bid-on auctions. */
+  get watchlist(): WatchlistController {
+    void this.queryClient;
+    return this.made.get('watchlist') as WatchlistController;
   }
 
   get saved(): SavedController {
@@ -202,29 +243,56 @@ export class AppContainer {
     );
   }
 
+  /** The query options of every tender read. */
+  get tenderQueries(): TenderQueries {
+    return this.once('tenderQueries', () => createTenderQueries(this.backend));
+  }
+
+  /** The query options of every auction read. */
+  get auctionQueries(): AuctionQueries {
+    return this.once('auctionQueries', () => createAuctionQueries(this.backend));
+  }
+
+  get savedQueries(): SavedQueries {
+    return this.once('savedQueries', () => createSavedQueries(this.saved));
+  }
+
+  get notificationQueries(): NotificationQueries {
+    return this.once('notificationQueries', () => createNotificationQueries(this.notifications));
+  }
+
+  /** The search page's reads over both kinds of record. */
+  get searchQueries(): SearchQueries {
+    return this.once('searchQueries', () => createSearchQueries(this.backend));
+  }
+
+  get savedSearchQueries(): SavedSearchQueries {
+    return this.once('savedSearchQueries', () => createSavedSearchQueries(this.backend));
+  }
+
   /** The tender search shared by the tenders tab, the search page and the home page. */
-  get tenderQuery(): TenderQueryController {
-    return this.once('tenderQuery', () => new TenderQueryController());
+  get tenderSearch(): TenderSearchController {
+    return this.once('tenderSearch', () => new TenderSearchController());
   }
 
   /** The result list of the current tender search. */
   get tenderList(): TenderListController {
     return this.once(
       'tenderList',
-      () => new TenderListController(this.queryClient, this.backend, this.tenderQuery),
+      () => new TenderListController(this.queryClient, this.backend, this.tenderSearch),
     );
   }
 
   /** The auctions tab's search and filters; they outlive the tab's page. */
-  get auctionQuery(): AuctionQueryController {
-    return this.once('auctionQuery', () => new AuctionQueryController());
+  get auctionSearch(): AuctionSearchController {
+    return this.once('auctionSearch', () => new AuctionSearchController());
   }
 
   /** The result list of the auctions tab's query. */
   get auctionList(): AuctionListController {
     return this.once(
       'auctionList',
-      () => new AuctionListController(this.queryClient, this.backend, this.auctionQuery),
+      () => new AuctionListController(this.queryClient, this.backend, this.auctionSearch),
     );
   }
 }

@@ -1,23 +1,32 @@
+import { Platform } from 'react-native';
+
+import { AppConfig } from '@/core/config';
+import { deviceServiceOrigin } from '@/core/dev-service';
 import { registerFontLicences } from '@/core/licences';
 import { Preferences } from '@/core/storage/preferences';
 import { platformSecureKeyValue } from '@/core/storage/secure-kv';
 import { TokenStore } from '@/core/storage/token-store';
 import { createContainer, type AppContainer } from '@/shell/container';
+import { followDeviceState } from '@/shell/device-state';
 
 let started: Promise<AppContainer> | null = null;
 
 /**
  * Start-up, each step awaited: licences, preferences, the token store loaded
  * (so the first frame already knows whether the user is signed in), then the
- * container with its two start-up overrides. The toolkit binding and
+ * container with its start-up overrides (a development build's device finds the
+ * service on the machine that serves its bundle). On devices, server state follows the
+ * app's foreground and the connection from the start. The toolkit binding and
  * edge-to-edge display are set up by React Native and the app config.
  */
 async function startUp(): Promise<AppContainer> {
   registerFontLicences();
+  if (Platform.OS !== 'web') followDeviceState();
   const prefs = await Preferences.load();
   const tokenStore = new TokenStore(platformSecureKeyValue);
   await tokenStore.load();
-  const container = createContainer({ prefs, tokenStore });
+  const config = new AppConfig({ deviceOrigin: deviceServiceOrigin() });
+  const container = createContainer({ prefs, tokenStore, config });
   // Built now so that an API address that is neither https nor a local
   // development host stops start-up with its message, before any request.
   void container.apiClient;

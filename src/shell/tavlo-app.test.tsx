@@ -41,7 +41,7 @@ it('renders in Amharic when the stored language is one this build does not speak
 });
 
 it('fails clearly when the preferences were not handed in', () => {
-  expect(() => createContainer().settings).toThrow('sharedPrefsProvider must be overridden');
+  expect(() => createContainer().settings).toThrow('The container needs the preferences handed in');
 });
 
 it('says why when start-up stops on an unsafe API address', async () => {

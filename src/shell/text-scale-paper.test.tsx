@@ -6,7 +6,7 @@ import { useTheme, type MD3Theme } from 'react-native-paper';
 import { AppSettings } from '@/core/settings/app-settings';
 import { AppTheme } from '@/core/theme/app-theme';
 import { tmThemeById } from '@/core/theme/palettes';
-import { ThemeHarness } from '@/shell/theme-test-harness';
+import { ThemeHarness } from '@/test-support/theme-harness';
 import { TmOutlinedButton, TmTextButton } from '@/widgets/components/buttons';
 import { TmText } from '@/widgets/text';
 import { useToastHost, type ShowToast } from '@/widgets/toast-host';

@@ -1,4 +1,4 @@
-import { Tender } from '@/data/models/tender';
+import { Tender } from '@/data/tenders/tender';
 
 import { auctionPath, tenderPath } from './app-paths';
 import { handedOver, handOver } from './hand-over';

@@ -1,90 +1,14 @@
-// Pinch to zoom (1x to 4x) and drag while zoomed, with plain responder events so it
-// behaves the same on devices and on touch screens in the browser. Double tap toggles 2x.
-import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  PanResponder,
-  StyleSheet,
-  type GestureResponderEvent,
-  type PanResponderInstance,
-} from 'react-native';
+// On devices: pinch to zoom (1x to 4x), drag while zoomed and double tap for 2x, run on
+// the UI thread by gesture-handler and Reanimated, so the photo follows the fingers even
+// while JavaScript is busy. The web keeps responder events (image-viewer-zoom.web.tsx).
+import { useMemo, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 const MIN = 1;
 const MAX = 4;
-const DOUBLE_TAP_MS = 280;
-
-function distance(e: GestureResponderEvent): number {
-  const [a, b] = e.nativeEvent.touches;
-  return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
-}
-
-class Zoom {
-  readonly scaleValue = new Animated.Value(1);
-  readonly pan = new Animated.ValueXY({ x: 0, y: 0 });
-  private listener: ((zoomed: boolean) => void) | undefined;
-  private scale = 1;
-  private x = 0;
-  private y = 0;
-  private startDist = 0;
-  private startScale = 1;
-  private lastTap = 0;
-  readonly responder: PanResponderInstance;
-
-  constructor() {
-    this.responder = PanResponder.create({
-      onStartShouldSetPanResponder: (e) => e.nativeEvent.touches.length === 2,
-      onMoveShouldSetPanResponder: (e, g) =>
-        e.nativeEvent.touches.length === 2 || (this.scale > MIN && Math.hypot(g.dx, g.dy) > 4),
-      onPanResponderGrant: (e) => {
-        this.startScale = this.scale;
-        this.startDist = e.nativeEvent.touches.length === 2 ? distance(e) : 0;
-      },
-      onPanResponderMove: (e, g) => {
-        if (e.nativeEvent.touches.length === 2) {
-          if (!this.startDist) this.startDist = distance(e);
-          const next = Math.min(
-            MAX,
-            Math.max(MIN, (this.startScale * distance(e)) / this.startDist),
-          );
-          this.apply(next, next > MIN ? this.x : 0, next > MIN ? this.y : 0);
-        } else if (this.scale > MIN) {
-          this.pan.setValue({ x: this.x + g.dx, y: this.y + g.dy });
-        }
-      },
-      onPanResponderRelease: (_, g) => {
-        if (this.scale > MIN) {
-          this.x += g.dx;
-          this.y += g.dy;
-        }
-        this.startDist = 0;
-      },
-      onPanResponderTerminationRequest: () => this.scale === MIN,
-    });
-  }
-
-  private apply(next: number, x: number, y: number) {
-    const wasZoomed = this.scale > MIN;
-    this.scale = next;
-    this.x = x;
-    this.y = y;
-    this.scaleValue.setValue(next);
-    this.pan.setValue({ x, y });
-    if (wasZoomed !== next > MIN) this.listener?.(next > MIN);
-  }
-
-  listen(listener: ((zoomed: boolean) => void) | undefined) {
-    this.listener = listener;
-  }
-
-  readonly touchEnd = (e: GestureResponderEvent) => {
-    if (e.nativeEvent.touches.length > 0) return;
-    const now = Date.now();
-    if (now - this.lastTap < DOUBLE_TAP_MS) {
-      this.apply(this.scale > MIN ? MIN : 2, 0, 0);
-      this.lastTap = 0;
-    } else this.lastTap = now;
-  };
-}
 
 export function ZoomView({
   children,
@@ -93,30 +17,83 @@ export function ZoomView({
   children: ReactNode;
   onZoomChange?: (zoomed: boolean) => void;
 }) {
-  const [zoom] = useState(() => new Zoom());
-  useEffect(() => {
-    zoom.listen(onZoomChange);
-  }, [zoom, onZoomChange]);
+  const scale = useSharedValue(MIN);
+  const startScale = useSharedValue(MIN);
+  const x = useSharedValue(0);
+  const y = useSharedValue(0);
+  const startX = useSharedValue(0);
+  const startY = useSharedValue(0);
+  const zoomed = useSharedValue(false);
+
+  const gesture = useMemo(() => {
+    const tell = (now: boolean) => onZoomChange?.(now);
+    const report = (next: number) => {
+      'worklet';
+      const now = next > MIN;
+      if (now !== zoomed.get()) {
+        zoomed.set(now);
+        scheduleOnRN(tell, now);
+      }
+    };
+    const pinch = Gesture.Pinch()
+      .withTestId('zoom-pinch')
+      .onStart(() => {
+        startScale.set(scale.get());
+      })
+      .onUpdate((e) => {
+        const next = Math.min(MAX, Math.max(MIN, startScale.get() * e.scale));
+        scale.set(next);
+        if (next === MIN) {
+          x.set(0);
+          y.set(0);
+        }
+        report(next);
+      });
+    // A drag takes the touch only while zoomed; otherwise it fails at once and the pager
+    // swipes to the next photo.
+    const pan = Gesture.Pan()
+      .withTestId('zoom-pan')
+      .manualActivation(true)
+      .onTouchesMove((_e, state) => {
+        if (zoomed.get()) state.activate();
+        else state.fail();
+      })
+      .onStart(() => {
+        startX.set(x.get());
+        startY.set(y.get());
+      })
+      .onUpdate((e) => {
+        if (!zoomed.get()) return;
+        x.set(startX.get() + e.translationX);
+        y.set(startY.get() + e.translationY);
+      });
+    const doubleTap = Gesture.Tap()
+      .withTestId('zoom-double-tap')
+      .numberOfTaps(2)
+      .onEnd(() => {
+        const next = scale.get() > MIN ? MIN : 2;
+        scale.set(withTiming(next));
+        x.set(withTiming(0));
+        y.set(withTiming(0));
+        report(next);
+      });
+    return Gesture.Simultaneous(pinch, pan, doubleTap);
+  }, [onZoomChange, scale, startScale, x, y, startX, startY, zoomed]);
+
+  const moved = useAnimatedStyle(() => ({
+    transform: [{ translateX: x.get() }, { translateY: y.get() }, { scale: scale.get() }],
+  }));
+
   return (
-    <Animated.View
-      {...zoom.responder.panHandlers}
-      onTouchEnd={zoom.touchEnd}
-      style={[
-        styles.fill,
-        {
-          transform: [
-            { translateX: zoom.pan.x },
-            { translateY: zoom.pan.y },
-            { scale: zoom.scaleValue },
-          ],
-        },
-      ]}
-    >
-      {children}
-    </Animated.View>
+    <GestureHandlerRootView style={styles.fill}>
+      <GestureDetector gesture={gesture}>
+        <Animated.View style={[styles.fill, styles.center, moved]}>{children}</Animated.View>
+      </GestureDetector>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ImageRef } from '@/data/models/tender';
+import { ImageRef } from '@/data/tenders/tender';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
-import { renderThemed } from '@/shell/theme-test-harness';
+import { renderThemed } from '@/test-support/theme-harness';
 import { aspectOf, openImageViewer, photoLabel, photoUrl } from '@/widgets/image-viewer';
 
 const image = (id: string, width = 800, height = 600) =>

@@ -14,7 +14,7 @@ import { IconButton, Tooltip } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { fixedColors } from '@/core/theme/palettes';
-import type { ImageRef } from '@/data/models/tender';
+import type { ImageRef } from '@/data/tenders/tender';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { tr } from '@/l10n/tr';
 import { TmImage } from '@/widgets/components/tm-image';

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import type { BidStatus } from '@/data/models/tender';
+import type { BidStatus } from '@/data/tenders/tender';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 import { buyerIcon, categoryIcon, Labels, sellerIcon } from '@/widgets/labels';
 

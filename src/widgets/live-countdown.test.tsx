@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderThemed, ThemeHarness } from '@/shell/theme-test-harness';
+import { renderThemed, ThemeHarness } from '@/test-support/theme-harness';
 import { LiveCountdown } from '@/widgets/live-countdown';
 import { TmText } from '@/widgets/text';
 

@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { AppSettings } from '@/core/settings/app-settings';
 import { ThemeRoot } from '@/shell/theme-root';
-import { renderThemed } from '@/shell/theme-test-harness';
+import { renderThemed } from '@/test-support/theme-harness';
 import { showOptionSheet, type SheetOption } from '@/widgets/option-sheet';
 
 const regions: SheetOption<string>[] = [

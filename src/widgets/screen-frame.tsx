@@ -10,12 +10,16 @@ import { space } from '@/core/theme/tokens';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { CrashBoundary } from '@/widgets/crash-boundary';
+import { PageTitle } from '@/widgets/page-title';
 import { closePage } from '@/widgets/route-result';
 import { TmText } from '@/widgets/text';
+import { readableWidth } from '@/widgets/wide/window-class';
 
 export type ScreenFrameProps = {
   /** The header's title; no header when absent and there is no leading button. */
   title?: string;
+  /** The browser tab's page name, when it is not the header's title. */
+  pageTitle?: string;
   /** A tab's own page may carry a larger title in a taller bar. */
   titleVariant?: TmTextVariant;
   headerHeight?: number;
@@ -28,6 +32,8 @@ export type ScreenFrameProps = {
   refreshControl?: React.ReactElement<RefreshControlProps>;
   /** Pages inside the tab shell leave the bottom edge to the bar. */
   edges?: readonly Edge[];
+  /** How wide the content may grow on a wide window before it is centred: forms and text, lists and records, or the whole window. */
+  width?: 'text' | 'list' | 'full';
   testID?: string;
   children?: ReactNode;
 };
@@ -50,6 +56,7 @@ export function LeadingButton({ kind }: { kind: 'back' | 'close' }) {
 
 export function ScreenFrame({
   title,
+  pageTitle,
   titleVariant = 'titleLarge',
   headerHeight = 56,
   leading = 'none',
@@ -57,6 +64,7 @@ export function ScreenFrame({
   scroll = false,
   refreshControl,
   edges = aboveShell,
+  width = 'list',
   testID,
   children,
 }: ScreenFrameProps) {
@@ -93,14 +101,21 @@ export function ScreenFrame({
       style={[styles.fill, { backgroundColor: p.background }]}
       testID={testID}
     >
-      {header}
-      <CrashBoundary>{body}</CrashBoundary>
+      <PageTitle title={pageTitle ?? title} />
+      <View
+        style={[styles.column, width !== 'full' && { maxWidth: readableWidth[width] }]}
+        testID={testID ? `${testID}-column` : undefined}
+      >
+        {header}
+        <CrashBoundary>{body}</CrashBoundary>
+      </View>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  column: { flex: 1, width: '100%', alignSelf: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', paddingEnd: space.xs },
   gap: { width: space.lg },
   title: { flex: 1 },

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { AppSettings } from '@/core/settings/app-settings';
 import { tmThemeById } from '@/core/theme/palettes';
-import { renderThemed } from '@/shell/theme-test-harness';
+import { renderThemed } from '@/test-support/theme-harness';
 import { LogoMark, logoWidth, Wordmark } from '@/widgets/tm-logo';
 
 describe('Wordmark', () => {

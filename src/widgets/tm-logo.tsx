@@ -3,10 +3,10 @@ import { memo } from 'react';
 import { View, type TextStyle } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { LOGO_CANVAS, logoArch, logoBars, logoDot } from '@/core/logo-shapes';
 import { fixedColors } from '@/core/theme/palettes';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
-import { LOGO_CANVAS, logoArch, logoBars, logoDot } from '@/widgets/logo-shapes';
 import { TmText } from '@/widgets/text';
 
 const CANVAS_W = LOGO_CANVAS.width;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { renderThemed } from '@/shell/theme-test-harness';
-import { useToastHost, type ShowToast } from '@/widgets/toast-host';
+import { renderThemed } from '@/test-support/theme-harness';
+import { useToastClearance, useToastHost, type ShowToast } from '@/widgets/toast-host';
 
 let toast: ShowToast | null = null;
 function Grab() {
@@ -21,6 +21,43 @@ function setup() {
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+
+function Bar({ id, shown }: { id: string; shown: boolean }) {
+  return <View testID={id} onLayout={useToastClearance(shown)} />;
+}
+
+const measure = (id: string, height: number) =>
+  fireEvent(screen.getByTestId(id), 'layout', { nativeEvent: { layout: { height } } });
+const lift = () => StyleSheet.flatten(screen.getByTestId('toast-layer').props.style).bottom;
+
+describe('toast above the bars at the foot of the screen', () => {
+  it('sits above the tallest bar shown, and comes down when bars go', () => {
+    let setBars!: (bars: { floating: boolean; tabs: boolean }) => void;
+    function Screen() {
+      const [bars, set] = useState({ floating: true, tabs: true });
+      useEffect(() => {
+        setBars = set;
+      }, []);
+      return (
+        <>
+          <Grab />
+          <Bar id="tab-bar" shown={bars.tabs} />
+          {bars.floating ? <Bar id="bid-bar" shown /> : null}
+        </>
+      );
+    }
+    renderThemed(<Screen />);
+    measure('tab-bar', 64);
+    measure('bid-bar', 96);
+    act(() => toast!('Sign in to bid.'));
+    expect(lift()).toBe(96);
+    act(() => setBars({ floating: false, tabs: true }));
+    expect(lift()).toBe(64);
+    // The tabs under a page laid over them are no bar of the page shown.
+    act(() => setBars({ floating: false, tabs: false }));
+    expect(lift()).toBe(0);
+  });
+});
 
 describe('toast', () => {
   it('replaces the shown message at once', () => {

@@ -1,6 +1,6 @@
-// One message at a time at the bottom of the screen. A new toast replaces the shown one
-// at once; without an action it hides after 4 s, with one it stays until acted on or
-// closed.
+// One message at a time at the bottom of the screen, above the bottom bar and any bar
+// floating over the page's foot. A new toast replaces the shown one at once; without an
+// action it hides after 4 s, with one it stays until acted on or closed.
 import {
   createContext,
   useCallback,
@@ -10,7 +10,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -33,9 +33,48 @@ export function useToastHost(): ShowToast | null {
 
 type Shown = { id: number; message: string; action?: ToastAction };
 
+type Clearances = { set(bar: symbol, height: number): void; drop(bar: symbol): void };
+
+const ClearanceContext = createContext<Clearances | null>(null);
+
+/**
+ * For a bar drawn over the screen's foot: while `shown`, toasts keep clear of its height.
+ * Returns the bar's layout handler, which measures it.
+ */
+export function useToastClearance(shown: boolean): (e: LayoutChangeEvent) => void {
+  const clearances = useContext(ClearanceContext);
+  const [bar] = useState(() => Symbol('bar'));
+  const height = useRef(0);
+  useEffect(() => {
+    if (!clearances || !shown) return;
+    clearances.set(bar, height.current);
+    return () => clearances.drop(bar);
+  }, [clearances, shown, bar]);
+  return useCallback(
+    (e: LayoutChangeEvent) => {
+      height.current = e.nativeEvent.layout.height;
+      if (shown) clearances?.set(bar, height.current);
+    },
+    [clearances, shown, bar],
+  );
+}
+
 export function ToastHost({ l10n, children }: { l10n: AppLocalizations; children?: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const nextId = useRef(0);
+  const [bars, setBars] = useState<ReadonlyMap<symbol, number>>(new Map());
+  const [clearances] = useState<Clearances>(() => ({
+    set: (bar, height) =>
+      setBars((all) => (all.get(bar) === height ? all : new Map(all).set(bar, height))),
+    drop: (bar) =>
+      setBars((all) => {
+        if (!all.has(bar)) return all;
+        const rest = new Map(all);
+        rest.delete(bar);
+        return rest;
+      }),
+  }));
+  const clearance = Math.max(0, ...bars.values());
 
   const show = useCallback<ShowToast>((message, action) => {
     nextId.current += 1;
@@ -55,9 +94,15 @@ export function ToastHost({ l10n, children }: { l10n: AppLocalizations; children
 
   return (
     <ToastContext.Provider value={show}>
-      {children}
+      <ClearanceContext.Provider value={clearances}>{children}</ClearanceContext.Provider>
       {shown ? (
-        <ToastView key={shown.id} shown={shown} l10n={l10n} onHide={() => hide(shown.id)} />
+        <ToastView
+          key={shown.id}
+          shown={shown}
+          l10n={l10n}
+          clearance={clearance}
+          onHide={() => hide(shown.id)}
+        />
       ) : null}
     </ToastContext.Provider>
   );
@@ -66,10 +111,13 @@ export function ToastHost({ l10n, children }: { l10n: AppLocalizations; children
 function ToastView({
   shown,
   l10n,
+  clearance,
   onHide,
 }: {
   shown: Shown;
   l10n: AppLocalizations;
+  /** The height of the bars over the screen's foot, their safe-area inset included. */
+  clearance: number;
   onHide: () => void;
 }) {
   const { components } = useTmTheme();
@@ -77,7 +125,12 @@ function ToastView({
   const insets = useContext(SafeAreaInsetsContext);
   const action = shown.action;
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { paddingBottom: insets?.bottom ?? 0 }]}>
+    <View
+      testID="toast-layer"
+      pointerEvents="box-none"
+      // Paper pins its snackbar to the bottom of this layer, so the layer itself is lifted.
+      style={[styles.layer, { bottom: Math.max(clearance, insets?.bottom ?? 0) }]}
+    >
       <Snackbar
         visible
         testID="toast"
@@ -115,5 +168,5 @@ function ToastView({
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  layer: { position: 'absolute', left: 0, right: 0 },
 });

@@ -3,7 +3,7 @@
 // after a bare letter turns it into that vowel's order. All the state is in the
 // text itself, so the field stays editable anywhere.
 //
-//   orders   e ä · u · i · a · E/ee/ie é · (none) ə · o          s → ስ, se → ሰ, selam → ሰላም
+//   orders   e ä · u · i · a · E/ee/ie é · (none) · o          s → ስ, se → ሰ, selam → ሰላም
 //   capitals T ጠ · C ጨ · P ጰ · S ጸ · H ሐ · K ኸ · N ኘ · Z ዠ · A ዐ
 //   doubles  hh ሐ · hhh ኀ · ss ሠ · SS ፀ · aa ዓ · ee ኤ
 //   pairs    sh ሸ · ch ቸ · zh ዠ · kh ኸ · ny ኘ · Cwa ጯ (w before a: the labial form)

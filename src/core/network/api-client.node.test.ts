@@ -3,8 +3,8 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { SessionTokens } from '@/core/storage/session-tokens';
-import type { AuthSignedIn } from '@/data/models/user';
-import { makeTestKit, until, type TestKit } from '@/shell/service-test-kit';
+import type { AuthSignedIn } from '@/data/session/user';
+import { makeTestKit, until, type TestKit } from '@/test-support/service-test-kit';
 
 import { ApiException } from './api-exception';
 import { demoAccounts } from '../../../server/seed';
@@ -199,7 +199,7 @@ describe('ApiClient on the wire', () => {
     [
       409,
       '{"error":{"code":"RATE_LIMITED","message":"Wait."}}',
-      { kind: 'rateLimited', status: 409, message: 'Wait.' },
+      { kind: 'rateLimited', status: 409, serviceMessage: 'Wait.' },
     ],
   ])('turns a %i answer into its kind', async (status, body, expected) => {
     answer = () => ({ status, body });

@@ -32,7 +32,7 @@ export type RequestOptions = { signal?: AbortSignal };
 const retriedMark = 'tm.retried';
 
 /** Leaves out entries whose value is null, undefined or the empty text; keeps the order. */
-export function _clean(query: Query | null | undefined): Query | null {
+export function clean(query: Query | null | undefined): Query | null {
   if (query === null || query === undefined) return null;
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(query)) {
@@ -77,26 +77,26 @@ export class ApiClient {
   }
 
   get(path: string, query?: Query | null, options?: RequestOptions): Promise<JsonObject> {
-    return this._send('GET', path, { query: _clean(query) }, options);
+    return this.request('GET', path, { query: clean(query) }, options);
   }
 
   post(path: string, body: JsonObject, options?: RequestOptions): Promise<JsonObject> {
-    return this._send('POST', path, { body }, options);
+    return this.request('POST', path, { body }, options);
   }
 
   put(path: string, body?: JsonObject | null, options?: RequestOptions): Promise<JsonObject> {
-    return this._send('PUT', path, { body: body ?? {} }, options);
+    return this.request('PUT', path, { body: body ?? {} }, options);
   }
 
   patch(path: string, body: JsonObject, options?: RequestOptions): Promise<JsonObject> {
-    return this._send('PATCH', path, { body }, options);
+    return this.request('PATCH', path, { body }, options);
   }
 
   delete(path: string, options?: RequestOptions): Promise<JsonObject> {
-    return this._send('DELETE', path, {}, options);
+    return this.request('DELETE', path, {}, options);
   }
 
-  private async _send(
+  private async request(
     method: HttpMethod,
     path: string,
     parts: { query?: Query | null; body?: unknown },

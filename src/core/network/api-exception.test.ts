@@ -1,14 +1,14 @@
-import { AppLocalizationsAm, AppLocalizationsEn } from '@/l10n/app-localizations';
+import { lookupAppLocalizations } from '@/l10n/app-localizations';
 
 import {
-  _kindFor,
+  kindFor,
   ApiException,
   describeError,
   TransportFailure,
   type ApiErrorKind,
 } from './api-exception';
 
-describe('_kindFor', () => {
+describe('kindFor', () => {
   it.each<[number | null, string | null, ApiErrorKind]>([
     [409, 'RATE_LIMITED', 'rateLimited'],
     [500, 'NOT_FOUND', 'notFound'],
@@ -31,7 +31,7 @@ describe('_kindFor', () => {
     [200, null, 'unknown'],
     [404, 'toString', 'notFound'],
   ])('status %p, code %p → %s', (status, code, kind) => {
-    expect(_kindFor(status, code)).toBe(kind);
+    expect(kindFor(status, code)).toBe(kind);
   });
 });
 
@@ -41,44 +41,46 @@ describe('ApiException.fromTransport', () => {
   };
 
   it.each<[string, TransportFailure, Partial<ApiException>]>([
-    ['connect time-out', new TransportFailure('connectTimeout'), { kind: 'timeout', status: null }],
-    ['send time-out', new TransportFailure('sendTimeout'), { kind: 'timeout' }],
-    ['receive time-out', new TransportFailure('receiveTimeout'), { kind: 'timeout' }],
-    ['no route', new TransportFailure('connectionError'), { kind: 'offline', status: null }],
+    ['time-out', new TransportFailure('timeout'), { kind: 'timeout', status: null }],
+    ['no route', new TransportFailure('network'), { kind: 'offline', status: null }],
     ['unknown without answer', new TransportFailure('unknown'), { kind: 'offline' }],
-    ['cancelled without answer', new TransportFailure('cancel'), { kind: 'unknown', status: null }],
+    [
+      'cancelled without answer',
+      new TransportFailure('aborted'),
+      { kind: 'unknown', status: null },
+    ],
     [
       'code wins over status',
-      new TransportFailure('badResponse', { status: 409, data: errorBody }),
+      new TransportFailure('httpStatus', { status: 409, data: errorBody }),
       {
         kind: 'rateLimited',
         status: 409,
         code: 'RATE_LIMITED',
-        message: 'Slow down.',
+        serviceMessage: 'Slow down.',
         retryAfterSeconds: 5,
       },
     ],
     [
       '418 without body',
-      new TransportFailure('badResponse', { status: 418, data: null }),
-      { kind: 'badRequest', status: 418, code: null, message: null },
+      new TransportFailure('httpStatus', { status: 418, data: null }),
+      { kind: 'badRequest', status: 418, code: null, serviceMessage: null },
     ],
     [
       '503 with a text body',
-      new TransportFailure('badResponse', { status: 503, data: 'Service Unavailable' }),
-      { kind: 'server', status: 503, code: null, message: null },
+      new TransportFailure('httpStatus', { status: 503, data: 'Service Unavailable' }),
+      { kind: 'server', status: 503, code: null, serviceMessage: null },
     ],
     [
       'error parts that are not texts',
-      new TransportFailure('badResponse', {
+      new TransportFailure('httpStatus', {
         status: 404,
         data: { error: { code: 7, message: ['x'] } },
       }),
-      { kind: 'notFound', code: null, message: null, retryAfterSeconds: null },
+      { kind: 'notFound', code: null, serviceMessage: null, retryAfterSeconds: null },
     ],
     [
       'a wait that is not a positive number',
-      new TransportFailure('badResponse', {
+      new TransportFailure('httpStatus', {
         status: 429,
         data: { error: { code: 'RATE_LIMITED', retryAfterSeconds: '60' } },
       }),
@@ -93,6 +95,14 @@ describe('ApiException.fromTransport', () => {
     expect(ApiException.fromTransport(failure)).toMatchObject(expected);
   });
 
+  it('is an Error with a stack, its message the text form', () => {
+    const e = new ApiException('notFound', 404);
+    expect(e).toBeInstanceOf(Error);
+    expect(e.name).toBe('ApiException');
+    expect(e.stack).toContain('ApiException');
+    expect(e.message).toBe(String(e));
+  });
+
   it('writes its text form with the kind and the service parts', () => {
     expect(String(new ApiException('notFound', 404, 'NOT_FOUND', 'Not found.'))).toBe(
       'ApiException(ApiErrorKind.notFound, 404, NOT_FOUND, Not found.)',
@@ -104,8 +114,8 @@ describe('ApiException.fromTransport', () => {
 });
 
 describe('describeError', () => {
-  const en = new AppLocalizationsEn();
-  const am = new AppLocalizationsAm();
+  const en = lookupAppLocalizations('en');
+  const am = lookupAppLocalizations('am');
 
   it.each<[unknown, string, string]>([
     [

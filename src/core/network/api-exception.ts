@@ -24,7 +24,7 @@ const kindOfCode: Readonly<Record<string, ApiErrorKind>> = {
 };
 
 /** The kind of a failed answer: the service's code wins over the status. */
-export function _kindFor(status: number | null, code: string | null): ApiErrorKind {
+export function kindFor(status: number | null, code: string | null): ApiErrorKind {
   if (code !== null && Object.hasOwn(kindOfCode, code)) return kindOfCode[code];
   if (status === null) return 'unknown';
   switch (status) {
@@ -46,12 +46,14 @@ export function _kindFor(status: number | null, code: string | null): ApiErrorKi
 
 /** How a request failed below the level of an answer, as the HTTP layer reports it. */
 export type TransportFailureType =
-  | 'connectTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'connectionError'
-  | 'badResponse'
-  | 'cancel'
+  /** No answer, or no whole body, before its deadline. */
+  | 'timeout'
+  /** fetch rejected: no answer could be had at all. */
+  | 'network'
+  /** An answer came with a status outside 2xx. */
+  | 'httpStatus'
+  /** The caller cancelled. */
+  | 'aborted'
   | 'unknown';
 
 /** A failed exchange: its type, the answer when one came, and an already-made exception to pass on. */
@@ -76,31 +78,27 @@ function retryAfterOf(data: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.ceil(value) : null;
 }
 
-/**
- * The one error type of service access. Not an `Error` subclass, so that
- * `message` can be null like the service's own (absent) message.
- */
-export class ApiException {
-  readonly name = 'ApiException';
-
+/** The one error type of service access; the service's own (possibly absent) message is `serviceMessage`. */
+export class ApiException extends Error {
   constructor(
     readonly kind: ApiErrorKind,
     readonly status: number | null = null,
     readonly code: string | null = null,
     /** The service's own message; some screens show it. */
-    readonly message: string | null = null,
+    readonly serviceMessage: string | null = null,
     /** How long the service asks to wait, when it refused for too many attempts. */
     readonly retryAfterSeconds: number | null = null,
-  ) {}
+  ) {
+    super(`ApiException(ApiErrorKind.${kind}, ${status}, ${code}, ${serviceMessage})`);
+    this.name = 'ApiException';
+  }
 
   /** Turns a failed exchange into the exception screens see. */
   static fromTransport(failure: TransportFailure): ApiException {
     switch (failure.type) {
-      case 'connectTimeout':
-      case 'sendTimeout':
-      case 'receiveTimeout':
+      case 'timeout':
         return new ApiException('timeout');
-      case 'connectionError':
+      case 'network':
         return new ApiException('offline');
       case 'unknown':
         if (failure.response === null) return new ApiException('offline');
@@ -112,7 +110,7 @@ export class ApiException {
     const data = failure.response?.data;
     const code = errorPart(data, 'code');
     return new ApiException(
-      _kindFor(status, code),
+      kindFor(status, code),
       status,
       code,
       errorPart(data, 'message'),
@@ -135,14 +133,14 @@ export class ApiException {
         return tr(l10n, 'Not found', 'አልተገኘም');
       case 'badRequest':
         // The service says in the asked language what it could not take.
-        return this.message || somethingWentWrong(l10n);
+        return this.serviceMessage || somethingWentWrong(l10n);
       default:
         return somethingWentWrong(l10n);
     }
   }
 
   toString(): string {
-    return `ApiException(ApiErrorKind.${this.kind}, ${this.status}, ${this.code}, ${this.message})`;
+    return this.message;
   }
 }
 

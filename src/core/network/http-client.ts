@@ -124,18 +124,18 @@ export class HttpClient {
     };
     const callerAbort = () => controller.abort();
     const signal = request.signal;
-    if (signal?.aborted) throw new TransportFailure('cancel');
+    if (signal?.aborted) throw new TransportFailure('aborted');
     signal?.addEventListener('abort', callerAbort);
 
     const failure = (e: unknown): TransportFailure => {
       if (expired) return new TransportFailure(expired);
-      if (signal?.aborted) return new TransportFailure('cancel');
+      if (signal?.aborted) return new TransportFailure('aborted');
       // fetch rejects with a TypeError when no answer could be had at all.
-      return new TransportFailure(e instanceof TypeError ? 'connectionError' : 'unknown');
+      return new TransportFailure(e instanceof TypeError ? 'network' : 'unknown');
     };
 
     try {
-      arm(hasBody ? 'sendTimeout' : 'connectTimeout', timeouts.connectMs + timeouts.sendMs);
+      arm('timeout', timeouts.connectMs + timeouts.sendMs);
       let response: Response;
       try {
         response = await doFetch(url, {
@@ -147,20 +147,20 @@ export class HttpClient {
       } catch (e) {
         throw failure(e);
       }
-      arm('receiveTimeout', timeouts.receiveMs);
+      arm('timeout', timeouts.receiveMs);
       let text: string;
       try {
         text = await response.text();
       } catch (e) {
         const f = failure(e);
         // The status is known even when the body broke off.
-        throw f.type === 'connectionError'
+        throw f.type === 'network'
           ? new TransportFailure('unknown', { status: response.status, data: null })
           : f;
       }
       const data = decode(text);
       if (response.status < 200 || response.status > 299) {
-        throw new TransportFailure('badResponse', { status: response.status, data });
+        throw new TransportFailure('httpStatus', { status: response.status, data });
       }
       return { status: response.status, data, request };
     } finally {

@@ -3,7 +3,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { joinPath, type FileLayer } from './file-layer';
 
 /** expo-file-system on iOS and Android; the document directory serves as app support. */
-export const deviceFileLayer: FileLayer = {
+const deviceFileLayer: FileLayer = {
   appSupportDir: async () => Paths.document.uri,
   join: joinPath,
   makeDir: async (dir) => {
@@ -28,3 +28,8 @@ export const deviceFileLayer: FileLayer = {
     if (d.exists) d.delete();
   },
 };
+
+/** Devices are not shared: the app's files stay as written, in its own sandbox. */
+export function platformFileLayer(_sealing: () => boolean): FileLayer {
+  return deviceFileLayer;
+}

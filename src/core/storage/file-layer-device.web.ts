@@ -1,4 +1,7 @@
 import { joinPath, type FileLayer } from './file-layer';
+import { sealedFileLayer } from './sealed-file-layer';
+import { platformSecureKeyValue } from './secure-kv';
+import { sealedPrefix, TabVault } from './tab-vault';
 
 // The web build has no file system: each "file" is one record of an
 // IndexedDB object store, keyed by its path.
@@ -40,7 +43,7 @@ function below(dir: string): IDBKeyRange {
   return IDBKeyRange.bound(prefix, `${prefix}\uffff`);
 }
 
-export const deviceFileLayer: FileLayer = {
+const deviceFileLayer: FileLayer = {
   appSupportDir: async () => 'app-support',
   join: joinPath,
   // Directories exist implicitly.
@@ -71,3 +74,56 @@ export const deviceFileLayer: FileLayer = {
     });
   },
 };
+
+// Set once a tab seals a file, so that only a start after such a tab looks for them.
+const sealedMark = 'tm.sealed-files';
+
+/** Deletes what an earlier tab sealed for its user: no tab can read it any more. */
+async function dropSealed(): Promise<void> {
+  if (globalThis.localStorage?.getItem(sealedMark) === null) return;
+  await transact('readwrite', (store) => {
+    const cursor = store.openCursor();
+    cursor.onsuccess = () => {
+      const at = cursor.result;
+      if (!at) return;
+      if (typeof at.value === 'string' && at.value.startsWith(sealedPrefix)) at.delete();
+      at.continue();
+    };
+  });
+  globalThis.localStorage?.removeItem(sealedMark);
+}
+
+/**
+ * Browsers are shared: what is kept for a signed-in user is sealed with a key that
+ * lives only in this tab (see `TabVault`), and a tab that starts without that key
+ * first drops what others sealed.
+ */
+export function platformFileLayer(sealing: () => boolean): FileLayer {
+  const vault = new TabVault(platformSecureKeyValue);
+  const ready = vault
+    .hasKey()
+    .then((has) => (has ? undefined : dropSealed()))
+    .catch(() => undefined);
+  let marked = false;
+  const layer = sealedFileLayer(deviceFileLayer, vault, () => {
+    const on = sealing();
+    if (on && !marked) {
+      globalThis.localStorage?.setItem(sealedMark, '1');
+      marked = true;
+    }
+    return on;
+  });
+  const after =
+    <A extends unknown[], R>(op: (...args: A) => Promise<R>) =>
+    async (...args: A) => {
+      await ready;
+      return op(...args);
+    };
+  return {
+    ...layer,
+    readText: after(layer.readText),
+    writeText: after(layer.writeText),
+    rename: after(layer.rename),
+    removeDir: after(layer.removeDir),
+  };
+}

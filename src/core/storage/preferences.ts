@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { platformPreferencesBacking } from './preferences-backing';
 
 /** Where preference values persist; AsyncStorage on devices and the web. */
 export type PreferencesBacking = {
@@ -28,7 +28,9 @@ export class Preferences {
     private readonly backing: PreferencesBacking | null,
   ) {}
 
-  static async load(backing: PreferencesBacking = AsyncStorage): Promise<Preferences> {
+  static async load(
+    backing: PreferencesBacking = platformPreferencesBacking,
+  ): Promise<Preferences> {
     const keys = await backing.getAllKeys();
     const pairs = await backing.multiGet(keys);
     const values = new Map<string, unknown>();

@@ -38,3 +38,30 @@ export function withAlpha(color: string, opacity: number): string {
   const [r, g, b, a] = parse(color);
   return format(r, g, b, a * opacity);
 }
+
+function luminance(color: string): number {
+  const [r, g, b] = parse(color).map((v) => {
+    const s = v / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The contrast ratio of two opaque colours, 1 to 21. */
+export function contrastRatio(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * `fill` as it is when `text` reads on it at `min`, else deepened towards black just far
+ * enough: a light red of a dark palette still reads as that red under white letters.
+ */
+export function fillUnder(text: string, fill: string, min = 4.5): string {
+  const [r, g, b] = parse(fill);
+  for (let k = 1; k >= 0; k -= 0.02) {
+    const shade = format(r * k, g * k, b * k, 1);
+    if (contrastRatio(text, shade) >= min) return shade;
+  }
+  return '#000000';
+}

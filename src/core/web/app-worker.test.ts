@@ -1,7 +1,8 @@
 import type { Platform } from 'react-native';
 
+import { controllingWorker, FakeWorker, FakeWorkerHost } from '@/test-support/fake-worker-host';
+
 import { registerAppWorker, type WorkerHost } from './app-worker';
-import { controllingWorker, FakeWorker, FakeWorkerHost } from './fake-worker-host';
 
 async function start(controller: ServiceWorker | null, waiting?: FakeWorker) {
   const host = new FakeWorkerHost(controller);

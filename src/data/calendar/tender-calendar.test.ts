@@ -2,7 +2,7 @@ import ICAL from 'ical.js';
 
 import { AppConfig } from '@/core/config';
 import { foldLine } from '@/core/ical/ical-writer';
-import { Tender } from '@/data/models/tender';
+import { Tender } from '@/data/tenders/tender';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 
 import { hasCalendarDates, tenderCalendarFile, tenderEventUid } from './tender-calendar';

@@ -1,7 +1,7 @@
 // A tender's dates as calendar events: the closing time and, when known, the bid opening.
 import type { AppConfig } from '@/core/config';
 import { writeCalendar, type CalendarEvent } from '@/core/ical/ical-writer';
-import type { Tender } from '@/data/models/tender';
+import type { Tender } from '@/data/tenders/tender';
 import { isEnglish, type AppLocalizations } from '@/l10n/app-localizations';
 import { tr } from '@/l10n/tr';
 

@@ -1,9 +1,9 @@
 import path from 'node:path';
 
 import { nodeFileLayer } from '@/core/storage/file-layer-node';
-import type { AuthSignedIn } from '@/data/models/user';
-import { TenderQuery } from '@/data/queries/tender-query';
-import { makeTestKit, type TestKit } from '@/shell/service-test-kit';
+import type { AuthSignedIn } from '@/data/session/user';
+import { TenderSearch } from '@/data/tenders/tender-search';
+import { makeTestKit, type TestKit } from '@/test-support/service-test-kit';
 
 import { detailRef } from './offline-plan';
 import { demoAccounts } from '../../../server/seed';
@@ -39,7 +39,7 @@ describe('offline copies of saved tenders, against the local service', () => {
     const kit = await signedInKit(false);
     const { backend, offlineCopies } = kit.container;
     // A few more saved tenders than the lanes, so copies queue.
-    const page = await backend.tenders(new TenderQuery({ pageSize: 6 }));
+    const page = await backend.tenders(new TenderSearch({ pageSize: 6 }));
     for (const t of page.data.items) await backend.saveTender(t.id);
     const saved = (await backend.saved()).data;
     expect(saved.length).toBeGreaterThanOrEqual(6);

@@ -3,9 +3,9 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { JsonCache } from '@/core/storage/json-cache';
 import { tenderCacheKey } from '@/data/api-backend';
 import type { Backend } from '@/data/backend';
-import { onUserChange } from '@/data/holders/session';
-import type { SavedTender } from '@/data/models/tender';
-import type { SessionState } from '@/data/session-controller';
+import { onUserChange } from '@/data/session/follow-session';
+import type { SessionState } from '@/data/session/session-controller';
+import type { SavedTender } from '@/data/tenders/tender';
 
 import { detailRef, offlineConcurrency, planOfflineFetch, runLimited } from './offline-plan';
 

@@ -1,4 +1,4 @@
-import { SavedTender, Tender } from '@/data/models/tender';
+import { SavedTender, Tender } from '@/data/tenders/tender';
 
 import {
   detailRef,

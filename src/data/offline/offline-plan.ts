@@ -1,5 +1,5 @@
 // Which saved tenders get a full copy on the device for offline reading, and in what order.
-import type { SavedTender, Tender } from '@/data/models/tender';
+import type { SavedTender, Tender } from '@/data/tenders/tender';
 
 /** Never more than this many saved tenders are kept for offline reading. */
 export const offlineCopyLimit = 50;

@@ -1,7 +1,7 @@
-import { Tender } from '@/data/models/tender';
-import { TenderQuery } from '@/data/queries/tender-query';
+import { Tender } from '@/data/tenders/tender';
+import { TenderSearch } from '@/data/tenders/tender-search';
 
-import { newestPageQuery, newSince } from './new-since';
+import { newestPageSearch, newSince } from './new-since';
 
 const t = (id: string, publishedDate: string) => Tender.fromJson({ id, publishedDate });
 
@@ -42,15 +42,15 @@ describe('newSince', () => {
   });
 });
 
-describe('newestPageQuery', () => {
+describe('newestPageSearch', () => {
   it('keeps words and filters, sorts by newest, drops the cursor', () => {
-    const q = new TenderQuery({
+    const q = new TenderSearch({
       q: 'road',
       category: 'construction',
       sort: 'deadline',
       cursor: 'c',
     });
-    const newest = newestPageQuery(q);
+    const newest = newestPageSearch(q);
     expect(newest.toQuery()).toMatchObject({
       q: 'road',
       category: 'construction',

@@ -1,13 +1,13 @@
 import { toEat } from '@/core/format/formatters';
-import type { Tender } from '@/data/models/tender';
-import type { TenderQuery } from '@/data/queries/tender-query';
+import type { Tender } from '@/data/tenders/tender';
+import type { TenderSearch } from '@/data/tenders/tender-search';
 
 import type { SavedSearch } from './saved-search';
 
 const DAY = 86_400_000;
 
 /** The saved search's first page, newest first: the page its new-since count is read from. */
-export function newestPageQuery(query: TenderQuery): TenderQuery {
+export function newestPageSearch(query: TenderSearch): TenderSearch {
   return query.copyWith({ sort: () => 'newest', cursor: () => null });
 }
 

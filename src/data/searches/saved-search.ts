@@ -1,5 +1,5 @@
 import { dateOf, intOrNull, str, strList, textOr, view, type JsonObject } from '@/core/json';
-import { TenderQuery } from '@/data/queries/tender-query';
+import { TenderSearch } from '@/data/tenders/tender-search';
 
 /** A tender query the user keeps under a name, with when they last opened it. */
 export class SavedSearch {
@@ -7,7 +7,7 @@ export class SavedSearch {
     readonly id: string,
     readonly name: string,
     /** Words and filters; never a cursor. */
-    readonly query: TenderQuery,
+    readonly query: TenderSearch,
     readonly lastOpenedAt: Date,
     /**
      * The tenders on the newest first page when it was last opened, so a tender published
@@ -54,7 +54,7 @@ export class SavedSearch {
     const id = str(o.id);
     if (!id) return null;
     const q = view(o.query);
-    const query = new TenderQuery({
+    const query = new TenderSearch({
       q: textOr(q.q),
       category: str(q.category),
       region: str(q.region),

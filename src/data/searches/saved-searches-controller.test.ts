@@ -1,5 +1,5 @@
 import { Preferences, type PreferencesBacking } from '@/core/storage/preferences';
-import { TenderQuery } from '@/data/queries/tender-query';
+import { TenderSearch } from '@/data/tenders/tender-search';
 
 import {
   maxSavedSearches,
@@ -26,7 +26,7 @@ describe('SavedSearchesController', () => {
   it('keeps saved searches in the preferences, read back on the next start', async () => {
     const backing = memoryBacking();
     const first = new SavedSearchesController(await Preferences.load(backing), now);
-    const query = new TenderQuery({ q: 'road', region: 'AA', closingWithin: 7, cursor: 'c1' });
+    const query = new TenderSearch({ q: 'road', region: 'AA', closingWithin: 7, cursor: 'c1' });
     const added = await first.add(query, '  Roads   in Addis ', ['t1', 't2']);
     expect(added.kind).toBe('added');
     expect(backing.data.has(savedSearchesKey)).toBe(true);
@@ -44,17 +44,17 @@ describe('SavedSearchesController', () => {
   it('refuses a duplicate and a twenty-first, keeping the list as it was', async () => {
     const c = new SavedSearchesController(Preferences.inMemory(), now);
     for (let i = 0; i < maxSavedSearches; i++)
-      expect((await c.add(new TenderQuery({ q: `w${i}` }), `w${i}`)).kind).toBe('added');
-    const dup = await c.add(new TenderQuery({ q: 'w3', cursor: 'x' }), 'again');
+      expect((await c.add(new TenderSearch({ q: `w${i}` }), `w${i}`)).kind).toBe('added');
+    const dup = await c.add(new TenderSearch({ q: 'w3', cursor: 'x' }), 'again');
     expect(dup).toMatchObject({ kind: 'exists', search: { name: 'w3' } });
-    expect((await c.add(new TenderQuery({ q: 'one more' }), 'one more')).kind).toBe('full');
+    expect((await c.add(new TenderSearch({ q: 'one more' }), 'one more')).kind).toBe('full');
     expect(c.searches).toHaveLength(maxSavedSearches);
   });
 
   it('renames (a blank name keeps the old one), removes and marks an opening', async () => {
     const c = new SavedSearchesController(Preferences.inMemory(), now);
-    const a = await c.add(new TenderQuery({ q: 'a' }), 'A');
-    const b = await c.add(new TenderQuery({ q: 'b' }), 'B');
+    const a = await c.add(new TenderSearch({ q: 'a' }), 'A');
+    const b = await c.add(new TenderSearch({ q: 'b' }), 'B');
     if (a.kind !== 'added' || b.kind !== 'added') throw new Error('not added');
     await c.rename(a.search.id, 'Water works');
     await c.rename(b.search.id, '   ');

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { Preferences } from '@/core/storage/preferences';
-import type { TenderQuery } from '@/data/queries/tender-query';
+import type { TenderSearch } from '@/data/tenders/tender-search';
 
 import { SavedSearch } from './saved-search';
 
@@ -33,7 +33,7 @@ function read(prefs: Preferences): readonly SavedSearch[] {
 }
 
 /** What is compared and kept: the words and filters, never a paging cursor. */
-function keptQuery(query: TenderQuery): TenderQuery {
+function keptQuery(query: TenderSearch): TenderSearch {
   return query.copyWith({ cursor: () => null });
 }
 
@@ -71,7 +71,7 @@ export class SavedSearchesController {
 
   /** Saves the query under a name; `seenIds` are the tenders the user is looking at now. */
   async add(
-    query: TenderQuery,
+    query: TenderSearch,
     name: string,
     seenIds: readonly string[] | null = null,
   ): Promise<AddResult> {

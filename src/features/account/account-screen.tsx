@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
+import { sitePage } from '@/core/config';
 import type { CalendarPref } from '@/core/settings/app-settings';
 import { space } from '@/core/theme/tokens';
 import { tr } from '@/l10n/tr';
@@ -68,9 +69,11 @@ export function AccountScreen() {
     if (yes) void sessionController.signOut();
   };
 
+  // The service's pages open in the app's language.
+  const siteLang = isAmharic ? 'am' : 'en';
   const answerDelete = (yes: boolean) => {
     setAsking(null);
-    if (yes && mounted()) void openExternal(ctx, config.deleteAccountUrl.toString());
+    if (yes && mounted()) void openExternal(ctx, sitePage(config.deleteAccountUrl, siteLang));
   };
 
   const numeralsTitle = tr(l10n, "Show dates in Ge'ez numerals", 'ቀኖችን በግዕዝ ቁጥር አሳይ');
@@ -82,6 +85,7 @@ export function AccountScreen() {
       headerHeight={64}
       edges={inShell}
       scroll
+      width="text"
       testID="account-screen"
     >
       <View style={styles.person}>
@@ -165,7 +169,7 @@ export function AccountScreen() {
             title={title}
             trailing="external"
             accessibilityRole="link"
-            onPress={() => openExternal(ctx, url.toString())}
+            onPress={() => openExternal(ctx, sitePage(url, siteLang))}
           />
         ))}
         <Row

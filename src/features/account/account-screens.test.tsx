@@ -4,13 +4,13 @@ import * as ReactNative from 'react-native';
 
 import { ApiException } from '@/core/network/api-exception';
 import { tmThemeById } from '@/core/theme/palettes';
-import { AppUser } from '@/data/models/user';
+import { AppUser } from '@/data/session/user';
 import { AppShell } from '@/shell/app-shell';
 import type { AppContainer } from '@/shell/container';
 import { RootStack } from '@/shell/root-layout';
-import { backendWith, screenTestContainer } from '@/shell/screen-test-kit';
 import { TabStack } from '@/shell/tab-stack';
 import { TavloApp } from '@/shell/tavlo-app';
+import { backendWith, screenTestContainer } from '@/test-support/screen-test-kit';
 import { TmText } from '@/widgets/text';
 
 import { AccountScreen } from './account-screen';
@@ -182,7 +182,7 @@ describe('AccountScreen', () => {
     fireEvent.press(button('Delete my account'));
     fireEvent.press(await screen.findByRole('button', { name: 'Continue' }));
     await waitFor(() =>
-      expect(open).toHaveBeenCalledWith(container.config.deleteAccountUrl.toString()),
+      expect(open).toHaveBeenCalledWith(`${container.config.deleteAccountUrl}?lang=en`),
     );
     expect(container.config.deleteAccountUrl.pathname).toBe('/delete-account');
     expect(container.session.state.signedIn).toBe(true);

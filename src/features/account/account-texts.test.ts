@@ -1,6 +1,6 @@
 import { AppSettings } from '@/core/settings/app-settings';
-import { AppUser } from '@/data/models/user';
-import { AppLocalizationsAm, AppLocalizationsEn } from '@/l10n/app-localizations';
+import { AppUser } from '@/data/session/user';
+import { lookupAppLocalizations } from '@/l10n/app-localizations';
 
 import {
   appearanceSummary,
@@ -10,8 +10,8 @@ import {
   versionLine,
 } from './account-texts';
 
-const en = new AppLocalizationsEn();
-const am = new AppLocalizationsAm();
+const en = lookupAppLocalizations('en');
+const am = lookupAppLocalizations('am');
 const user = (fields: Record<string, unknown>) => AppUser.fromJson({ id: 'u', ...fields });
 
 describe('profileSummary', () => {

@@ -4,7 +4,7 @@ import { toEat } from '@/core/format/formatters';
 import type { PackageInfo } from '@/core/package-info';
 import type { AppSettings, ThemeMode } from '@/core/settings/app-settings';
 import { tmThemeById } from '@/core/theme/palettes';
-import type { AppUser } from '@/data/models/user';
+import type { AppUser } from '@/data/session/user';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { tr } from '@/l10n/tr';
 import { Labels } from '@/widgets/labels';

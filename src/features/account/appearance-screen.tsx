@@ -25,6 +25,7 @@ export function AppearanceScreen() {
       title={tr(l10n, 'Appearance', 'ገጽታ')}
       leading="back"
       scroll
+      width="text"
       testID="appearance-screen"
     >
       <View style={styles.column}>

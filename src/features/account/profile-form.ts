@@ -1,6 +1,6 @@
 // The business profile form's values and the update it sends.
 import type { JsonObject } from '@/core/json';
-import type { AppUser } from '@/data/models/user';
+import type { AppUser } from '@/data/session/user';
 
 export const gradeLevels = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
 

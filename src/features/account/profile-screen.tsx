@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { describeError } from '@/core/network/api-exception';
 import { space } from '@/core/theme/tokens';
-import { NAME_MAX_LENGTH, type AppUser } from '@/data/models/user';
+import { NAME_MAX_LENGTH, type AppUser } from '@/data/session/user';
 import { tr } from '@/l10n/tr';
 import { useSession, useSessionController } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
@@ -63,7 +63,7 @@ export function ProfileScreen() {
     body = <ProfileFormView user={session.user} />;
   }
   return (
-    <ScreenFrame title={title} leading="back" scroll testID="profile-screen">
+    <ScreenFrame title={title} leading="back" scroll width="text" testID="profile-screen">
       {body}
     </ScreenFrame>
   );

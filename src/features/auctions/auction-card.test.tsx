@@ -1,12 +1,12 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { withAlpha } from '@/core/theme/color';
-import { tmThemeById } from '@/core/theme/palettes';
-import { renderThemed } from '@/shell/theme-test-harness';
+import { fillUnder } from '@/core/theme/color';
+import { fixedColors, tmThemeById } from '@/core/theme/palettes';
+import { sampleAuction } from '@/test-support/auction-fixtures';
+import { renderThemed } from '@/test-support/theme-harness';
 
 import { AuctionCard } from './auction-card';
-import { sampleAuction } from './auction-fixtures';
 import { AuctionTimerBadge } from './auction-timer-badge';
 
 const p = tmThemeById('edition').light;
@@ -100,7 +100,7 @@ describe('AuctionTimerBadge', () => {
   it('59 minutes before the close shows a clock on the danger glass, every second', () => {
     renderThemed(<AuctionTimerBadge auction={sampleAuction(1, {}, 59 * MIN)} />);
     expect(screen.getByText('00:59:00')).toBeOnTheScreen();
-    expect(glass('00:59:00')).toBe(withAlpha(p.danger, 0.92));
+    expect(glass('00:59:00')).toBe(fillUnder(fixedColors.white, p.danger));
     act(() => jest.advanceTimersByTime(1_000));
     expect(screen.getByText('00:58:59')).toBeOnTheScreen();
   });

@@ -1,6 +1,6 @@
 // Texts the auction card, the detail page and the bid sheet share.
 import type { Fmt } from '@/core/format/formatters';
-import type { Auction } from '@/data/models/auction';
+import type { Auction } from '@/data/auctions/auction';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { tr } from '@/l10n/tr';
 

@@ -1,8 +1,9 @@
 // The capsule on an auction's photo: sold, fixed price, closed, or a ticking countdown.
-import { withAlpha } from '@/core/theme/color';
-import type { Auction } from '@/data/models/auction';
+import { fillUnder } from '@/core/theme/color';
+import { fixedColors } from '@/core/theme/palettes';
+import type { Auction } from '@/data/auctions/auction';
 import { useAppContext } from '@/widgets/app-context';
-import { _BadgeText, _Glass } from '@/widgets/edition';
+import { BadgeText, Glass } from '@/widgets/edition';
 import { LiveCountdown } from '@/widgets/live-countdown';
 
 import { closedText, fixedPriceText, soldText } from './auction-texts';
@@ -13,17 +14,17 @@ export function AuctionTimerBadge({ auction }: { auction: Auction }) {
   const { p, l10n } = useAppContext();
   if (auction.status === 'AWARDED') {
     return (
-      <_Glass>
-        <_BadgeText icon="check-circle" text={soldText(l10n)} />
-      </_Glass>
+      <Glass>
+        <BadgeText icon="check-circle" text={soldText(l10n)} />
+      </Glass>
     );
   }
   const closesAt = auction.closesAt;
   if (auction.isOpen() && closesAt === null) {
     return (
-      <_Glass>
-        <_BadgeText icon="sell" text={fixedPriceText(l10n)} />
-      </_Glass>
+      <Glass>
+        <BadgeText icon="sell" text={fixedPriceText(l10n)} />
+      </Glass>
     );
   }
   if (auction.isOpen() && closesAt !== null) {
@@ -33,17 +34,17 @@ export function AuctionTimerBadge({ auction }: { auction: Auction }) {
         builder={(remaining, text) => {
           const hours = Math.trunc(remaining / HOUR);
           return (
-            <_Glass color={hours >= 1 ? null : withAlpha(p.danger, 0.92)}>
-              <_BadgeText icon="timer" text={text} tabular={hours < 24} />
-            </_Glass>
+            <Glass color={hours >= 1 ? null : fillUnder(fixedColors.white, p.danger)}>
+              <BadgeText icon="timer" text={text} tabular={hours < 24} />
+            </Glass>
           );
         }}
       />
     );
   }
   return (
-    <_Glass>
-      <_BadgeText icon="lock-clock" text={closedText(l10n)} />
-    </_Glass>
+    <Glass>
+      <BadgeText icon="lock-clock" text={closedText(l10n)} />
+    </Glass>
   );
 }

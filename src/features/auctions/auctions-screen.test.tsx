@@ -1,18 +1,18 @@
-import { Stack, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
 import { Preferences } from '@/core/storage/preferences';
-import * as holders from '@/data/holders/auctions';
-import { Auction } from '@/data/models/auction';
-import type { AuctionQuery } from '@/data/queries/auction-query';
+import { Auction } from '@/data/auctions/auction';
+import * as holders from '@/data/auctions/auction-queries';
+import type { AuctionSearch } from '@/data/auctions/auction-search';
 import { createContainer } from '@/shell/container';
-import { TavloApp } from '@/shell/tavlo-app';
+import { fakeAuctionBackend, sampleAuction } from '@/test-support/auction-fixtures';
+import { renderApp } from '@/test-support/render-app';
 import { SEARCH_PAUSE_MS } from '@/widgets/browse/use-search-pause';
 import { handedOver } from '@/widgets/hand-over';
 import { TmText } from '@/widgets/text';
 
-import { fakeAuctionBackend, sampleAuction } from './auction-fixtures';
 import { AuctionsScreen } from './auctions-screen';
 
 type Answer = { items: Auction[]; nextCursor?: string | null; savedAt?: Date | null };
@@ -23,8 +23,8 @@ function DetailProbe() {
   return <TmText>{`auction ${id}: ${given?.titleEn ?? 'nothing handed over'}`}</TmText>;
 }
 
-function open(answer: (q: AuctionQuery) => Answer | Promise<Answer>, locale = 'en') {
-  const asked: AuctionQuery[] = [];
+function open(answer: (q: AuctionSearch) => Answer | Promise<Answer>, locale = 'en') {
+  const asked: AuctionSearch[] = [];
   const fake = fakeAuctionBackend({
     auctions: (q) => {
       asked.push(q);
@@ -36,17 +36,13 @@ function open(answer: (q: AuctionQuery) => Answer | Promise<Answer>, locale = 'e
     backend: fake.backend,
     queries: { gcTime: Infinity },
   });
-  renderRouter(
+  renderApp(
+    container,
     {
-      _layout: () => (
-        <TavloApp container={container}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </TavloApp>
-      ),
       auctions: AuctionsScreen,
       'a/[id]': DetailProbe,
     },
-    { initialUrl: '/auctions' },
+    '/auctions',
   );
   return { container, asked };
 }
@@ -131,7 +127,7 @@ describe('the auctions screen', () => {
     await waitFor(() => expect(titles()).toHaveLength(2));
     const field = screen.getByTestId('auction-search');
     const searches = jest.fn();
-    const stop = container.auctionQuery.store.subscribe((q) => searches(q.q));
+    const stop = container.auctionSearch.store.subscribe((q) => searches(q.q));
     for (const text of ['t', 'tr', 'tru', 'truck']) {
       fireEvent.changeText(field, text);
       act(() => jest.advanceTimersByTime(200));
@@ -147,7 +143,7 @@ describe('the auctions screen', () => {
     fireEvent.press(screen.getByLabelText('Clear'));
     act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS));
     expect(searches.mock.calls).toEqual([['truck'], ['']]);
-    expect(container.auctionQuery.query.toQuery().q).toBe('');
+    expect(container.auctionSearch.current.toQuery().q).toBe('');
     expect(asked.map((q) => q.q)).toEqual(['', 'truck']);
     stop();
   });
@@ -167,7 +163,7 @@ describe('the auctions screen', () => {
     expect(
       screen.getByRole('radio', { name: 'Court, bank & government' }).props.accessibilityState,
     ).toMatchObject({ checked: true });
-    expect(container.auctionQuery.query.seller).toBe('institutional');
+    expect(container.auctionSearch.current.seller).toBe('institutional');
     expect(titles()).toHaveLength(2);
     await act(async () => release());
     await waitFor(() => expect(titles()).toEqual(['Pickup truck 10']));
@@ -182,7 +178,7 @@ describe('the auctions screen', () => {
     expect(chip().props.accessibilityState).toMatchObject({ selected: false });
     expect(await sheetOptions('auction-status-chip')).toEqual(['Open', 'Closed', 'Sold']);
     fireEvent.press(screen.getByText('Sold'));
-    await waitFor(() => expect(container.auctionQuery.query.scope).toBe('awarded'));
+    await waitFor(() => expect(container.auctionSearch.current.scope).toBe('awarded'));
     expect(within(chip()).getByText('Sold')).toBeOnTheScreen();
     expect(chip().props.accessibilityState).toMatchObject({ selected: true });
   });
@@ -202,7 +198,7 @@ describe('the auctions screen', () => {
     ]);
     fireEvent.press(screen.getByTestId('option-sheet-backdrop'));
     await waitFor(() => expect(screen.queryByTestId('option-sheet')).toBeNull());
-    expect(container.auctionQuery.query.sort).toBeNull();
+    expect(container.auctionSearch.current.sort).toBeNull();
     expect(asked).toHaveLength(1);
     await sheetOptions('auction-sort-chip');
     fireEvent.press(screen.getByText('Most bids'));
@@ -254,7 +250,13 @@ describe('the auctions screen', () => {
   it('a tick redraws the countdowns only, not the cards or the list', async () => {
     jest.useFakeTimers();
     const drawnCards = jest.spyOn(Auction.prototype, 'title');
-    const drawnList = jest.spyOn(holders, 'auctionListProvider');
+    // Counts each time the screen asks for the list's options, i.e. each draw of the list.
+    const drawnList = jest.fn();
+    const make = holders.createAuctionQueries;
+    jest.spyOn(holders, 'createAuctionQueries').mockImplementation((backend) => {
+      const made = make(backend);
+      return { ...made, list: (search) => (drawnList(), made.list(search)) };
+    });
     open(() => ({ items: page(3, 1, 59 * 60_000) }));
     await waitFor(() => expect(titles()).toHaveLength(3));
     const clocks = () =>

@@ -1,4 +1,6 @@
 // The auctions tab: search, seller groups, status and sort, and the endless list.
+import { tr } from '@/l10n/tr';
+import { useAppContext } from '@/widgets/app-context';
 import { inShell, ScreenFrame } from '@/widgets/screen-frame';
 
 import { AuctionFilterBar } from './parts/auction-filter-bar';
@@ -8,8 +10,9 @@ import { useAuctionList } from './use-auction-list';
 
 export function AuctionsScreen() {
   const { controller, query, list } = useAuctionList();
+  const { l10n } = useAppContext();
   return (
-    <ScreenFrame edges={inShell} testID="auctions-screen">
+    <ScreenFrame edges={inShell} pageTitle={tr(l10n, 'Auctions', 'ሐራጆች')} testID="auctions-screen">
       <AuctionsHeader queries={controller.queries} />
       <AuctionFilterBar query={query} queries={controller.queries} />
       <AuctionResults list={list} controller={controller} topKey={query.cacheKey} />

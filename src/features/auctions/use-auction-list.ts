@@ -1,13 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 
-import { auctionListProvider } from '@/data/holders/auctions';
 import { useContainer } from '@/shell/container-scope';
 
 /** The auctions tab's held query, the list that follows it, and its controller. */
 export function useAuctionList() {
-  const { auctionList: controller, backend } = useContainer();
+  const { auctionList: controller, auctionQueries } = useContainer();
   const query = useStore(controller.queries.store);
-  const list = useQuery(auctionListProvider(backend, query));
+  const list = useQuery(auctionQueries.list(query));
   return { controller, query, list };
 }

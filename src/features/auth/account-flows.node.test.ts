@@ -10,10 +10,10 @@ import {
   type AuthNeedsCode,
   type AuthResult,
   type AuthSignedIn,
-} from '@/data/models/user';
+} from '@/data/session/user';
 import { profileUpdate, withCategory, profileFormOf } from '@/features/account/profile-form';
-import { AppLocalizationsAm, AppLocalizationsEn } from '@/l10n/app-localizations';
-import { makeTestKit, type TestKit } from '@/shell/service-test-kit';
+import { lookupAppLocalizations } from '@/l10n/app-localizations';
+import { makeTestKit, type TestKit } from '@/test-support/service-test-kit';
 
 import {
   afterResend,
@@ -31,7 +31,7 @@ import { VerifyArgs } from './verify-args';
 import { demoAccounts } from '../../../server/seed';
 import { startTestServer, type TestServer } from '../../../server/testing';
 
-const en = new AppLocalizationsEn();
+const en = lookupAppLocalizations('en');
 const demoPassword = 'tavlo-demo-2025';
 
 function signedIn(result: AuthResult): AuthSignedIn {
@@ -250,7 +250,7 @@ describe('account flows against the local service', () => {
     expect(describeError(refused, en)).toBe('Use at most 80 characters for the name.');
     await settings.setLocale('am');
     const inAmharic = await failure(session.updateProfile(profileUpdate(form)));
-    expect(describeError(inAmharic, new AppLocalizationsAm())).toBe('ስሙ ከ80 ቁምፊ መብለጥ የለበትም።');
+    expect(describeError(inAmharic, lookupAppLocalizations('am'))).toBe('ስሙ ከ80 ቁምፊ መብለጥ የለበትም።');
     // The field holds no more than the service takes.
     await session.updateProfile(profileUpdate({ ...form, name: form.name.slice(1) }));
     expect(session.state.user!.name).toHaveLength(NAME_MAX_LENGTH);

@@ -1,6 +1,6 @@
 // The checks and requests behind the account forms, apart from the screens that show them.
 import type { Backend } from '@/data/backend';
-import type { AuthNeedsCode, AuthResult, IdentifierKind } from '@/data/models/user';
+import type { AuthNeedsCode, AuthResult, IdentifierKind } from '@/data/session/user';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { tr } from '@/l10n/tr';
 

@@ -4,11 +4,11 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { ApiException } from '@/core/network/api-exception';
 import { memorySecureKeyValue } from '@/core/storage/secure-key-value';
 import type { Backend } from '@/data/backend';
-import { AuthNeedsCode, AuthResult, type AuthResult as Result } from '@/data/models/user';
+import { AuthNeedsCode, AuthResult, type AuthResult as Result } from '@/data/session/user';
 import type { AppContainer } from '@/shell/container';
 import { RootStack } from '@/shell/root-layout';
-import { backendWith, screenTestContainer } from '@/shell/screen-test-kit';
 import { TavloApp } from '@/shell/tavlo-app';
+import { backendWith, screenTestContainer } from '@/test-support/screen-test-kit';
 import { TmText } from '@/widgets/text';
 
 import { ForgotPasswordScreen } from './forgot-password-screen';
@@ -157,7 +157,7 @@ describe('SignInScreen', () => {
     expect(
       await screen.findByText('That phone number, email or password is not correct.'),
     ).toBeOnTheScreen();
-    expect(field('Phone number').props.value).toBe('0911223344');
+    expect(field('Phone number').props.value).toBe('911223344');
     expect(field('Password').props.value).toBe('wrong one');
   });
 
@@ -374,6 +374,25 @@ describe('password recovery', () => {
     expect(resetPassword).toHaveBeenCalledWith('+251933445566', '123456', 'a-brand-new-one');
     expect(container.session.state.signedIn).toBe(true);
   });
+});
+
+it('shows the phone prefix from the start and drops what it already says as a number is typed', async () => {
+  const container = await make(backendWith({}));
+  await openAbove(container, '/home', '/signin');
+  await screen.findByText('Welcome back');
+  // Drawn for the eye before any focus; the field's name says what it is.
+  expect(screen.getByText('+251', { includeHiddenElements: true })).toBeOnTheScreen();
+  for (const [typed, shown] of [
+    ['0', ''],
+    ['09', '9'],
+    ['0911 22 33 44', '911 22 33 44'],
+    ['+251911223344', '911223344'],
+    ['251 911 22 33 44', '911 22 33 44'],
+    ['911-22-33-44', '911223344'],
+  ]) {
+    fireEvent.changeText(field('Phone number'), typed);
+    expect(field('Phone number').props.value).toBe(shown);
+  }
 });
 
 it('carries what was typed on the sign-in screen over to the forgot-password screen', async () => {

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import type { CodePath } from '@/data/backend';
-import type { AuthNeedsCode, AuthResult, AuthSignedIn } from '@/data/models/user';
+import type { AuthNeedsCode, AuthResult, AuthSignedIn } from '@/data/session/user';
 import { tr } from '@/l10n/tr';
 import { useSessionController } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';

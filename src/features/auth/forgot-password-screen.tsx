@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
-import type { IdentifierKind } from '@/data/models/user';
+import type { IdentifierKind } from '@/data/session/user';
 import { tr } from '@/l10n/tr';
 import { useBackend } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
@@ -43,7 +43,11 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <AuthPage leading="back" testID="forgot-screen">
+    <AuthPage
+      leading="back"
+      pageTitle={tr(l10n, 'Forgot your password?', 'የይለፍ ቃል ረሱ?')}
+      testID="forgot-screen"
+    >
       <AuthHeader
         title={tr(l10n, 'Forgot your password?', 'የይለፍ ቃል ረሱ?')}
         subtitle={tr(

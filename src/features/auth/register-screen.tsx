@@ -2,8 +2,9 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { sitePage } from '@/core/config';
 import { space } from '@/core/theme/tokens';
-import { NAME_MAX_LENGTH, type IdentifierKind } from '@/data/models/user';
+import { NAME_MAX_LENGTH, type IdentifierKind } from '@/data/session/user';
 import { appLanguageOf } from '@/l10n/language';
 import { tr } from '@/l10n/tr';
 import { useBackend, useContainer, useSettings } from '@/shell/container-scope';
@@ -27,6 +28,8 @@ import { PasswordField } from './kit/password-field';
 /** "/register": an optional name, a phone or e-mail, and a new password. */
 export function RegisterScreen() {
   const ctx = useAppContext();
+  // The service's pages open in the app's language.
+  const siteLang = ctx.isAmharic ? 'am' : 'en';
   const { p, l10n } = ctx;
   const backend = useBackend();
   const { config } = useContainer();
@@ -67,7 +70,11 @@ export function RegisterScreen() {
   );
 
   return (
-    <AuthPage leading="close" testID="register-screen">
+    <AuthPage
+      leading="close"
+      pageTitle={tr(l10n, 'Create account', 'መለያ ይክፈቱ')}
+      testID="register-screen"
+    >
       <AuthHeader
         title={tr(l10n, 'Create your account', 'መለያ ይክፈቱ')}
         subtitle={tr(
@@ -130,12 +137,12 @@ export function RegisterScreen() {
       <View style={styles.links}>
         <TmTextButton
           label={tr(l10n, 'Terms of service', 'የአገልግሎት ደንቦች')}
-          onPress={() => openExternal(ctx, config.termsUrl.toString())}
+          onPress={() => openExternal(ctx, sitePage(config.termsUrl, siteLang))}
         />
         <TmText color={p.inkFaint}>·</TmText>
         <TmTextButton
           label={tr(l10n, 'Privacy notice', 'የግላዊነት መረጃ')}
-          onPress={() => openExternal(ctx, config.privacyUrl.toString())}
+          onPress={() => openExternal(ctx, sitePage(config.privacyUrl, siteLang))}
         />
       </View>
       <View style={{ height: space.lg }} />

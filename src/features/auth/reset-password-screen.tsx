@@ -56,7 +56,11 @@ function ResetForm({ args, close }: { args: ResetArgs; close: (result: boolean) 
   };
 
   return (
-    <AuthPage leading="back" testID="reset-screen">
+    <AuthPage
+      leading="back"
+      pageTitle={tr(l10n, 'New password', 'አዲስ የይለፍ ቃል')}
+      testID="reset-screen"
+    >
       <AuthHeader
         title={tr(l10n, 'New password', 'አዲስ የይለፍ ቃል')}
         subtitle={tr(

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
-import type { IdentifierKind } from '@/data/models/user';
+import type { IdentifierKind } from '@/data/session/user';
 import { tr } from '@/l10n/tr';
 import { useBackend } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
@@ -66,7 +66,7 @@ export function SignInScreen() {
   };
 
   return (
-    <AuthPage leading="close" testID="sign-in-screen">
+    <AuthPage leading="close" pageTitle={tr(l10n, 'Sign in', 'ይግቡ')} testID="sign-in-screen">
       <AuthHeader
         title={tr(l10n, 'Welcome back', 'እንኳን ደህና መጡ')}
         subtitle={

@@ -1,6 +1,6 @@
 import { boolOf, intOrNull, str, view } from '@/core/json';
 import type { CodePath } from '@/data/backend';
-import type { AuthNeedsCode, IdentifierKind } from '@/data/models/user';
+import type { AuthNeedsCode, IdentifierKind } from '@/data/session/user';
 
 /** What the code screen is handed: where the code went, and what the service said about it. */
 export class VerifyArgs {

@@ -83,7 +83,11 @@ function VerifyForm({ args, close }: { args: VerifyArgs; close: (result: boolean
   };
 
   return (
-    <AuthPage leading="back" testID="verify-screen">
+    <AuthPage
+      leading="back"
+      pageTitle={tr(l10n, 'Enter the code', 'ኮዱን ያስገቡ')}
+      testID="verify-screen"
+    >
       <AuthHeader
         title={tr(l10n, 'Enter the code', 'ኮዱን ያስገቡ')}
         subtitle={tr(

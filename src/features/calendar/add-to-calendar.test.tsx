@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import ICAL from 'ical.js';
 
 import { Preferences } from '@/core/storage/preferences';
-import { Tender } from '@/data/models/tender';
+import { Tender } from '@/data/tenders/tender';
 import { createContainer } from '@/shell/container';
 import { TavloApp } from '@/shell/tavlo-app';
 

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { Platform } from 'react-native';
 
 import { tenderCalendarFile } from '@/data/calendar/tender-calendar';
-import type { Tender } from '@/data/models/tender';
+import type { Tender } from '@/data/tenders/tender';
 import { tr } from '@/l10n/tr';
 import { useContainer } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';

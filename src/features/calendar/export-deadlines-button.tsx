@@ -1,7 +1,7 @@
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import { hasCalendarDates } from '@/data/calendar/tender-calendar';
-import type { Tender } from '@/data/models/tender';
+import type { Tender } from '@/data/tenders/tender';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 

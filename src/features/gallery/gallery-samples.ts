@@ -1,5 +1,5 @@
 // Fixed sample records for the gallery, in both languages.
-import { Tender } from '@/data/models/tender';
+import { Tender } from '@/data/tenders/tender';
 import { photoCategorySlugs } from '@/widgets/category-photo';
 
 const DAY = 86_400_000;

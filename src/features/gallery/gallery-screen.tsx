@@ -11,7 +11,7 @@ import { AppSettings } from '@/core/settings/app-settings';
 import { SettingsScope } from '@/core/settings/settings-scope';
 import { withAlpha } from '@/core/theme/color';
 import { tmThemes, fixedColors } from '@/core/theme/palettes';
-import { ImageRef } from '@/data/models/tender';
+import { ImageRef } from '@/data/tenders/tender';
 import {
   daysFromNow,
   sampleCategorySlugs,
@@ -35,12 +35,12 @@ import { Pill } from '@/widgets/components/pill';
 import { CardSkeleton, Skeleton } from '@/widgets/components/skeleton';
 import { TmImage } from '@/widgets/components/tm-image';
 import {
-  _BadgeText,
-  _BandRow,
-  _FrostedButton,
-  _Glass,
-  _RoundButton,
-  _RoundIcon,
+  BadgeText,
+  BandRow,
+  FrostedButton,
+  Glass,
+  RoundButton,
+  RoundIcon,
   ClippingRow,
   EdListCard,
   EdSectionHead,
@@ -405,7 +405,7 @@ function GalleryBody({ controls }: { controls: ReactNode }) {
         </Row>
       </Section>
 
-      <Section title="PhotoBox · _Glass · _FrostedButton">
+      <Section title="PhotoBox · Glass · FrostedButton">
         <PhotoBox
           asset="assets/img/addis-sunset.jpg"
           height={160}
@@ -428,10 +428,10 @@ function GalleryBody({ controls }: { controls: ReactNode }) {
           overlay={
             <View style={{ flex: 1, justifyContent: 'space-between', padding: 14 }}>
               <View style={{ flexDirection: 'row', gap: 8 }}>
-                <_RoundButton tooltip={t('Back', 'ተመለስ')} icon="arrow-back" onPress={noop} />
+                <RoundButton tooltip={t('Back', 'ተመለስ')} icon="arrow-back" onPress={noop} />
                 <View style={{ flex: 1 }} />
-                <_FrostedButton tooltip={t('Share', 'አጋራ')} icon="share" onPress={noop} />
-                <_FrostedButton
+                <FrostedButton tooltip={t('Share', 'አጋራ')} icon="share" onPress={noop} />
+                <FrostedButton
                   tooltip={t('Watching', 'እየተከታተሉ')}
                   icon="bookmark"
                   onPress={noop}
@@ -440,15 +440,15 @@ function GalleryBody({ controls }: { controls: ReactNode }) {
               </View>
               <View style={{ gap: 8 }}>
                 <Row>
-                  <_Glass>
-                    <_BadgeText icon="timer" text="02:14:36" tabular />
-                  </_Glass>
-                  <_Glass color={withAlpha(p.danger, 0.92)}>
-                    <_BadgeText icon="timer" text="00:42:10" tabular />
-                  </_Glass>
-                  <_Glass>
-                    <_BadgeText icon="gavel" text={t('14 bids', '14 ጨረታዎች')} />
-                  </_Glass>
+                  <Glass>
+                    <BadgeText icon="timer" text="02:14:36" tabular />
+                  </Glass>
+                  <Glass color={withAlpha(p.danger, 0.92)}>
+                    <BadgeText icon="timer" text="00:42:10" tabular />
+                  </Glass>
+                  <Glass>
+                    <BadgeText icon="gavel" text={t('14 bids', '14 ጨረታዎች')} />
+                  </Glass>
                 </Row>
                 <PhotoTag label={t('Broken address: stock picture', 'የተሰበረ አድራሻ')} />
               </View>
@@ -497,18 +497,18 @@ function GalleryBody({ controls }: { controls: ReactNode }) {
         </ScrollView>
       </Section>
 
-      <Section title="_BandRow · _RoundIcon">
+      <Section title="BandRow · RoundIcon">
         <View style={{ backgroundColor: tm.band, borderRadius: 22, padding: 20, gap: 10 }}>
-          <_BandRow icon="event" text={t('Closes in 3 days', 'በ3 ቀን ይዘጋል')} />
-          <_BandRow icon="place" text={t('Bole, Addis Ababa', 'ቦሌ፣ አዲስ አበባ')} />
-          <_BandRow
+          <BandRow icon="event" text={t('Closes in 3 days', 'በ3 ቀን ይዘጋል')} />
+          <BandRow icon="place" text={t('Bole, Addis Ababa', 'ቦሌ፣ አዲስ አበባ')} />
+          <BandRow
             icon="gavel"
             text={t('Minimum next bid 1,850,000 birr', 'ቀጣይ ዝቅተኛ ጨረታ 1,850,000 ብር')}
           />
         </View>
         <Row>
-          <_RoundIcon tooltip={t('Notifications', 'መልእክቶች')} onPress={noop} dot={false} />
-          <_RoundIcon tooltip={t('Notifications', 'መልእክቶች')} onPress={noop} dot />
+          <RoundIcon tooltip={t('Notifications', 'መልእክቶች')} onPress={noop} dot={false} />
+          <RoundIcon tooltip={t('Notifications', 'መልእክቶች')} onPress={noop} dot />
         </Row>
       </Section>
 

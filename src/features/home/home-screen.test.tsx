@@ -1,23 +1,22 @@
-import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { useStore } from 'zustand';
 
 import { ApiException } from '@/core/network/api-exception';
 import { Preferences } from '@/core/storage/preferences';
+import { AuctionPage } from '@/data/auctions/auction';
 import { Fresh, type Backend } from '@/data/backend';
-import { AuctionPage } from '@/data/models/auction';
-import { Meta, Stats } from '@/data/models/taxonomy';
-import { NotificationsPage, TenderPage, type Tender } from '@/data/models/tender';
-import { AppUser } from '@/data/models/user';
-import type { TenderQuery } from '@/data/queries/tender-query';
-import { SessionState } from '@/data/session-controller';
+import { SessionState } from '@/data/session/session-controller';
+import { AppUser } from '@/data/session/user';
+import { Meta, Stats } from '@/data/taxonomy';
+import { NotificationsPage, TenderPage, type Tender } from '@/data/tenders/tender';
+import type { TenderSearch } from '@/data/tenders/tender-search';
 import { createContainer } from '@/shell/container';
 import { useContainer } from '@/shell/container-scope';
-import { TavloApp } from '@/shell/tavlo-app';
+import { renderApp } from '@/test-support/render-app';
+import { sampleTender } from '@/test-support/tender-fixtures';
 import { TmText } from '@/widgets/text';
 
 import { HomeScreen } from './home-screen';
-import { sampleTender } from '../tenders/tender-fixtures';
 
 type Answers = {
   stats?: () => Stats | Promise<Stats>;
@@ -40,7 +39,7 @@ function fakeBackend(answers: Answers) {
       asked.push('stats');
       return new Fresh(await (answers.stats ?? (() => Stats.fromJson({})))());
     },
-    tenders: async (query: TenderQuery) => {
+    tenders: async (query: TenderSearch) => {
       const which = query.sort === 'newest' ? 'newest' : 'closing';
       asked.push(which);
       return page(await (answers[which] ?? (() => []))());
@@ -61,7 +60,7 @@ function fakeBackend(answers: Answers) {
 
 /** Where a link led, and the tender search it left. */
 function Probe({ name }: { name: string }) {
-  const query = useStore(useContainer().tenderQuery.store);
+  const query = useStore(useContainer().tenderSearch.store);
   return <TmText>{`${name} page: ${query.cacheKey}`}</TmText>;
 }
 
@@ -78,13 +77,9 @@ function open(answers: Answers, { locale = 'en', user = null as AppUser | null }
     Page.displayName = `${name} probe`;
     return Page;
   };
-  renderRouter(
+  renderApp(
+    container,
     {
-      _layout: () => (
-        <TavloApp container={container}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </TavloApp>
-      ),
       home: HomeScreen,
       tenders: probe('tenders'),
       auctions: probe('auctions'),
@@ -94,7 +89,7 @@ function open(answers: Answers, { locale = 'en', user = null as AppUser | null }
       notifications: probe('notifications'),
       't/[id]': probe('tender'),
     },
-    { initialUrl: '/home' },
+    '/home',
   );
   return { ...fake, container };
 }

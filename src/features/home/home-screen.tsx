@@ -6,13 +6,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { space } from '@/core/theme/tokens';
-import { homeAuctionsProvider } from '@/data/holders/auctions';
-import { homeClosingSoonProvider, homeNewestProvider, statsProvider } from '@/data/holders/tenders';
-import type { Tender } from '@/data/models/tender';
-import type { TenderQuery } from '@/data/queries/tender-query';
+import type { Tender } from '@/data/tenders/tender';
+import type { TenderSearch } from '@/data/tenders/tender-search';
 import { TenderCard } from '@/features/tenders/tender-card';
 import { tr } from '@/l10n/tr';
-import { useBackend, useContainer, useSession } from '@/shell/container-scope';
+import { useContainer, useSession } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
 import { EmptyState } from '@/widgets/components/empty-state';
 import { ErrorView, RetryButton } from '@/widgets/components/error-view';
@@ -24,11 +22,11 @@ import { ScreenFrame } from '@/widgets/screen-frame';
 
 import { closingSoonList, newestList } from './home-view';
 import { AuctionStrip } from './parts/auction-strip';
-import { _BriefCard } from './parts/brief-card';
-import { _Cover } from './parts/cover';
-import { _Masthead } from './parts/masthead';
-import { _SearchPill } from './parts/search-pill';
-import { _Sectors } from './parts/sectors';
+import { BriefCard } from './parts/brief-card';
+import { Cover } from './parts/cover';
+import { Masthead } from './parts/masthead';
+import { SearchPill } from './parts/search-pill';
+import { Sectors } from './parts/sectors';
 import { useHomeRefresh } from './use-home-refresh';
 
 const noTenders: readonly Tender[] = [];
@@ -47,20 +45,19 @@ function PendingSection({ title }: { title: string }) {
 
 export function HomeScreen() {
   const { l10n, isAmharic } = useAppContext();
-  const backend = useBackend();
-  const { tenderQuery } = useContainer();
+  const { tenderSearch, tenderQueries, auctionQueries } = useContainer();
   const { signedIn } = useSession();
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const stats = useQuery(statsProvider(backend));
-  const closing = useQuery(homeClosingSoonProvider(backend));
-  const newest = useQuery(homeNewestProvider(backend));
-  const auctions = useQuery(homeAuctionsProvider(backend));
-  const _refresh = useHomeRefresh();
-  const pull = usePullToRefresh(_refresh, { progressViewOffset: insets.top });
+  const stats = useQuery(tenderQueries.stats());
+  const closing = useQuery(tenderQueries.homeClosingSoon());
+  const newest = useQuery(tenderQueries.homeNewest());
+  const auctions = useQuery(auctionQueries.home());
+  const refresh = useHomeRefresh();
+  const pull = usePullToRefresh(refresh, { progressViewOffset: insets.top });
 
-  const openList = (query: TenderQuery) => {
-    tenderQuery.set(query);
+  const openList = (query: TenderSearch) => {
+    tenderSearch.set(query);
     router.navigate('/tenders');
   };
   const seeClosing = () => openList(closingSoonList);
@@ -79,16 +76,16 @@ export function HomeScreen() {
   const newestTitle = tr(l10n, 'Just published', 'አዲስ የወጡ');
 
   return (
-    <ScreenFrame edges={sides}>
+    <ScreenFrame edges={sides} pageTitle={tr(l10n, 'Edition', 'ዕትም')}>
       <ScrollView
         testID="home-scroll"
         alwaysBounceVertical
         refreshControl={pull}
         contentContainerStyle={styles.page}
       >
-        <_Masthead />
-        <_Cover stats={stats.data?.data ?? null} />
-        <_SearchPill />
+        <Masthead />
+        <Cover stats={stats.data?.data ?? null} />
+        <SearchPill />
         {newestItems.length > 0 ? (
           <View style={styles.ticker}>
             <EdTicker
@@ -104,7 +101,7 @@ export function HomeScreen() {
           <ErrorView
             error={newest.error}
             message={tr(l10n, "Couldn't load tenders", 'ጨረታዎቹን ማምጣት አልተቻለም')}
-            onRetry={() => void _refresh()}
+            onRetry={() => void refresh()}
           />
         ) : (
           <>
@@ -120,9 +117,9 @@ export function HomeScreen() {
                 </EdListCard>
               </View>
             ) : null}
-            <_Sectors stats={stats.data?.data ?? null} />
+            <Sectors stats={stats.data?.data ?? null} />
             {auctionItems.length > 0 ? <AuctionStrip auctions={auctionItems} /> : null}
-            {signedIn ? null : <_BriefCard />}
+            {signedIn ? null : <BriefCard />}
             {newest.isPending ? (
               <PendingSection title={newestTitle} />
             ) : allEmpty ? (
@@ -133,7 +130,7 @@ export function HomeScreen() {
                   "New tenders appear here as soon as they're added. Check back soon.",
                   'አዳዲስ ጨረታዎች እንደተጨመሩ እዚህ ይታያሉ። ቆይተው ይመልከቱ።',
                 )}
-                action={<RetryButton onRetry={() => void _refresh()} />}
+                action={<RetryButton onRetry={() => void refresh()} />}
               />
             ) : newestItems.length > 0 ? (
               <View testID="just-published">

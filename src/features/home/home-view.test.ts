@@ -1,6 +1,6 @@
 import { Fmt } from '@/core/format/formatters';
 import { AppSettings } from '@/core/settings/app-settings';
-import { Meta, Stats } from '@/data/models/taxonomy';
+import { Meta, Stats } from '@/data/taxonomy';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 
 import { coverFigures, dateLine, sectorsOf, tileNameSize } from './home-view';

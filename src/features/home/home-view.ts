@@ -1,8 +1,8 @@
 // What the edition's front page shows, worked out apart from drawing.
 import { amharicMonthNames, EthiopianDate, latinMonthNames } from '@/core/ethiopic/ethiopian-date';
 import { editionNumber, toEat, type Fmt } from '@/core/format/formatters';
-import type { Category, Meta, Stats } from '@/data/models/taxonomy';
-import { TenderQuery } from '@/data/queries/tender-query';
+import type { Category, Meta, Stats } from '@/data/taxonomy';
+import { TenderSearch } from '@/data/tenders/tender-search';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { tr } from '@/l10n/tr';
 
@@ -55,12 +55,12 @@ export function tileNameSize(name: string): number {
 }
 
 /** The list behind "All" of the closing-soon section. */
-export const closingSoonList = new TenderQuery({ closingWithin: 7, sort: 'deadline' });
+export const closingSoonList = new TenderSearch({ closingWithin: 7, sort: 'deadline' });
 
 /** The list behind "All" of the just-published section. */
-export const newestList = new TenderQuery({ sort: 'newest' });
+export const newestList = new TenderSearch({ sort: 'newest' });
 
 /** The open tenders of one sector. */
-export function sectorList(slug: string): TenderQuery {
-  return new TenderQuery({ category: slug });
+export function sectorList(slug: string): TenderSearch {
+  return new TenderSearch({ category: slug });
 }

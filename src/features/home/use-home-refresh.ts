@@ -1,10 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { homeAuctionsProvider } from '@/data/holders/auctions';
-import { notificationsProvider } from '@/data/holders/notifications';
-import { homeClosingSoonProvider, homeNewestProvider, statsProvider } from '@/data/holders/tenders';
-import { useBackend, useContainer } from '@/shell/container-scope';
+import { useContainer } from '@/shell/container-scope';
 
 /**
  * Asks again for every section at once; settles when the counts and the newest
@@ -12,18 +9,17 @@ import { useBackend, useContainer } from '@/shell/container-scope';
  */
 export function useHomeRefresh(): () => Promise<void> {
   const client = useQueryClient();
-  const backend = useBackend();
-  const { notifications } = useContainer();
+  const { tenderQueries, auctionQueries, notificationQueries } = useContainer();
   return useCallback(async () => {
     const again = (queryKey: readonly unknown[]) => client.invalidateQueries({ queryKey });
     void Promise.allSettled([
-      again(homeClosingSoonProvider(backend).queryKey),
-      again(homeAuctionsProvider(backend).queryKey),
-      again(notificationsProvider(notifications).queryKey),
+      again(tenderQueries.homeClosingSoon().queryKey),
+      again(auctionQueries.home().queryKey),
+      again(notificationQueries.page().queryKey),
     ]);
     await Promise.allSettled([
-      again(statsProvider(backend).queryKey),
-      again(homeNewestProvider(backend).queryKey),
+      again(tenderQueries.stats().queryKey),
+      again(tenderQueries.homeNewest().queryKey),
     ]);
-  }, [client, backend, notifications]);
+  }, [client, tenderQueries, auctionQueries, notificationQueries]);
 }

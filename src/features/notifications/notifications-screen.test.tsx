@@ -5,14 +5,14 @@ import { renderRouter } from 'expo-router/testing-library';
 import { ApiException } from '@/core/network/api-exception';
 import { Preferences } from '@/core/storage/preferences';
 import type { Backend } from '@/data/backend';
-import { notificationKeys } from '@/data/holders/notifications';
-import { NotificationsPage } from '@/data/models/tender';
-import { SessionState } from '@/data/session-controller';
+import { notificationKeys } from '@/data/notifications/notification-queries';
+import { SessionState } from '@/data/session/session-controller';
+import { NotificationsPage } from '@/data/tenders/tender';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 import { createContainer, type AppContainer } from '@/shell/container';
 import { RootStack } from '@/shell/root-layout';
-import { backendWith } from '@/shell/screen-test-kit';
 import { TavloApp } from '@/shell/tavlo-app';
+import { backendWith } from '@/test-support/screen-test-kit';
 import { TmText } from '@/widgets/text';
 
 import { NotificationsScreen, unreadText } from './notifications-screen';

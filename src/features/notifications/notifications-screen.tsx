@@ -7,8 +7,8 @@ import { ActivityIndicator, Divider, IconButton, Tooltip } from 'react-native-pa
 
 import { describeError } from '@/core/network/api-exception';
 import { space } from '@/core/theme/tokens';
-import { notificationKeys, notificationsProvider } from '@/data/holders/notifications';
-import type { AppNotification, NotificationsPage } from '@/data/models/tender';
+import { notificationKeys } from '@/data/notifications/notification-queries';
+import type { AppNotification, NotificationsPage } from '@/data/tenders/tender';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { plural, tr } from '@/l10n/tr';
 import { useContainer, useSession } from '@/shell/container-scope';
@@ -28,7 +28,7 @@ export function unreadText(l10n: AppLocalizations, n: number): string {
   return tr(
     l10n,
     plural(l10n, n, '1 unread notification', `${n} unread notifications`),
-    `ያልተነበቡ መልእክቶች፦ ${n}`,
+    plural(l10n, n, 'ያልተነበበ መልእክት፦ 1', `ያልተነበቡ መልእክቶች፦ ${n}`),
   );
 }
 
@@ -105,11 +105,11 @@ function Page({
 
 function Body() {
   const { signedIn } = useSession();
-  const { notifications } = useContainer();
+  const { notificationQueries } = useContainer();
   const client = useQueryClient();
   const reload = () => client.invalidateQueries({ queryKey: notificationKeys.page() });
   const refresh = usePullToRefresh(reload);
-  const { data, error, isError } = useQuery(notificationsProvider(notifications));
+  const { data, error, isError } = useQuery(notificationQueries.page());
   const { p } = useAppContext();
   // Guests are asked for nothing and see no notifications.
   if (!signedIn || data === null) {
@@ -145,8 +145,8 @@ function Body() {
 
 function MarkAllRead() {
   const { p, l10n } = useAppContext();
-  const { notifications } = useContainer();
-  const { data } = useQuery(notificationsProvider(notifications));
+  const { notifications, notificationQueries } = useContainer();
+  const { data } = useQuery(notificationQueries.page());
   if (!data || data.unreadCount === 0) return null;
   const label = tr(l10n, 'Mark all as read', 'ሁሉንም እንደተነበበ ምልክት አድርግ');
   return (

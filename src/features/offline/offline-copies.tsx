@@ -7,7 +7,7 @@ import { useStore } from 'zustand';
 
 import { space } from '@/core/theme/tokens';
 import type { Fresh } from '@/data/backend';
-import type { SavedTender } from '@/data/models/tender';
+import type { SavedTender } from '@/data/tenders/tender';
 import { tr } from '@/l10n/tr';
 import { useContainer } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';

@@ -5,7 +5,7 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { fixedColors, type TmPalette } from '@/core/theme/palettes';
 import { radius, space } from '@/core/theme/tokens';
-import { BidStatus } from '@/data/models/tender';
+import { BidStatus } from '@/data/tenders/tender';
 import { useAppContext } from '@/widgets/app-context';
 import { useColorFade } from '@/widgets/color-fade';
 import { Labels } from '@/widgets/labels';

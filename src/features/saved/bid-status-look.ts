@@ -1,6 +1,6 @@
 // How each bid status looks: its pill on the saved card and its row in the sheets.
 import type { TmPalette } from '@/core/theme/palettes';
-import { BidStatus } from '@/data/models/tender';
+import { BidStatus } from '@/data/tenders/tender';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { Labels, type IconName } from '@/widgets/labels';
 import type { SheetOption } from '@/widgets/option-sheet';

@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { radius } from '@/core/theme/tokens';
-import type { SavedTender } from '@/data/models/tender';
+import type { SavedTender } from '@/data/tenders/tender';
 import { useAppContext } from '@/widgets/app-context';
 import { TmText } from '@/widgets/text';
 

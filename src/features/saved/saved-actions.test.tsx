@@ -2,13 +2,18 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as Haptics from 'expo-haptics';
 import { Pressable } from 'react-native';
 
-import { Tender } from '@/data/models/tender';
+import { Tender } from '@/data/tenders/tender';
 import type { AppContainer } from '@/shell/container';
 import { TavloApp } from '@/shell/tavlo-app';
+import {
+  savedJson,
+  SavedTestService,
+  savedTestContainer,
+  tenderJson,
+} from '@/test-support/saved-test-service';
 import { TmText } from '@/widgets/text';
 
 import { useIsTenderSaved, useToggleSaved } from './saved-actions';
-import { savedJson, SavedTestService, savedTestContainer, tenderJson } from './saved-test-service';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
 

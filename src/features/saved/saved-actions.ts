@@ -6,10 +6,9 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { useStore } from 'zustand';
 
-import { savedProvider } from '@/data/holders/saved';
-import type { SavedTender, Tender } from '@/data/models/tender';
-import type { SavedController } from '@/data/saved-controller';
-import { entryIn, isTenderSavedIn } from '@/data/saved-list';
+import type { SavedController } from '@/data/saved/saved-controller';
+import { entryIn, isTenderSavedIn } from '@/data/saved/saved-list';
+import type { SavedTender, Tender } from '@/data/tenders/tender';
 import { tr } from '@/l10n/tr';
 import { useContainer, useSession } from '@/shell/container-scope';
 import { useAppContext, type AppContext } from '@/widgets/app-context';
@@ -18,7 +17,7 @@ import { failureText } from './saved-texts';
 
 /** Watches the saved list (none for a guest). */
 export function useSavedList() {
-  return useQuery(savedProvider(useContainer().saved));
+  return useQuery(useContainer().savedQueries.list());
 }
 
 /** Watches the saved entry of one tender; null while it is not saved. */

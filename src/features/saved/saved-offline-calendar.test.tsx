@@ -4,12 +4,17 @@ import ICAL from 'ical.js';
 import { memoryFileLayer } from '@/core/storage/file-layer-memory';
 import { tenderCacheKey } from '@/data/api-backend';
 import { Fresh } from '@/data/backend';
-import { Tender } from '@/data/models/tender';
+import { Tender } from '@/data/tenders/tender';
 import type { AppContainer } from '@/shell/container';
 import { TavloApp } from '@/shell/tavlo-app';
+import {
+  savedJson,
+  SavedTestService,
+  savedTestContainer,
+  tenderJson,
+} from '@/test-support/saved-test-service';
 
 import { SavedScreen } from './saved-screen';
-import { savedJson, SavedTestService, savedTestContainer, tenderJson } from './saved-test-service';
 
 const mockShared: string[] = [];
 

@@ -4,16 +4,16 @@ import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
 import { tmThemeById } from '@/core/theme/palettes';
-import { Tender, type BidStatus } from '@/data/models/tender';
-import { SessionState } from '@/data/session-controller';
+import { SessionState } from '@/data/session/session-controller';
+import { Tender, type BidStatus } from '@/data/tenders/tender';
 import { RootStack } from '@/shell/root-layout';
 import { TabStack } from '@/shell/tab-stack';
 import { TavloApp } from '@/shell/tavlo-app';
+import { savedJson, SavedTestService, savedTestContainer } from '@/test-support/saved-test-service';
 import { handedOver } from '@/widgets/hand-over';
 import { TmText } from '@/widgets/text';
 
 import { SavedScreen } from './saved-screen';
-import { savedJson, SavedTestService, savedTestContainer } from './saved-test-service';
 
 const p = tmThemeById('edition').light;
 

@@ -1,27 +1,31 @@
-// The saved tab: the signed-in user's saved tenders by bid step, or an invitation to sign in.
+// The saved tab: the signed-in user's saved tenders by bid step and the auctions they
+// watch or bid on, each in its part; or an invitation to sign in.
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
 
 import { space } from '@/core/theme/tokens';
-import { savedKeys } from '@/data/holders/saved';
-import type { SavedTender } from '@/data/models/tender';
+import { savedKeys } from '@/data/saved/saved-queries';
+import type { SavedTender } from '@/data/tenders/tender';
 import { ExportDeadlinesButton } from '@/features/calendar/export-deadlines-button';
 import { useOfflineCopies } from '@/features/offline/offline-copies';
 import { tr } from '@/l10n/tr';
-import { useSession } from '@/shell/container-scope';
+import { useContainer, useSession } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
 import { TmFilledButton, TmTextButton, TmTonalButton } from '@/widgets/components/buttons';
 import { EmptyState } from '@/widgets/components/empty-state';
 import { ErrorView } from '@/widgets/components/error-view';
 import { OfflineBanner } from '@/widgets/components/offline-banner';
+import { TmSegmented } from '@/widgets/components/segmented';
 import { CardSkeletons } from '@/widgets/components/skeleton';
 import { Pullable, usePullToRefresh, type PullToRefresh } from '@/widgets/pull-to-refresh';
 import { inShell, ScreenFrame } from '@/widgets/screen-frame';
 
 import { SavedCard } from './parts/saved-card';
 import { StepChips } from './parts/step-chips';
+import { WatchedAuctions } from './parts/watched-auctions';
 import { useSavedList } from './saved-actions';
 import { atStep, stepCounts, type Step } from './step-filter';
 
@@ -120,6 +124,38 @@ function SavedList({
   );
 }
 
+type Part = 'tenders' | 'auctions';
+
+/** The two parts under the title, each with its count. */
+function Parts() {
+  const { l10n, fmt } = useAppContext();
+  const { watchlist } = useContainer();
+  const [part, setPart] = useState<Part>('tenders');
+  const tenders = useSavedList().data?.data.length ?? null;
+  const auctions = useStore(watchlist.store, (s) =>
+    s.loaded ? Object.keys(s.entries).length : null,
+  );
+  const label = (text: string, n: number | null) =>
+    n === null ? text : `${text} (${fmt.number(n)})`;
+  return (
+    <View style={styles.fill}>
+      <View style={styles.parts}>
+        <TmSegmented<Part>
+          testID="saved-parts"
+          label={tr(l10n, 'Saved', 'የተቀመጡ')}
+          value={part}
+          onChange={setPart}
+          segments={[
+            { value: 'tenders', label: label(tr(l10n, 'Tenders', 'ጨረታዎች'), tenders) },
+            { value: 'auctions', label: label(tr(l10n, 'Auctions', 'ሐራጆች'), auctions) },
+          ]}
+        />
+      </View>
+      {part === 'tenders' ? <Body /> : <WatchedAuctions />}
+    </View>
+  );
+}
+
 function Body() {
   const { signedIn } = useSession();
   const client = useQueryClient();
@@ -161,6 +197,11 @@ function Body() {
   );
 }
 
+function Signed() {
+  const { signedIn } = useSession();
+  return signedIn ? <Parts /> : <Body />;
+}
+
 /** Every open saved tender's dates in one calendar file. */
 function ExportSavedDeadlines() {
   const { signedIn } = useSession();
@@ -173,16 +214,18 @@ export function SavedScreen() {
   const { l10n } = useAppContext();
   return (
     <ScreenFrame
-      title={tr(l10n, 'Saved tenders', 'የተቀመጡ ጨረታዎች')}
+      title={tr(l10n, 'Saved', 'የተቀመጡ')}
       edges={inShell}
       actions={<ExportSavedDeadlines />}
     >
-      <Body />
+      <Signed />
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  parts: { paddingHorizontal: space.lg, paddingBottom: space.sm },
   actions: { alignItems: 'center', gap: space.sm },
   list: { paddingBottom: space.xxl },
   item: { paddingHorizontal: space.lg, paddingVertical: 6 },

@@ -1,4 +1,4 @@
-import type { BidStatus } from '@/data/models/tender';
+import type { BidStatus } from '@/data/tenders/tender';
 import { tr } from '@/l10n/tr';
 import { showOptionSheet } from '@/widgets/option-sheet';
 

@@ -1,4 +1,4 @@
-import { BidStatus, type SavedTender } from '@/data/models/tender';
+import { BidStatus, type SavedTender } from '@/data/tenders/tender';
 
 /** The bid steps the saved tab filters by; the last one holds both results. */
 export const steps = [0, 1, 2, 3] as const;

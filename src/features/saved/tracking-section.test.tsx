@@ -2,14 +2,18 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { StyleSheet } from 'react-native';
 
 import { tmThemeById } from '@/core/theme/palettes';
-import { savedProvider } from '@/data/holders/saved';
-import { Tender, type BidStatus } from '@/data/models/tender';
+import { Tender, type BidStatus } from '@/data/tenders/tender';
 import type { AppContainer } from '@/shell/container';
 import { TavloApp } from '@/shell/tavlo-app';
+import {
+  savedJson,
+  SavedTestService,
+  savedTestContainer,
+  tenderJson,
+} from '@/test-support/saved-test-service';
 
 import { BidProgress, stepColor } from './bid-progress';
 import { useTrackingScreen } from './saved-actions';
-import { savedJson, SavedTestService, savedTestContainer, tenderJson } from './saved-test-service';
 import { showStatusSheet } from './status-sheet';
 import { TrackingSection } from './tracking-section';
 
@@ -237,7 +241,7 @@ describe('showStatusSheet', () => {
     }
     renderIn(container, <Probe />);
     await act(async () => {
-      await container.queryClient.fetchQuery(savedProvider(container.saved));
+      await container.queryClient.fetchQuery(container.savedQueries.list());
     });
     let done!: Promise<void>;
     act(() => {

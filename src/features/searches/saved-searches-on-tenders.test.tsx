@@ -1,15 +1,14 @@
-import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
 import { Preferences } from '@/core/storage/preferences';
-import { TenderQuery } from '@/data/queries/tender-query';
 import { savedSearchesKey } from '@/data/searches/saved-searches-controller';
-import { SearchScreen } from '@/features/tenders/search-screen';
-import { fakeTenderBackend, sampleTender } from '@/features/tenders/tender-fixtures';
+import { TenderSearch } from '@/data/tenders/tender-search';
+import { SearchScreen } from '@/features/search/search-screen';
 import { TendersScreen } from '@/features/tenders/tenders-screen';
 import { createContainer } from '@/shell/container';
-import { TavloApp } from '@/shell/tavlo-app';
+import { renderApp } from '@/test-support/render-app';
+import { fakeTenderBackend, sampleTender } from '@/test-support/tender-fixtures';
 
 const HOUR = 3_600_000;
 
@@ -42,17 +41,13 @@ function open(path: string) {
     backend: fake.backend,
     queries: { gcTime: Infinity },
   });
-  renderRouter(
+  renderApp(
+    container,
     {
-      _layout: () => (
-        <TavloApp container={container}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </TavloApp>
-      ),
       tenders: TendersScreen,
       search: SearchScreen,
     },
-    { initialUrl: path },
+    path,
   );
   return { ...fake, container };
 }
@@ -65,8 +60,8 @@ describe('saved searches on the tenders tab', () => {
     fireEvent.press(chip);
     await waitFor(() =>
       expect(
-        container.tenderQuery.query.equals(
-          new TenderQuery({ category: 'consultancy', sort: 'deadline' }),
+        container.tenderSearch.current.equals(
+          new TenderSearch({ category: 'consultancy', sort: 'deadline' }),
         ),
       ).toBe(true),
     );
@@ -88,7 +83,7 @@ describe('saved searches on the tenders tab', () => {
 
   it('are not on the search page', async () => {
     open('/search');
-    expect(await screen.findByText('Road works 1')).toBeOnTheScreen();
+    expect(await screen.findByText('Search tenders and auctions')).toBeOnTheScreen();
     expect(screen.queryByTestId('saved-searches-row')).toBeNull();
   });
 });

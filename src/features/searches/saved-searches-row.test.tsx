@@ -2,11 +2,11 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 
 import { Preferences } from '@/core/storage/preferences';
 import { Fresh, type Backend } from '@/data/backend';
-import { tenderKeys } from '@/data/holders/tenders';
-import { Meta } from '@/data/models/taxonomy';
-import { Tender, TenderPage } from '@/data/models/tender';
-import { TenderQuery } from '@/data/queries/tender-query';
 import { savedSearchesKey } from '@/data/searches/saved-searches-controller';
+import { Meta } from '@/data/taxonomy';
+import { Tender, TenderPage } from '@/data/tenders/tender';
+import { tenderKeys } from '@/data/tenders/tender-queries';
+import { TenderSearch } from '@/data/tenders/tender-search';
 import { createContainer } from '@/shell/container';
 import { TavloApp } from '@/shell/tavlo-app';
 
@@ -31,9 +31,9 @@ function setUp({
   pages = { road: pageOf(3, 'c') } as Record<string, TenderPage>,
   saved = [{ id: 's1', name: 'Roads', query: { q: 'road' }, lastOpenedAt, seenIds: [] }],
 } = {}) {
-  const asked: TenderQuery[] = [];
+  const asked: TenderSearch[] = [];
   const backend = {
-    tenders: async (q: TenderQuery) => {
+    tenders: async (q: TenderSearch) => {
       asked.push(q);
       return new Fresh(
         pages[q.q] ?? new TenderPage({ items: [], total: 0, nextCursor: null, fuzzy: false }),
@@ -51,13 +51,19 @@ function setUp({
   });
   const container = createContainer({ prefs, backend, queries: { gcTime: Infinity } });
   const onOpen = jest.fn();
-  const view = (query = new TenderQuery()) => (
+  const view = (query = new TenderSearch()) => (
     <TavloApp container={container}>
       <SavedSearchesRow query={query} onOpen={onOpen} />
     </TavloApp>
   );
   const utils = render(view());
-  return { container, prefs, onOpen, asked, rerender: (q: TenderQuery) => utils.rerender(view(q)) };
+  return {
+    container,
+    prefs,
+    onOpen,
+    asked,
+    rerender: (q: TenderSearch) => utils.rerender(view(q)),
+  };
 }
 
 describe('SavedSearchesRow', () => {
@@ -84,7 +90,7 @@ describe('SavedSearchesRow', () => {
 
   it('saves the query on screen under a name the user may edit', async () => {
     const { rerender, prefs, container } = setUp({ saved: [] });
-    rerender(new TenderQuery({ q: 'pump', category: 'water' }));
+    rerender(new TenderSearch({ q: 'pump', category: 'water' }));
     // Category names come with the service's meta.
     await waitFor(() =>
       expect(container.queryClient.getQueryData(tenderKeys.meta())).toBeDefined(),

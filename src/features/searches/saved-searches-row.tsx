@@ -9,14 +9,13 @@ import { useStore } from 'zustand';
 import { withAlpha } from '@/core/theme/color';
 import { radius, space } from '@/core/theme/tokens';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
-import { newestPageProvider } from '@/data/holders/saved-searches';
-import type { TenderQuery } from '@/data/queries/tender-query';
 import { newSince } from '@/data/searches/new-since';
 import type { SavedSearch } from '@/data/searches/saved-search';
 import { maxSavedSearches } from '@/data/searches/saved-searches-controller';
+import type { TenderSearch } from '@/data/tenders/tender-search';
 import { useMeta } from '@/features/tenders/use-tenders';
 import { tr } from '@/l10n/tr';
-import { useBackend, useContainer } from '@/shell/container-scope';
+import { useContainer } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
 import { showOptionSheet } from '@/widgets/option-sheet';
 import { TmText } from '@/widgets/text';
@@ -26,9 +25,9 @@ import { SearchNameDialog } from './search-name-dialog';
 
 type Props = {
   /** The query on screen now. */
-  query: TenderQuery;
+  query: TenderSearch;
   /** Sets the query on screen (through the tender query controller). */
-  onOpen: (query: TenderQuery) => void;
+  onOpen: (query: TenderSearch) => void;
 };
 
 type Naming = { title: string; name: string } & (
@@ -37,19 +36,18 @@ type Naming = { title: string; name: string } & (
 
 export function SavedSearchesRow({ query, onOpen }: Props) {
   const { l10n, toast, mounted, p } = useAppContext();
-  const controller = useContainer().savedSearches;
+  const { savedSearches: controller, savedSearchQueries } = useContainer();
   const searches = useStore(controller.store);
-  const backend = useBackend();
   const queryClient = useQueryClient();
   const meta = useMeta();
   const [naming, setNaming] = useState<Naming | null>(null);
   const current = searches.find((s) => s.query.equals(query.copyWith({ cursor: () => null })));
 
   // The newest page as it stands now: what the user has seen when saving or opening.
-  const seenNow = async (q: TenderQuery) => {
+  const seenNow = async (q: TenderSearch) => {
     try {
       const page = await queryClient.fetchQuery({
-        ...newestPageProvider(backend, q),
+        ...savedSearchQueries.newest(q),
         staleTime: 0,
       });
       return page.data.items.map((t) => t.id);
@@ -185,8 +183,7 @@ function SearchChip({
 }) {
   const { l10n, fmt, p } = useAppContext();
   const { components } = useTmTheme();
-  const backend = useBackend();
-  const page = useQuery(newestPageProvider(backend, search.query)).data;
+  const page = useQuery(useContainer().savedSearchQueries.newest(search.query)).data;
   const count = page ? newSinceText(fmt, newSince(page.data, search)) : null;
   const label = count
     ? tr(l10n, `${search.name}, ${count} new`, `${search.name}፣ ${count} አዲስ`)

@@ -1,7 +1,7 @@
 import { Fmt } from '@/core/format/formatters';
 import { AppSettings } from '@/core/settings/app-settings';
-import { Meta } from '@/data/models/taxonomy';
-import { TenderQuery } from '@/data/queries/tender-query';
+import { Meta } from '@/data/taxonomy';
+import { TenderSearch } from '@/data/tenders/tender-search';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 
 import { defaultSearchName, newSinceText } from './search-name';
@@ -15,13 +15,13 @@ const am = lookupAppLocalizations('am');
 
 describe('defaultSearchName', () => {
   it.each([
-    [new TenderQuery(), en, 'All open tenders'],
-    [new TenderQuery(), am, 'ሁሉም ክፍት ጨረታዎች'],
-    [new TenderQuery({ q: '  road  ', category: 'construction' }), en, 'road · Construction'],
-    [new TenderQuery({ category: 'construction' }), am, 'ግንባታ'],
+    [new TenderSearch(), en, 'All open tenders'],
+    [new TenderSearch(), am, 'ሁሉም ክፍት ጨረታዎች'],
+    [new TenderSearch({ q: '  road  ', category: 'construction' }), en, 'road · Construction'],
+    [new TenderSearch({ category: 'construction' }), am, 'ግንባታ'],
     // An English region name that is empty falls back to the Amharic one.
-    [new TenderQuery({ region: 'AA', closingWithin: 7 }), en, 'አዲስ አበባ · Closing in 7 days'],
-    [new TenderQuery({ scope: 'closed', category: 'unknown' }), am, 'የተዘጉ'],
+    [new TenderSearch({ region: 'AA', closingWithin: 7 }), en, 'አዲስ አበባ · Closing in 7 days'],
+    [new TenderSearch({ scope: 'closed', category: 'unknown' }), am, 'የተዘጉ'],
   ])('%#: %s', (query, l10n, name) => {
     expect(defaultSearchName(query, meta, l10n)).toBe(name);
   });

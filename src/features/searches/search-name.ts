@@ -1,8 +1,8 @@
 // What a saved search is called until the user names it, and what its count reads.
 import type { Fmt } from '@/core/format/formatters';
-import type { Meta } from '@/data/models/taxonomy';
-import type { TenderQuery } from '@/data/queries/tender-query';
 import type { NewSince } from '@/data/searches/new-since';
+import type { Meta } from '@/data/taxonomy';
+import type { TenderSearch } from '@/data/tenders/tender-search';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { isEnglish } from '@/l10n/app-localizations';
 import { tr } from '@/l10n/tr';
@@ -11,7 +11,7 @@ const named = (amharic: boolean, thing: { nameAm: string; nameEn: string }) =>
   amharic || thing.nameEn === '' ? thing.nameAm : thing.nameEn;
 
 /** The words, then the type of work, region and scope the query narrows to, joined by " · ". */
-export function defaultSearchName(query: TenderQuery, meta: Meta, l10n: AppLocalizations): string {
+export function defaultSearchName(query: TenderSearch, meta: Meta, l10n: AppLocalizations): string {
   const amharic = !isEnglish(l10n);
   const category = meta.categories.find((c) => c.slug === query.category);
   const region = meta.regions.find((r) => r.code === query.region);

@@ -1,17 +1,16 @@
-import { Stack, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { Preferences } from '@/core/storage/preferences';
-import { Tender } from '@/data/models/tender';
-import { TenderQuery } from '@/data/queries/tender-query';
+import { Tender } from '@/data/tenders/tender';
+import { TenderSearch } from '@/data/tenders/tender-search';
 import { createContainer } from '@/shell/container';
-import { TavloApp } from '@/shell/tavlo-app';
+import { renderApp } from '@/test-support/render-app';
+import { fakeTenderBackend, sampleTender, type PageAnswer } from '@/test-support/tender-fixtures';
 import { SEARCH_PAUSE_MS } from '@/widgets/browse/use-search-pause';
 import { handedOver } from '@/widgets/hand-over';
 import { TmText } from '@/widgets/text';
 
-import { SearchScreen } from './search-screen';
-import { fakeTenderBackend, sampleTender, type PageAnswer } from './tender-fixtures';
 import { TendersScreen } from './tenders-screen';
 
 function DetailProbe() {
@@ -21,12 +20,12 @@ function DetailProbe() {
 }
 
 function open(
-  answer: (q: TenderQuery) => PageAnswer | Promise<PageAnswer>,
+  answer: (q: TenderSearch) => PageAnswer | Promise<PageAnswer>,
   {
     locale = 'en',
     path = '/tenders',
     query,
-  }: { locale?: string; path?: string; query?: TenderQuery } = {},
+  }: { locale?: string; path?: string; query?: TenderSearch } = {},
 ) {
   const fake = fakeTenderBackend(answer);
   const container = createContainer({
@@ -34,19 +33,14 @@ function open(
     backend: fake.backend,
     queries: { gcTime: Infinity },
   });
-  if (query) container.tenderQuery.set(query);
-  renderRouter(
+  if (query) container.tenderSearch.set(query);
+  renderApp(
+    container,
     {
-      _layout: () => (
-        <TavloApp container={container}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </TavloApp>
-      ),
       tenders: TendersScreen,
-      search: SearchScreen,
       't/[id]': DetailProbe,
     },
-    { initialUrl: path },
+    path,
   );
   return { ...fake, container };
 }
@@ -96,7 +90,7 @@ describe('the tender browser', () => {
     ['one match', 'en', { items: page(1), total: 1 }, '1 tender found'],
     ['a page without a total', 'en', { items: page(3), total: null }, '3 tenders found'],
     ['thousands', 'en', { items: page(2), total: 1234 }, '1,234 tenders found'],
-    ['Amharic, one match', 'am', { items: page(1), total: 1 }, '1 ጨረታዎች ተገኝተዋል'],
+    ['Amharic, one match', 'am', { items: page(1), total: 1 }, '1 ጨረታ ተገኝቷል'],
     ['Amharic, 3 of 57', 'am', { items: page(3), total: 57 }, '57 ጨረታዎች ተገኝተዋል'],
   ])('counts %s', async (_, locale, answer, text) => {
     open(() => answer, { locale });
@@ -118,9 +112,9 @@ describe('the tender browser', () => {
     expect(screen.queryByText(/Offline/)).toBeNull();
     expect(screen.queryByText('Clear')).toBeNull();
 
-    act(() => void container.tenderQuery.set(new TenderQuery({ region: 'AA' })));
+    act(() => void container.tenderSearch.set(new TenderSearch({ region: 'AA' })));
     fireEvent.press(await screen.findByText('Clear'));
-    expect(container.tenderQuery.query.equals(new TenderQuery())).toBe(true);
+    expect(container.tenderSearch.current.equals(new TenderSearch())).toBe(true);
   });
 
   it('a failed first page shows the error view; its retry asks again', async () => {
@@ -141,7 +135,7 @@ describe('the tender browser', () => {
     const { container } = open(() => ({ items: page(2) }));
     await screen.findByText('2 tenders found');
     const searches = jest.fn();
-    const stop = container.tenderQuery.store.subscribe((q) => searches(q.q));
+    const stop = container.tenderSearch.store.subscribe((q) => searches(q.q));
     for (const text of ['r', 'ro', 'roa', 'road']) {
       fireEvent.changeText(field(), text);
       act(() => jest.advanceTimersByTime(200));
@@ -165,21 +159,21 @@ describe('the tender browser', () => {
     expect(await sheetOptions(/^Sort/)).toEqual(['Closing soonest', 'Newest first']);
     fireEvent.press(screen.getByTestId('option-sheet-backdrop'));
 
-    act(() => void container.tenderQuery.search('road'));
+    act(() => void container.tenderSearch.search('road'));
     expect(await sheetOptions(/^Sort/)).toEqual(['Closing soonest', 'Newest first', 'Best match']);
     fireEvent.press(screen.getByText('Best match'));
     expect(await screen.findByRole('button', { name: /^Best match/ })).toBeOnTheScreen();
-    expect(container.tenderQuery.query.sort).toBe('relevance');
+    expect(container.tenderSearch.current.sort).toBe('relevance');
 
     // The field's clear button comes first; the clear-filters button reads "Clear" too.
     fireEvent.press(screen.getAllByLabelText('Clear')[0]);
     act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS));
     expect(await screen.findByRole('button', { name: /^Sort/ })).toBeOnTheScreen();
-    expect(container.tenderQuery.query.sort).toBeNull();
+    expect(container.tenderSearch.current.sort).toBeNull();
   });
 
   it('a category unknown to the taxonomy leaves the chip inactive with its placeholder; clear-filters still shows', async () => {
-    open(() => ({ items: page(1) }), { query: new TenderQuery({ category: 'not-a-category' }) });
+    open(() => ({ items: page(1) }), { query: new TenderSearch({ category: 'not-a-category' }) });
     const chip = await screen.findByRole('button', { name: /^Type of work/ });
     expect(chip.props.accessibilityState).toMatchObject({ selected: false });
     expect(screen.getByLabelText('Clear')).toBeOnTheScreen();
@@ -187,7 +181,7 @@ describe('the tender browser', () => {
 
   it('a known category and region show their names, active', async () => {
     open(() => ({ items: page(1) }), {
-      query: new TenderQuery({ category: 'consultancy', region: 'OR' }),
+      query: new TenderSearch({ category: 'consultancy', region: 'OR' }),
     });
     const category = await screen.findByRole('button', { name: /^Consultancy/ });
     expect(category.props.accessibilityState).toMatchObject({ selected: true });
@@ -197,7 +191,7 @@ describe('the tender browser', () => {
   });
 
   it('the default query with a chosen order has no clear-filters button', async () => {
-    open(() => ({ items: page(1) }), { query: new TenderQuery({ sort: 'newest' }) });
+    open(() => ({ items: page(1) }), { query: new TenderSearch({ sort: 'newest' }) });
     expect(await screen.findByRole('button', { name: /^Newest first/ })).toBeOnTheScreen();
     expect(screen.queryByLabelText('Clear')).toBeNull();
   });
@@ -207,10 +201,10 @@ describe('the tender browser', () => {
     await screen.findByText('1 tender found');
     expect(await sheetOptions(/^Region/)).toEqual(['All regions', 'Addis Ababa', 'Oromia']);
     fireEvent.press(screen.getByTestId('option-sheet-backdrop'));
-    expect(container.tenderQuery.query.region).toBeNull();
+    expect(container.tenderSearch.current.region).toBeNull();
     await sheetOptions(/^Region/);
     fireEvent.press(screen.getByText('Oromia'));
-    await waitFor(() => expect(container.tenderQuery.query.region).toBe('OR'));
+    await waitFor(() => expect(container.tenderSearch.current.region).toBe('OR'));
     expect(await sheetOptions(/^Type of work/)).toEqual([
       'All types',
       'Construction',
@@ -224,13 +218,13 @@ describe('the tender browser', () => {
     const chip = (name: string) => screen.getByRole('radio', { name });
     expect(chip('Open')).toBeChecked();
     fireEvent.press(chip('Closing in 7 days'));
-    expect(container.tenderQuery.query).toMatchObject({ closingWithin: 7, sort: 'deadline' });
+    expect(container.tenderSearch.current).toMatchObject({ closingWithin: 7, sort: 'deadline' });
     expect(chip('Closing in 7 days')).toBeChecked();
     expect(chip('Open')).not.toBeChecked();
     fireEvent.press(chip('Open'));
-    expect(container.tenderQuery.query).toMatchObject({ closingWithin: null, sort: 'deadline' });
+    expect(container.tenderSearch.current).toMatchObject({ closingWithin: null, sort: 'deadline' });
     fireEvent.press(chip('Closed'));
-    expect(container.tenderQuery.query).toMatchObject({ scope: 'closed', sort: 'deadline' });
+    expect(container.tenderSearch.current).toMatchObject({ scope: 'closed', sort: 'deadline' });
   });
 
   it('keeps the previous cards on screen while a new query loads, and cancels a superseded one', async () => {
@@ -241,8 +235,8 @@ describe('the tender browser', () => {
       return { items: page(1, 50), total: 1 };
     });
     await screen.findByText('2 tenders found');
-    act(() => void container.tenderQuery.search('a'));
-    act(() => void container.tenderQuery.search('ab'));
+    act(() => void container.tenderSearch.search('a'));
+    act(() => void container.tenderSearch.search('ab'));
     expect(cards()).toHaveLength(2);
     expect(screen.getByText('2 tenders found')).toBeOnTheScreen();
     await waitFor(() => expect(asked.map((a) => a.query.q)).toEqual(['', 'a', 'ab']));
@@ -257,17 +251,17 @@ describe('the tender browser', () => {
     const { container, asked } = open((q) => ({ items: page(q.q === '' ? 2 : 1) }));
     await screen.findByText('2 tenders found');
     const askedFor = () => asked.map((a) => a.query.q);
-    act(() => void container.tenderQuery.search('road'));
+    act(() => void container.tenderSearch.search('road'));
     await screen.findByText('1 tender found');
     // Back within minutes: the held list, no request.
-    act(() => void container.tenderQuery.search(''));
+    act(() => void container.tenderSearch.search(''));
     await screen.findByText('2 tenders found');
     expect(askedFor()).toEqual(['', 'road']);
-    act(() => void container.tenderQuery.search('road'));
+    act(() => void container.tenderSearch.search('road'));
     await screen.findByText('1 tender found');
     act(() => jest.advanceTimersByTime(6 * 60_000));
     // A list held six minutes is shown at once, and asked for again.
-    act(() => void container.tenderQuery.search(''));
+    act(() => void container.tenderSearch.search(''));
     expect(await screen.findByText('2 tenders found')).toBeOnTheScreen();
     await waitFor(() => expect(askedFor()).toEqual(['', 'road', '']));
   });
@@ -313,18 +307,10 @@ describe('the tender browser', () => {
     expect(await screen.findByText('detail EEP/NCB/W-01/2016: Road works 7')).toBeOnTheScreen();
   });
 
-  it('the search page opens focused, with the current search words and a way back', async () => {
-    open(() => ({ items: page(1) }), { path: '/search', query: new TenderQuery({ q: 'water' }) });
-    expect(await screen.findByDisplayValue('water')).toBeOnTheScreen();
-    expect(field().props.autoFocus).toBe(true);
-    expect(screen.getByLabelText('Back')).toBeOnTheScreen();
-    expect(screen.queryByText('Tenders')).toBeNull();
-  });
-
   it('a search set elsewhere shows in the field', async () => {
     const { container } = open(() => ({ items: page(1) }));
     await screen.findByText('1 tender found');
-    act(() => void container.tenderQuery.search('bridge'));
+    act(() => void container.tenderSearch.search('bridge'));
     expect(await screen.findByDisplayValue('bridge')).toBeOnTheScreen();
   });
 

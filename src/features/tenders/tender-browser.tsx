@@ -1,11 +1,11 @@
-// Searching, filtering and scrolling through tenders; the tenders tab and the
-// search page show it over the one shared search and its list.
+// Searching, filtering and scrolling through tenders: the tenders tab over the one
+// shared tender search and its list.
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
-import { refreshNewSince } from '@/data/holders/saved-searches';
-import type { Tender } from '@/data/models/tender';
+import { refreshNewSince } from '@/data/searches/saved-search-queries';
+import type { Tender } from '@/data/tenders/tender';
 import { SavedSearchesRow } from '@/features/searches/saved-searches-row';
 import { tr } from '@/l10n/tr';
 import { useContainer } from '@/shell/container-scope';
@@ -17,31 +17,24 @@ import { EmptyState } from '@/widgets/components/empty-state';
 import { CardSkeletons } from '@/widgets/components/skeleton';
 
 import { BrowserTop } from './parts/browser-top';
-import { _FilterBar } from './parts/filter-bar';
+import { FilterBar } from './parts/filter-bar';
 import { ResultsHeader } from './parts/results-header';
 import { TenderCard } from './tender-card';
-import { useTenderList, useTenderQuery } from './use-tenders';
-
-export type TenderBrowserProps = {
-  /** The search field takes the focus when the page opens. */
-  autofocus?: boolean;
-  /** The search page: a back button instead of the headline. */
-  standalone?: boolean;
-};
+import { useTenderList, useTenderSearch } from './use-tenders';
 
 const drawCard = (tender: Tender) => <TenderCard tender={tender} />;
 const drawHeader = (list: Parameters<typeof ResultsHeader>[0]['list']) => (
   <ResultsHeader list={list} />
 );
 
-export function TenderBrowser({ autofocus = false, standalone = false }: TenderBrowserProps) {
+export function TenderBrowser() {
   const { l10n } = useAppContext();
-  const { tenderQuery, tenderList, queryClient } = useContainer();
-  const query = useTenderQuery();
+  const { tenderSearch, tenderList, queryClient } = useContainer();
+  const query = useTenderSearch();
   const list = useTenderList(query);
   const search = useSearchPause(
-    () => tenderQuery.query.q,
-    (text) => tenderQuery.search(text),
+    () => tenderSearch.current.q,
+    (text) => tenderSearch.search(text),
   );
 
   // A search set elsewhere (the home page's links) shows in the field.
@@ -57,11 +50,9 @@ export function TenderBrowser({ autofocus = false, standalone = false }: TenderB
 
   return (
     <View style={styles.fill}>
-      <BrowserTop search={search} standalone={standalone} autofocus={autofocus} />
-      <_FilterBar query={query} />
-      {standalone ? null : (
-        <SavedSearchesRow query={query} onOpen={(saved) => tenderQuery.set(saved)} />
-      )}
+      <BrowserTop search={search} />
+      <FilterBar query={query} />
+      <SavedSearchesRow query={query} onOpen={(saved) => tenderSearch.set(saved)} />
       <PagedResults
         testID="tender-results"
         result={list}
@@ -80,7 +71,7 @@ export function TenderBrowser({ autofocus = false, standalone = false }: TenderB
             )}
             action={
               query.hasFilters ? (
-                <TmOutlinedButton label={clear} onPress={() => tenderQuery.clear()} />
+                <TmOutlinedButton label={clear} onPress={() => tenderSearch.clear()} />
               ) : null
             }
           />

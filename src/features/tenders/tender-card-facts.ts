@@ -1,8 +1,8 @@
 // What a tender card shows besides its texts, worked out apart from drawing.
 import { amharicMonthNames, EthiopianDate, latinMonthNames } from '@/core/ethiopic/ethiopian-date';
 import { toEat } from '@/core/format/formatters';
-import type { Tender } from '@/data/models/tender';
-import type { AppUser } from '@/data/models/user';
+import type { AppUser } from '@/data/session/user';
+import type { Tender } from '@/data/tenders/tender';
 
 const HOUR = 3_600_000;
 

@@ -1,18 +1,17 @@
-import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { urgencyFor } from '@/core/format/formatters';
 import { Preferences } from '@/core/storage/preferences';
 import { tmThemeById } from '@/core/theme/palettes';
-import { AppUser } from '@/data/models/user';
-import { SessionState } from '@/data/session-controller';
+import { SessionState } from '@/data/session/session-controller';
+import { AppUser } from '@/data/session/user';
 import { createContainer } from '@/shell/container';
-import { TavloApp } from '@/shell/tavlo-app';
+import { renderApp } from '@/test-support/render-app';
+import { sampleTender } from '@/test-support/tender-fixtures';
 
 import { DeadlineChip, deadlineLook } from './deadline-chip';
 import { TenderCard } from './tender-card';
 import { isNewTender, qualifies } from './tender-card-facts';
-import { sampleTender } from './tender-fixtures';
 
 const HOUR = 3_600_000;
 const now = new Date('2025-03-10T09:00:00Z');
@@ -23,16 +22,12 @@ function show(ui: React.ReactElement, prefs: Record<string, string | boolean> = 
     prefs: Preferences.inMemory({ 'settings.locale': 'en', ...prefs }),
     queries: { gcTime: Infinity },
   });
-  renderRouter(
+  renderApp(
+    container,
     {
-      _layout: () => (
-        <TavloApp container={container}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </TavloApp>
-      ),
       index: () => ui,
     },
-    { initialUrl: '/' },
+    '/',
   );
   return container;
 }

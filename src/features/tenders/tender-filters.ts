@@ -1,7 +1,7 @@
 // The filter bar's rules, apart from drawing: which scope chip is chosen, what each
 // chip says, and the options of the sheets.
-import { nameIn, type Meta } from '@/data/models/taxonomy';
-import { type TenderQuery } from '@/data/queries/tender-query';
+import { nameIn, type Meta } from '@/data/taxonomy';
+import { type TenderSearch } from '@/data/tenders/tender-search';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { tr } from '@/l10n/tr';
 import { categoryIcon, type IconName } from '@/widgets/labels';
@@ -11,7 +11,7 @@ export type Scope = 'open' | 'closingSoon' | 'closed';
 
 export const scopes: readonly Scope[] = ['open', 'closingSoon', 'closed'];
 
-export function scopeOf(query: TenderQuery): Scope {
+export function scopeOf(query: TenderSearch): Scope {
   if (query.scope === 'closed') return 'closed';
   return query.closingWithin !== null ? 'closingSoon' : 'open';
 }
@@ -28,7 +28,7 @@ export function scopeLabel(l10n: AppLocalizations, scope: Scope): string {
 }
 
 /** The query a scope chip sets: the 7-day chip also orders by deadline; the others keep the order. */
-export function withScope(query: TenderQuery, scope: Scope): TenderQuery {
+export function withScope(query: TenderSearch, scope: Scope): TenderSearch {
   switch (scope) {
     case 'closingSoon':
       return query.copyWith({ scope: 'open', closingWithin: () => 7, sort: () => 'deadline' });
@@ -45,7 +45,7 @@ export function categoryChip(
   l10n: AppLocalizations,
   amharic: boolean,
   meta: Meta,
-  query: TenderQuery,
+  query: TenderSearch,
 ): ChipLook {
   const chosen = meta.categories.find((c) => c.slug === query.category);
   return chosen
@@ -57,7 +57,7 @@ export function regionChip(
   l10n: AppLocalizations,
   amharic: boolean,
   meta: Meta,
-  query: TenderQuery,
+  query: TenderSearch,
 ): ChipLook {
   const chosen = meta.regions.find((r) => r.code === query.region);
   return chosen
@@ -78,7 +78,7 @@ export function sortLabel(l10n: AppLocalizations, sort: string | null): string {
   }
 }
 
-export function sortChip(l10n: AppLocalizations, query: TenderQuery): ChipLook {
+export function sortChip(l10n: AppLocalizations, query: TenderSearch): ChipLook {
   return { label: sortLabel(l10n, query.sort), active: query.sort !== null, icon: 'swap-vert' };
 }
 
@@ -109,7 +109,7 @@ export function regionOptions(
 }
 
 /** "Best match" is offered only for a search with words; no option removes the order. */
-export function sortOptions(l10n: AppLocalizations, query: TenderQuery): SheetOption<string>[] {
+export function sortOptions(l10n: AppLocalizations, query: TenderSearch): SheetOption<string>[] {
   const options: SheetOption<string>[] = [
     { value: 'deadline', label: sortLabel(l10n, 'deadline'), icon: 'hourglass-bottom' },
     { value: 'newest', label: sortLabel(l10n, 'newest'), icon: 'auto-awesome' },

@@ -1,4 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderThemed } from '@/test-support/theme-harness';
 
 import { SearchField } from './search-field';
 import { SEARCH_PAUSE_MS, useSearchPause } from './use-search-pause';
@@ -25,12 +27,13 @@ const typeLetters = (word: string) => {
 };
 
 describe('the search field and its pause', () => {
-  beforeEach(() => jest.useFakeTimers());
+  // The clean-up after each test waits on setImmediate, which must stay real.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
   afterEach(() => jest.useRealTimers());
 
   it('searches once, a pause after the last letter', () => {
     const onSearch = jest.fn();
-    render(<Harness onSearch={onSearch} />);
+    renderThemed(<Harness onSearch={onSearch} />);
     typeLetters('road');
     act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS - 101));
     expect(onSearch).not.toHaveBeenCalled();
@@ -40,7 +43,7 @@ describe('the search field and its pause', () => {
 
   it('the search key searches at once and no second search follows', () => {
     const onSearch = jest.fn();
-    render(<Harness onSearch={onSearch} />);
+    renderThemed(<Harness onSearch={onSearch} />);
     typeLetters('wat');
     fireEvent(screen.getByTestId('field'), 'submitEditing', { nativeEvent: { text: 'wat' } });
     expect(onSearch.mock.calls).toEqual([['wat']]);
@@ -50,7 +53,7 @@ describe('the search field and its pause', () => {
 
   it('shows the clear button only while there is text; clearing searches for nothing after the pause', () => {
     const onSearch = jest.fn();
-    render(<Harness onSearch={onSearch} initial="road" />);
+    renderThemed(<Harness onSearch={onSearch} initial="road" />);
     expect(screen.getByDisplayValue('road')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Clear'));
     expect(screen.queryByLabelText('Clear')).toBeNull();
@@ -60,7 +63,7 @@ describe('the search field and its pause', () => {
 
   it('drops a waiting search when the field goes away', () => {
     const onSearch = jest.fn();
-    const { unmount } = render(<Harness onSearch={onSearch} />);
+    const { unmount } = renderThemed(<Harness onSearch={onSearch} />);
     typeLetters('ro');
     unmount();
     act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS * 2));

@@ -152,7 +152,7 @@ export function SearchField({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  fill: { flex: 1, minWidth: 0 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -162,6 +162,7 @@ const styles = StyleSheet.create({
   icon: { marginEnd: space.sm },
   input: {
     flex: 1,
+    minWidth: 0,
     minHeight: 44,
     paddingVertical: 0,
     paddingEnd: space.md,

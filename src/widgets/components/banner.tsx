@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { TmTextVariant } from '@/core/theme/app-theme';
 import { useAnnounce } from '@/widgets/components/announce';
 import type { IconName } from '@/widgets/labels';
+import { notPrinted } from '@/widgets/print';
 import { TmText } from '@/widgets/text';
 
 type Props = {
@@ -23,6 +24,7 @@ export function Banner({ text, icon, iconSize, variant, ink, role, announceWhen,
   useAnnounce(text, announceWhen ?? text);
   return (
     <View
+      {...notPrinted}
       style={[styles.row, style]}
       accessibilityLiveRegion="polite"
       aria-live="polite"

@@ -5,7 +5,7 @@ import { AccessibilityInfo, Animated, Platform, StyleSheet } from 'react-native'
 import { ApiException } from '@/core/network/api-exception';
 import { AppSettings } from '@/core/settings/app-settings';
 import { tmThemeById } from '@/core/theme/palettes';
-import { renderThemed, ThemeHarness } from '@/shell/theme-test-harness';
+import { renderThemed, ThemeHarness } from '@/test-support/theme-harness';
 import { ErrorBanner } from '@/widgets/components/error-banner';
 import { ErrorView } from '@/widgets/components/error-view';
 import { ListFooter } from '@/widgets/components/list-footer';

@@ -23,6 +23,28 @@ export type TmTextFieldProps = Omit<
 export const FieldIcon = TextInput.Icon;
 export const FieldAffix = TextInput.Affix;
 
+/**
+ * A prefix shown from the start, not only once the label has moved up as Paper's
+ * affix is: drawn in the leading icon's place, where the resting label leaves room.
+ * A tap on it focuses the field; it is no stop of its own for keys or screen readers.
+ * An element, not a component: Paper knows its adornments by their element type.
+ */
+export function fieldPrefix(text: string, color: string) {
+  return (
+    <TextInput.Icon
+      icon={() => (
+        <TmText variant="bodyLarge" color={color} numberOfLines={1} style={styles.prefix}>
+          {text}
+        </TmText>
+      )}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      tabIndex={-1}
+    />
+  );
+}
+
 export const TmTextField = forwardRef<NativeTextInput, TmTextFieldProps>(function TmTextField(
   { label, note, errorText, leading, trailing, style, accessibilityLabel, ...rest },
   ref,
@@ -65,4 +87,8 @@ export const TmTextField = forwardRef<NativeTextInput, TmTextFieldProps>(functio
   );
 });
 
-const styles = StyleSheet.create({ below: { marginTop: 4, marginHorizontal: 16 } });
+const styles = StyleSheet.create({
+  below: { marginTop: 4, marginHorizontal: 16 },
+  // Wider than the icon's box; centred on it, so it reaches a little to either side.
+  prefix: { width: 40, textAlign: 'center' },
+});

@@ -1,7 +1,7 @@
 // One-line tender clipping: buyer, serif title and the deadline stamp; a tap opens the tender.
 import { Pressable, View } from 'react-native';
 
-import type { Tender } from '@/data/models/tender';
+import type { Tender } from '@/data/tenders/tender';
 import { useAppContext } from '@/widgets/app-context';
 import { tenderPath } from '@/widgets/app-paths';
 import { EdStamp } from '@/widgets/edition/ed-stamp';

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { AppSettings } from '@/core/settings/app-settings';
 import { tmThemeById } from '@/core/theme/palettes';
-import { renderThemed } from '@/shell/theme-test-harness';
+import { renderThemed } from '@/test-support/theme-harness';
 import { EdStamp } from '@/widgets/edition/ed-stamp';
 
 // 12:00 in Addis Ababa.

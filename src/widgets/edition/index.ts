@@ -11,12 +11,12 @@ export {
   type PhotoGradient,
 } from '@/widgets/edition/photo-box';
 export {
-  _BadgeText,
-  _BandRow,
-  _FrostedButton,
-  _Glass,
-  _RoundButton,
-  _RoundIcon,
+  BadgeText,
+  BandRow,
+  FrostedButton,
+  Glass,
+  RoundButton,
+  RoundIcon,
 } from '@/widgets/edition/photo-pieces';
 export { PhotoTag } from '@/widgets/edition/photo-tag';
 export { categoryPhoto } from '@/widgets/category-photo';

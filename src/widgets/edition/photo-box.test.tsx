@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderThemed } from '@/shell/theme-test-harness';
+import { renderThemed } from '@/test-support/theme-harness';
 import { assetPicture, categoryPhoto, DEFAULT_PHOTO } from '@/widgets/category-photo';
 import { EdListCard } from '@/widgets/edition/ed-list-card';
 import { EdTicker } from '@/widgets/edition/ed-ticker';

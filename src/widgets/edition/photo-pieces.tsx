@@ -152,11 +152,4 @@ function BandRow({ icon, text }: { icon: IconName; text: string }) {
   );
 }
 
-export {
-  BadgeText as _BadgeText,
-  Glass as _Glass,
-  FrostedButton as _FrostedButton,
-  RoundButton as _RoundButton,
-  RoundIcon as _RoundIcon,
-  BandRow as _BandRow,
-};
+export { BadgeText, Glass, FrostedButton, RoundButton, RoundIcon, BandRow };

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { withAlpha } from '@/core/theme/color';
 import { fixedColors } from '@/core/theme/palettes';
 import { space } from '@/core/theme/tokens';
-import type { AppUser } from '@/data/models/user';
+import type { AppUser } from '@/data/session/user';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { TmFilledButton, TmOutlinedButton } from '@/widgets/components/buttons';

@@ -1,8 +1,8 @@
 import {
-  _group,
-  _GroupingFormatter,
-  _unitOf,
-  _withUnit,
+  group,
+  GroupingFormatter,
+  unitOf,
+  withUnit,
   amountOf,
   cursorAfterEdit,
   fieldAmount,
@@ -10,7 +10,7 @@ import {
   type FieldValue,
 } from './bid-amounts';
 
-describe('_unitOf', () => {
+describe('unitOf', () => {
   it.each([
     ['1,250,000 ብር', 'ብር'],
     ['ETB 1,250,000', 'ETB'],
@@ -19,11 +19,11 @@ describe('_unitOf', () => {
     ['  12 . 5 ', ''],
     ['', ''],
   ])('%p has the unit %p', (label, unit) => {
-    expect(_unitOf(label)).toBe(unit);
+    expect(unitOf(label)).toBe(unit);
   });
 });
 
-describe('_group', () => {
+describe('group', () => {
   it.each([
     [0, '0'],
     [950, '950'],
@@ -44,12 +44,12 @@ describe('_group', () => {
     [1e15, '1,000,000,000,000,000'],
     [-1234.5, '-1,234.50'],
   ])('%p reads %p', (x, text) => {
-    expect(_group(x)).toBe(text);
+    expect(group(x)).toBe(text);
   });
 
   it('adds the unit after a blank, or nothing without one', () => {
-    expect(_withUnit(950.5, 'ብር')).toBe('950.50 ብር');
-    expect(_withUnit(1000, '')).toBe('1,000');
+    expect(withUnit(950.5, 'ብር')).toBe('950.50 ብር');
+    expect(withUnit(1000, '')).toBe('1,000');
   });
 });
 
@@ -79,8 +79,8 @@ describe('reading amounts', () => {
 
 const at = (text: string, cursor = text.length): FieldValue => ({ text, cursor });
 
-describe('_GroupingFormatter', () => {
-  const f = new _GroupingFormatter();
+describe('GroupingFormatter', () => {
+  const f = new GroupingFormatter();
 
   it('groups the seven digits 1 to 7 typed one by one, the cursor staying at the end', () => {
     let value = at('');

@@ -4,7 +4,7 @@
 import { groupDigits } from '@/core/format/formatters';
 
 /** The unit of a label such as "1,250,000 ብር" or "ETB 1,250,000"; "" when it has none. */
-export function _unitOf(label: string): string {
+export function unitOf(label: string): string {
   return label.replace(/[\d.,\s]/g, '').trim();
 }
 
@@ -12,7 +12,7 @@ export function _unitOf(label: string): string {
  * Grouped with "," and, when there are cents, "." and two digits. The cents are
  * rounded first, so 999.999 carries over to "1,000" instead of reading "999.100".
  */
-export function _group(x: number): string {
+export function group(x: number): string {
   const sign = x < 0 ? -1 : 1;
   // Rounded at 15 significant digits first, so 1.005 × 100 counts as the half it is.
   const cents = Math.round(Number((Math.abs(x) * 100).toPrecision(15)));
@@ -22,8 +22,8 @@ export function _group(x: number): string {
   return sign < 0 && cents !== 0 ? `-${text}` : text;
 }
 
-export function _withUnit(x: number, unit: string): string {
-  return unit === '' ? _group(x) : `${_group(x)} ${unit}`;
+export function withUnit(x: number, unit: string): string {
+  return unit === '' ? group(x) : `${group(x)} ${unit}`;
 }
 
 /** A decimal text from the service; 0 when it does not read as a number. */
@@ -57,7 +57,7 @@ export function onlyAmountCharacters(value: FieldValue): FieldValue {
 }
 
 /** Groups the whole part while typing; a second "." is refused, a third decimal dropped. */
-export class _GroupingFormatter {
+export class GroupingFormatter {
   formatEditUpdate(oldValue: FieldValue, newValue: FieldValue): FieldValue {
     const raw = newValue.text.replace(/,/g, '');
     if (raw === '') return { text: '', cursor: 0 };

@@ -3,12 +3,12 @@ import * as Haptics from 'expo-haptics';
 
 import { ApiException } from '@/core/network/api-exception';
 import { Preferences } from '@/core/storage/preferences';
-import { BidOutcome, type Auction } from '@/data/models/auction';
+import { BidOutcome, type Auction } from '@/data/auctions/auction';
 import { createContainer } from '@/shell/container';
 import { TavloApp } from '@/shell/tavlo-app';
+import { fakeAuctionBackend, sampleAuction } from '@/test-support/auction-fixtures';
 import { TmText } from '@/widgets/text';
 
-import { fakeAuctionBackend, sampleAuction } from '../auction-fixtures';
 import { BidSheetHost, showBidSheet, type BidSheetResult } from './bid-sheet';
 
 type PlaceBid = (id: string, amount: string) => BidOutcome | Promise<BidOutcome>;

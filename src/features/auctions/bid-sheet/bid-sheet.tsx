@@ -23,7 +23,7 @@ import { toolkitTextStyle } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palettes';
 import { radius, space } from '@/core/theme/tokens';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
-import type { Auction, BidOutcome } from '@/data/models/auction';
+import type { Auction, BidOutcome } from '@/data/auctions/auction';
 import { tr } from '@/l10n/tr';
 import { useBackend } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
@@ -39,9 +39,9 @@ import {
   priceLabel,
 } from '../auction-texts';
 import {
-  _group,
-  _GroupingFormatter,
-  _withUnit,
+  group,
+  GroupingFormatter,
+  withUnit,
   cursorAfterEdit,
   fieldAmount,
   onlyAmountCharacters,
@@ -92,7 +92,7 @@ export function BidSheetHost({ auction = null, onRefused }: HostProps) {
   );
 }
 
-const formatter = new _GroupingFormatter();
+const formatter = new GroupingFormatter();
 const RAISES = [1, 2, 5] as const;
 
 function BidSheet({
@@ -111,7 +111,7 @@ function BidSheet({
   const insets = useSafeAreaInsets();
   const terms = useMemo(() => bidTermsOf(auction), [auction]);
   const [value, setValue] = useState<FieldValue>(() => {
-    const text = _group(terms.min);
+    const text = group(terms.min);
     return { text, cursor: text.length };
   });
   const [selection, setSelection] = useState({ start: value.cursor, end: value.cursor });
@@ -137,7 +137,7 @@ function BidSheet({
     setMinShown(terms.min);
     const typed = fieldAmount(value.text);
     if (typed === null || typed === minShown) {
-      const text = _group(terms.min);
+      const text = group(terms.min);
       show({ text, cursor: text.length });
     } else {
       const check = checkBid(value.text, terms, l10n);
@@ -167,7 +167,7 @@ function BidSheet({
 
   const raise = (k: number) => {
     const typed = fieldAmount(value.text) ?? terms.min;
-    const text = _group(Math.max(typed, terms.min) + terms.step * k);
+    const text = group(Math.max(typed, terms.min) + terms.step * k);
     show({ text, cursor: text.length });
     setError(null);
   };
@@ -209,7 +209,7 @@ function BidSheet({
   };
 
   const fieldLabel = tr(l10n, 'Your bid', 'የእርስዎ ጨረታ');
-  const minimum = auction.nextBidLabel ?? _withUnit(terms.min, terms.unit);
+  const minimum = auction.nextBidLabel ?? withUnit(terms.min, terms.unit);
   const fieldFont = toolkitTextStyle(tt.headlineSmall, amharic);
 
   return (
@@ -272,7 +272,7 @@ function BidSheet({
             {RAISES.map((k) => (
               <RaiseChip
                 key={k}
-                label={`+ ${_group(terms.step * k)}`}
+                label={`+ ${group(terms.step * k)}`}
                 disabled={submitting}
                 onPress={() => raise(k)}
               />

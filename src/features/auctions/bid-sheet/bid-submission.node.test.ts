@@ -2,12 +2,12 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { Preferences } from '@/core/storage/preferences';
+import type { Auction } from '@/data/auctions/auction';
+import { AuctionSearch } from '@/data/auctions/auction-search';
 import type { Backend } from '@/data/backend';
-import type { Auction } from '@/data/models/auction';
-import type { AuthSignedIn } from '@/data/models/user';
-import { AuctionQuery } from '@/data/queries/auction-query';
+import type { AuthSignedIn } from '@/data/session/user';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
-import { makeTestKit, type TestKit } from '@/shell/service-test-kit';
+import { makeTestKit, type TestKit } from '@/test-support/service-test-kit';
 
 import { submitBid } from './bid-submission';
 import { demoAccounts } from '../../../../server/seed';
@@ -39,7 +39,7 @@ async function signedIn(account: keyof typeof demoAccounts, base = live.apiBase)
 
 async function findAuction(
   backend: Backend,
-  query: AuctionQuery,
+  query: AuctionSearch,
   holds: (a: Auction) => boolean,
 ): Promise<Auction> {
   const page = await backend.auctions(query);
@@ -54,7 +54,7 @@ const openTimed = (a: Auction) => a.isTimed && a.isOpen() && !a.isOwnListing;
 describe('placing a bid against the local service', () => {
   it('checks the amount itself, sending nothing, when it cannot be right', async () => {
     const backend = await signedIn('free');
-    const auction = await findAuction(backend, new AuctionQuery({ pageSize: 50 }), openTimed);
+    const auction = await findAuction(backend, new AuctionSearch({ pageSize: 50 }), openTimed);
     const below = String(Number(auction.nextBidEtb) - 1);
     const cases: [string, string][] = [
       [below, `Your bid must be at least ${auction.nextBidLabel}.`],
@@ -74,7 +74,7 @@ describe('placing a bid against the local service', () => {
     const backend = await signedIn('free');
     const auction = await findAuction(
       backend,
-      new AuctionQuery({ sort: 'newest', pageSize: 50 }),
+      new AuctionSearch({ sort: 'newest', pageSize: 50 }),
       openTimed,
     );
     const grouped = Number(auction.nextBidEtb).toLocaleString('en-US');
@@ -90,14 +90,14 @@ describe('placing a bid against the local service', () => {
     [
       'the seller on their own listing (403)',
       'seller' as const,
-      new AuctionQuery({ seller: 'community', pageSize: 50 }),
+      new AuctionSearch({ seller: 'community', pageSize: 50 }),
       (a: Auction) => a.isOwnListing && a.isTimed && a.isOpen(),
       'You cannot bid on your own listing.',
     ],
     [
       'anyone on a closed auction (409)',
       'free' as const,
-      new AuctionQuery({ scope: 'closed', pageSize: 50 }),
+      new AuctionSearch({ scope: 'closed', pageSize: 50 }),
       (a: Auction) => a.isTimed,
       'Bidding has closed.',
     ],
@@ -110,7 +110,7 @@ describe('placing a bid against the local service', () => {
 
   it('offline, asks to connect and try again', async () => {
     const backend = await signedIn('free');
-    const auction = await findAuction(backend, new AuctionQuery({ pageSize: 50 }), openTimed);
+    const auction = await findAuction(backend, new AuctionSearch({ pageSize: 50 }), openTimed);
     const dead = createServer();
     await new Promise<void>((r) => dead.listen(0, '127.0.0.1', r));
     const port = (dead.address() as AddressInfo).port;
@@ -128,7 +128,7 @@ describe('placing a bid against the local service', () => {
     const backend = await signedIn('free');
     const auction = await findAuction(
       backend,
-      new AuctionQuery({ sort: 'closing', pageSize: 50 }),
+      new AuctionSearch({ sort: 'closing', pageSize: 50 }),
       (a) => openTimed(a) && a.closesAt!.getTime() - Date.now() < a.antiSnipeMinutes * MIN,
     );
     const attempt = await submitBid(backend, auction, auction.nextBidEtb, en);

@@ -1,12 +1,12 @@
 // Placing a bid: the sheet's own checks, then the service, whose answer decides.
 import { ApiException, describeError, isConnectivityError } from '@/core/network/api-exception';
+import type { Auction, BidOutcome } from '@/data/auctions/auction';
 import type { Backend } from '@/data/backend';
-import type { Auction, BidOutcome } from '@/data/models/auction';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { tr } from '@/l10n/tr';
 
 import { offlineRetryText } from '../auction-texts';
-import { _unitOf, _withUnit, amountOf } from './bid-amounts';
+import { unitOf, withUnit, amountOf } from './bid-amounts';
 
 /** What the sheet works with, read once from the auction when it opens. */
 export type BidTerms = {
@@ -21,12 +21,12 @@ export type BidTerms = {
 
 export function bidTermsOf(auction: Auction): BidTerms {
   const min = amountOf(auction.nextBidEtb);
-  const unit = _unitOf(auction.nextBidLabel ?? auction.currentPriceLabel ?? '');
+  const unit = unitOf(auction.nextBidLabel ?? auction.currentPriceLabel ?? '');
   return {
     min,
     step: amountOf(auction.bidIncrementEtb),
     unit,
-    minimumText: auction.nextBidLabel ?? _withUnit(min, unit),
+    minimumText: auction.nextBidLabel ?? withUnit(min, unit),
   };
 }
 
@@ -56,7 +56,7 @@ export function checkBid(fieldText: string, terms: BidTerms, l10n: AppLocalizati
 /** A refusal in the service's own words when it gives them. */
 export function bidFailureText(e: unknown, l10n: AppLocalizations): string {
   if (isConnectivityError(e)) return offlineRetryText(l10n);
-  if (e instanceof ApiException && e.message) return e.message;
+  if (e instanceof ApiException && e.serviceMessage) return e.serviceMessage;
   return describeError(e, l10n);
 }
 

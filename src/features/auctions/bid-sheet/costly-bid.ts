@@ -4,7 +4,7 @@ import type { Fmt } from '@/core/format/formatters';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { tr } from '@/l10n/tr';
 
-import { _group, _withUnit } from './bid-amounts';
+import { group, withUnit } from './bid-amounts';
 
 /** From this many times the minimum next bid on, the sheet asks before sending. */
 export const costlyFactor = 2;
@@ -32,8 +32,8 @@ export function secondLook(
 export function amountLikeMinimum(minimumLabel: string | null, amount: number, unit: string) {
   const figures = /\d[\d,]*(\.\d+)?/;
   return minimumLabel !== null && figures.test(minimumLabel)
-    ? minimumLabel.replace(figures, _group(amount))
-    : _withUnit(amount, unit);
+    ? minimumLabel.replace(figures, group(amount))
+    : withUnit(amount, unit);
 }
 
 /** The factor with one decimal at most, cut rather than rounded so it never reads higher than it is. */

@@ -1,20 +1,19 @@
-import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { ApiException } from '@/core/network/api-exception';
 import { Preferences } from '@/core/storage/preferences';
+import { Auction, BidOutcome, type Bid } from '@/data/auctions/auction';
 import { Fresh } from '@/data/backend';
-import { Auction, BidOutcome, type Bid } from '@/data/models/auction';
-import { AppUser } from '@/data/models/user';
-import { SessionState } from '@/data/session-controller';
+import { SessionState } from '@/data/session/session-controller';
+import { AppUser } from '@/data/session/user';
 import { createContainer } from '@/shell/container';
-import { TavloApp } from '@/shell/tavlo-app';
+import { fakeAuctionBackend, sampleAuction, sampleBid } from '@/test-support/auction-fixtures';
+import { renderApp } from '@/test-support/render-app';
 import { auctionPath } from '@/widgets/app-paths';
 import { handOver } from '@/widgets/hand-over';
 import { TmText } from '@/widgets/text';
 
-import { fakeAuctionBackend, sampleAuction, sampleBid } from '../auction-fixtures';
 import { AuctionDetailScreen, REFRESH_MS } from './auction-detail-screen';
 
 const MIN = 60_000;
@@ -43,18 +42,14 @@ function open({ signedIn = false, locale = 'en', path = '/a/A-1', ...handlers }:
       true,
     );
   }
-  renderRouter(
+  renderApp(
+    container,
     {
-      _layout: () => (
-        <TavloApp container={container}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </TavloApp>
-      ),
       'a/[id]': AuctionDetailScreen,
       signin: () => <TmText>sign-in page</TmText>,
       home: () => <TmText>home page</TmText>,
     },
-    { initialUrl: path },
+    path,
   );
   return { ...fake, container };
 }
@@ -190,6 +185,35 @@ describe('the auction page', () => {
     await screen.findByTestId('price-panel');
     if (text) expect(screen.getByText(text)).toBeOnTheScreen();
     else expect(screen.queryByText(/extends the close/)).toBeNull();
+  });
+
+  it.each([
+    ['an open timed auction', true, {}],
+    ['a closed one', false, { status: 'CLOSED' }],
+    ['a sold one', false, { status: 'AWARDED' }],
+    ['a fixed-price listing', false, { format: 'FIXED_PRICE', endsAt: null }],
+  ])('%s shows the next bid, the increment and the CPO notes: %p', async (_, biddable, fields) => {
+    open({ auction: () => sampleAuction(1, { cpoThresholdLabel: 'ETB 5,000', ...fields }) });
+    await screen.findByTestId('facts');
+    for (const text of [
+      'Minimum next bid',
+      'Bid increment',
+      'Bids above ETB 5,000 become binding only after your CPO is checked.',
+      'Bids below the CPO threshold are backed by your account standing.',
+    ]) {
+      if (biddable) expect(screen.getByText(text)).toBeOnTheScreen();
+      else expect(screen.queryByText(text)).toBeNull();
+    }
+  });
+
+  it.each([
+    ['a bidder', true, false],
+    ['the seller of the listing', false, true],
+  ])('%s is offered the call button: %p', async (_, call, isOwnListing) => {
+    open({ auction: () => sampleAuction(1, { contactPhone: '+251911000111', isOwnListing }) });
+    expect(await screen.findByText('+251911000111')).toBeOnTheScreen();
+    if (call) expect(screen.getByRole('button', { name: 'Call' })).toBeOnTheScreen();
+    else expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
   });
 
   it('an awarded auction shows its outcome note in the price panel', async () => {
@@ -396,5 +420,25 @@ describe('the 20-second refresh', () => {
     await waitFor(() => expect(count('auction')).toBe(2));
     await act(async () => jest.advanceTimersByTime(REFRESH_MS));
     expect(count('auction')).toBe(3);
+  });
+
+  it.each([
+    ['top bid is the user’s', true, [true, false], "You're the highest bidder"],
+    ['a rival bid above', true, [false, true], "You've been outbid · Minimum next bid: ETB 950"],
+    ['a guest', false, [false, true], null],
+  ] as const)('above the bid bar, where the user stands: %s', async (_, signedIn, owners, line) => {
+    open({
+      signedIn,
+      auction: () => sampleAuction(1),
+      bids: () =>
+        owners.map((isOwnBid, i) => sampleBid(i, { amountEtb: String(2000 - i * 100), isOwnBid })),
+    });
+    await screen.findByTestId('bid-bar-button');
+    if (line === null) {
+      await waitFor(() => expect(screen.queryByTestId('auction-standing')).toBeNull());
+      return;
+    }
+    const standing = await screen.findByTestId('auction-standing');
+    expect(within(standing).getByText(line)).toBeOnTheScreen();
   });
 });

@@ -7,13 +7,8 @@ import { useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import {
-  auctionDetailProvider,
-  refreshAuction,
-  refreshIfRunning,
-  watchAuction,
-} from '@/data/holders/auctions';
-import { Auction } from '@/data/models/auction';
+import { Auction } from '@/data/auctions/auction';
+import { refreshAuction, refreshIfRunning, watchAuction } from '@/data/auctions/auction-queries';
 import { tr } from '@/l10n/tr';
 import { useBackend, useContainer, useSession } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
@@ -22,6 +17,7 @@ import { ErrorView } from '@/widgets/components/error-view';
 import { FLOATING_BAR_CLEARANCE } from '@/widgets/components/floating-bar';
 import { handedOver } from '@/widgets/hand-over';
 import { shareLinkText, shareText } from '@/widgets/links';
+import { PageTitle } from '@/widgets/page-title';
 import { ScreenFrame } from '@/widgets/screen-frame';
 import { useRedrawAt } from '@/widgets/use-redraw-at';
 
@@ -39,10 +35,10 @@ export const REFRESH_MS = 20_000;
 export function AuctionDetailScreen() {
   const params = useLocalSearchParams<{ id: string }>();
   const id = typeof params.id === 'string' ? params.id : '';
-  const backend = useBackend();
+  const { auctionQueries } = useContainer();
   const client = useQueryClient();
   const handed = useMemo(() => handedOver(auctionPath(id), Auction), [id]);
-  const detail = useQuery(auctionDetailProvider(backend, id));
+  const detail = useQuery(auctionQueries.detail(id));
   const [override, setOverride] = useState<EndOverride | null>(null);
   const fetched = detail.data?.data ?? null;
   const auction = useMemo(
@@ -142,6 +138,7 @@ function AuctionPage({ id, auction, savedAt, onBidOutcome }: PageProps) {
 
   return (
     <View testID="auction-detail" style={[styles.fill, { backgroundColor: p.background }]}>
+      <PageTitle title={auction.title(isAmharic)} />
       <Animated.ScrollView
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
           useNativeDriver: false,

@@ -1,4 +1,4 @@
-import { Auction } from '@/data/models/auction';
+import { Auction } from '@/data/auctions/auction';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 import { webAddress } from '@/widgets/links';
 

@@ -1,6 +1,6 @@
 // What the auction page draws, decided away from the screen: the record with a bid's
 // new end, the bid bar, the countdown cells and the texts built from them.
-import type { Auction } from '@/data/models/auction';
+import type { Auction } from '@/data/auctions/auction';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { plural, tr } from '@/l10n/tr';
 import type { IconName } from '@/widgets/labels';

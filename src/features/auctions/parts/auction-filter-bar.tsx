@@ -1,6 +1,6 @@
 // The chip row: the three seller groups, then the status and sort sheets.
-import type { AuctionQueryController } from '@/data/auction-query-controller';
-import type { AuctionQuery } from '@/data/queries/auction-query';
+import type { AuctionSearch } from '@/data/auctions/auction-search';
+import type { AuctionSearchController } from '@/data/auctions/auction-search-controller';
 import { useAppContext } from '@/widgets/app-context';
 import { ChoiceChip } from '@/widgets/browse/choice-chip';
 import { FilterRow } from '@/widgets/browse/filter-row';
@@ -17,7 +17,7 @@ import {
   statusSheetTitle,
 } from '../auction-filters';
 
-type Props = { query: AuctionQuery; queries: AuctionQueryController };
+type Props = { query: AuctionSearch; queries: AuctionSearchController };
 
 export function AuctionFilterBar({ query, queries }: Props) {
   const { l10n } = useAppContext();
@@ -28,7 +28,7 @@ export function AuctionFilterBar({ query, queries }: Props) {
           key={group.value}
           label={sellerGroupLabel(l10n, group)}
           selected={group.value === query.seller}
-          onPress={() => queries.set(queries.query.copyWith({ seller: group.value }))}
+          onPress={() => queries.set(queries.current.copyWith({ seller: group.value }))}
         />
       ))}
       <SheetChip
@@ -40,7 +40,7 @@ export function AuctionFilterBar({ query, queries }: Props) {
         options={() => scopeOptions(l10n)}
         selected={query.scope}
         onChoose={(scope) => {
-          if (scope !== null) queries.set(queries.query.copyWith({ scope }));
+          if (scope !== null) queries.set(queries.current.copyWith({ scope }));
         }}
       />
       <SheetChip
@@ -52,7 +52,7 @@ export function AuctionFilterBar({ query, queries }: Props) {
         options={() => sortOptions(l10n)}
         selected={query.sort}
         onChoose={(sort) => {
-          if (sort !== null) queries.set(queries.query.copyWith({ sort: () => sort }));
+          if (sort !== null) queries.set(queries.current.copyWith({ sort: () => sort }));
         }}
       />
     </FilterRow>

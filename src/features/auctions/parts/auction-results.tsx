@@ -5,8 +5,8 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
-import type { AuctionListController } from '@/data/auction-list-controller';
-import type { Auction } from '@/data/models/auction';
+import type { Auction } from '@/data/auctions/auction';
+import type { AuctionListController } from '@/data/auctions/auction-list-controller';
 import type { Paged } from '@/data/paged';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';

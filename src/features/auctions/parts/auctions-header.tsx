@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
-import type { AuctionQueryController } from '@/data/auction-query-controller';
+import type { AuctionSearchController } from '@/data/auctions/auction-search-controller';
 import { tr } from '@/l10n/tr';
 import { useContainer } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
@@ -10,12 +10,12 @@ import { SearchField } from '@/widgets/browse/search-field';
 import { useSearchPause } from '@/widgets/browse/use-search-pause';
 import { TmText } from '@/widgets/text';
 
-export function AuctionsHeader({ queries }: { queries: AuctionQueryController }) {
+export function AuctionsHeader({ queries }: { queries: AuctionSearchController }) {
   const { p, l10n } = useAppContext();
   const { settings } = useContainer();
   const search = useSearchPause(
-    () => queries.query.q,
-    (text) => queries.set(queries.query.copyWith({ q: text })),
+    () => queries.current.q,
+    (text) => queries.set(queries.current.copyWith({ q: text })),
   );
   return (
     <View style={[styles.panel, { backgroundColor: p.background }]}>

@@ -1,10 +1,10 @@
 import { ApiException, type ApiErrorKind } from '@/core/network/api-exception';
-import { AppLocalizationsAm, AppLocalizationsEn } from '@/l10n/app-localizations';
+import { lookupAppLocalizations } from '@/l10n/app-localizations';
 
 import { authErrorText, type AuthErrorFlags } from './auth-error-text';
 
-const en = new AppLocalizationsEn();
-const am = new AppLocalizationsAm();
+const en = lookupAppLocalizations('en');
+const am = lookupAppLocalizations('am');
 
 const api = (kind: ApiErrorKind, message: string | null = null, wait: number | null = null) =>
   new ApiException(kind, null, null, message, wait);

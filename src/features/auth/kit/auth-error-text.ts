@@ -51,7 +51,7 @@ export function authErrorText(
   if (kind === 'offline' || kind === 'timeout') {
     return tr(l10n, 'Connect to the internet and try again.', 'ኢንተርኔት ሲገናኝ እንደገና ይሞክሩ።');
   }
-  if ((error.message ?? '').includes('phone numbers yet')) {
+  if ((error.serviceMessage ?? '').includes('phone numbers yet')) {
     return tr(
       l10n,
       'Codes cannot be sent to phone numbers yet. Sign in with your password, or use your email.',
@@ -75,7 +75,7 @@ export function authErrorText(
           'ስልክ ቁጥሩ፣ ኢሜይሉ ወይም የይለፍ ቃሉ ትክክል አይደለም።',
         );
   }
-  if (kind === 'badRequest' && register) return error.message || passwordRuleText(l10n);
+  if (kind === 'badRequest' && register) return error.serviceMessage || passwordRuleText(l10n);
   if (kind === 'badRequest' && code) return wrongCode(l10n);
   return somethingWentWrong(l10n);
 }

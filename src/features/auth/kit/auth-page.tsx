@@ -7,15 +7,18 @@ import { ScreenFrame } from '@/widgets/screen-frame';
 /** One scrolling column for an account form, kept to a readable width on wide screens. */
 export function AuthPage({
   leading,
+  pageTitle,
   testID,
   children,
 }: {
   leading: 'back' | 'close';
+  /** The browser tab's page name. */
+  pageTitle: string;
   testID?: string;
   children: ReactNode;
 }) {
   return (
-    <ScreenFrame leading={leading} scroll testID={testID}>
+    <ScreenFrame leading={leading} pageTitle={pageTitle} scroll width="text" testID={testID}>
       <View style={styles.column}>{children}</View>
     </ScreenFrame>
   );

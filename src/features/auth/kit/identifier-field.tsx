@@ -1,11 +1,11 @@
 import { View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
-import type { IdentifierKind } from '@/data/models/user';
+import type { IdentifierKind } from '@/data/session/user';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { TmSegmented } from '@/widgets/components/segmented';
-import { FieldAffix, FieldIcon, TmTextField } from '@/widgets/components/text-field';
+import { FieldIcon, fieldPrefix, TmTextField } from '@/widgets/components/text-field';
 
 type Props = {
   value: string;
@@ -20,8 +20,15 @@ type Props = {
   asUsername?: boolean;
 };
 
-// Only what a phone number can be written with.
-const phoneInput = (text: string) => text.replace(/[^0-9\s+]/g, '').slice(0, 16);
+/**
+ * Only what a phone number can be written with. The "+251" already stands before the
+ * field, so the national number's leading 0, or a country code typed again, goes.
+ */
+export const phoneInput = (text: string) =>
+  text
+    .replace(/[^0-9\s+]/g, '')
+    .replace(/^\s*(\+?251|0)\s*/, '')
+    .slice(0, 16);
 
 /** A phone number or an e-mail address, with the choice between the two above it. */
 export function IdentifierField({
@@ -72,7 +79,7 @@ export function IdentifierField({
         submitBehavior={onSubmitted ? 'submit' : 'blurAndSubmit'}
         leading={
           phone ? (
-            <FieldAffix text="+251" textStyle={{ color: p.inkMuted }} />
+            fieldPrefix('+251', p.inkMuted)
           ) : (
             <FieldIcon icon="mail-outline" color={p.inkMuted} />
           )

@@ -1,6 +1,6 @@
 // Reading what a user types as an account identifier. The service takes phone
 // numbers only as "+251" and nine digits, and e-mail addresses trimmed and in lower case.
-import type { IdentifierKind } from '@/data/models/user';
+import type { IdentifierKind } from '@/data/session/user';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { tr } from '@/l10n/tr';
 

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
-import type { Auction } from '@/data/models/auction';
+import type { Auction } from '@/data/auctions/auction';
 import { AuctionCard } from '@/features/auctions/auction-card';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';

@@ -43,4 +43,4 @@ const styles = StyleSheet.create({
   button: { marginTop: 14, alignSelf: 'stretch' },
 });
 
-export { BriefCard as _BriefCard };
+export { BriefCard };

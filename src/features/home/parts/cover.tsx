@@ -4,8 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { withAlpha } from '@/core/theme/color';
 import { fixedColors } from '@/core/theme/palettes';
 import { space } from '@/core/theme/tokens';
-import type { Stats } from '@/data/models/taxonomy';
-import { tr } from '@/l10n/tr';
+import type { Stats } from '@/data/taxonomy';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { plural, tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { DEFAULT_PHOTO } from '@/widgets/category-photo';
 import { PhotoBox } from '@/widgets/edition';
@@ -14,6 +15,26 @@ import { TmText } from '@/widgets/text';
 import { coverFigures } from '../home-view';
 
 const WHITE = fixedColors.white;
+
+/** What the big figure counts; a figure of one names one tender. */
+export function coverCaption(
+  l10n: AppLocalizations,
+  caption: 'today' | 'open',
+  count: number | null,
+): string {
+  const n = count ?? 0;
+  return caption === 'today'
+    ? tr(
+        l10n,
+        plural(l10n, n, 'new tender today', 'new tenders today'),
+        plural(l10n, n, 'አዲስ ጨረታ ዛሬ', 'አዲስ ጨረታዎች ዛሬ'),
+      )
+    : tr(
+        l10n,
+        plural(l10n, n, 'open tender', 'open tenders'),
+        plural(l10n, n, 'ክፍት ጨረታ', 'ክፍት ጨረታዎች'),
+      );
+}
 
 function Cover({ stats }: { stats: Stats | null }) {
   const { l10n, fmt } = useAppContext();
@@ -32,9 +53,7 @@ function Cover({ stats }: { stats: Stats | null }) {
             {figures.count === null ? '—' : fmt.number(figures.count)}
           </TmText>
           <TmText style={styles.caption}>
-            {figures.caption === 'today'
-              ? tr(l10n, 'new tenders today', 'አዲስ ጨረታዎች ዛሬ')
-              : tr(l10n, 'open tenders', 'ክፍት ጨረታዎች')}
+            {coverCaption(l10n, figures.caption, figures.count)}
           </TmText>
         </View>
         {figures.week !== null ? (
@@ -81,4 +100,4 @@ const styles = StyleSheet.create({
   weekCaption: { marginTop: 3, fontSize: 10.5, lineHeight: 14, color: WHITE },
 });
 
-export { Cover as _Cover };
+export { Cover };

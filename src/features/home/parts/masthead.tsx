@@ -5,20 +5,19 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { space } from '@/core/theme/tokens';
-import { unreadCountProvider } from '@/data/holders/notifications';
 import { tr } from '@/l10n/tr';
 import { useContainer, useSession } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
-import { _RoundIcon } from '@/widgets/edition';
+import { RoundIcon } from '@/widgets/edition';
 import { TmText } from '@/widgets/text';
 
 import { dateLine } from '../home-view';
 
 function Masthead() {
   const { p, l10n, fmt, isAmharic } = useAppContext();
-  const { notifications } = useContainer();
+  const { notificationQueries } = useContainer();
   const { signedIn } = useSession();
-  const { data: unread = 0 } = useQuery(unreadCountProvider(notifications));
+  const { data: unread = 0 } = useQuery(notificationQueries.unreadCount());
   const router = useRouter();
   const insets = useSafeAreaInsets();
   return (
@@ -31,7 +30,7 @@ function Masthead() {
           {tr(l10n, 'My edition', 'የእኔ ዕትም')}
         </TmText>
       </View>
-      <_RoundIcon
+      <RoundIcon
         tooltip={tr(l10n, 'Notifications', 'መልእክቶች')}
         dot={unread >= 1}
         onPress={() => router.push(signedIn ? '/notifications' : '/signin')}
@@ -46,4 +45,4 @@ const styles = StyleSheet.create({
   date: { fontSize: 12, fontWeight: '600', lineHeight: 16 },
 });
 
-export { Masthead as _Masthead };
+export { Masthead };

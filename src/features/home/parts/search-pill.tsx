@@ -57,4 +57,4 @@ const styles = StyleSheet.create({
   },
 });
 
-export { SearchPill as _SearchPill };
+export { SearchPill };

@@ -7,10 +7,9 @@ import { toEthiopicNumeral } from '@/core/ethiopic/ethiopian-date';
 import { withAlpha } from '@/core/theme/color';
 import { fixedColors } from '@/core/theme/palettes';
 import { space } from '@/core/theme/tokens';
-import { metaProvider } from '@/data/holders/tenders';
-import { nameIn, type Category, type Stats } from '@/data/models/taxonomy';
+import { nameIn, type Category, type Stats } from '@/data/taxonomy';
 import { tr } from '@/l10n/tr';
-import { useBackend, useContainer } from '@/shell/container-scope';
+import { useContainer } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
 import { KICKER_GOLD } from '@/widgets/components/kicker';
 import { categoryPhoto, EdSectionHead, PhotoBox } from '@/widgets/edition';
@@ -22,13 +21,13 @@ const WHITE = fixedColors.white;
 
 function Tile({ category, position }: { category: Category; position: number }) {
   const { l10n, isAmharic } = useAppContext();
-  const { tenderQuery } = useContainer();
+  const { tenderSearch } = useContainer();
   const router = useRouter();
   const name = nameIn(isAmharic, category);
   const count =
     category.count !== null ? tr(l10n, `${category.count} open`, `${category.count} ክፍት`) : null;
   const open = () => {
-    tenderQuery.set(sectorList(category.slug));
+    tenderSearch.set(sectorList(category.slug));
     router.navigate('/tenders');
   };
   return (
@@ -65,9 +64,8 @@ function Tile({ category, position }: { category: Category; position: number }) 
 
 function Sectors({ stats }: { stats: Stats | null }) {
   const { l10n } = useAppContext();
-  const backend = useBackend();
   const router = useRouter();
-  const { data: meta = null } = useQuery(metaProvider(backend));
+  const { data: meta = null } = useQuery(useContainer().tenderQueries.meta());
   const sectors = sectorsOf(stats, meta);
   if (sectors.length === 0) return null;
   return (
@@ -97,4 +95,4 @@ const styles = StyleSheet.create({
   count: { fontSize: 11, lineHeight: 15, color: withAlpha(WHITE, 0.8) },
 });
 
-export { Sectors as _Sectors };
+export { Sectors };

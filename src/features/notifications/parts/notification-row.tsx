@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
-import type { AppNotification } from '@/data/models/tender';
+import type { AppNotification } from '@/data/tenders/tender';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { TmText } from '@/widgets/text';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { space } from '@/core/theme/tokens';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
 import { hasCalendarDates } from '@/data/calendar/tender-calendar';
-import type { SavedTender } from '@/data/models/tender';
+import type { SavedTender } from '@/data/tenders/tender';
 import { AddToCalendarButton } from '@/features/calendar/add-to-calendar';
 import { OfflineMark } from '@/features/offline/offline-copies';
 import { DeadlineChip } from '@/features/tenders/deadline-chip';

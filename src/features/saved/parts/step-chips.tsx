@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
-import type { BidStatus } from '@/data/models/tender';
+import type { BidStatus } from '@/data/tenders/tender';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { plural, tr } from '@/l10n/tr';
 import { ChoiceChip } from '@/widgets/browse/choice-chip';

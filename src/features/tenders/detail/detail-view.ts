@@ -1,7 +1,7 @@
 // What the tender page shows, worked out apart from drawing.
 import type { Fmt } from '@/core/format/formatters';
-import type { ImageRef, Tender } from '@/data/models/tender';
-import type { AppUser } from '@/data/models/user';
+import type { AppUser } from '@/data/session/user';
+import type { ImageRef, Tender } from '@/data/tenders/tender';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { plural, tr } from '@/l10n/tr';
 import { aspectOf } from '@/widgets/image-viewer';

@@ -1,20 +1,19 @@
-import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Linking, Share } from 'react-native';
 
 import { ApiException } from '@/core/network/api-exception';
 import { Preferences } from '@/core/storage/preferences';
 import { Fresh, type Backend } from '@/data/backend';
-import { SavedTender, type Tender } from '@/data/models/tender';
-import { AppUser } from '@/data/models/user';
-import { SessionState } from '@/data/session-controller';
+import { SessionState } from '@/data/session/session-controller';
+import { AppUser } from '@/data/session/user';
+import { SavedTender, type Tender } from '@/data/tenders/tender';
 import { createContainer } from '@/shell/container';
-import { TavloApp } from '@/shell/tavlo-app';
+import { renderApp } from '@/test-support/render-app';
+import { sampleTender } from '@/test-support/tender-fixtures';
 import { tenderPath } from '@/widgets/app-paths';
 import { handOver } from '@/widgets/hand-over';
 import { TmText } from '@/widgets/text';
 
-import { sampleTender } from '../tender-fixtures';
 import { TenderDetailScreen } from './tender-detail-screen';
 
 const MIN = 60_000;
@@ -81,17 +80,13 @@ function open(
     queries: { gcTime: Infinity },
   });
   if (user) container.session.store.setState(new SessionState('signedIn', user), true);
-  renderRouter(
+  renderApp(
+    container,
     {
-      _layout: () => (
-        <TavloApp container={container}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </TavloApp>
-      ),
       't/[id]': TenderDetailScreen,
       signin: SignInProbe,
     },
-    { initialUrl: path },
+    path,
   );
   return { ...fake, container };
 }

@@ -11,13 +11,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiException } from '@/core/network/api-exception';
 import { space } from '@/core/theme/tokens';
 import { hasCalendarDates } from '@/data/calendar/tender-calendar';
-import { tenderDetailProvider } from '@/data/holders/tenders';
-import { Tender } from '@/data/models/tender';
+import { Tender } from '@/data/tenders/tender';
 import { AddToCalendarButton } from '@/features/calendar/add-to-calendar';
 import { useIsTenderSaved, useSavedEntry, useToggleSaved } from '@/features/saved/saved-actions';
 import { TrackingSection } from '@/features/saved/tracking-section';
 import { tr } from '@/l10n/tr';
-import { useBackend, useContainer } from '@/shell/container-scope';
+import { useContainer } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
 import { tenderPath } from '@/widgets/app-paths';
 import { EmptyState } from '@/widgets/components/empty-state';
@@ -26,31 +25,32 @@ import { FLOATING_BAR_CLEARANCE } from '@/widgets/components/floating-bar';
 import { OfflineBanner } from '@/widgets/components/offline-banner';
 import { handedOver } from '@/widgets/hand-over';
 import { shareLinkText, shareText } from '@/widgets/links';
+import { PageTitle } from '@/widgets/page-title';
 import { usePullToRefresh } from '@/widgets/pull-to-refresh';
 import { ScreenFrame } from '@/widgets/screen-frame';
 import { useRedrawAt } from '@/widgets/use-redraw-at';
 
 import { shareRef, shownTender } from './detail-view';
-import { BAR_HEIGHT, _BannerBar, _Banner } from './parts/banner';
-import { _BottomBar } from './parts/bottom-bar';
-import { _Contact } from './parts/contact';
-import { _DeadlinePanel } from './parts/deadline-panel';
-import { _ExpandableText } from './parts/expandable-text';
-import { _Facts } from './parts/facts';
-import { _Header } from './parts/header';
-import { _LockedPanel } from './parts/locked-panel';
-import { _NoticeImages } from './parts/notice-images';
-import { _SectionTitle } from './parts/section-title';
-import { _Source } from './parts/source';
+import { BAR_HEIGHT, BannerBar, Banner } from './parts/banner';
+import { BottomBar } from './parts/bottom-bar';
+import { Contact } from './parts/contact';
+import { DeadlinePanel } from './parts/deadline-panel';
+import { ExpandableText } from './parts/expandable-text';
+import { Facts } from './parts/facts';
+import { Header } from './parts/header';
+import { LockedPanel } from './parts/locked-panel';
+import { NoticeImages } from './parts/notice-images';
+import { SectionTitle } from './parts/section-title';
+import { Source } from './parts/source';
 
 export function TenderDetailScreen() {
   const params = useLocalSearchParams<{ id: string }>();
   const id = typeof params.id === 'string' ? params.id : '';
-  const backend = useBackend();
+  const { tenderQueries } = useContainer();
   const client = useQueryClient();
   const { p, l10n } = useAppContext();
   const initial = useMemo(() => handedOver(tenderPath(id), Tender), [id]);
-  const options = tenderDetailProvider(backend, id);
+  const options = tenderQueries.detail(id);
   const detail = useQuery(options);
   const { tender, preview } = shownTender(detail.data?.data ?? null, initial);
 
@@ -127,6 +127,7 @@ function TenderPage({ tender, preview, savedAt, refresh }: PageProps) {
 
   return (
     <View testID="tender-detail" style={[styles.fill, { backgroundColor: p.background }]}>
+      <PageTitle title={tender.title(isAmharic)} />
       <StatusBar style="light" />
       <Animated.ScrollView
         testID="tender-detail-scroll"
@@ -139,51 +140,51 @@ function TenderPage({ tender, preview, savedAt, refresh }: PageProps) {
         scrollEventThrottle={16}
         contentContainerStyle={styles.scroll}
       >
-        <_Banner tender={tender} scrollY={scrollY} />
+        <Banner tender={tender} scrollY={scrollY} />
         {savedAt ? <OfflineBanner savedAt={savedAt} /> : null}
         <View style={styles.content}>
-          <_Header tender={tender} />
+          <Header tender={tender} />
           <View style={styles.gap16} />
-          <_DeadlinePanel tender={tender} />
+          <DeadlinePanel tender={tender} />
           {hasCalendarDates(tender) ? (
             <View style={styles.calendar}>
               <AddToCalendarButton tender={tender} testID="tender-calendar" />
             </View>
           ) : null}
           <View style={styles.gap8} />
-          <_Facts tender={tender} preview={preview} />
+          <Facts tender={tender} preview={preview} />
           {!preview && tender.locked ? (
             <View style={styles.gap18}>
-              <_LockedPanel />
+              <LockedPanel />
             </View>
           ) : null}
           <TrackingSection tender={tender} />
           {tender.descriptionAm ? (
             <>
-              <_SectionTitle text={tr(l10n, 'Details', 'ዝርዝር')} />
-              <_ExpandableText text={tender.descriptionAm} />
+              <SectionTitle text={tr(l10n, 'Details', 'ዝርዝር')} />
+              <ExpandableText text={tender.descriptionAm} />
             </>
           ) : null}
           {tender.images.length > 0 ? (
             <>
-              <_SectionTitle text={tr(l10n, 'Newspaper notice', 'የጋዜጣው ምስል')} />
+              <SectionTitle text={tr(l10n, 'Newspaper notice', 'የጋዜጣው ምስል')} />
               <View style={styles.bleed}>
-                <_NoticeImages images={tender.images} />
+                <NoticeImages images={tender.images} />
               </View>
             </>
           ) : null}
           {tender.contactPhone || tender.contactEmail || tender.address ? (
             <>
-              <_SectionTitle text={tr(l10n, 'Contact', 'አድራሻ')} />
-              <_Contact tender={tender} />
+              <SectionTitle text={tr(l10n, 'Contact', 'አድራሻ')} />
+              <Contact tender={tender} />
             </>
           ) : null}
-          <_SectionTitle text={tr(l10n, 'Source', 'ምንጭ')} />
-          <_Source tender={tender} />
+          <SectionTitle text={tr(l10n, 'Source', 'ምንጭ')} />
+          <Source tender={tender} />
         </View>
       </Animated.ScrollView>
-      <_BannerBar scrollY={scrollY} saved={saved} onShare={share} onSave={toggle} />
-      <_BottomBar tender={tender} saved={saved} entry={entry} onToggle={toggle} />
+      <BannerBar scrollY={scrollY} saved={saved} onShare={share} onSave={toggle} />
+      <BottomBar tender={tender} saved={saved} entry={entry} onToggle={toggle} />
     </View>
   );
 }

@@ -6,33 +6,20 @@ import { useContainer } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
 import { SearchField } from '@/widgets/browse/search-field';
 import type { SearchPause } from '@/widgets/browse/use-search-pause';
-import { LeadingButton } from '@/widgets/screen-frame';
 import { TmText } from '@/widgets/text';
 
-type Props = {
-  search: SearchPause;
-  /** The search page: a back button before the field and no headline. */
-  standalone: boolean;
-  autofocus: boolean;
-};
+type Props = { search: SearchPause };
 
-/** The headline (or the back button) and the search field. */
-export function BrowserTop({ search, standalone, autofocus }: Props) {
+/** The headline and the search field. */
+export function BrowserTop({ search }: Props) {
   const { l10n } = useAppContext();
   const { settings } = useContainer();
   return (
     <View style={styles.top}>
-      {standalone ? null : (
-        <TmText
-          accessibilityRole="header"
-          serif={{ size: 28, weight: 800 }}
-          style={styles.headline}
-        >
-          {tr(l10n, 'Tenders', 'ጨረታዎች')}
-        </TmText>
-      )}
-      <View style={[styles.row, standalone && styles.standaloneRow]}>
-        {standalone ? <LeadingButton kind="back" /> : null}
+      <TmText accessibilityRole="header" serif={{ size: 28, weight: 800 }} style={styles.headline}>
+        {tr(l10n, 'Tenders', 'ጨረታዎች')}
+      </TmText>
+      <View style={styles.row}>
         <SearchField
           testID="tender-search"
           value={search.text}
@@ -40,7 +27,6 @@ export function BrowserTop({ search, standalone, autofocus }: Props) {
           onSubmit={search.submit}
           hint={tr(l10n, 'Search by tender, work or number…', 'ጨረታ፣ የሥራ ዓይነት ወይም ቁጥር ይፈልጉ…')}
           clearLabel={tr(l10n, 'Clear', 'አጽዳ')}
-          autoFocus={autofocus}
           onToggleTyping={(on) => void settings.setEthiopicTyping(on)}
         />
       </View>
@@ -52,5 +38,4 @@ const styles = StyleSheet.create({
   top: { paddingHorizontal: space.lg, paddingBottom: 10 },
   headline: { marginTop: space.md, marginBottom: space.md },
   row: { flexDirection: 'row', alignItems: 'center' },
-  standaloneRow: { marginStart: -space.sm, marginTop: space.sm, gap: space.xxs },
 });

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import type { TenderQuery } from '@/data/queries/tender-query';
+import type { TenderSearch } from '@/data/tenders/tender-search';
 import { tr } from '@/l10n/tr';
 import { useContainer } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
@@ -25,9 +25,9 @@ import {
 import { useMeta } from '../use-tenders';
 
 /** Scope, type of work, region and order of the shared search; every change goes through `set`. */
-function FilterBar({ query }: { query: TenderQuery }) {
+function FilterBar({ query }: { query: TenderSearch }) {
   const { p, l10n, isAmharic } = useAppContext();
-  const { tenderQuery } = useContainer();
+  const { tenderSearch } = useContainer();
   const meta = useMeta();
   const scope = scopeOf(query);
   const category = categoryChip(l10n, isAmharic, meta, query);
@@ -42,7 +42,7 @@ function FilterBar({ query }: { query: TenderQuery }) {
             key={s}
             label={scopeLabel(l10n, s)}
             selected={s === scope}
-            onPress={() => tenderQuery.set(withScope(tenderQuery.query, s))}
+            onPress={() => tenderSearch.set(withScope(tenderSearch.current, s))}
           />
         ))}
       </View>
@@ -52,7 +52,9 @@ function FilterBar({ query }: { query: TenderQuery }) {
         title={tr(l10n, 'Type of work', 'የሥራ ዓይነት')}
         options={() => categoryOptions(l10n, isAmharic, meta)}
         selected={query.category}
-        onChoose={(slug) => tenderQuery.set(tenderQuery.query.copyWith({ category: () => slug }))}
+        onChoose={(slug) =>
+          tenderSearch.set(tenderSearch.current.copyWith({ category: () => slug }))
+        }
       />
       <SheetChip
         {...region}
@@ -60,7 +62,7 @@ function FilterBar({ query }: { query: TenderQuery }) {
         title={tr(l10n, 'Region', 'ክልል')}
         options={() => regionOptions(l10n, isAmharic, meta)}
         selected={query.region}
-        onChoose={(code) => tenderQuery.set(tenderQuery.query.copyWith({ region: () => code }))}
+        onChoose={(code) => tenderSearch.set(tenderSearch.current.copyWith({ region: () => code }))}
       />
       <SheetChip
         {...sort}
@@ -68,7 +70,7 @@ function FilterBar({ query }: { query: TenderQuery }) {
         title={tr(l10n, 'Sort', 'አደራደር')}
         options={() => sortOptions(l10n, query)}
         selected={query.sort}
-        onChoose={(value) => tenderQuery.set(tenderQuery.query.copyWith({ sort: () => value }))}
+        onChoose={(value) => tenderSearch.set(tenderSearch.current.copyWith({ sort: () => value }))}
       />
       {query.hasFilters ? (
         <IconButton
@@ -77,7 +79,7 @@ function FilterBar({ query }: { query: TenderQuery }) {
           )}
           iconColor={p.inkMuted}
           accessibilityLabel={clear}
-          onPress={() => tenderQuery.clear()}
+          onPress={() => tenderSearch.clear()}
           style={styles.clear}
         />
       ) : null}
@@ -91,4 +93,4 @@ const styles = StyleSheet.create({
 });
 
 // A private piece of the tender browser.
-export { FilterBar as _FilterBar };
+export { FilterBar };

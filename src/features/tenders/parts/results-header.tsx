@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
-import type { Tender } from '@/data/models/tender';
 import type { Paged } from '@/data/paged';
+import type { Tender } from '@/data/tenders/tender';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { plural, tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
@@ -18,7 +18,7 @@ export function countText(l10n: AppLocalizations, n: number, written: string): s
   return tr(
     l10n,
     plural(l10n, n, '1 tender found', `${written} tenders found`),
-    `${written} ጨረታዎች ተገኝተዋል`,
+    plural(l10n, n, '1 ጨረታ ተገኝቷል', `${written} ጨረታዎች ተገኝተዋል`),
   );
 }
 

@@ -2,8 +2,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
-import type { Auction } from '@/data/models/auction';
-import { nameIn } from '@/data/models/taxonomy';
+import type { Auction } from '@/data/auctions/auction';
+import { nameIn } from '@/data/taxonomy';
 import { plural, tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { OfflineBanner } from '@/widgets/components/offline-banner';
@@ -61,7 +61,12 @@ export function AuctionBody({ auction, savedAt }: { auction: Auction; savedAt: D
             {tr(
               l10n,
               `A bid in the last ${span} extends the close by ${span}.`,
-              `በመጨረሻዎቹ ${minutes} ደቂቃዎች የሚቀርብ ጨረታ መዝጊያውን በ${minutes} ደቂቃ ያራዝማል።`,
+              plural(
+                l10n,
+                minutes,
+                'በመጨረሻው 1 ደቂቃ የሚቀርብ ጨረታ መዝጊያውን በ1 ደቂቃ ያራዝማል።',
+                `በመጨረሻዎቹ ${minutes} ደቂቃዎች የሚቀርብ ጨረታ መዝጊያውን በ${minutes} ደቂቃ ያራዝማል።`,
+              ),
             )}
           </TmText>
         ) : null}

@@ -14,8 +14,8 @@ import {
 
 import { fixedColors } from '@/core/theme/palettes';
 import { space } from '@/core/theme/tokens';
-import type { Auction } from '@/data/models/auction';
-import { nameIn } from '@/data/models/taxonomy';
+import type { Auction } from '@/data/auctions/auction';
+import { nameIn } from '@/data/taxonomy';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { categoryPhoto } from '@/widgets/category-photo';

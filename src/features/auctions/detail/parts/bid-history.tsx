@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { isConnectivityError } from '@/core/network/api-exception';
 import { space } from '@/core/theme/tokens';
-import { auctionBidsProvider, auctionKeys } from '@/data/holders/auctions';
-import type { Bid } from '@/data/models/auction';
+import type { Bid } from '@/data/auctions/auction';
+import { auctionKeys } from '@/data/auctions/auction-queries';
 import { tr } from '@/l10n/tr';
-import { useBackend } from '@/shell/container-scope';
+import { useContainer } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
 import { TmTextButton } from '@/widgets/components/buttons';
 import { Pill } from '@/widgets/components/pill';
@@ -21,9 +21,9 @@ const SHOWN = 5;
 
 export function BidHistory({ auctionId }: { auctionId: string }) {
   const { p, l10n } = useAppContext();
-  const backend = useBackend();
+  const { auctionQueries } = useContainer();
   const client = useQueryClient();
-  const bids = useQuery(auctionBidsProvider(backend, auctionId));
+  const bids = useQuery(auctionQueries.bids(auctionId));
 
   if (bids.status === 'pending') {
     return (

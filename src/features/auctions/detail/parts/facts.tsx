@@ -1,9 +1,10 @@
-// The facts table: two columns of label over value, filled row by row, and the CPO notes.
+// The facts table: two columns of label over value, filled row by row, and, while bids
+// can be placed, the CPO notes.
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
-import type { Auction } from '@/data/models/auction';
+import type { Auction } from '@/data/auctions/auction';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { TmText } from '@/widgets/text';
@@ -15,8 +16,10 @@ type Cell = { label: string; value: string | null };
 export function Facts({ auction }: { auction: Auction }) {
   const { p, l10n, fmt } = useAppContext();
   const when = auction.endsAt ?? auction.publishedDate;
+  // What a bidder needs only applies while bids can still be placed.
+  const biddable = auction.isTimed && auction.isOpen();
   const cells: Cell[] = [
-    ...(auction.isTimed
+    ...(biddable
       ? [
           { label: minimumNextBidText(l10n), value: auction.nextBidLabel },
           { label: tr(l10n, 'Bid increment', 'የጨረታ ጭማሪ'), value: auction.bidIncrementLabel },
@@ -51,7 +54,7 @@ export function Facts({ auction }: { auction: Auction }) {
           </View>
         ))}
       </View>
-      {auction.cpoThresholdLabel ? (
+      {biddable && auction.cpoThresholdLabel ? (
         <View style={styles.notes}>
           <TmText variant="bodySmall" color={p.inkMuted}>
             {cpoNoteText(l10n, auction.cpoThresholdLabel)}

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { space } from '@/core/theme/tokens';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
-import { _FrostedButton } from '@/widgets/edition';
+import { FrostedButton } from '@/widgets/edition';
 import { closePage } from '@/widgets/route-result';
 
 export const HEADER_HEIGHT = 320;
@@ -34,11 +34,11 @@ export function PhotoHeaderBar({ scrollY, watching, onShare, onWatch }: Props) {
         pointerEvents="none"
         style={[StyleSheet.absoluteFill, { backgroundColor: tm.band, opacity }]}
       />
-      <_FrostedButton tooltip={tr(l10n, 'Back', 'ተመለስ')} icon="arrow-back" onPress={closePage} />
+      <FrostedButton tooltip={tr(l10n, 'Back', 'ተመለስ')} icon="arrow-back" onPress={closePage} />
       <View style={styles.fill} />
-      <_FrostedButton tooltip={tr(l10n, 'Share', 'አጋራ')} icon="share" onPress={onShare} />
+      <FrostedButton tooltip={tr(l10n, 'Share', 'አጋራ')} icon="share" onPress={onShare} />
       <View style={styles.gap} />
-      <_FrostedButton
+      <FrostedButton
         tooltip={watching ? tr(l10n, 'Watching', 'በመከታተል ላይ') : tr(l10n, 'Watch', 'ተከታተል')}
         icon={watching ? 'bookmark' : 'bookmark-border'}
         active={watching}

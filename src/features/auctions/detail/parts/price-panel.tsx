@@ -5,10 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { withAlpha } from '@/core/theme/color';
 import { fixedColors } from '@/core/theme/palettes';
 import { space } from '@/core/theme/tokens';
-import type { Auction } from '@/data/models/auction';
+import type { Auction } from '@/data/auctions/auction';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
-import { _BandRow } from '@/widgets/edition';
+import { BandRow } from '@/widgets/edition';
 import { LiveCountdown } from '@/widgets/live-countdown';
 import { TmText } from '@/widgets/text';
 
@@ -48,7 +48,7 @@ function StatusBand({ auction, highlight }: { auction: Auction; highlight: strin
   const { l10n } = useAppContext();
   if (auction.status === 'AWARDED') {
     return (
-      <_BandRow
+      <BandRow
         icon="check-circle"
         text={
           auction.outcomeNote ??
@@ -58,13 +58,13 @@ function StatusBand({ auction, highlight }: { auction: Auction; highlight: strin
     );
   }
   if (!auction.isOpen()) {
-    return <_BandRow icon="lock-clock" text={auction.outcomeNote ?? biddingClosedText(l10n)} />;
+    return <BandRow icon="lock-clock" text={auction.outcomeNote ?? biddingClosedText(l10n)} />;
   }
   const closesAt = auction.closesAt;
   if (closesAt === null) {
     const buyNow = auction.buyNowPriceLabel;
     return (
-      <_BandRow
+      <BandRow
         icon="sell"
         text={
           buyNow ? tr(l10n, `Buy now for ${buyNow}`, `አሁን ይግዙ በ ${buyNow}`) : fixedPriceText(l10n)

@@ -6,7 +6,7 @@ import { Button } from 'react-native-paper';
 import { toolkitTextStyle } from '@/core/theme/fonts';
 import { space } from '@/core/theme/tokens';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
-import type { Auction } from '@/data/models/auction';
+import type { Auction } from '@/data/auctions/auction';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { EdListCard } from '@/widgets/edition';
@@ -33,14 +33,17 @@ export function SellerContact({ auction }: { auction: Auction }) {
           icon="phone"
           title={phone}
           trailing={
-            <Button
-              mode="contained-tonal"
-              compact
-              onPress={() => void openExternal(ctx, telUri(phone))}
-              labelStyle={toolkitTextStyle(tt.labelLarge, amharic)}
-            >
-              {tr(l10n, 'Call', 'ይደውሉ')}
-            </Button>
+            // A seller does not call themselves about their own listing.
+            auction.isOwnListing ? undefined : (
+              <Button
+                mode="contained-tonal"
+                compact
+                onPress={() => void openExternal(ctx, telUri(phone))}
+                labelStyle={toolkitTextStyle(tt.labelLarge, amharic)}
+              >
+                {tr(l10n, 'Call', 'ይደውሉ')}
+              </Button>
+            )
           }
         />
       ) : null}

@@ -7,11 +7,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { withAlpha } from '@/core/theme/color';
 import { fixedColors } from '@/core/theme/palettes';
 import { space } from '@/core/theme/tokens';
-import { nameIn } from '@/data/models/taxonomy';
-import type { Tender } from '@/data/models/tender';
+import { nameIn } from '@/data/taxonomy';
+import type { Tender } from '@/data/tenders/tender';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
-import { _RoundButton, categoryPhoto, PhotoBox, PhotoTag } from '@/widgets/edition';
+import { RoundButton, categoryPhoto, PhotoBox, PhotoTag } from '@/widgets/edition';
+import { notPrinted } from '@/widgets/print';
 import { closePage } from '@/widgets/route-result';
 
 export const BANNER_HEIGHT = 250;
@@ -50,7 +51,7 @@ function Banner({ tender, scrollY }: { tender: Tender; scrollY: Animated.Value }
     extrapolateRight: 'clamp',
   });
   return (
-    <View style={[styles.banner, { height }]} testID="tender-banner">
+    <View {...notPrinted} style={[styles.banner, { height }]} testID="tender-banner">
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY }, { scale }] }]}>
         <PhotoBox
           asset={categoryPhoto(tender.category.slug)}
@@ -91,6 +92,7 @@ function BannerBar({ scrollY, saved, onShare, onSave }: BarProps) {
   const canGoBack = router.canGoBack();
   return (
     <View
+      {...notPrinted}
       pointerEvents="box-none"
       style={[styles.bar, { paddingTop: insets.top, height: insets.top + BAR_HEIGHT }]}
     >
@@ -98,7 +100,7 @@ function BannerBar({ scrollY, saved, onShare, onSave }: BarProps) {
         pointerEvents="none"
         style={[StyleSheet.absoluteFill, { backgroundColor: tm.band, opacity }]}
       />
-      <_RoundButton
+      <RoundButton
         tooltip={canGoBack ? tr(l10n, 'Back', 'ተመለስ') : tr(l10n, 'Home', 'መነሻ')}
         icon="arrow-back"
         onPress={closePage}
@@ -106,11 +108,11 @@ function BannerBar({ scrollY, saved, onShare, onSave }: BarProps) {
       <View style={styles.fill} />
       {onShare ? (
         <>
-          <_RoundButton tooltip={tr(l10n, 'Share', 'አጋራ')} icon="share" onPress={onShare} />
+          <RoundButton tooltip={tr(l10n, 'Share', 'አጋራ')} icon="share" onPress={onShare} />
           <View style={styles.gap} />
         </>
       ) : null}
-      <_RoundButton
+      <RoundButton
         tooltip={saved ? tr(l10n, 'Remove from saved', 'ከተቀመጡት አስወግድ') : tr(l10n, 'Save', 'አስቀምጥ')}
         icon={saved ? 'bookmark' : 'bookmark-border'}
         onPress={onSave}
@@ -153,4 +155,4 @@ const styles = StyleSheet.create({
   gap: { width: space.sm },
 });
 
-export { Banner as _Banner, BannerBar as _BannerBar };
+export { Banner, BannerBar };

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { radius, space } from '@/core/theme/tokens';
-import type { SavedTender, Tender } from '@/data/models/tender';
+import type { SavedTender, Tender } from '@/data/tenders/tender';
 import { useTrackingScreen } from '@/features/saved/saved-actions';
 import { showStatusSheet } from '@/features/saved/status-sheet';
 import { tr } from '@/l10n/tr';
@@ -142,4 +142,4 @@ const styles = StyleSheet.create({
   progressStatus: { fontSize: 14, fontWeight: '700', lineHeight: 18 },
 });
 
-export { BottomBar as _BottomBar };
+export { BottomBar };

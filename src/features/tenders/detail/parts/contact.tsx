@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
-import type { Tender } from '@/data/models/tender';
+import type { Tender } from '@/data/tenders/tender';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { TmTonalButton } from '@/widgets/components/buttons';
@@ -104,4 +104,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: space.md },
 });
 
-export { Contact as _Contact };
+export { Contact };

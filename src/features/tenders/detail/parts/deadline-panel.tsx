@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { urgencyFor } from '@/core/format/formatters';
 import { space } from '@/core/theme/tokens';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
-import type { Tender } from '@/data/models/tender';
+import type { Tender } from '@/data/tenders/tender';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { cardFrame } from '@/widgets/components/card-frame';
@@ -13,7 +13,7 @@ import { LiveCountdown } from '@/widgets/live-countdown';
 import { TmText } from '@/widgets/text';
 
 import { clockParts, clockText, SEPARATOR } from '../detail-view';
-import { _Notice } from './notice';
+import { Notice } from './notice';
 
 function Clock({ remaining, color }: { remaining: number; color: string }) {
   const { p, l10n } = useAppContext();
@@ -78,7 +78,7 @@ function DeadlinePanel({ tender }: { tender: Tender }) {
       </View>
       {tender.deadlineIsDerived ? (
         <View style={styles.notice}>
-          <_Notice
+          <Notice
             icon="info-outline"
             ink={p.warningInk}
             fill={p.warningSoft}
@@ -107,4 +107,4 @@ const styles = StyleSheet.create({
   notice: { marginTop: space.md },
 });
 
-export { DeadlinePanel as _DeadlinePanel };
+export { DeadlinePanel };

@@ -48,4 +48,4 @@ const styles = StyleSheet.create({
   button: { alignSelf: 'flex-start', marginLeft: -12 },
 });
 
-export { ExpandableText as _ExpandableText };
+export { ExpandableText };

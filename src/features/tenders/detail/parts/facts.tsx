@@ -2,7 +2,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
-import type { Tender } from '@/data/models/tender';
+import type { Tender } from '@/data/tenders/tender';
 import { useSession } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
 import { Skeleton } from '@/widgets/components/skeleton';
@@ -72,4 +72,4 @@ const styles = StyleSheet.create({
   bar: { flex: 1, marginLeft: 6 },
 });
 
-export { Facts as _Facts };
+export { Facts };

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Tender } from '@/data/models/tender';
+import type { Tender } from '@/data/tenders/tender';
 import { useAppContext } from '@/widgets/app-context';
 import { TmText } from '@/widgets/text';
 
@@ -37,4 +37,4 @@ const styles = StyleSheet.create({
   gap: { marginTop: 6 },
 });
 
-export { Header as _Header };
+export { Header };

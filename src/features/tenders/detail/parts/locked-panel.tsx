@@ -5,12 +5,14 @@ import { useRouter } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { sitePage } from '@/core/config';
 import { withAlpha } from '@/core/theme/color';
 import { space } from '@/core/theme/tokens';
 import { tr } from '@/l10n/tr';
-import { useSession } from '@/shell/container-scope';
+import { useContainer, useSession } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
-import { TmFilledButton } from '@/widgets/components/buttons';
+import { TmFilledButton, TmTextButton } from '@/widgets/components/buttons';
+import { openExternal } from '@/widgets/links';
 import { TmText } from '@/widgets/text';
 
 import { membersOnlyText } from '../detail-view';
@@ -25,10 +27,17 @@ const gains: readonly [Glyph, string, string][] = [
   ['office-building-outline', "The organisation's address", 'የድርጅቱ አድራሻ'],
 ];
 
+/** The help page's section on becoming a member. */
+export const MEMBERSHIP_SECTION = 'membership';
+
 function LockedPanel() {
-  const { p, l10n } = useAppContext();
+  const ctx = useAppContext();
+  const { p, l10n, isAmharic } = ctx;
+  const { config } = useContainer();
   const { signedIn } = useSession();
   const router = useRouter();
+  const howToJoin = () =>
+    void openExternal(ctx, sitePage(config.helpUrl, isAmharic ? 'am' : 'en', MEMBERSHIP_SECTION));
   return (
     <View
       testID="locked-panel"
@@ -76,6 +85,14 @@ function LockedPanel() {
           />
         </View>
       )}
+      <View style={styles.join}>
+        <TmTextButton
+          icon="open-in-new"
+          label={tr(l10n, 'How to become a member', 'እንዴት አባል መሆን ይቻላል')}
+          onPress={howToJoin}
+          testID="locked-membership-help"
+        />
+      </View>
     </View>
   );
 }
@@ -89,6 +106,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.xs },
   lineText: { flex: 1, marginLeft: 10 },
   button: { marginTop: space.md, alignSelf: 'flex-start' },
+  join: { marginTop: space.xs, marginStart: -space.md, alignSelf: 'flex-start' },
 });
 
-export { LockedPanel as _LockedPanel };
+export { LockedPanel };

@@ -2,7 +2,7 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
-import type { ImageRef } from '@/data/models/tender';
+import type { ImageRef } from '@/data/tenders/tender';
 import { useAppContext } from '@/widgets/app-context';
 import { TmImage } from '@/widgets/components/tm-image';
 import { imageTag, openImageViewer, photoLabel } from '@/widgets/image-viewer';
@@ -45,4 +45,4 @@ const styles = StyleSheet.create({
   page: { height: STRIP_HEIGHT, borderRadius: 14, overflow: 'hidden' },
 });
 
-export { NoticeImages as _NoticeImages };
+export { NoticeImages };

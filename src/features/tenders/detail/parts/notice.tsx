@@ -29,4 +29,4 @@ const styles = StyleSheet.create({
   text: { flex: 1, marginLeft: 10 },
 });
 
-export { Notice as _Notice };
+export { Notice };

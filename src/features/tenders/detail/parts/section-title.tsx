@@ -13,4 +13,4 @@ function SectionTitle({ text }: { text: string }) {
 
 const styles = StyleSheet.create({ title: { marginTop: 28, marginBottom: 10 } });
 
-export { SectionTitle as _SectionTitle };
+export { SectionTitle };

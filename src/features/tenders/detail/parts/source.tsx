@@ -3,21 +3,25 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
-import type { Tender } from '@/data/models/tender';
+import type { Tender } from '@/data/tenders/tender';
 import { tr } from '@/l10n/tr';
+import { useContainer } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
 import { TmTextButton } from '@/widgets/components/buttons';
 import { openExternal, webAddress } from '@/widgets/links';
+import { PrintedText } from '@/widgets/print';
 import { TmText } from '@/widgets/text';
 
-import { sourceLine } from '../detail-view';
-import { _Notice } from './notice';
+import { shareRef, sourceLine } from '../detail-view';
+import { Notice } from './notice';
 
 function Source({ tender }: { tender: Tender }) {
   const ctx = useAppContext();
   const { p, l10n, fmt } = ctx;
   // Only a web page is offered; any other address the service sends is left out.
   const url = webAddress(tender.sourceUrl);
+  const { config } = useContainer();
+  const ref = shareRef(tender);
   return (
     <View testID="source">
       <View style={styles.row}>
@@ -35,8 +39,16 @@ function Source({ tender }: { tender: Tender }) {
           />
         </View>
       ) : null}
+      {url ? (
+        <PrintedText>{`${tr(l10n, 'Original source', 'ዋናው ምንጭ')}: ${url}`}</PrintedText>
+      ) : null}
+      {ref ? (
+        <PrintedText>
+          {`${tr(l10n, 'On Tavlo Mirsa', 'በታቭሎ ሚርሳ')}: ${config.tenderShareLink(ref)}`}
+        </PrintedText>
+      ) : null}
       <View style={styles.notice}>
-        <_Notice
+        <Notice
           icon="verified-user"
           ink={p.infoInk}
           fill={p.infoSoft}
@@ -58,4 +70,4 @@ const styles = StyleSheet.create({
   notice: { marginTop: space.md },
 });
 
-export { Source as _Source };
+export { Source };

@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startApp, type RunningApp } from './support/app';
+import { axeProblems, describeProblems, waitSettled } from './support/axe';
+import { routes } from './support/routes';
+import { demoSession, prepareContext } from './support/session';
+
+let app: RunningApp;
+
+before(async () => {
+  app = await startApp();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+type Size = { name: string; width: number; height: number };
+const desktop: Size = { name: 'desktop', width: 1366, height: 768 };
+const tablet: Size = { name: 'tablet', width: 820, height: 1180 };
+const phone: Size = { name: 'phone', width: 390, height: 844 };
+
+async function open(size: Size, path: string, locale: 'am' | 'en' = 'en'): Promise<Page> {
+  const context = await app.newContext({ viewport: { width: size.width, height: size.height } });
+  await prepareContext(context, { 'settings.locale': locale });
+  const page = await context.newPage();
+  await page.goto(app.origin + path);
+  return page;
+}
+
+async function box(page: Page, locator: ReturnType<Page['getByRole']>) {
+  const b = await locator.boundingBox();
+  assert.ok(b, 'expected the element on screen');
+  return b;
+}
+
+for (const size of [desktop, tablet]) {
+  test(`at ${size.width}×${size.height} the destinations stand in a rail at the left`, async () => {
+    const page = await open(size, '/tenders');
+    await page.getByTestId('tender-card').first().waitFor({ timeout: 30_000 });
+    const rail = await box(page, page.getByRole('tablist'));
+    assert.equal(rail.x, 0);
+    assert.ok(rail.width <= 100, `the rail is ${rail.width} wide`);
+    const tabs = page.getByRole('tab');
+    for (const [i, name] of ['Edition', 'Tenders', 'Auctions', 'Saved', 'Account'].entries()) {
+      assert.ok((await tabs.nth(i).innerText()).endsWith(name));
+    }
+    // One above the other, in the rail's width.
+    const first = await box(page, tabs.first());
+    const second = await box(page, tabs.nth(1));
+    assert.ok(second.y > first.y + first.height - 1 && Math.abs(second.x - first.x) < 1);
+
+    // Pressing another destination selects it and shows its page.
+    await tabs.nth(2).click();
+    await page.getByTestId('auctions-screen').waitFor();
+    await page.waitForURL(/\/auctions$/);
+    await page.context().close();
+  });
+
+  test(`at ${size.width}×${size.height} no card grows wider than a readable list`, async () => {
+    const page = await open(size, '/tenders');
+    const cards = page.getByTestId('tender-card');
+    await cards.first().waitFor({ timeout: 30_000 });
+    for (const card of (await cards.all()).slice(0, 3)) {
+      const b = await card.boundingBox();
+      assert.ok(b && b.width <= 840, `a card is ${b?.width} wide`);
+    }
+    // Centred in the space beside the rail.
+    const b = (await cards.first().boundingBox())!;
+    const left = b.x - 80;
+    const right = size.width - (b.x + b.width);
+    assert.ok(
+      Math.abs(left - right) <= 2,
+      `the card stands ${left} from the rail, ${right} from the edge`,
+    );
+    await page.context().close();
+  });
+}
+
+test('at 390×844 the destinations stay in the bottom bar across the window', async () => {
+  const page = await open(phone, '/tenders', 'am');
+  await page.getByTestId('tender-card').first().waitFor({ timeout: 30_000 });
+  const bar = await box(page, page.getByRole('tablist'));
+  assert.equal(bar.width, phone.width);
+  assert.equal(Math.round(bar.y + bar.height), phone.height);
+  const card = (await page.getByTestId('tender-card').first().boundingBox())!;
+  assert.equal(Math.round(card.width), phone.width - 32);
+  await page.context().close();
+});
+
+// The pages whose layout changes on a wide window, checked with axe at each size. What the phone size
+// already reports belongs to the phone layout's own check (a11y.e2e.ts); a wide layout must
+// add nothing serious of its own.
+test('axe finds nothing serious that the wide layouts add, at 1366×768 and 820×1180', async () => {
+  const report: string[] = [];
+  const problemsAt = async (size: Size, route: (typeof routes)[number]) => {
+    const context = await app.newContext({ viewport: { width: size.width, height: size.height } });
+    try {
+      if (route.as) await prepareContext(context, {}, await demoSession(app.origin, route.as));
+      const page = await context.newPage();
+      await page.goto(app.origin + route.path);
+      await waitSettled(page, route.ready);
+      return await axeProblems(page);
+    } finally {
+      await context.close();
+    }
+  };
+  const checked = [
+    'home',
+    'tenders',
+    'tender',
+    'auctions',
+    'auction',
+    'saved (member)',
+    'notifications (member)',
+    'account',
+    'profile',
+    'sign-in',
+  ];
+  for (const route of routes.filter((r) => checked.includes(r.name))) {
+    const known = new Set((await problemsAt(phone, route)).map((p) => p.rule));
+    for (const size of [desktop, tablet]) {
+      const added = (await problemsAt(size, route)).filter((p) => !known.has(p.rule));
+      if (added.length > 0)
+        report.push(`${route.name} at ${size.name}:\n${describeProblems(added)}`);
+    }
+  }
+  if (report.length > 0) assert.fail(report.join('\n'));
+});

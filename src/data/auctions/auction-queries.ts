@@ -1,0 +1,114 @@
+// Auction-side server state: the keys, the query options every screen reads it through,
+// and the changes screens make.
+import { keepPreviousData, queryOptions, type QueryClient } from '@tanstack/react-query';
+
+import type { Auction } from '@/data/auctions/auction';
+import { AuctionSearch } from '@/data/auctions/auction-search';
+import { Fresh, type Backend } from '@/data/backend';
+import { detailGcMs, listStaleMs } from '@/data/lifetimes';
+import { optimistic } from '@/data/optimistic';
+import { Paged } from '@/data/paged';
+
+export const auctionKeys = {
+  all: ['auctions'] as const,
+  lists: () => [...auctionKeys.all, 'list'] as const,
+  list: (cacheKey: string) => [...auctionKeys.lists(), cacheKey] as const,
+  home: () => [...auctionKeys.all, 'home'] as const,
+  details: () => [...auctionKeys.all, 'detail'] as const,
+  /** Keyed by the id the screen loads by, so the offline copy read is the one written. */
+  detail: (id: string) => [...auctionKeys.details(), id] as const,
+  /** Beside the detail, not under it: a change to the record never touches the bids. */
+  bids: (id: string) => [...auctionKeys.all, 'bids', id] as const,
+};
+
+/** The home page's strip: the eight open auctions closing soonest, whatever the tab's filters. */
+export const homeAuctionsSearch = new AuctionSearch({ sort: 'closing', pageSize: 8 });
+
+/** The query options of every auction read, over one backend. */
+export function createAuctionQueries(backend: Backend) {
+  return {
+    /** One auction in full; dropped soon after no screen shows it. */
+    detail: (id: string) =>
+      queryOptions({
+        queryKey: auctionKeys.detail(id),
+        queryFn: ({ signal }) => backend.auction(id, { signal }),
+        gcTime: detailGcMs,
+      }),
+
+    /** An auction's bids, newest first, by the record's own id. */
+    bids: (id: string) =>
+      queryOptions({
+        queryKey: auctionKeys.bids(id),
+        queryFn: ({ signal }) => backend.bids(id, { signal }),
+        gcTime: detailGcMs,
+      }),
+
+    /** The first page for `search`; later pages are added by the list controller's `loadMore`. */
+    list: (search: AuctionSearch) =>
+      queryOptions({
+        queryKey: auctionKeys.list(search.cacheKey),
+        queryFn: async ({ signal }): Promise<Paged<Auction>> => {
+          const fresh = await backend.auctions(search, { signal });
+          return new Paged({
+            items: fresh.data.items,
+            nextCursor: fresh.data.nextCursor,
+            savedAt: fresh.savedAt,
+          });
+        },
+        // Fetched again only when an old list comes back on screen: a refetch drops
+        // every page after the first, so never under a reader.
+        staleTime: listStaleMs,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        placeholderData: keepPreviousData,
+      }),
+
+    home: () =>
+      queryOptions({
+        queryKey: auctionKeys.home(),
+        queryFn: ({ signal }) => backend.auctions(homeAuctionsSearch, { signal }),
+        // Kept until the home page refreshes it.
+        staleTime: Infinity,
+      }),
+  };
+}
+
+export type AuctionQueries = ReturnType<typeof createAuctionQueries>;
+
+/** Fetches the auction and its bids again (after a bid, and on the open page's timer). */
+export function refreshAuction(client: QueryClient, pathId: string, recordId: string): void {
+  void client.invalidateQueries({ queryKey: auctionKeys.detail(pathId) });
+  void client.invalidateQueries({ queryKey: auctionKeys.bids(recordId) });
+}
+
+/**
+ * The open page's timer: fetches again while the last record fetched is still running
+ * by the service's data, so an end extended after that fetch is still seen. A page
+ * without a record yet, or with a failure, waits for its own load or retry.
+ */
+export function refreshIfRunning(client: QueryClient, pathId: string): boolean {
+  const held = client.getQueryData<Fresh<Auction>>(auctionKeys.detail(pathId));
+  if (!held || held.data.endedWhenFetched) return false;
+  refreshAuction(client, pathId, held.data.id);
+  return true;
+}
+
+/**
+ * Watches or unwatches: shown at once, undone and thrown on when the service
+ * refuses. The record is read again either way, so a first load the change had to
+ * cancel still arrives.
+ */
+export function watchAuction(
+  client: QueryClient,
+  backend: Backend,
+  pathId: string,
+  record: Auction,
+  on: boolean,
+): Promise<void> {
+  return optimistic<Fresh<Auction>>(client, {
+    keys: [auctionKeys.detail(pathId)],
+    apply: (held) => (held ? new Fresh(held.data.withSaved(on), held.savedAt) : held),
+    send: () => backend.watchAuction(record.id, on),
+    settle: [auctionKeys.detail(pathId)],
+  });
+}
