@@ -9,6 +9,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { Ctx } from './context';
 import { openDatabase } from './db';
 import { ApiError, badRequest, codeForStatus, errorBody } from './errors';
+import { lineWriter } from './log-writer';
 import { webPages } from './pages';
 import { logFailure, logRequests } from './request-log';
 import { accountRoutes } from './routes/account';
@@ -80,7 +81,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   app.addHook('onClose', async () => db.close());
   // Every connection holds a file; past the cap new ones are closed at once.
   app.server.maxConnections = settings.MAX_CONNECTIONS;
-  if (settings.LOG_REQUESTS) logRequests(app, (line) => process.stdout.write(`${line}\n`));
+  // Never written synchronously: a slow terminal or pipe must not stall every request.
+  if (settings.LOG_REQUESTS) logRequests(app, lineWriter());
 
   // JSON bodies: an empty body counts as none (some clients send a content type with DELETE).
   // Bytes that are not UTF-8 are refused rather than stored as replacement characters.
