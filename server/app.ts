@@ -8,7 +8,9 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { Ctx } from './context';
 import { openDatabase } from './db';
+import { diskFullRefusals, isDiskFull } from './disk-full';
 import { ApiError, badRequest, codeForStatus, errorBody } from './errors';
+import { langOf } from './locale';
 import { lineWriter } from './log-writer';
 import { webPages } from './pages';
 import { logFailure, logRequests } from './request-log';
@@ -143,8 +145,14 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     return new ApiError(codeForStatus(status), message);
   };
 
+  const diskFull = diskFullRefusals(settings.DATA_DIR, (line) => console.error(line));
   app.setErrorHandler((error: FastifyError | ApiError, req, reply) => {
-    const refusal = error instanceof ApiError ? error : refusalOf(error);
+    const refusal =
+      error instanceof ApiError
+        ? error
+        : isDiskFull(error)
+          ? diskFull(langOf(req.headers['accept-language']))
+          : refusalOf(error);
     if (refusal.code === 'INTERNAL') logFailure(req, error);
     if (typeof refusal.extra.retryAfterSeconds === 'number')
       reply.header('Retry-After', String(refusal.extra.retryAfterSeconds));
