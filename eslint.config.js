@@ -32,6 +32,36 @@ const testSupportZone = {
   message: 'Only tests import from src/test-support.',
 };
 
+const colourRules = [
+  {
+    selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: 'Take colours from the palette (p.*) or fixedColors.',
+  },
+  {
+    selector: 'Literal[value=/^rgba?\\(/]',
+    message: 'Take colours from the palette (p.*) or fixedColors.',
+  },
+];
+
+// Padding, margin, gap and radius keys (style objects and props) take the theme's tokens.
+const spacedKey =
+  '/^(padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?$|^(gap|rowGap|columnGap|radius)$|Gap$|Radius$/';
+const spacingMessage = 'Take spacing and radii from space.* and radius.* (@/core/theme/tokens).';
+const spacingRules = [
+  {
+    selector: `Property[key.name=${spacedKey}][value.type='Literal'][value.value!=0]`,
+    message: spacingMessage,
+  },
+  {
+    selector: `Property[key.name=${spacedKey}] > UnaryExpression > Literal`,
+    message: spacingMessage,
+  },
+  {
+    selector: `JSXAttribute[name.name=${spacedKey}] > JSXExpressionContainer > Literal[value!=0]`,
+    message: spacingMessage,
+  },
+];
+
 const textOwner = 'src/widgets/text.tsx';
 
 module.exports = defineConfig([
@@ -129,27 +159,20 @@ module.exports = defineConfig([
     },
   },
   {
-    // Colours come from the palette module; nothing else writes one.
+    // Colours come from the palette module; spacing and radii from the theme's scales.
     files: ['app/**', 'src/**'],
+    ignores: ['src/core/theme/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...colourRules, ...spacingRules] },
+  },
+  {
+    files: ['src/core/theme/**'],
     ignores: [
       'src/core/theme/palettes.ts',
       'src/core/theme/color.ts',
       '**/*.test.ts',
       '**/*.test.tsx',
     ],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
-          message: 'Take colours from the palette (p.*) or fixedColors.',
-        },
-        {
-          selector: 'Literal[value=/^rgba?\\(/]',
-          message: 'Take colours from the palette (p.*) or fixedColors.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...colourRules] },
   },
   {
     ignores: [

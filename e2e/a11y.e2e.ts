@@ -36,6 +36,11 @@ for (const route of routes) {
         fresh: route.fresh,
       });
       if (route.as) await prepareContext(context, {}, await demoSession(app.origin, route.as));
+      if (route.tab)
+        await context.addInitScript((entries) => {
+          for (const [key, value] of Object.entries(entries))
+            sessionStorage.setItem(key, JSON.stringify(value));
+        }, route.tab);
       const report: string[] = [];
       const note = (where: string, problems: AxeProblem[]) => {
         if (problems.length > 0)

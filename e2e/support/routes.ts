@@ -19,7 +19,14 @@ export type CheckedRoute = {
   fresh?: boolean;
   /** Signed in as this demo account; a guest without it. */
   as?: DemoAccount;
+  /** Entries of the tab's session storage the page finds, as JSON (say, what its opener handed it). */
+  tab?: Record<string, unknown>;
 };
+
+// The account a code or reset page was opened for, as its opener leaves it in the tab.
+const handed = (path: string) => ({
+  [`tm.page.${path}`]: { identifier: 'abel@example.com', retryAfterSeconds: 30 },
+});
 
 /** Every route of the web build; each new screen adds its row. */
 export const routes: readonly CheckedRoute[] = [
@@ -114,9 +121,21 @@ export const routes: readonly CheckedRoute[] = [
   },
   { name: 'sign-in', path: '/signin', build: 'release', ready: 'sign-in-screen' },
   { name: 'registration', path: '/register', build: 'release', ready: 'register-screen' },
-  { name: 'code', path: '/verify', build: 'release', ready: 'verify-screen' },
+  {
+    name: 'code',
+    path: '/verify',
+    build: 'release',
+    ready: 'verify-screen',
+    tab: handed('/verify'),
+  },
   { name: 'forgot password', path: '/forgot', build: 'release', ready: 'forgot-screen' },
-  { name: 'new password', path: '/reset', build: 'release', ready: 'reset-screen' },
+  {
+    name: 'new password',
+    path: '/reset',
+    build: 'release',
+    ready: 'reset-screen',
+    tab: handed('/reset'),
+  },
   {
     name: 'auctions',
     path: '/auctions',

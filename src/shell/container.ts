@@ -4,6 +4,10 @@ import { AppConfig } from '@/core/config';
 import { ApiClient } from '@/core/network/api-client';
 import type { HttpTimeouts } from '@/core/network/http-client';
 import { isMeteredConnection } from '@/core/network/metered';
+import {
+  platformNotifications,
+  type LocalNotifications,
+} from '@/core/notifications/local-notifications';
 import { platformPackageInfo, type PackageInfo } from '@/core/package-info';
 import { SettingsController } from '@/core/settings/settings-controller';
 import type { FileLayer } from '@/core/storage/file-layer';
@@ -13,7 +17,6 @@ import type { Preferences } from '@/core/storage/preferences';
 import { platformSecureKeyValue } from '@/core/storage/secure-kv';
 import { TokenStore } from '@/core/storage/token-store';
 import { ApiBackend } from '@/data/api-backend';
-import { AuctionListController } from '@/data/auctions/auction-list-controller';
 import { createAuctionQueries, type AuctionQueries } from '@/data/auctions/auction-queries';
 import { AuctionSearchController } from '@/data/auctions/auction-search-controller';
 import type { Backend } from '@/data/backend';
@@ -23,6 +26,7 @@ import {
 } from '@/data/notifications/notification-queries';
 import { NotificationsController } from '@/data/notifications/notifications-controller';
 import { OfflineCopiesController } from '@/data/offline/offline-copies';
+import { ReminderScheduler } from '@/data/reminders/reminder-scheduler';
 import { SavedController } from '@/data/saved/saved-controller';
 import { createSavedQueries, type SavedQueries } from '@/data/saved/saved-queries';
 import { createSearchQueries, type SearchQueries } from '@/data/search/search-queries';
@@ -34,11 +38,11 @@ import { SavedSearchesController } from '@/data/searches/saved-searches-controll
 import { followSession } from '@/data/session/follow-session';
 import { SessionController } from '@/data/session/session-controller';
 import { shareRecords } from '@/data/share-records';
-import { TenderListController } from '@/data/tenders/tender-list-controller';
 import { createTenderQueries, type TenderQueries } from '@/data/tenders/tender-queries';
 import { TenderSearchController } from '@/data/tenders/tender-search-controller';
 import { WatchlistController } from '@/data/watchlist/watchlist-controller';
 import { appLanguageOf } from '@/l10n/language';
+import { tenderPath } from '@/widgets/app-paths';
 
 /** What start-up (or a test) hands in instead of the defaults. */
 export type ContainerOverrides = {
@@ -59,6 +63,8 @@ export type ContainerOverrides = {
   metered?: () => Promise<boolean>;
   /** Query defaults of a test's own (say, an endless gcTime so jest can exit). */
   queries?: { gcTime?: number };
+  /** The device's local notifications, instead of the platform's (null: none). */
+  notifications?: LocalNotifications | null;
   /** The version and build to show, instead of the platform's (null: unknown). */
   packageInfo?: PackageInfo | null;
 };
@@ -208,6 +214,20 @@ export class AppContainer {
           cache: this.jsonCache,
         }),
       );
+      this.made.set(
+        'reminders',
+        new ReminderScheduler({
+          queryClient: client,
+          settings: this.settings.store,
+          session: this.session.store,
+          notifications:
+            this.overrides.notifications !== undefined
+              ? this.overrides.notifications
+              : platformNotifications,
+          path: (entry) => tenderPath(entry.tender),
+          now: this.overrides.now,
+        }),
+      );
       return client;
     });
   }
@@ -216,6 +236,12 @@ export class AppContainer {
   get watchlist(): WatchlistController {
     void this.queryClient;
     return this.made.get('watchlist') as WatchlistController;
+  }
+
+  /** The saved tenders' deadline reminders on the phone. */
+  get reminders(): ReminderScheduler {
+    void this.queryClient;
+    return this.made.get('reminders') as ReminderScheduler;
   }
 
   get saved(): SavedController {
@@ -275,25 +301,9 @@ export class AppContainer {
     return this.once('tenderSearch', () => new TenderSearchController());
   }
 
-  /** The result list of the current tender search. */
-  get tenderList(): TenderListController {
-    return this.once(
-      'tenderList',
-      () => new TenderListController(this.queryClient, this.backend, this.tenderSearch),
-    );
-  }
-
   /** The auctions tab's search and filters; they outlive the tab's page. */
   get auctionSearch(): AuctionSearchController {
     return this.once('auctionSearch', () => new AuctionSearchController());
-  }
-
-  /** The result list of the auctions tab's query. */
-  get auctionList(): AuctionListController {
-    return this.once(
-      'auctionList',
-      () => new AuctionListController(this.queryClient, this.backend, this.auctionSearch),
-    );
   }
 }
 

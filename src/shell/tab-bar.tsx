@@ -5,7 +5,7 @@ import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { space, radius } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { TmText } from '@/widgets/text';
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: space.sm - 2,
     left: '50%',
-    marginLeft: 4,
+    marginLeft: space.xs,
     minWidth: 18,
     height: 18,
     paddingHorizontal: space.xs,

@@ -7,6 +7,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SettingsScope } from '@/core/settings/settings-scope';
 import { TextScaleScope } from '@/core/text-scale';
 import { useAppFonts } from '@/core/theme/font-loading';
+import { space } from '@/core/theme/tokens';
 import { appTitle, lookupAppLocalizations } from '@/l10n/app-localizations';
 import { LocalizationsScope } from '@/l10n/localizations-scope';
 import type { AppContainer } from '@/shell/container';
@@ -50,7 +51,7 @@ function StartupFailure({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  failure: { flex: 1, justifyContent: 'center', padding: 24 },
+  failure: { flex: 1, justifyContent: 'center', padding: space.xxl },
 });
 
 export function TavloApp({

@@ -116,7 +116,7 @@ export function savedTestContainer(
     signedIn?: boolean;
     locale?: string;
     backend?: Partial<Backend>;
-  } & Pick<ContainerOverrides, 'fileLayer' | 'metered'> = {},
+  } & Pick<ContainerOverrides, 'fileLayer' | 'metered' | 'notifications' | 'now'> = {},
 ): AppContainer {
   const container = createContainer({
     prefs: Preferences.inMemory({
@@ -127,6 +127,8 @@ export function savedTestContainer(
     queries: { gcTime: Infinity },
     fileLayer: options.fileLayer,
     metered: options.metered,
+    notifications: options.notifications,
+    now: options.now,
   });
   if (options.signedIn ?? true) {
     container.session.store.setState(new SessionState('signedIn', null), true);

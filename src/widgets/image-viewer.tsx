@@ -14,6 +14,7 @@ import { IconButton, Tooltip } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { fixedColors } from '@/core/theme/palettes';
+import { space } from '@/core/theme/tokens';
 import type { ImageRef } from '@/data/tenders/tender';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { tr } from '@/l10n/tr';
@@ -166,6 +167,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: fixedColors.black,
-    paddingRight: 16,
+    paddingRight: space.lg,
   },
 });

@@ -15,6 +15,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { fixedColors } from '@/core/theme/palettes';
+import { radius, space } from '@/core/theme/tokens';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { tr } from '@/l10n/tr';
@@ -174,16 +175,16 @@ const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { backgroundColor: fixedColors.scrim },
   sheet: { overflow: 'hidden' },
-  handleZone: { alignItems: 'center', paddingVertical: 12 },
-  handle: { width: 32, height: 4, borderRadius: 2 },
-  title: { marginHorizontal: 20, marginBottom: 8 },
+  handleZone: { alignItems: 'center', paddingVertical: space.md },
+  handle: { width: 32, height: 4, borderRadius: radius.r2 },
+  title: { marginHorizontal: space.xl, marginBottom: space.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 52,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.sm,
   },
-  icon: { marginRight: 16 },
+  icon: { marginRight: space.lg },
   texts: { flex: 1 },
 });

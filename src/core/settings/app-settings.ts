@@ -15,6 +15,8 @@ type Fields = {
   ethiopicNumerals: boolean;
   /** Search fields turn Latin keys into Ethiopic letters. */
   ethiopicTyping: boolean;
+  /** Saved tenders' deadlines ring on the phone. */
+  deadlineReminders: boolean;
   onboardingDone: boolean;
 };
 
@@ -26,6 +28,7 @@ export class AppSettings {
   readonly calendar: CalendarPref;
   readonly ethiopicNumerals: boolean;
   readonly ethiopicTyping: boolean;
+  readonly deadlineReminders: boolean;
   readonly onboardingDone: boolean;
 
   constructor(fields: Fields) {
@@ -35,6 +38,7 @@ export class AppSettings {
     this.calendar = fields.calendar;
     this.ethiopicNumerals = fields.ethiopicNumerals;
     this.ethiopicTyping = fields.ethiopicTyping;
+    this.deadlineReminders = fields.deadlineReminders;
     this.onboardingDone = fields.onboardingDone;
   }
 
@@ -46,6 +50,7 @@ export class AppSettings {
       calendar: 'ethiopian',
       ethiopicNumerals: false,
       ethiopicTyping: false,
+      deadlineReminders: true,
       onboardingDone: false,
     });
   }
@@ -62,6 +67,7 @@ export class AppSettings {
       calendar: changes.calendar ?? this.calendar,
       ethiopicNumerals: changes.ethiopicNumerals ?? this.ethiopicNumerals,
       ethiopicTyping: changes.ethiopicTyping ?? this.ethiopicTyping,
+      deadlineReminders: changes.deadlineReminders ?? this.deadlineReminders,
       onboardingDone: changes.onboardingDone ?? this.onboardingDone,
     });
   }

@@ -28,6 +28,7 @@ function readSettings(prefs: Preferences): AppSettings {
     calendar: member(calendarPrefs, prefs.getString(SettingsKeys.calendar), defaults.calendar),
     ethiopicNumerals: prefs.getBool(SettingsKeys.numerals) ?? defaults.ethiopicNumerals,
     ethiopicTyping: prefs.getBool(SettingsKeys.ethiopicTyping) ?? defaults.ethiopicTyping,
+    deadlineReminders: prefs.getBool(SettingsKeys.deadlineReminders) ?? defaults.deadlineReminders,
     onboardingDone: prefs.getBool(SettingsKeys.onboardingDone) ?? defaults.onboardingDone,
   });
 }
@@ -79,6 +80,11 @@ export class SettingsController {
   async setEthiopicTyping(on: boolean): Promise<void> {
     this.apply({ ethiopicTyping: on });
     await this.prefs.setBool(SettingsKeys.ethiopicTyping, on);
+  }
+
+  async setDeadlineReminders(on: boolean): Promise<void> {
+    this.apply({ deadlineReminders: on });
+    await this.prefs.setBool(SettingsKeys.deadlineReminders, on);
   }
 
   async completeOnboarding(): Promise<void> {

@@ -6,5 +6,6 @@ export const SettingsKeys = {
   calendar: 'settings.calendar',
   numerals: 'settings.numerals',
   ethiopicTyping: 'settings.ethiopicTyping',
+  deadlineReminders: 'settings.deadlineReminders',
   onboardingDone: 'settings.onboardingDone',
 } as const;

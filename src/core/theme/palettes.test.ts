@@ -47,6 +47,13 @@ describe('tmThemes', () => {
     expect(palette[slot]).toBe(`#${(argb & 0xffffff).toString(16).padStart(6, '0')}`);
   });
 
+  it('lets only the default theme call itself the default', () => {
+    const saysDefault = tmThemes
+      .filter((t) => /default/i.test(t.descriptionEn) || /ነባሪ|መደበኛው ገጽታ/.test(t.descriptionAm))
+      .map((t) => t.id);
+    expect(saysDefault).toEqual([tmThemeById('anything else').id]);
+  });
+
   it('gives the contrast theme pure white and black grounds', () => {
     const { light, dark } = tmThemeById('contrast');
     expect([light.background, light.surface, light.ink]).toEqual(['#ffffff', '#ffffff', '#000000']);

@@ -138,8 +138,8 @@ export const tmThemes: readonly TmThemeDef[] = Object.freeze([
     id: 'goldleaf',
     nameAm: 'ወርቅ',
     nameEn: 'Goldleaf',
-    descriptionAm: 'ጥቁር አረንጓዴ-ሰማያዊና ወርቃማ — ነባሪው ገጽታ።',
-    descriptionEn: 'Deep teal and bronze — the default, and the calmest ground for photographs.',
+    descriptionAm: 'ጥቁር አረንጓዴ-ሰማያዊና ወርቃማ — ለፎቶዎች የረጋ መደብ።',
+    descriptionEn: 'Deep teal and bronze — the calmest ground for photographs.',
     light: palette({
       background: 0xfff2f6f5,
       sunken: 0xffe6eeec,
@@ -211,8 +211,8 @@ export const tmThemes: readonly TmThemeDef[] = Object.freeze([
     id: 'sunrise',
     nameAm: 'ንጋት',
     nameEn: 'Sunrise',
-    descriptionAm: 'አረንጓዴና ብርቱካናማ — መደበኛው ገጽታ።',
-    descriptionEn: 'Green and orange — the default Tavlo Mirsa look.',
+    descriptionAm: 'አረንጓዴና ብርቱካናማ — የታቭሎ ሚርሳ ገጽታ።',
+    descriptionEn: 'Green and orange — the Tavlo Mirsa look.',
     light: palette({
       background: 0xfff6f5f1,
       sunken: 0xffeeece5,

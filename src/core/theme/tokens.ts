@@ -1,20 +1,57 @@
-// The spacing and corner scales every layout takes its numbers from.
+// The spacing and corner scales every layout takes its numbers from (lint refuses a
+// bare number under a padding, margin, gap or radius key anywhere else). The named
+// steps are the common ones; the numbered steps hold the in-between values the
+// screens draw with, so every one is here and can be found and changed in one place.
 
 export const space = {
   xxs: 2,
+  s3: 3,
   xs: 4,
+  s5: 5,
+  s6: 6,
+  s7: 7,
   sm: 8,
+  s9: 9,
+  s10: 10,
   md: 12,
+  s14: 14,
   lg: 16,
+  s18: 18,
   xl: 20,
+  s22: 22,
   xxl: 24,
+  s26: 26,
+  s28: 28,
   xxxl: 32,
+  s48: 48,
+  s56: 56,
+  s72: 72,
+  s120: 120,
 } as const;
 
 export const radius = {
+  r2: 2,
+  r2_5: 2.5,
+  r3: 3,
   sm: 4,
+  r5: 5,
+  r6: 6,
   md: 8,
   lg: 12,
+  r13: 13,
+  r14: 14,
   xl: 16,
+  r17: 17,
+  r18: 18,
+  r19: 19,
+  r20: 20,
+  r22: 22,
+  r24: 24,
+  r26: 26,
+  r28: 28,
+  r29: 29,
+  r30: 30,
+  r36: 36,
+  r48: 48,
   pill: 999,
 } as const;

@@ -1,13 +1,29 @@
 // Auction-side server state: the keys, the query options every screen reads it through,
 // and the changes screens make.
-import { keepPreviousData, queryOptions, type QueryClient } from '@tanstack/react-query';
+import {
+  infiniteQueryOptions,
+  keepPreviousData,
+  queryOptions,
+  type QueryClient,
+} from '@tanstack/react-query';
 
 import type { Auction } from '@/data/auctions/auction';
 import { AuctionSearch } from '@/data/auctions/auction-search';
 import { Fresh, type Backend } from '@/data/backend';
+import {
+  firstPageParam,
+  joinPages,
+  nextCursorOf,
+  type JoinedList,
+  type ListPage,
+} from '@/data/endless-list';
 import { detailGcMs, listStaleMs } from '@/data/lifetimes';
 import { optimistic } from '@/data/optimistic';
-import { Paged } from '@/data/paged';
+
+export type AuctionListPage = ListPage<Auction>;
+
+/** The auction results as a screen shows them. */
+export type AuctionList = JoinedList<Auction, AuctionListPage>;
 
 export const auctionKeys = {
   all: ['auctions'] as const,
@@ -43,20 +59,20 @@ export function createAuctionQueries(backend: Backend) {
         gcTime: detailGcMs,
       }),
 
-    /** The first page for `search`; later pages are added by the list controller's `loadMore`. */
+    /** The result list of one search, page by page; as the tender list. */
     list: (search: AuctionSearch) =>
-      queryOptions({
+      infiniteQueryOptions({
         queryKey: auctionKeys.list(search.cacheKey),
-        queryFn: async ({ signal }): Promise<Paged<Auction>> => {
-          const fresh = await backend.auctions(search, { signal });
-          return new Paged({
-            items: fresh.data.items,
-            nextCursor: fresh.data.nextCursor,
-            savedAt: fresh.savedAt,
-          });
+        queryFn: async ({ signal, pageParam }): Promise<AuctionListPage> => {
+          const asked = pageParam === null ? search : search.copyWith({ cursor: () => pageParam });
+          // Pages after the first are never written to the saved copy.
+          const { data, savedAt } = await backend.auctions(asked, { signal });
+          return { items: data.items, nextCursor: data.nextCursor, savedAt };
         },
-        // Fetched again only when an old list comes back on screen: a refetch drops
-        // every page after the first, so never under a reader.
+        initialPageParam: firstPageParam,
+        getNextPageParam: nextCursorOf,
+        select: joinPages<Auction, AuctionListPage>,
+        // Fetched again only when an old list comes back on screen, never under a reader.
         staleTime: listStaleMs,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,

@@ -1,12 +1,29 @@
 // Tender-side server state: the keys and the query options every screen reads it through.
-import { keepPreviousData, queryOptions } from '@tanstack/react-query';
+import { infiniteQueryOptions, keepPreviousData, queryOptions } from '@tanstack/react-query';
 
 import type { Backend } from '@/data/backend';
+import {
+  firstPageParam,
+  joinPages,
+  nextCursorOf,
+  type JoinedList,
+  type ListPage,
+} from '@/data/endless-list';
 import { detailGcMs, listStaleMs } from '@/data/lifetimes';
-import { Paged } from '@/data/paged';
 import { Meta } from '@/data/taxonomy';
 import type { Tender } from '@/data/tenders/tender';
 import { TenderSearch } from '@/data/tenders/tender-search';
+
+/** One page of tender results: the service's count and closest-match mark ride on each. */
+export type TenderListPage = ListPage<Tender> & {
+  /** Matches the service counted; null when the page does not say. */
+  readonly total: number | null;
+  /** No exact match; these are the closest tenders. */
+  readonly fuzzy: boolean;
+};
+
+/** The tender results as a screen shows them. */
+export type TenderList = JoinedList<Tender, TenderListPage>;
 
 export const tenderKeys = {
   all: ['tenders'] as const,
@@ -42,19 +59,28 @@ export function createTenderQueries(backend: Backend) {
 
   return {
     /**
-     * The result list of one search: its first page, to which further pages are added
-     * (`TenderListController.loadMore`). It starts again only when the search changes or
-     * the list is refreshed, and the previous list stays shown while a new search loads.
+     * The result list of one search, page by page. The previous list stays shown while
+     * a new search loads; `restartList` starts it over from the first page.
      */
     list: (search: TenderSearch) =>
-      queryOptions({
+      infiniteQueryOptions({
         queryKey: tenderKeys.list(search.cacheKey),
-        queryFn: async ({ signal }): Promise<Paged<Tender>> => {
-          const first = await backend.tenders(search, { signal });
-          return Paged.firstPage(first.data, first.savedAt);
+        queryFn: async ({ signal, pageParam }): Promise<TenderListPage> => {
+          const asked = pageParam === null ? search : search.copyWith({ cursor: () => pageParam });
+          // Pages after the first are never written to the saved copy.
+          const { data, savedAt } = await backend.tenders(asked, { signal });
+          return {
+            items: data.items,
+            nextCursor: data.nextCursor,
+            total: data.total,
+            fuzzy: data.fuzzy,
+            savedAt,
+          };
         },
-        // Fetched again only when an old list comes back on screen: a refetch drops
-        // every page after the first, so never under a reader.
+        initialPageParam: firstPageParam,
+        getNextPageParam: nextCursorOf,
+        select: joinPages<Tender, TenderListPage>,
+        // Fetched again only when an old list comes back on screen, never under a reader.
         staleTime: listStaleMs,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,

@@ -54,10 +54,10 @@ const ids = (c: AppContainer) => orderedEntries(c.watchlist.state).map((e) => e.
 
 /** Open timed auctions that take a plain bid (no CPO check), not the seller's own. */
 async function biddable(c: AppContainer, n: number): Promise<Auction[]> {
-  const page = await c.queryClient.fetchQuery(
+  const list = await c.queryClient.fetchInfiniteQuery(
     c.auctionQueries.list(new AuctionSearch({ sort: 'closing', pageSize: 50 })),
   );
-  return page.items
+  return list.pages[0].items
     .filter((a) => a.isTimed && a.cpoThresholdLabel === null && !a.isOwnListing && !a.saved)
     .slice(0, n);
 }
@@ -118,10 +118,10 @@ describe('the watchlist against the local service', () => {
 
   it('a guest keeps no list, whatever records come by', async () => {
     const guest = await device('guest', null);
-    const page = await guest.queryClient.fetchQuery(
+    const list = await guest.queryClient.fetchInfiniteQuery(
       guest.auctionQueries.list(new AuctionSearch({ pageSize: 10 })),
     );
-    expect(page.items.length).toBeGreaterThan(0);
+    expect(list.pages[0].items.length).toBeGreaterThan(0);
     expect(guest.watchlist.state).toEqual({ loaded: false, entries: {} });
   });
 });

@@ -54,7 +54,9 @@ function recordsIn(value: unknown, depth = 0): Auction[] {
 
 /** Whether an answer came from the device's saved copy (not the service's word now). */
 function isCopy(value: unknown): boolean {
-  const savedAt = (value as { savedAt?: unknown } | null)?.savedAt;
+  const held = value as { savedAt?: unknown; pages?: { savedAt?: unknown }[] } | null;
+  // An endless list is a copy when its first page is.
+  const savedAt = held?.savedAt ?? held?.pages?.[0]?.savedAt;
   return savedAt instanceof Date;
 }
 

@@ -5,7 +5,7 @@ import { Switch } from 'react-native-paper';
 
 import { sitePage } from '@/core/config';
 import type { CalendarPref } from '@/core/settings/app-settings';
-import { space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import { tr } from '@/l10n/tr';
 import { useContainer, useSession, useSettings } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
@@ -26,7 +26,13 @@ type Asking = 'signOut' | 'delete' | 'about' | null;
 export function AccountScreen() {
   const ctx = useAppContext();
   const { p, l10n, isAmharic, mounted } = ctx;
-  const { settings: controller, session: sessionController, config, packageInfo } = useContainer();
+  const {
+    settings: controller,
+    session: sessionController,
+    config,
+    packageInfo,
+    reminders,
+  } = useContainer();
   const session = useSession();
   const settings = useSettings();
   const [asking, setAsking] = useState<Asking>(null);
@@ -77,6 +83,7 @@ export function AccountScreen() {
   };
 
   const numeralsTitle = tr(l10n, "Show dates in Ge'ez numerals", 'ቀኖችን በግዕዝ ቁጥር አሳይ');
+  const remindersTitle = tr(l10n, 'Deadline reminders', 'የመጨረሻ ቀን ማስታወሻዎች');
 
   return (
     <ScreenFrame
@@ -93,7 +100,7 @@ export function AccountScreen() {
           <ProfileCard user={user} />
         ) : session.signedIn ? (
           // Signed in, the profile still on its way.
-          <Skeleton height={96} radius={22} />
+          <Skeleton height={96} radius={radius.r22} />
         ) : (
           <GuestCard />
         )}
@@ -137,6 +144,26 @@ export function AccountScreen() {
                 onValueChange={(on) => void controller.setEthiopicNumerals(on)}
                 color={p.primary}
                 accessibilityLabel={numeralsTitle}
+              />
+            }
+          />
+        ) : null}
+        {reminders.available ? (
+          <Row
+            icon="notifications-active"
+            title={remindersTitle}
+            subtitle={tr(
+              l10n,
+              'A day and three hours before a saved tender closes',
+              'የተቀመጠ ጨረታ ከመዘጋቱ አንድ ቀንና ሦስት ሰዓት በፊት',
+            )}
+            trailing={
+              <Switch
+                testID="deadline-reminders-switch"
+                value={settings.deadlineReminders}
+                onValueChange={(on) => void controller.setDeadlineReminders(on)}
+                color={p.primary}
+                accessibilityLabel={remindersTitle}
               />
             }
           />

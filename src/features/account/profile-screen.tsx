@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { describeError } from '@/core/network/api-exception';
-import { space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import { NAME_MAX_LENGTH, type AppUser } from '@/data/session/user';
 import { tr } from '@/l10n/tr';
 import { useSession, useSessionController } from '@/shell/container-scope';
@@ -55,7 +55,7 @@ export function ProfileScreen() {
     body = (
       <View style={[styles.column, { gap: space.lg }]} testID="profile-loading">
         {[0, 1, 2].map((i) => (
-          <Skeleton key={i} height={56} radius={14} />
+          <Skeleton key={i} height={56} radius={radius.r14} />
         ))}
       </View>
     );

@@ -9,13 +9,13 @@ import { AuctionsHeader } from './parts/auctions-header';
 import { useAuctionList } from './use-auction-list';
 
 export function AuctionsScreen() {
-  const { controller, query, list } = useAuctionList();
+  const { auctionSearch, search, list } = useAuctionList();
   const { l10n } = useAppContext();
   return (
     <ScreenFrame edges={inShell} pageTitle={tr(l10n, 'Auctions', 'ሐራጆች')} testID="auctions-screen">
-      <AuctionsHeader queries={controller.queries} />
-      <AuctionFilterBar query={query} queries={controller.queries} />
-      <AuctionResults list={list} controller={controller} topKey={query.cacheKey} />
+      <AuctionsHeader queries={auctionSearch} />
+      <AuctionFilterBar query={search} queries={auctionSearch} />
+      <AuctionResults list={list} search={search} />
     </ScreenFrame>
   );
 }

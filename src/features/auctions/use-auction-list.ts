@@ -1,12 +1,12 @@
-import { useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 
 import { useContainer } from '@/shell/container-scope';
 
-/** The auctions tab's held query, the list that follows it, and its controller. */
+/** The auctions tab's held search, and the list that follows it. */
 export function useAuctionList() {
-  const { auctionList: controller, auctionQueries } = useContainer();
-  const query = useStore(controller.queries.store);
-  const list = useQuery(auctionQueries.list(query));
-  return { controller, query, list };
+  const { auctionSearch, auctionQueries } = useContainer();
+  const search = useStore(auctionSearch.store);
+  const list = useInfiniteQuery(auctionQueries.list(search));
+  return { auctionSearch, search, list };
 }

@@ -156,7 +156,7 @@ export function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  terms: { marginTop: 14, textAlign: 'center' },
+  terms: { marginTop: space.s14, textAlign: 'center' },
   links: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -11,6 +11,7 @@ import { AppSettings } from '@/core/settings/app-settings';
 import { SettingsScope } from '@/core/settings/settings-scope';
 import { withAlpha } from '@/core/theme/color';
 import { tmThemes, fixedColors } from '@/core/theme/palettes';
+import { radius, space } from '@/core/theme/tokens';
 import { ImageRef } from '@/data/tenders/tender';
 import {
   daysFromNow,
@@ -198,14 +199,14 @@ type ControlsProps = {
 
 function Controls({ themeId, mode, lang, onTheme, onMode, onLang }: ControlsProps) {
   return (
-    <View style={{ paddingHorizontal: 20, gap: 8 }}>
+    <View style={{ paddingHorizontal: space.xl, gap: space.sm }}>
       <Segments
         id="theme"
         value={themeId}
         options={tmThemes.map((t) => [t.id, lang === 'en' ? t.nameEn : t.nameAm] as const)}
         onChange={onTheme}
       />
-      <View style={{ flexDirection: 'row', gap: 12, flexWrap: 'wrap' }}>
+      <View style={{ flexDirection: 'row', gap: space.md, flexWrap: 'wrap' }}>
         <Segments
           id="mode"
           value={mode}
@@ -242,7 +243,7 @@ function Segments<T extends string>({
 }) {
   const { p } = useAppContext();
   return (
-    <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6 }}>
+    <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.s6 }}>
       {options.map(([v, label]) => {
         const on = v === value;
         return (
@@ -253,9 +254,9 @@ function Segments<T extends string>({
             accessibilityState={{ selected: on }}
             onPress={() => onChange(v)}
             style={{
-              paddingHorizontal: 12,
-              paddingVertical: 6,
-              borderRadius: 999,
+              paddingHorizontal: space.md,
+              paddingVertical: space.s6,
+              borderRadius: radius.pill,
               borderWidth: 1,
               borderColor: on ? withAlpha(p.primary, 0.4) : p.line,
               backgroundColor: on ? p.primarySoft : p.surface,
@@ -283,13 +284,15 @@ function Section({
   return (
     <View>
       <EdSectionHead title={title} />
-      <View style={bare ? undefined : { paddingHorizontal: 20, gap: 12 }}>{children}</View>
+      <View style={bare ? undefined : { paddingHorizontal: space.xl, gap: space.md }}>
+        {children}
+      </View>
     </View>
   );
 }
 
 const Row = ({ children }: { children: ReactNode }) => (
-  <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 12, alignItems: 'center' }}>
+  <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.md, alignItems: 'center' }}>
     {children}
   </View>
 );
@@ -310,13 +313,20 @@ function GalleryBody({ controls }: { controls: ReactNode }) {
       style={{ flex: 1, backgroundColor: p.background }}
       contentContainerStyle={{ paddingTop: insets.top + 12, paddingBottom: insets.bottom + 80 }}
     >
-      <View style={{ paddingHorizontal: 20, paddingBottom: 8 }}>
+      <View style={{ paddingHorizontal: space.xl, paddingBottom: space.sm }}>
         <TmText variant="headlineSmall">{t('Component gallery', 'የክፍሎች ማሳያ')}</TmText>
       </View>
       {controls}
 
       <Section title="LogoMark · Wordmark">
-        <View style={{ backgroundColor: tm.band, borderRadius: 22, padding: 20, gap: 16 }}>
+        <View
+          style={{
+            backgroundColor: tm.band,
+            borderRadius: radius.r22,
+            padding: space.xl,
+            gap: space.lg,
+          }}
+        >
           <Wordmark />
           <Row>
             <LogoMark height={40} color={fixedColors.white} />
@@ -325,7 +335,7 @@ function GalleryBody({ controls }: { controls: ReactNode }) {
           </Row>
         </View>
         <Row>
-          <View style={{ backgroundColor: p.primary, padding: 8, borderRadius: 8 }}>
+          <View style={{ backgroundColor: p.primary, padding: space.sm, borderRadius: radius.md }}>
             <LogoMark height={13} color={p.onPrimary} />
           </View>
           <LogoMark height={44} color={p.primaryInk} />
@@ -375,7 +385,14 @@ function GalleryBody({ controls }: { controls: ReactNode }) {
           <EdTag label={t('You qualify', 'ብቁ ነዎት')} tone={EdTagTone.green} />
           <EdTag label={t('New', 'አዲስ')} tone={EdTagTone.fresh} />
         </Row>
-        <View style={{ backgroundColor: tm.band, padding: 12, borderRadius: 12, gap: 8 }}>
+        <View
+          style={{
+            backgroundColor: tm.band,
+            padding: space.md,
+            borderRadius: radius.lg,
+            gap: space.sm,
+          }}
+        >
           <PhotoTag label={t('Vehicles', 'ተሽከርካሪዎች')} />
           <Kicker text={t('TODAY’S EDITION', 'የዛሬ ዕትም')} />
         </View>
@@ -409,9 +426,9 @@ function GalleryBody({ controls }: { controls: ReactNode }) {
         <PhotoBox
           asset="assets/img/addis-sunset.jpg"
           height={160}
-          radius={24}
+          radius={radius.r24}
           overlay={
-            <View style={{ flex: 1, justifyContent: 'flex-end', padding: 16, gap: 4 }}>
+            <View style={{ flex: 1, justifyContent: 'flex-end', padding: space.lg, gap: space.xs }}>
               <Kicker text={t('12 NEW TODAY', 'ዛሬ 12 አዲስ')} />
               <TmText serif={{ size: 22 }} color={fixedColors.white}>
                 {t('1,240 open tenders', '1,240 ክፍት ጨረታዎች')}
@@ -426,8 +443,8 @@ function GalleryBody({ controls }: { controls: ReactNode }) {
           height={230}
           radius={0}
           overlay={
-            <View style={{ flex: 1, justifyContent: 'space-between', padding: 14 }}>
-              <View style={{ flexDirection: 'row', gap: 8 }}>
+            <View style={{ flex: 1, justifyContent: 'space-between', padding: space.s14 }}>
+              <View style={{ flexDirection: 'row', gap: space.sm }}>
                 <RoundButton tooltip={t('Back', 'ተመለስ')} icon="arrow-back" onPress={noop} />
                 <View style={{ flex: 1 }} />
                 <FrostedButton tooltip={t('Share', 'አጋራ')} icon="share" onPress={noop} />
@@ -438,7 +455,7 @@ function GalleryBody({ controls }: { controls: ReactNode }) {
                   active
                 />
               </View>
-              <View style={{ gap: 8 }}>
+              <View style={{ gap: space.sm }}>
                 <Row>
                   <Glass>
                     <BadgeText icon="timer" text="02:14:36" tabular />
@@ -460,7 +477,7 @@ function GalleryBody({ controls }: { controls: ReactNode }) {
       <Section title="categoryPhoto" bare>
         <ScrollView
           horizontal
-          contentContainerStyle={{ paddingHorizontal: 20, gap: 10 }}
+          contentContainerStyle={{ paddingHorizontal: space.xl, gap: space.s10 }}
           {...scrollRegion(t('Category pictures', 'የምድብ ሥዕሎች'))}
         >
           {sampleCategorySlugs.map((slug, i) => (
@@ -468,16 +485,16 @@ function GalleryBody({ controls }: { controls: ReactNode }) {
               key={slug}
               asset={categoryPhoto(slug)}
               height={140}
-              radius={18}
+              radius={radius.r18}
               style={{ width: 116 }}
               overlay={
                 <View
                   style={{
                     flex: 1,
                     justifyContent: 'flex-end',
-                    paddingLeft: 12,
-                    paddingRight: 8,
-                    paddingBottom: 10,
+                    paddingLeft: space.md,
+                    paddingRight: space.sm,
+                    paddingBottom: space.s10,
                   }}
                 >
                   <TmText serif={{ size: 14, weight: 800 }} color={KICKER_GOLD}>
@@ -498,7 +515,14 @@ function GalleryBody({ controls }: { controls: ReactNode }) {
       </Section>
 
       <Section title="BandRow · RoundIcon">
-        <View style={{ backgroundColor: tm.band, borderRadius: 22, padding: 20, gap: 10 }}>
+        <View
+          style={{
+            backgroundColor: tm.band,
+            borderRadius: radius.r22,
+            padding: space.xl,
+            gap: space.s10,
+          }}
+        >
           <BandRow icon="event" text={t('Closes in 3 days', 'በ3 ቀን ይዘጋል')} />
           <BandRow icon="place" text={t('Bole, Addis Ababa', 'ቦሌ፣ አዲስ አበባ')} />
           <BandRow
@@ -513,7 +537,7 @@ function GalleryBody({ controls }: { controls: ReactNode }) {
       </Section>
 
       <Section title="EmptyState · ErrorView">
-        <View style={{ backgroundColor: p.surface, borderRadius: 22 }}>
+        <View style={{ backgroundColor: p.surface, borderRadius: radius.r22 }}>
           <EmptyState
             title={t('No saved tenders yet', 'እስካሁን የተቀመጠ ጨረታ የለም')}
             message={t('Tap the bookmark on a tender to keep it here.', 'ጨረታን ለማስቀመጥ ምልክቱን ይንኩ።')}
@@ -521,27 +545,27 @@ function GalleryBody({ controls }: { controls: ReactNode }) {
             action={<TmOutlinedButton label={t('Browse tenders', 'ጨረታዎችን ይዩ')} onPress={noop} />}
           />
         </View>
-        <View style={{ backgroundColor: p.surface, borderRadius: 22 }}>
+        <View style={{ backgroundColor: p.surface, borderRadius: radius.r22 }}>
           <EmptyState title={t('Nothing here', 'ምንም የለም')} />
         </View>
-        <View style={{ backgroundColor: p.surface, borderRadius: 22 }}>
+        <View style={{ backgroundColor: p.surface, borderRadius: radius.r22 }}>
           <ErrorView error={offline} onRetry={noop} />
         </View>
-        <View style={{ backgroundColor: p.surface, borderRadius: 22 }}>
+        <View style={{ backgroundColor: p.surface, borderRadius: radius.r22 }}>
           <ErrorView
             error={timeout}
             onRetry={noop}
             message={t('Could not load tenders', 'ጨረታዎችን መጫን አልተቻለም')}
           />
         </View>
-        <View style={{ backgroundColor: p.surface, borderRadius: 22 }}>
+        <View style={{ backgroundColor: p.surface, borderRadius: radius.r22 }}>
           <ErrorView
             error={new ApiException('server', 500)}
             onRetry={noop}
             message={t('Could not load the tender', 'ጨረታውን መጫን አልተቻለም')}
           />
         </View>
-        <View style={{ backgroundColor: p.surface, borderRadius: 22 }}>
+        <View style={{ backgroundColor: p.surface, borderRadius: radius.r22 }}>
           <ErrorView error={new Error('boom')} onRetry={noop} />
         </View>
       </Section>
@@ -552,8 +576,8 @@ function GalleryBody({ controls }: { controls: ReactNode }) {
       <OfflineBanner savedAt={savedAt} />
 
       <Section title="Skeleton · CardSkeleton · ListFooter">
-        <Skeleton height={16} radius={8} />
-        <Skeleton width={180} height={12} radius={8} />
+        <Skeleton height={16} radius={radius.md} />
+        <Skeleton width={180} height={12} radius={radius.md} />
         <CardSkeleton />
         <ListFooter loading onRetry={noop} />
         <ListFooter loading={false} error={offline} onRetry={noop} />
@@ -567,7 +591,10 @@ function GalleryBody({ controls }: { controls: ReactNode }) {
             { url: null, icon: 'directions-car' as const },
             { url: '/media/gallery/missing.jpg', icon: 'image' as const },
           ].map((c, i) => (
-            <View key={i} style={{ width: 104, height: 78, borderRadius: 12, overflow: 'hidden' }}>
+            <View
+              key={i}
+              style={{ width: 104, height: 78, borderRadius: radius.lg, overflow: 'hidden' }}
+            >
               <TmImage
                 url={c.url}
                 placeholderIcon={c.icon}

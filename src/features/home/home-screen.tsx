@@ -157,7 +157,7 @@ export function HomeScreen() {
 const sides = ['left', 'right'] as const;
 
 const styles = StyleSheet.create({
-  page: { paddingBottom: 28, flexGrow: 1 },
+  page: { paddingBottom: space.s28, flexGrow: 1 },
   ticker: { marginHorizontal: space.xl, marginTop: space.md },
   skeleton: { marginHorizontal: space.xl },
 });

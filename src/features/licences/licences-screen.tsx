@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LicenceRegistry, type LicenceEntry } from '@/core/licences';
+import { radius, space } from '@/core/theme/tokens';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { Skeleton } from '@/widgets/components/skeleton';
@@ -53,6 +54,6 @@ export function LicencesScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 20, gap: 16 },
-  entry: { borderWidth: 1, borderRadius: 16, padding: 16, gap: 8 },
+  page: { padding: space.xl, gap: space.lg },
+  entry: { borderWidth: 1, borderRadius: radius.xl, padding: space.lg, gap: space.sm },
 });

@@ -180,5 +180,5 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   banner: { paddingHorizontal: space.lg, paddingTop: space.sm },
   count: { paddingHorizontal: space.lg, paddingBottom: space.xs },
-  divider: { marginLeft: 72 },
+  divider: { marginLeft: space.s72 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fixedColors } from '@/core/theme/palettes';
-import { space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import { tr } from '@/l10n/tr';
 import { useContainer } from '@/shell/container-scope';
 import { leaveOnboarding } from '@/shell/onboarding-guard';
@@ -136,7 +136,11 @@ export function OnboardingScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  panel: { borderBottomLeftRadius: 36, borderBottomRightRadius: 36, overflow: 'hidden' },
+  panel: {
+    borderBottomLeftRadius: radius.r36,
+    borderBottomRightRadius: radius.r36,
+    overflow: 'hidden',
+  },
   topRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -146,9 +150,9 @@ const styles = StyleSheet.create({
     paddingTop: space.sm,
   },
   grow: { flex: 1 },
-  lower: { flex: 1, paddingHorizontal: 28, paddingTop: 28 },
+  lower: { flex: 1, paddingHorizontal: space.s28, paddingTop: space.s28 },
   texts: { marginTop: space.xl },
-  body: { marginTop: 10 },
-  choices: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 10 },
+  body: { marginTop: space.s10 },
+  choices: { flexDirection: 'row', alignItems: 'center', gap: space.s10, marginTop: space.s10 },
   half: { flex: 1 },
 });

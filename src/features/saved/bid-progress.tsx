@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     borderRadius: radius.lg,
-    paddingVertical: 6,
+    paddingVertical: space.s6,
   },
   track: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   line: { flex: 1, height: 3 },
@@ -151,6 +151,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { marginTop: 6, textAlign: 'center', paddingHorizontal: space.xxs },
+  label: { marginTop: space.s6, textAlign: 'center', paddingHorizontal: space.xxs },
   current: { fontWeight: '700' },
 });

@@ -1,7 +1,7 @@
 // How many required documents are ready: a rounded bar and "{done} of {total} ready".
 import { StyleSheet, View } from 'react-native';
 
-import { radius } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import type { SavedTender } from '@/data/tenders/tender';
 import { useAppContext } from '@/widgets/app-context';
 import { TmText } from '@/widgets/text';
@@ -9,8 +9,8 @@ import { TmText } from '@/widgets/text';
 import { checklistCount } from './saved-texts';
 
 const looks = {
-  small: { bar: 6, gap: 10, variant: 'labelSmall' },
-  medium: { bar: 8, gap: 12, variant: 'labelMedium' },
+  small: { bar: 6, gap: space.s10, variant: 'labelSmall' },
+  medium: { bar: 8, gap: space.md, variant: 'labelMedium' },
 } as const;
 
 export function ChecklistProgress({

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { toolkitTextStyle } from '@/core/theme/fonts';
+import { space } from '@/core/theme/tokens';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
 import { tr } from '@/l10n/tr';
 import { useContainer } from '@/shell/container-scope';
@@ -112,5 +113,5 @@ export function NotesField({ id, notes }: NotesFieldProps) {
 
 const styles = StyleSheet.create({
   field: { borderStyle: 'solid' },
-  count: { alignSelf: 'flex-end', marginTop: 4 },
+  count: { alignSelf: 'flex-end', marginTop: space.xs },
 });

@@ -57,7 +57,7 @@ export async function reportFailure(screen: TrackingScreen, change: Promise<unkn
 /** The save button's action: sign-in prompt for a guest, the change, then its toast with Undo. */
 export function useToggleSaved(): (tender: Tender) => Promise<void> {
   const { l10n, toast, mounted } = useAppContext();
-  const { saved, session } = useContainer();
+  const { saved, session, reminders } = useContainer();
   const router = useRouter();
   return useCallback(
     async (tender: Tender) => {
@@ -85,13 +85,20 @@ export function useToggleSaved(): (tender: Tender) => Promise<void> {
             ? saved.setSaved(tender, false)
             : saved.setSaved(tender, true, before ?? undefined)
         ).catch(() => undefined);
-      toast(
-        nowSaved
-          ? tr(l10n, "Saved. You'll find it under Saved.", 'ተቀምጧል። በ«የተቀመጡ» ውስጥ ያገኙታል።')
-          : tr(l10n, 'Removed from saved.', 'ከተቀመጡት ተወግዷል።'),
-        { label: tr(l10n, 'Undo', 'መልስ'), onPress: undo },
+      // The first save says why the phone is about to ask for notifications.
+      const ask = nowSaved && (await reminders.shouldAsk());
+      if (!mounted()) return;
+      const text = nowSaved
+        ? tr(l10n, "Saved. You'll find it under Saved.", 'ተቀምጧል። በ«የተቀመጡ» ውስጥ ያገኙታል።')
+        : tr(l10n, 'Removed from saved.', 'ከተቀመጡት ተወግዷል።');
+      const why = tr(
+        l10n,
+        'Allow notifications to be reminded a day and three hours before it closes.',
+        'ከመዘጋቱ አንድ ቀንና ሦስት ሰዓት በፊት እንዲያስታውስዎ ማሳወቂያዎችን ይፍቀዱ።',
       );
+      toast(ask ? `${text} ${why}` : text, { label: tr(l10n, 'Undo', 'መልስ'), onPress: undo });
+      if (ask) void reminders.ask().catch(() => undefined);
     },
-    [l10n, toast, mounted, saved, session, router],
+    [l10n, toast, mounted, saved, session, router, reminders],
   );
 }

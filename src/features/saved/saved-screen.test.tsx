@@ -50,12 +50,16 @@ describe('SavedScreen', () => {
     expect(cards()).toHaveLength(6);
   });
 
-  it('a step with nothing at it shows the chips and no cards, not the empty state', async () => {
+  it('a step with nothing at it keeps the chips and says so, not the empty state', async () => {
     show(new SavedTestService([savedJson('a', 'interested')]));
     fireEvent.press(await screen.findByRole('radio', { name: /^Submitted/ }));
     expect(cards()).toHaveLength(0);
     expect(screen.getByText('Submitted · 0')).toBeOnTheScreen();
+    expect(screen.getByText('No saved tender at this step')).toBeOnTheScreen();
     expect(screen.queryByText('Nothing saved yet')).toBeNull();
+    fireEvent.press(screen.getByRole('radio', { name: /^All/ }));
+    expect(cards()).toHaveLength(1);
+    expect(screen.queryByText('No saved tender at this step')).toBeNull();
   });
 
   it('English chip names for screen readers follow the plural rule', async () => {

@@ -120,6 +120,20 @@ function SavedList({
           <SavedCard entry={item} offline={offline.has(item.tender.id)} />
         </View>
       )}
+      ListEmptyComponent={
+        step !== null ? (
+          <EmptyState
+            testID="saved-step-empty"
+            icon="filter-list"
+            title={tr(l10n, 'No saved tender at this step', 'በዚህ ደረጃ የተቀመጠ ጨረታ የለም')}
+            message={tr(
+              l10n,
+              'Choose another step, or "All" to see every saved tender.',
+              'ሌላ ደረጃ ይምረጡ፣ ወይም ሁሉንም የተቀመጡ ጨረታዎች ለማየት "ሁሉም"ን ይምረጡ።',
+            )}
+          />
+        ) : null
+      }
     />
   );
 }
@@ -228,5 +242,5 @@ const styles = StyleSheet.create({
   parts: { paddingHorizontal: space.lg, paddingBottom: space.sm },
   actions: { alignItems: 'center', gap: space.sm },
   list: { paddingBottom: space.xxl },
-  item: { paddingHorizontal: space.lg, paddingVertical: 6 },
+  item: { paddingHorizontal: space.lg, paddingVertical: space.s6 },
 });

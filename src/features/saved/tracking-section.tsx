@@ -141,12 +141,12 @@ export function TrackingSection({ tender }: { tender: Tender }) {
 }
 
 const styles = StyleSheet.create({
-  title: { marginTop: 28, marginBottom: 10 },
+  title: { marginTop: space.s28, marginBottom: space.s10 },
   gap: { height: 6 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 5,
+    paddingVertical: space.s5,
     borderRadius: radius.md,
   },
   lineText: { flex: 1, marginLeft: space.md },

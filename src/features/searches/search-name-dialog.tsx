@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } fr
 import { TextInput } from 'react-native-paper';
 
 import { fixedColors } from '@/core/theme/palettes';
-import { space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import { maxSearchNameLength } from '@/data/searches/saved-searches-controller';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'center', padding: space.xxl },
   backdrop: { backgroundColor: fixedColors.scrim },
   // The material dialog corner.
-  card: { borderRadius: 28, padding: space.xxl, gap: space.lg },
+  card: { borderRadius: radius.r28, padding: space.xxl, gap: space.lg },
   field: { marginTop: space.xs },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.sm },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { urgencyFor, type Urgency } from '@/core/format/formatters';
 import type { TmPalette } from '@/core/theme/palettes';
-import { radius } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import { useAppContext } from '@/widgets/app-context';
 import type { IconName } from '@/widgets/labels';
 import { TmText } from '@/widgets/text';
@@ -44,10 +44,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: 5,
+    gap: space.s5,
     borderRadius: radius.pill,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xs,
   },
   label: { fontWeight: '600' },
 });

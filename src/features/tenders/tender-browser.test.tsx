@@ -5,6 +5,7 @@ import { Preferences } from '@/core/storage/preferences';
 import { Tender } from '@/data/tenders/tender';
 import { TenderSearch } from '@/data/tenders/tender-search';
 import { createContainer } from '@/shell/container';
+import { loadNextPage } from '@/test-support/list-pages';
 import { renderApp } from '@/test-support/render-app';
 import { fakeTenderBackend, sampleTender, type PageAnswer } from '@/test-support/tender-fixtures';
 import { SEARCH_PAUSE_MS } from '@/widgets/browse/use-search-pause';
@@ -274,7 +275,12 @@ describe('the tender browser', () => {
     );
     await screen.findByText('6 tenders found');
     const drawn = jest.spyOn(Tender.prototype, 'title');
-    await act(() => container.tenderList.loadMore());
+    await act(() =>
+      loadNextPage(
+        container.queryClient,
+        container.tenderQueries.list(container.tenderSearch.current),
+      ),
+    );
     await waitFor(() => expect(cards()).toHaveLength(6));
     const drawnIds = drawn.mock.contexts.map((t) => (t as Tender).id);
     expect(new Set(drawnIds)).toEqual(new Set(['t-4', 't-5', 't-6']));
@@ -289,7 +295,12 @@ describe('the tender browser', () => {
       return { items: page(2, 3) };
     });
     await screen.findByText('4 tenders found');
-    await act(() => container.tenderList.loadMore());
+    await act(() =>
+      loadNextPage(
+        container.queryClient,
+        container.tenderQueries.list(container.tenderSearch.current),
+      ),
+    );
     expect(cards()).toHaveLength(2);
     fail = false;
     fireEvent.press(await screen.findByText('Try again'));

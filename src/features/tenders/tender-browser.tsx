@@ -4,6 +4,7 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
+import { restartList } from '@/data/endless-list';
 import { refreshNewSince } from '@/data/searches/saved-search-queries';
 import type { Tender } from '@/data/tenders/tender';
 import { SavedSearchesRow } from '@/features/searches/saved-searches-row';
@@ -29,7 +30,7 @@ const drawHeader = (list: Parameters<typeof ResultsHeader>[0]['list']) => (
 
 export function TenderBrowser() {
   const { l10n } = useAppContext();
-  const { tenderSearch, tenderList, queryClient } = useContainer();
+  const { tenderSearch, tenderQueries, queryClient } = useContainer();
   const query = useTenderSearch();
   const list = useTenderList(query);
   const search = useSearchPause(
@@ -42,10 +43,13 @@ export function TenderBrowser() {
   useEffect(() => show(query.q), [query.q, show]);
 
   const refresh = useCallback(
-    () => Promise.all([tenderList.refresh(), refreshNewSince(queryClient)]).then(() => undefined),
-    [tenderList, queryClient],
+    () =>
+      Promise.all([
+        restartList(queryClient, tenderQueries.list(query).queryKey),
+        refreshNewSince(queryClient),
+      ]).then(() => undefined),
+    [tenderQueries, queryClient, query],
   );
-  const loadMore = useCallback(() => void tenderList.loadMore(), [tenderList]);
   const clear = tr(l10n, 'Clear', 'አጽዳ');
 
   return (
@@ -77,7 +81,6 @@ export function TenderBrowser() {
           />
         }
         onRefresh={refresh}
-        onLoadMore={loadMore}
         topKey={query}
         itemGap={space.md}
         headerGap={space.xs}

@@ -151,13 +151,13 @@ const CARD_RADIUS = 22;
 
 const styles = StyleSheet.create({
   raised: { borderRadius: CARD_RADIUS },
-  raisedPress: { borderRadius: CARD_RADIUS, overflow: 'hidden', padding: 14 },
-  flat: { paddingVertical: 14 },
+  raisedPress: { borderRadius: CARD_RADIUS, overflow: 'hidden', padding: space.s14 },
+  flat: { paddingVertical: space.s14 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   dateColumn: {
     width: 46,
     borderRightWidth: 1,
-    paddingRight: 10,
+    paddingRight: space.s10,
     marginRight: space.md,
     alignItems: 'center',
   },
@@ -166,8 +166,8 @@ const styles = StyleSheet.create({
   monthRowStart: { justifyContent: 'flex-start' },
   month: { fontSize: 10.5, fontWeight: '600', lineHeight: 14, flexShrink: 0 },
   monthFade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 10 },
-  main: { flex: 1, marginRight: 10 },
+  main: { flex: 1, marginRight: space.s10 },
   buyer: { fontSize: 11.5, fontWeight: '700', lineHeight: 16 },
   title: { marginTop: space.xxs },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 7 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s6, marginTop: space.s7 },
 });

@@ -1,5 +1,5 @@
 // The tender screens' readers of the shared search, its list and the taxonomy.
-import { useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 
 import { Meta } from '@/data/taxonomy';
@@ -13,7 +13,7 @@ export function useTenderSearch(): TenderSearch {
 
 /** Watches the result list of the search; the previous list stays while a new one loads. */
 export function useTenderList(query: TenderSearch) {
-  return useQuery(useContainer().tenderQueries.list(query));
+  return useInfiniteQuery(useContainer().tenderQueries.list(query));
 }
 
 const noMeta = Meta.fromJson({});

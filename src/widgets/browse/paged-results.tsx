@@ -13,26 +13,31 @@ import {
 } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
-import type { Paged } from '@/data/paged';
+import { fetchNextIfIdle, type NextPageState } from '@/data/endless-list';
 import { useAppContext } from '@/widgets/app-context';
 import { ErrorView } from '@/widgets/components/error-view';
 import { ListFooter } from '@/widgets/components/list-footer';
 
 import { nearEnd } from './near-end';
 
-/** What the query layer says of a list. */
-export type PagedResult<T> = {
+/** A list's items as the query layer shows them, with whatever the header reads. */
+export type ShownItems<T> = { readonly items: readonly T[] };
+
+/** What the list's infinite query says of it. */
+export type PagedResult<L> = NextPageState & {
   status: 'pending' | 'error' | 'success';
-  data: Paged<T> | undefined;
+  data: L | undefined;
   error: unknown;
+  isFetchingNextPage: boolean;
+  isFetchNextPageError: boolean;
 };
 
-export type PagedResultsProps<T extends { readonly id: string }> = {
-  result: PagedResult<T>;
+export type PagedResultsProps<T extends { readonly id: string }, L extends ShownItems<T>> = {
+  result: PagedResult<L>;
   /** Draws one item; keep it stable (and the item memoised) so unchanged items do not draw again. */
   renderItem: (item: T) => ReactElement;
   /** Above the first item. */
-  header: (list: Paged<T>) => ReactNode;
+  header: (list: L) => ReactNode;
   /** Shown while nothing has arrived yet. */
   loading: ReactNode;
   errorTitle: string;
@@ -40,7 +45,6 @@ export type PagedResultsProps<T extends { readonly id: string }> = {
   empty: ReactNode;
   /** Starts the list again; resolves when the new first page has arrived or failed. */
   onRefresh: () => Promise<unknown>;
-  onLoadMore: () => void;
   /** A change of this value (a new query) brings the list back to its top. */
   topKey?: unknown;
   itemGap?: number;
@@ -48,19 +52,29 @@ export type PagedResultsProps<T extends { readonly id: string }> = {
   testID?: string;
 };
 
-/** The result to show: while a new list loads with nothing to show, the last error stays. */
-function useShownResult<T>(result: PagedResult<T>): PagedResult<T> {
+type Shown<L> = { failed: boolean; data: L | undefined; error: unknown };
+
+/**
+ * What to show: the list, or its failure (a first page that failed, or a refresh that
+ * did; a failed further page keeps the list, with its retry in the footer). While a new
+ * list loads with nothing to show, the last failure stays.
+ */
+function useShown<L>(result: PagedResult<L>): Shown<L> | null {
   const [lastError, setLastError] = useState<{ error: unknown } | null>(null);
   const settled = result.status !== 'pending' || result.data !== undefined;
   if (settled) {
-    const error = result.status === 'error' ? result.error : undefined;
+    // A list being fetched again stays shown; a failed further page keeps it too.
+    const failed =
+      result.status === 'error' &&
+      (result.data === undefined || (!result.isFetchNextPageError && !result.isFetching));
+    const error = failed ? result.error : undefined;
     if (lastError?.error !== error) setLastError(error === undefined ? null : { error });
-    return result;
+    return { failed, data: result.data, error: result.error };
   }
-  return lastError ? { status: 'error', data: undefined, error: lastError.error } : result;
+  return lastError ? { failed: true, data: undefined, error: lastError.error } : null;
 }
 
-export function PagedResults<T extends { readonly id: string }>({
+export function PagedResults<T extends { readonly id: string }, L extends ShownItems<T>>({
   result,
   renderItem,
   header,
@@ -68,14 +82,13 @@ export function PagedResults<T extends { readonly id: string }>({
   errorTitle,
   empty,
   onRefresh,
-  onLoadMore,
   topKey,
   itemGap = space.md,
   headerGap = space.xs,
   testID,
-}: PagedResultsProps<T>) {
+}: PagedResultsProps<T, L>) {
   const { p } = useAppContext();
-  const shown = useShownResult(result);
+  const shown = useShown(result);
   const list = useRef<FlashListRef<T>>(null);
   const [refreshing, setRefreshing] = useState(false);
   const live = useRef(true);
@@ -99,12 +112,12 @@ export function PagedResults<T extends { readonly id: string }>({
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [topKey]);
 
-  const loadMore = useRef(onLoadMore);
+  const latest = useRef(result);
   useEffect(() => {
-    loadMore.current = onLoadMore;
-  }, [onLoadMore]);
+    latest.current = result;
+  }, [result]);
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (nearEnd(e.nativeEvent)) loadMore.current();
+    if (nearEnd(e.nativeEvent)) fetchNextIfIdle(latest.current);
   }, []);
   const draw = useCallback(
     ({ item }: { item: T }) => <View style={styles.item}>{renderItem(item)}</View>,
@@ -113,16 +126,16 @@ export function PagedResults<T extends { readonly id: string }>({
   const gap = useCallback(() => <View style={{ height: itemGap }} />, [itemGap]);
 
   const pull = <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[p.primary]} />;
-  const paged = shown.status === 'success' ? shown.data : undefined;
+  const paged = shown && !shown.failed ? shown.data : undefined;
 
-  if (shown.status === 'pending' && shown.data === undefined) {
+  if (shown === null) {
     return (
       <View testID={testID} style={styles.fill}>
         {loading}
       </View>
     );
   }
-  if (shown.status === 'error' || paged === undefined) {
+  if (paged === undefined) {
     return (
       <ScrollView testID={testID} refreshControl={pull} contentContainerStyle={styles.grow}>
         <ErrorView error={shown.error} onRetry={() => void onRefresh()} message={errorTitle} />
@@ -147,9 +160,9 @@ export function PagedResults<T extends { readonly id: string }>({
         ListHeaderComponent={<View style={{ paddingBottom: headerGap }}>{header(paged)}</View>}
         ListFooterComponent={
           <ListFooter
-            loading={paged.loadingMore}
-            error={paged.loadMoreError}
-            onRetry={onLoadMore}
+            loading={result.isFetchingNextPage}
+            error={result.isFetchNextPageError ? result.error : null}
+            onRetry={() => void result.fetchNextPage()}
           />
         }
         onScroll={onScroll}

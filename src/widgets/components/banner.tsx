@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { TmTextVariant } from '@/core/theme/app-theme';
+import { radius, space } from '@/core/theme/tokens';
 import { useAnnounce } from '@/widgets/components/announce';
 import type { IconName } from '@/widgets/labels';
 import { notPrinted } from '@/widgets/print';
@@ -39,6 +40,6 @@ export function Banner({ text, icon, iconSize, variant, ink, role, announceWhen,
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', borderRadius: 12 },
-  text: { flex: 1, marginLeft: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', borderRadius: radius.lg },
+  text: { flex: 1, marginLeft: space.s10 },
 });

@@ -7,6 +7,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { scaleTextSize, useToolkitTextFactor } from '@/core/text-scale';
 import { toolkitTextStyle } from '@/core/theme/fonts';
+import { space } from '@/core/theme/tokens';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
 import type { IconName } from '@/widgets/labels';
 import { TmText } from '@/widgets/text';
@@ -140,7 +141,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space.sm,
     borderRadius: stadium,
   },
 });

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { withAlpha } from '@/core/theme/color';
+import { radius, space } from '@/core/theme/tokens';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
 import type { IconName } from '@/widgets/labels';
 import { TmText } from '@/widgets/text';
@@ -57,8 +58,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    borderRadius: 999,
+    borderRadius: radius.pill,
     borderWidth: 1,
   },
-  label: { maxWidth: 160, marginLeft: 6, marginRight: 2 },
+  label: { maxWidth: 160, marginLeft: space.s6, marginRight: space.xxs },
 });

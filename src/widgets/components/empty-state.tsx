@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { radius, space } from '@/core/theme/tokens';
 import { useAppContext } from '@/widgets/app-context';
 import type { IconName } from '@/widgets/labels';
 import { TmText } from '@/widgets/text';
@@ -43,12 +44,18 @@ const styles = StyleSheet.create({
   column: {
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 32,
-    paddingVertical: 48,
+    paddingHorizontal: space.xxxl,
+    paddingVertical: space.s48,
   },
-  disc: { width: 96, height: 96, borderRadius: 48, alignItems: 'center', justifyContent: 'center' },
+  disc: {
+    width: 96,
+    height: 96,
+    borderRadius: radius.r48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   center: { textAlign: 'center' },
-  title: { marginTop: 20 },
-  message: { marginTop: 8 },
-  action: { marginTop: 20 },
+  title: { marginTop: space.xl },
+  message: { marginTop: space.sm },
+  action: { marginTop: space.xl },
 });

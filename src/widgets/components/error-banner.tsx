@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { space } from '@/core/theme/tokens';
 import { useAppContext } from '@/widgets/app-context';
 import { Banner } from '@/widgets/components/banner';
 
@@ -19,4 +20,4 @@ export function ErrorBanner({ message }: { message: string }) {
   );
 }
 
-const styles = StyleSheet.create({ box: { padding: 12, marginBottom: 16 } });
+const styles = StyleSheet.create({ box: { padding: space.md, marginBottom: space.lg } });

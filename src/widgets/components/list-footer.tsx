@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { space } from '@/core/theme/tokens';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { TmTextButton } from '@/widgets/components/buttons';
@@ -31,7 +32,7 @@ export function ListFooter({ loading, error, onRetry }: ListFooterProps) {
 }
 
 const styles = StyleSheet.create({
-  loading: { alignItems: 'center', paddingVertical: 24 },
+  loading: { alignItems: 'center', paddingVertical: space.xxl },
   space: { height: 24 },
-  retry: { alignItems: 'center', paddingVertical: 16 },
+  retry: { alignItems: 'center', paddingVertical: space.lg },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { withAlpha } from '@/core/theme/color';
+import { space } from '@/core/theme/tokens';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { Banner } from '@/widgets/components/banner';
@@ -30,10 +31,10 @@ export function OfflineBanner({ savedAt }: { savedAt: Date }) {
 const styles = StyleSheet.create({
   box: {
     borderWidth: 1,
-    marginHorizontal: 16,
-    marginTop: 8,
-    marginBottom: 4,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    marginHorizontal: space.lg,
+    marginTop: space.sm,
+    marginBottom: space.xs,
+    paddingHorizontal: space.s14,
+    paddingVertical: space.s10,
   },
 });

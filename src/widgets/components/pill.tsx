@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { radius, space } from '@/core/theme/tokens';
 import { useAppContext } from '@/widgets/app-context';
 import type { IconName } from '@/widgets/labels';
 import { TmText } from '@/widgets/text';
@@ -40,10 +41,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    borderRadius: 999,
-    paddingHorizontal: 9,
-    paddingVertical: 4,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.s9,
+    paddingVertical: space.xs,
   },
-  icon: { marginRight: 4 },
+  icon: { marginRight: space.xs },
   label: { fontWeight: '600', flexShrink: 1 },
 });

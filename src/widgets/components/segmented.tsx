@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
 import type { IconName } from '@/widgets/labels';
 import { TmText } from '@/widgets/text';
@@ -75,7 +75,7 @@ export function TmSegmented<T extends string>({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', borderRadius: 999, overflow: 'hidden' },
+  row: { flexDirection: 'row', borderRadius: radius.pill, overflow: 'hidden' },
   segment: {
     flex: 1,
     flexDirection: 'row',

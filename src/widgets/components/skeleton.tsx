@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
 import { useAppContext } from '@/widgets/app-context';
 import { cardFrame } from '@/widgets/components/card-frame';
@@ -51,17 +51,17 @@ export function CardSkeleton() {
   const card = useTmTheme().components.card;
   return (
     <View style={[styles.card, cardFrame(card)]}>
-      <Skeleton width={120} height={12} radius={8} />
+      <Skeleton width={120} height={12} radius={radius.md} />
       <View style={styles.gap14} />
-      <Skeleton height={16} radius={8} />
+      <Skeleton height={16} radius={radius.md} />
       <View style={styles.gap8} />
-      <Skeleton width={220} height={16} radius={8} />
+      <Skeleton width={220} height={16} radius={radius.md} />
       <View style={styles.gap14} />
-      <Skeleton width={180} height={12} radius={8} />
+      <Skeleton width={180} height={12} radius={radius.md} />
       <View style={styles.gap16} />
       <View style={styles.row}>
-        <Skeleton width={110} height={26} radius={13} />
-        <Skeleton width={70} height={12} radius={8} />
+        <Skeleton width={110} height={26} radius={radius.r13} />
+        <Skeleton width={70} height={12} radius={radius.md} />
       </View>
     </View>
   );
@@ -69,7 +69,7 @@ export function CardSkeleton() {
 
 const styles = StyleSheet.create({
   list: { padding: space.lg, gap: space.md },
-  card: { padding: 16, alignItems: 'flex-start' },
+  card: { padding: space.lg, alignItems: 'flex-start' },
   gap8: { height: 8 },
   gap14: { height: 14 },
   gap16: { height: 16 },

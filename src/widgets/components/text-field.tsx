@@ -4,6 +4,7 @@ import { forwardRef, type ReactNode } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
+import { space } from '@/core/theme/tokens';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
 import { TmText } from '@/widgets/text';
 
@@ -88,7 +89,7 @@ export const TmTextField = forwardRef<NativeTextInput, TmTextFieldProps>(functio
 });
 
 const styles = StyleSheet.create({
-  below: { marginTop: 4, marginHorizontal: 16 },
+  below: { marginTop: space.xs, marginHorizontal: space.lg },
   // Wider than the icon's box; centred on it, so it reaches a little to either side.
   prefix: { width: 40, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 // One-line tender clipping: buyer, serif title and the deadline stamp; a tap opens the tender.
 import { Pressable, View } from 'react-native';
 
+import { space } from '@/core/theme/tokens';
 import type { Tender } from '@/data/tenders/tender';
 import { useAppContext } from '@/widgets/app-context';
 import { tenderPath } from '@/widgets/app-paths';
@@ -25,7 +26,7 @@ export function ClippingRow({ tender, onOpen }: Props) {
     <Pressable
       accessibilityRole="button"
       onPress={open}
-      style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 12 }}
+      style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: space.md }}
     >
       <View style={{ flex: 1 }}>
         <TmText

@@ -3,6 +3,7 @@ import { Children, Fragment, type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import { fixedColors } from '@/core/theme/palettes';
+import { radius, space } from '@/core/theme/tokens';
 import { useAppContext } from '@/widgets/app-context';
 
 // Two soft shadows of 0x0D1E190A in light mode.
@@ -19,10 +20,10 @@ export function EdListCard({ children }: { children?: ReactNode }) {
       testID="ed-list-card"
       style={[
         {
-          marginHorizontal: 20,
-          paddingHorizontal: 14,
+          marginHorizontal: space.xl,
+          paddingHorizontal: space.s14,
           backgroundColor: p.surface,
-          borderRadius: 22,
+          borderRadius: radius.r22,
         },
         frame,
       ]}

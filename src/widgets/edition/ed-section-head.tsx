@@ -1,6 +1,7 @@
 // A serif section head with an optional compact text action ("See all").
 import { Pressable, View } from 'react-native';
 
+import { radius, space } from '@/core/theme/tokens';
 import { useAppContext } from '@/widgets/app-context';
 import { TmText } from '@/widgets/text';
 
@@ -13,10 +14,10 @@ export function EdSectionHead({ title, actionLabel, onAction }: Props) {
       style={{
         flexDirection: 'row',
         alignItems: 'center',
-        paddingStart: 20,
-        paddingTop: 22,
-        paddingEnd: 12,
-        paddingBottom: 8,
+        paddingStart: space.xl,
+        paddingTop: space.s22,
+        paddingEnd: space.md,
+        paddingBottom: space.sm,
       }}
     >
       <TmText accessibilityRole="header" serif={{ size: 19 }} style={{ flex: 1 }}>
@@ -29,9 +30,9 @@ export function EdSectionHead({ title, actionLabel, onAction }: Props) {
           style={{
             minWidth: 44,
             minHeight: 36,
-            paddingHorizontal: 8,
+            paddingHorizontal: space.sm,
             justifyContent: 'center',
-            borderRadius: 12,
+            borderRadius: radius.lg,
           }}
         >
           <TmText variant="labelLarge" style={{ fontWeight: '700', color: p.primaryInk }}>

@@ -2,6 +2,7 @@
 import { View } from 'react-native';
 
 import type { TmPalette } from '@/core/theme/palettes';
+import { radius, space } from '@/core/theme/tokens';
 import { useAppContext } from '@/widgets/app-context';
 import { TmText } from '@/widgets/text';
 
@@ -27,9 +28,9 @@ export function EdTag({ label, tone = EdTagTone.neutral }: { label: string; tone
       style={{
         alignSelf: 'flex-start',
         backgroundColor: c.fill,
-        borderRadius: 999,
-        paddingHorizontal: 9,
-        paddingVertical: 3,
+        borderRadius: radius.pill,
+        paddingHorizontal: space.s9,
+        paddingVertical: space.s3,
       }}
     >
       <TmText

@@ -5,6 +5,7 @@ import { ScrollView, View } from 'react-native';
 
 import { withAlpha } from '@/core/theme/color';
 import { fixedColors } from '@/core/theme/palettes';
+import { radius, space } from '@/core/theme/tokens';
 import { useAppContext } from '@/widgets/app-context';
 import { TmText } from '@/widgets/text';
 
@@ -24,7 +25,7 @@ export function EdTicker({ label, items }: Props) {
       testID="ed-ticker"
       style={{
         height: 34,
-        borderRadius: 17,
+        borderRadius: radius.r17,
         backgroundColor: background,
         overflow: 'hidden',
         flexDirection: 'row',
@@ -34,14 +35,16 @@ export function EdTicker({ label, items }: Props) {
       <View
         style={{
           height: 34,
-          borderRadius: 17,
+          borderRadius: radius.r17,
           backgroundColor: p.primary,
-          paddingHorizontal: 12,
+          paddingHorizontal: space.md,
           flexDirection: 'row',
           alignItems: 'center',
         }}
       >
-        <View style={{ width: 6, height: 6, borderRadius: 3, backgroundColor: p.onPrimary }} />
+        <View
+          style={{ width: 6, height: 6, borderRadius: radius.r3, backgroundColor: p.onPrimary }}
+        />
         <View style={{ width: 7 }} />
         <TmText style={{ fontSize: 12, fontWeight: '700', lineHeight: 16, color: p.onPrimary }}>
           {label}
@@ -54,7 +57,7 @@ export function EdTicker({ label, items }: Props) {
           horizontal
           scrollEnabled={false}
           showsHorizontalScrollIndicator={false}
-          contentContainerStyle={{ paddingHorizontal: 12, alignItems: 'center' }}
+          contentContainerStyle={{ paddingHorizontal: space.md, alignItems: 'center' }}
         >
           <TmText testID="ed-ticker-line" style={{ fontSize: 12, lineHeight: 16, color: base }}>
             {items.map(([lead, title], i) => (

@@ -5,6 +5,7 @@ import { Pressable, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
 import { fixedColors } from '@/core/theme/palettes';
+import { radius, space } from '@/core/theme/tokens';
 import { useAppContext } from '@/widgets/app-context';
 import type { IconName } from '@/widgets/labels';
 import { TmText } from '@/widgets/text';
@@ -48,9 +49,9 @@ function Glass({ children, color }: { children: ReactNode; color?: string | null
       style={{
         alignSelf: 'flex-start',
         backgroundColor: color ?? fixedColors.photoChip,
-        borderRadius: 999,
-        paddingHorizontal: 8,
-        paddingVertical: 5,
+        borderRadius: radius.pill,
+        paddingHorizontal: space.sm,
+        paddingVertical: space.s5,
       }}
     >
       {children}
@@ -72,7 +73,7 @@ function FrostedButton({ tooltip, icon, onPress, active = false }: FrostedProps)
         style={({ pressed }) => ({
           width: 40,
           height: 40,
-          borderRadius: 20,
+          borderRadius: radius.r20,
           backgroundColor: FROST,
           alignItems: 'center',
           justifyContent: 'center',
@@ -108,7 +109,7 @@ function RoundIcon({
         style={{
           width: 44,
           height: 44,
-          borderRadius: 22,
+          borderRadius: radius.r22,
           backgroundColor: p.surface,
           borderWidth: 1,
           borderColor: p.line,
@@ -127,7 +128,7 @@ function RoundIcon({
               right: 9,
               width: 12,
               height: 12,
-              borderRadius: 6,
+              borderRadius: radius.r6,
               borderWidth: 2,
               borderColor: p.surface,
               backgroundColor: p.danger,

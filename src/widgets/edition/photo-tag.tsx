@@ -2,6 +2,7 @@
 import { View } from 'react-native';
 
 import { fixedColors } from '@/core/theme/palettes';
+import { radius, space } from '@/core/theme/tokens';
 import { TmText } from '@/widgets/text';
 
 export function PhotoTag({ label }: { label: string }) {
@@ -10,9 +11,9 @@ export function PhotoTag({ label }: { label: string }) {
       style={{
         alignSelf: 'flex-start',
         backgroundColor: fixedColors.photoFrost,
-        borderRadius: 999,
-        paddingHorizontal: 10,
-        paddingVertical: 4,
+        borderRadius: radius.pill,
+        paddingHorizontal: space.s10,
+        paddingVertical: space.xs,
       }}
     >
       <TmText

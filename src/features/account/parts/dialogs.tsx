@@ -5,7 +5,7 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import type { PackageInfo } from '@/core/package-info';
 import { fixedColors } from '@/core/theme/palettes';
-import { space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
@@ -159,6 +159,12 @@ const styles = StyleSheet.create({
     paddingTop: space.xl,
   },
   identity: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
-  icon: { width: 56, height: 56, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  icon: {
+    width: 56,
+    height: 56,
+    borderRadius: radius.xl,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   grow: { flex: 1 },
 });

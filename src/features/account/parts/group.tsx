@@ -118,7 +118,7 @@ export function Row({
 const styles = StyleSheet.create({
   heading: { marginHorizontal: space.xxl, marginTop: space.xl, marginBottom: space.sm },
   card: { marginHorizontal: space.lg },
-  divider: { marginStart: 56 },
+  divider: { marginStart: space.s56 },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.lg, minHeight: 56 },
   texts: { flex: 1 },
 });

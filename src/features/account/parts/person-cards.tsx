@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { withAlpha } from '@/core/theme/color';
 import { fixedColors } from '@/core/theme/palettes';
-import { space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import type { AppUser } from '@/data/session/user';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
@@ -112,19 +112,19 @@ export function ProfileCard({ user }: { user: AppUser }) {
 }
 
 const styles = StyleSheet.create({
-  guest: { borderRadius: 20, padding: space.xl },
-  welcome: { marginTop: 14, marginBottom: space.xs },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: space.lg },
+  guest: { borderRadius: radius.r20, padding: space.xl },
+  welcome: { marginTop: space.s14, marginBottom: space.xs },
+  buttons: { flexDirection: 'row', gap: space.s10, marginTop: space.lg },
   half: { flex: 1 },
-  profile: { padding: 18 },
+  profile: { padding: space.s18 },
   profileRow: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
   avatar: {
     width: 60,
     height: 60,
-    borderRadius: 30,
+    borderRadius: radius.r30,
     alignItems: 'center',
     justifyContent: 'center',
   },
   who: { flex: 1 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: space.sm },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s6, marginTop: space.sm },
 });

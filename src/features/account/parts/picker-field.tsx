@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { space } from '@/core/theme/tokens';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
 import { TmText } from '@/widgets/text';
 
@@ -50,10 +51,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingStart: 16,
-    paddingEnd: 8,
-    marginTop: 6,
+    paddingStart: space.lg,
+    paddingEnd: space.sm,
+    marginTop: space.s6,
   },
-  label: { position: 'absolute', top: -10, left: 12, paddingHorizontal: 4 },
+  label: { position: 'absolute', top: -10, left: 12, paddingHorizontal: space.xs },
   value: { flex: 1 },
 });

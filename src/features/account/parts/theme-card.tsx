@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { withAlpha } from '@/core/theme/color';
 import type { TmPalette, TmThemeDef } from '@/core/theme/palettes';
+import { radius, space } from '@/core/theme/tokens';
 import { useAppContext } from '@/widgets/app-context';
 import { TmText } from '@/widgets/text';
 import { LogoMark } from '@/widgets/tm-logo';
@@ -94,27 +95,27 @@ export function ThemeCard({
 }
 
 const styles = StyleSheet.create({
-  surface: { borderRadius: 18, overflow: 'hidden' },
-  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 18 },
-  preview: { width: 76, height: 64, borderRadius: 12, borderWidth: 1, overflow: 'hidden' },
+  surface: { borderRadius: radius.r18, overflow: 'hidden' },
+  card: { flexDirection: 'row', alignItems: 'center', borderRadius: radius.r18 },
+  preview: { width: 76, height: 64, borderRadius: radius.lg, borderWidth: 1, overflow: 'hidden' },
   strip: {
     height: 24,
-    paddingHorizontal: 6,
+    paddingHorizontal: space.s6,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  dot: { width: 10, height: 10, borderRadius: 5 },
+  dot: { width: 10, height: 10, borderRadius: radius.r5 },
   mini: {
     flex: 1,
-    margin: 6,
-    borderRadius: 5,
-    padding: 5,
+    margin: space.s6,
+    borderRadius: radius.r5,
+    padding: space.s5,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: space.xs,
   },
-  bar: { flex: 1, height: 5, borderRadius: 2.5 },
-  texts: { flex: 1, marginHorizontal: 14, marginEnd: 8 },
-  description: { marginTop: 2 },
+  bar: { flex: 1, height: 5, borderRadius: radius.r2_5 },
+  texts: { flex: 1, marginHorizontal: space.s14, marginEnd: space.sm },
+  description: { marginTop: space.xxs },
 });

@@ -385,14 +385,14 @@ const styles = StyleSheet.create({
   sheet: {
     paddingHorizontal: space.xl,
     paddingTop: space.sm,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
+    borderTopLeftRadius: radius.r28,
+    borderTopRightRadius: radius.r28,
   },
   handle: {
     alignSelf: 'center',
     width: 32,
     height: 4,
-    borderRadius: 2,
+    borderRadius: radius.r2,
     marginBottom: space.md,
   },
   subtitle: { marginTop: space.xs },

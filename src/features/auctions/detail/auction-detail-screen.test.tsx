@@ -216,6 +216,12 @@ describe('the auction page', () => {
     else expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
   });
 
+  it('writes the deadline in Amharic with its Ethiopian-clock reading, as tender times are', async () => {
+    // 10:30 UTC is 13:30 in East Africa: 7:30 of the day by the Ethiopian clock.
+    open({ auction: () => sampleAuction(1, { endsAt: '2030-09-15T10:30:00Z' }), locale: 'am' });
+    expect(await screen.findByText(/ · 13:30 · ከቀኑ 7:30$/)).toBeOnTheScreen();
+  });
+
   it('an awarded auction shows its outcome note in the price panel', async () => {
     open({
       auction: () => sampleAuction(1, { status: 'AWARDED', outcomeNote: 'Sold after CPO checks.' }),

@@ -7,6 +7,7 @@ import { useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { radius, space } from '@/core/theme/tokens';
 import { Auction } from '@/data/auctions/auction';
 import { refreshAuction, refreshIfRunning, watchAuction } from '@/data/auctions/auction-queries';
 import { tr } from '@/l10n/tr';
@@ -167,5 +168,10 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The sheet overlaps the photo's last 26 units, so the page reads as laid over it.
-  sheet: { marginTop: -26, paddingTop: 26, borderTopLeftRadius: 28, borderTopRightRadius: 28 },
+  sheet: {
+    marginTop: -space.s26,
+    paddingTop: space.s26,
+    borderTopLeftRadius: radius.r28,
+    borderTopRightRadius: radius.r28,
+  },
 });

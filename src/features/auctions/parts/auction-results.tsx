@@ -4,11 +4,13 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import type { Auction } from '@/data/auctions/auction';
-import type { AuctionListController } from '@/data/auctions/auction-list-controller';
-import type { Paged } from '@/data/paged';
+import type { AuctionList } from '@/data/auctions/auction-queries';
+import type { AuctionSearch } from '@/data/auctions/auction-search';
+import { restartList } from '@/data/endless-list';
 import { tr } from '@/l10n/tr';
+import { useContainer } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
 import { PagedResults, type PagedResult } from '@/widgets/browse/paged-results';
 import { EmptyState } from '@/widgets/components/empty-state';
@@ -20,16 +22,16 @@ import { AuctionCard } from '../auction-card';
 const CARD_RATIO = 1.15;
 
 type Props = {
-  list: PagedResult<Auction>;
-  controller: AuctionListController;
-  topKey: string;
+  list: PagedResult<AuctionList>;
+  search: AuctionSearch;
 };
 
-export function AuctionResults({ list, controller, topKey }: Props) {
+export function AuctionResults({ list, search }: Props) {
   const { l10n } = useAppContext();
+  const { queryClient, auctionQueries } = useContainer();
   const renderItem = useCallback((auction: Auction) => <AuctionCard auction={auction} />, []);
   const header = useCallback(
-    (paged: Paged<Auction>) => (paged.savedAt ? <OfflineBanner savedAt={paged.savedAt} /> : null),
+    (paged: AuctionList) => (paged.savedAt ? <OfflineBanner savedAt={paged.savedAt} /> : null),
     [],
   );
   return (
@@ -51,10 +53,9 @@ export function AuctionResults({ list, controller, topKey }: Props) {
           )}
         />
       }
-      onRefresh={() => controller.refresh()}
-      onLoadMore={() => void controller.loadMore()}
-      topKey={topKey}
-      itemGap={14}
+      onRefresh={() => restartList(queryClient, auctionQueries.list(search).queryKey)}
+      topKey={search.cacheKey}
+      itemGap={space.s14}
       headerGap={0}
     />
   );
@@ -69,7 +70,7 @@ function Placeholders() {
       onLayout={(e) => setWidth(e.nativeEvent.layout.width - 2 * space.lg)}
     >
       {[0, 1, 2].map((i) => (
-        <Skeleton key={i} height={width > 0 ? width / CARD_RATIO : 300} radius={22} />
+        <Skeleton key={i} height={width > 0 ? width / CARD_RATIO : 300} radius={radius.r22} />
       ))}
     </View>
   );

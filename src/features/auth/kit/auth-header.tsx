@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { fixedColors } from '@/core/theme/palettes';
+import { radius, space } from '@/core/theme/tokens';
 import { useAppContext } from '@/widgets/app-context';
 import { TmText } from '@/widgets/text';
 import { LogoMark } from '@/widgets/tm-logo';
@@ -24,8 +25,14 @@ export function AuthHeader({ title, subtitle }: { title: string; subtitle: strin
 }
 
 const styles = StyleSheet.create({
-  box: { marginBottom: 28 },
-  tile: { width: 60, height: 60, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  title: { marginTop: 20 },
-  subtitle: { marginTop: 6 },
+  box: { marginBottom: space.s28 },
+  tile: {
+    width: 60,
+    height: 60,
+    borderRadius: radius.r18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { marginTop: space.xl },
+  subtitle: { marginTop: space.s6 },
 });

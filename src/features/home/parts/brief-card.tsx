@@ -37,10 +37,15 @@ function BriefCard() {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: space.xxl, padding: space.xl, marginHorizontal: space.xl, marginTop: 22 },
-  gap6: { marginTop: 6 },
+  card: {
+    borderRadius: space.xxl,
+    padding: space.xl,
+    marginHorizontal: space.xl,
+    marginTop: space.s22,
+  },
+  gap6: { marginTop: space.s6 },
   copy: { fontSize: 13.5, lineHeight: 13.5 * 1.55, color: fixedColors.bandCopy },
-  button: { marginTop: 14, alignSelf: 'stretch' },
+  button: { marginTop: space.s14, alignSelf: 'stretch' },
 });
 
 export { BriefCard };

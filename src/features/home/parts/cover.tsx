@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { withAlpha } from '@/core/theme/color';
 import { fixedColors } from '@/core/theme/palettes';
-import { space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import type { Stats } from '@/data/taxonomy';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { plural, tr } from '@/l10n/tr';
@@ -68,13 +68,13 @@ function Cover({ stats }: { stats: Stats | null }) {
     );
   return (
     <View style={styles.frame} testID="cover">
-      <PhotoBox asset={DEFAULT_PHOTO} height={160} radius={24} overlay={overlay} />
+      <PhotoBox asset={DEFAULT_PHOTO} height={160} radius={radius.r24} overlay={overlay} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { marginHorizontal: space.xl, marginTop: 14 },
+  frame: { marginHorizontal: space.xl, marginTop: space.s14 },
   content: {
     position: 'absolute',
     left: 18,
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
     paddingVertical: space.sm,
   },
-  weekCaption: { marginTop: 3, fontSize: 10.5, lineHeight: 14, color: WHITE },
+  weekCaption: { marginTop: space.s3, fontSize: 10.5, lineHeight: 14, color: WHITE },
 });
 
 export { Cover };

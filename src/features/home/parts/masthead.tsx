@@ -40,7 +40,12 @@ function Masthead() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: space.xl, paddingRight: 14 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: space.xl,
+    paddingRight: space.s14,
+  },
   texts: { flex: 1 },
   date: { fontSize: 12, fontWeight: '600', lineHeight: 16 },
 });

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { toEthiopicNumeral } from '@/core/ethiopic/ethiopian-date';
 import { withAlpha } from '@/core/theme/color';
 import { fixedColors } from '@/core/theme/palettes';
-import { space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import { nameIn, type Category, type Stats } from '@/data/taxonomy';
 import { tr } from '@/l10n/tr';
 import { useContainer } from '@/shell/container-scope';
@@ -41,7 +41,7 @@ function Tile({ category, position }: { category: Category; position: number }) 
       <PhotoBox
         asset={categoryPhoto(category.slug)}
         height={140}
-        radius={18}
+        radius={radius.r18}
         overlay={
           <View style={styles.texts}>
             <TmText serif={{ size: 14, weight: 800 }} color={KICKER_GOLD}>
@@ -89,7 +89,7 @@ function Sectors({ stats }: { stats: Stats | null }) {
 }
 
 const styles = StyleSheet.create({
-  strip: { gap: 10, paddingHorizontal: space.xl },
+  strip: { gap: space.s10, paddingHorizontal: space.xl },
   tile: { width: 116, height: 140 },
   texts: { position: 'absolute', left: space.md, right: space.sm, bottom: 10 },
   count: { fontSize: 11, lineHeight: 15, color: withAlpha(WHITE, 0.8) },

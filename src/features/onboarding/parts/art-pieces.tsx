@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { fixedColors } from '@/core/theme/palettes';
+import { radius, space } from '@/core/theme/tokens';
 import type { IconName } from '@/widgets/labels';
 import { TmText } from '@/widgets/text';
 
@@ -90,11 +91,11 @@ export function ArtBox({ scale, children }: { scale: number; children: ReactNode
 const styles = StyleSheet.create({
   card: {
     backgroundColor: fixedColors.white,
-    borderRadius: 18,
-    padding: 14,
+    borderRadius: radius.r18,
+    padding: space.s14,
     shadowColor: fixedColors.black,
     shadowOpacity: 0.18,
-    shadowRadius: 12,
+    shadowRadius: radius.lg,
     shadowOffset: { width: 0, height: 10 },
     elevation: 8,
   },
@@ -102,10 +103,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: 4,
-    borderRadius: 999,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
+    gap: space.xs,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.s3,
   },
   chipText: { fontFamily: 'IBMPlexSans', fontSize: 11.5, lineHeight: 15, fontWeight: '700' },
   box: { width: ART_WIDTH, height: ART_HEIGHT },

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { withAlpha } from '@/core/theme/color';
 import { fixedColors } from '@/core/theme/palettes';
+import { radius, space } from '@/core/theme/tokens';
 import { useAppContext } from '@/widgets/app-context';
 import { TmText } from '@/widgets/text';
 
@@ -49,9 +50,9 @@ export function AuctionArt() {
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {},
-  picture: { height: 92, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  picture: { height: 92, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
   timer: { position: 'absolute', left: 8, top: 8 },
-  gap: { marginTop: 12 },
+  gap: { marginTop: space.md },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   price: { fontFamily: 'IBMPlexSans', fontSize: 18, lineHeight: 22, fontWeight: '700' },
   disc: {
@@ -60,12 +61,12 @@ const styles = StyleSheet.create({
     right: 8,
     width: 58,
     height: 58,
-    borderRadius: 29,
+    borderRadius: radius.r29,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: fixedColors.black,
     shadowOpacity: 0.2,
-    shadowRadius: 8,
+    shadowRadius: radius.md,
     shadowOffset: { width: 0, height: 6 },
     elevation: 6,
   },

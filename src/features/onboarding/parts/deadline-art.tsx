@@ -5,6 +5,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { withAlpha } from '@/core/theme/color';
 import { fixedColors } from '@/core/theme/palettes';
+import { space } from '@/core/theme/tokens';
 import { useAppContext } from '@/widgets/app-context';
 import { TmText } from '@/widgets/text';
 
@@ -102,8 +103,8 @@ const styles = StyleSheet.create({
   },
   days: { fontFamily: 'IBMPlexSans', fontSize: 46, lineHeight: 48, fontWeight: '700' },
   left: { fontFamily: 'IBMPlexSans', fontSize: 14, lineHeight: 16 },
-  checklist: { position: 'absolute', right: 0, bottom: 14, gap: 5 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  date: { position: 'absolute', left: 4, top: 18, gap: 6 },
+  checklist: { position: 'absolute', right: 0, bottom: 14, gap: space.s5 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  date: { position: 'absolute', left: 4, top: 18, gap: space.s6 },
   dateText: { fontFamily: 'IBMPlexSans', fontSize: 13, lineHeight: 17, fontWeight: '700' },
 });

@@ -3,6 +3,7 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { withAlpha } from '@/core/theme/color';
 import { fixedColors, tmThemeById } from '@/core/theme/palettes';
+import { radius } from '@/core/theme/tokens';
 import { tr } from '@/l10n/tr';
 import { useSettings } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
@@ -69,14 +70,14 @@ export function LangToggle({ onChoose }: { onChoose: (code: 'am' | 'en') => void
 }
 
 const styles = StyleSheet.create({
-  pill: { flexDirection: 'row', padding: INSET, borderRadius: 999 },
+  pill: { flexDirection: 'row', padding: INSET, borderRadius: radius.pill },
   thumb: {
     position: 'absolute',
     top: INSET,
     left: INSET,
     bottom: INSET,
     width: SEGMENT,
-    borderRadius: 999,
+    borderRadius: radius.pill,
     backgroundColor: fixedColors.white,
   },
   segment: { width: SEGMENT, minHeight: 32, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { space } from '@/core/theme/tokens';
 import { useAppContext } from '@/widgets/app-context';
 
 const DOT = 8;
@@ -44,6 +45,6 @@ export function PageDots({ count, index }: { count: number; index: number }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 6 },
+  row: { flexDirection: 'row', gap: space.s6 },
   dot: { height: DOT, borderRadius: DOT / 2 },
 });

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { fixedColors } from '@/core/theme/palettes';
+import { space } from '@/core/theme/tokens';
 import { useAppContext } from '@/widgets/app-context';
 
 import { Bar, Chip, MiniCard } from './art-pieces';
@@ -53,6 +54,6 @@ export function TendersArt() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  card: { position: 'absolute', gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  card: { position: 'absolute', gap: space.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
 });

@@ -99,10 +99,10 @@ export const SavedCard = memo(function SavedCard({
 const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
   body: { padding: space.lg },
-  top: { flexDirection: 'row', alignItems: 'center', minHeight: 26, paddingRight: 120 },
-  title: { marginTop: 10 },
+  top: { flexDirection: 'row', alignItems: 'center', minHeight: 26, paddingRight: space.s120 },
+  title: { marginTop: space.s10 },
   buyer: { flexDirection: 'row', alignItems: 'center', marginTop: space.xs },
-  buyerName: { flex: 1, marginLeft: 6 },
+  buyerName: { flex: 1, marginLeft: space.s6 },
   progress: { marginTop: space.md },
   extras: {
     flexDirection: 'row',

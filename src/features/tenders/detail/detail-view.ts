@@ -33,11 +33,24 @@ export function shownTender(
   return { tender: initial, preview: initial !== null };
 }
 
-/** Buyer, location and source name, leaving out the empty ones. */
+/**
+ * The separator of a line that may wrap: the no-break space ties the dot to the part
+ * before it, so a wrapped line never starts with it.
+ */
+export const WRAPPING_SEPARATOR = '\u00a0· ';
+
+/** Buyer, location and source name, leaving out the empty ones and any said twice. */
 export function headerLine(tender: Tender): string {
+  const seen = new Set<string>();
   return [tender.buyer.name, tender.location, tender.sourceName ?? '']
-    .filter((part) => part !== '')
-    .join(SEPARATOR);
+    .map((part) => part.trim())
+    .filter((part) => {
+      const key = part.toLocaleLowerCase();
+      if (part === '' || seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    })
+    .join(WRAPPING_SEPARATOR);
 }
 
 export type ClockPart = { readonly number: string; readonly unit: string };

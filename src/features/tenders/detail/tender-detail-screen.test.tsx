@@ -8,6 +8,7 @@ import { SessionState } from '@/data/session/session-controller';
 import { AppUser } from '@/data/session/user';
 import { SavedTender, type Tender } from '@/data/tenders/tender';
 import { createContainer } from '@/shell/container';
+import { FakeNotifications } from '@/test-support/fake-notifications';
 import { renderApp } from '@/test-support/render-app';
 import { sampleTender } from '@/test-support/tender-fixtures';
 import { tenderPath } from '@/widgets/app-paths';
@@ -66,11 +67,13 @@ function open(
     user = null,
     saved = [],
     prefs = {},
+    notifications = null,
   }: {
     locale?: string;
     user?: AppUser | null;
     saved?: SavedTender[];
     prefs?: Record<string, unknown>;
+    notifications?: FakeNotifications | null;
   } = {},
 ) {
   const fake = fakeBackend(answer, saved);
@@ -78,6 +81,7 @@ function open(
     prefs: Preferences.inMemory({ 'settings.locale': locale, ...prefs }),
     backend: fake.backend,
     queries: { gcTime: Infinity },
+    notifications,
   });
   if (user) container.session.store.setState(new SessionState('signedIn', user), true);
   renderApp(
@@ -470,5 +474,36 @@ describe('the calendar button', () => {
   it('speaks Amharic', async () => {
     open('/t/PUB-1', () => fresh(memberTender()), { locale: 'am' });
     expect(await screen.findByText('ወደ ቀን መቁጠሪያ አክል')).toBeOnTheScreen();
+  });
+
+  it('on the web a saved tender’s reminder line offers the calendar file; unsaved there is none', async () => {
+    open('/t/PUB-1', () => fresh(memberTender()), {
+      user: member,
+      saved: [SavedTender.startFor(memberTender())],
+    });
+    const line = await screen.findByTestId('reminder-line');
+    expect(within(line).getByText(/add the deadline to your calendar/)).toBeOnTheScreen();
+    expect(screen.getByTestId('tender-calendar')).toBeOnTheScreen();
+    fireEvent.press(await screen.findByRole('button', { name: 'Remove from saved' }));
+    await waitFor(() => expect(screen.queryByTestId('reminder-line')).toBeNull());
+  });
+
+  it('on a phone the first save says why, asks for notifications, and a yes schedules both reminders', async () => {
+    const native = new FakeNotifications('undetermined', 'granted');
+    open('/t/PUB-1', () => fresh(memberTender()), { user: member, notifications: native });
+    fireEvent.press(await screen.findByRole('button', { name: 'Remind me' }));
+    expect(
+      await screen.findByText(
+        /Allow notifications to be reminded a day and three hours before it closes/,
+      ),
+    ).toBeOnTheScreen();
+    await waitFor(() => expect(native.waiting.size).toBe(2));
+    expect(native.asked).toBe(1);
+    expect([...native.waiting.values()].map((r) => r.path)).toEqual(['/t/PUB-1', '/t/PUB-1']);
+    const line = await screen.findByTestId('reminder-line');
+    expect(within(line).getByText(/Reminders ring a day and three hours before/)).toBeOnTheScreen();
+    // Unsaved: nothing waits any more.
+    fireEvent.press(await screen.findByRole('button', { name: 'Remove from saved' }));
+    await waitFor(() => expect(native.waiting.size).toBe(0));
   });
 });

@@ -40,6 +40,7 @@ import { Facts } from './parts/facts';
 import { Header } from './parts/header';
 import { LockedPanel } from './parts/locked-panel';
 import { NoticeImages } from './parts/notice-images';
+import { ReminderLine } from './parts/reminder-line';
 import { SectionTitle } from './parts/section-title';
 import { Source } from './parts/source';
 
@@ -146,6 +147,7 @@ function TenderPage({ tender, preview, savedAt, refresh }: PageProps) {
           <Header tender={tender} />
           <View style={styles.gap16} />
           <DeadlinePanel tender={tender} />
+          {saved && hasCalendarDates(tender) ? <ReminderLine /> : null}
           {hasCalendarDates(tender) ? (
             <View style={styles.calendar}>
               <AddToCalendarButton tender={tender} testID="tender-calendar" />
@@ -197,6 +199,6 @@ const styles = StyleSheet.create({
   gap16: { height: space.lg },
   gap8: { height: space.sm },
   calendar: { flexDirection: 'row', marginTop: space.sm },
-  gap18: { marginTop: 18 },
+  gap18: { marginTop: space.s18 },
   bleed: { marginHorizontal: -space.xl },
 });

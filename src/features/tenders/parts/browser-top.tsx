@@ -35,7 +35,7 @@ export function BrowserTop({ search }: Props) {
 }
 
 const styles = StyleSheet.create({
-  top: { paddingHorizontal: space.lg, paddingBottom: 10 },
+  top: { paddingHorizontal: space.lg, paddingBottom: space.s10 },
   headline: { marginTop: space.md, marginBottom: space.md },
   row: { flexDirection: 'row', alignItems: 'center' },
 });

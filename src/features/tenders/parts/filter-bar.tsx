@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { space } from '@/core/theme/tokens';
 import type { TenderSearch } from '@/data/tenders/tender-search';
 import { tr } from '@/l10n/tr';
 import { useContainer } from '@/shell/container-scope';
@@ -88,8 +89,8 @@ function FilterBar({ query }: { query: TenderSearch }) {
 }
 
 const styles = StyleSheet.create({
-  scopes: { flexDirection: 'row', gap: 8 },
-  clear: { marginStart: 4, marginVertical: 0 },
+  scopes: { flexDirection: 'row', gap: space.sm },
+  clear: { marginStart: space.xs, marginVertical: 0 },
 });
 
 // A private piece of the tender browser.

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
-import type { Paged } from '@/data/paged';
-import type { Tender } from '@/data/tenders/tender';
+import type { TenderList } from '@/data/tenders/tender-queries';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { plural, tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
@@ -10,7 +9,7 @@ import { OfflineBanner } from '@/widgets/components/offline-banner';
 import { TmText } from '@/widgets/text';
 
 /** The service's count of matches, or the items held when the page gave none. */
-export function resultCount(list: Paged<Tender>): number {
+export function resultCount(list: TenderList): number {
   return list.total ?? list.items.length;
 }
 
@@ -23,7 +22,7 @@ export function countText(l10n: AppLocalizations, n: number, written: string): s
 }
 
 /** Above the cards: the offline banner, the count, and the closest-match notice. */
-export function ResultsHeader({ list }: { list: Paged<Tender> }) {
+export function ResultsHeader({ list }: { list: TenderList }) {
   const { p, l10n, fmt } = useAppContext();
   const n = resultCount(list);
   return (

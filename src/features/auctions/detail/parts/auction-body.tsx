@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
   inset: { marginHorizontal: space.xl, marginTop: space.sm },
   meta: { fontSize: 12.5, lineHeight: 18, fontWeight: '700' },
   title: { marginTop: space.xs },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: space.md },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s6, marginTop: space.md },
   block: { marginTop: space.lg },
 });

@@ -110,6 +110,6 @@ const styles = StyleSheet.create({
     bottom: 40,
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: 6,
+    gap: space.s6,
   },
 });

@@ -4,7 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
-import { space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import type { Auction } from '@/data/auctions/auction';
 import { standingOf } from '@/data/watchlist/standing';
 import { tr } from '@/l10n/tr';
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   content: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   standing: {
     alignSelf: 'flex-start',
-    borderRadius: 999,
+    borderRadius: radius.pill,
     borderWidth: 1,
     paddingHorizontal: space.md,
     paddingVertical: space.xs,
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   phone: {
     width: 52,
     height: 52,
-    borderRadius: 26,
+    borderRadius: radius.r26,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',

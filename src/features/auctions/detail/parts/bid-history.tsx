@@ -3,7 +3,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
 import { isConnectivityError } from '@/core/network/api-exception';
-import { space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import type { Bid } from '@/data/auctions/auction';
 import { auctionKeys } from '@/data/auctions/auction-queries';
 import { tr } from '@/l10n/tr';
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   badge: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius.r20,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -28,7 +28,7 @@ export function Facts({ auction }: { auction: Auction }) {
     { label: tr(l10n, 'Opening price', 'መነሻ ዋጋ'), value: auction.startPriceLabel },
     {
       label: auction.endsAt ? tr(l10n, 'Deadline', 'የመጨረሻ ቀን') : tr(l10n, 'Published', 'የወጣበት ቀን'),
-      value: when ? `${fmt.date(when)} · ${fmt.time(when)}` : null,
+      value: when ? `${fmt.date(when)} · ${fmt.timeWithLocalClock(when)}` : null,
     },
   ];
   const rows: Cell[][] = [];

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { withAlpha } from '@/core/theme/color';
 import { fixedColors } from '@/core/theme/palettes';
-import { space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import type { Auction } from '@/data/auctions/auction';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
@@ -91,7 +91,7 @@ function StatusBand({ auction, highlight }: { auction: Auction; highlight: strin
 }
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: 22, padding: space.xl },
+  panel: { borderRadius: radius.r22, padding: space.xl },
   price: { marginTop: space.xs, marginBottom: space.xxs },
   divider: { height: 1, marginVertical: space.lg },
   countdown: { flexDirection: 'row', alignItems: 'center' },

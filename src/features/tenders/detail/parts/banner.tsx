@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withAlpha } from '@/core/theme/color';
 import { fixedColors } from '@/core/theme/palettes';
-import { space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import { nameIn } from '@/data/taxonomy';
 import type { Tender } from '@/data/tenders/tender';
 import { tr } from '@/l10n/tr';
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     bottom: 40,
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: 6,
+    gap: space.s6,
   },
   lip: {
     position: 'absolute',
@@ -138,8 +138,8 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: SHEET_LIP,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
+    borderTopLeftRadius: radius.r28,
+    borderTopRightRadius: radius.r28,
   },
   bar: {
     position: 'absolute',

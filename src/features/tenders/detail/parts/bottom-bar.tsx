@@ -112,9 +112,9 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: space.s10,
     paddingHorizontal: space.xl,
-    paddingTop: 18,
+    paddingTop: space.s18,
   },
   side: {
     width: BUTTON_HEIGHT,
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     elevation: 2,
     shadowOpacity: 0.12,
-    shadowRadius: 4,
+    shadowRadius: radius.sm,
     shadowOffset: { width: 0, height: 1 },
   },
   main: {
@@ -136,8 +136,8 @@ const styles = StyleSheet.create({
   },
   remind: { justifyContent: 'center', gap: space.sm, paddingHorizontal: space.lg },
   remindLabel: { fontSize: 15, fontWeight: '700' },
-  progress: { borderWidth: 1, paddingHorizontal: 18 },
-  progressTexts: { flex: 1, marginHorizontal: 10 },
+  progress: { borderWidth: 1, paddingHorizontal: space.s18 },
+  progressTexts: { flex: 1, marginHorizontal: space.s10 },
   progressLead: { fontSize: 11, lineHeight: 14 },
   progressStatus: { fontSize: 14, fontWeight: '700', lineHeight: 18 },
 });

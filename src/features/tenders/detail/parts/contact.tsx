@@ -99,7 +99,7 @@ function Contact({ tender }: { tender: Tender }) {
 }
 
 const styles = StyleSheet.create({
-  card: { paddingHorizontal: 14 },
+  card: { paddingHorizontal: space.s14 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.md, minHeight: 56 },
   texts: { flex: 1, marginHorizontal: space.md },
 });

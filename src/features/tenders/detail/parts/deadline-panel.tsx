@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { urgencyFor } from '@/core/format/formatters';
-import { space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
 import type { Tender } from '@/data/tenders/tender';
 import { tr } from '@/l10n/tr';
@@ -95,9 +95,9 @@ function DeadlinePanel({ tender }: { tender: Tender }) {
 }
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: 20, paddingHorizontal: space.lg, paddingVertical: 14 },
+  panel: { borderRadius: radius.r20, paddingHorizontal: space.lg, paddingVertical: space.s14 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1, marginLeft: 14 },
+  texts: { flex: 1, marginLeft: space.s14 },
   lead: { fontSize: 12, fontWeight: '600', lineHeight: 16 },
   unit: { fontSize: 12, fontWeight: '600', lineHeight: 22 * 1.2 },
   when: { fontSize: 12, lineHeight: 16 },

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 
+import { space } from '@/core/theme/tokens';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { TmTextButton } from '@/widgets/components/buttons';
@@ -45,7 +46,7 @@ function ExpandableText({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   text: { lineHeight: 16 * 1.85 },
-  button: { alignSelf: 'flex-start', marginLeft: -12 },
+  button: { alignSelf: 'flex-start', marginLeft: -space.md },
 });
 
 export { ExpandableText };

@@ -2,6 +2,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { radius, space } from '@/core/theme/tokens';
 import type { Tender } from '@/data/tenders/tender';
 import { useSession } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
@@ -29,7 +30,7 @@ function Cell({ cell, side }: { cell: FactCell; side: 'left' | 'right' }) {
         <View testID="fact-withheld" style={styles.withheld}>
           <MaterialIcons name="lock" size={15} color={p.accentInk} />
           <View style={styles.bar}>
-            <Skeleton height={11} radius={8} />
+            <Skeleton height={11} radius={radius.md} />
           </View>
         </View>
       ) : (
@@ -62,14 +63,14 @@ const styles = StyleSheet.create({
   table: { borderTopWidth: 1 },
   row: { flexDirection: 'row', borderBottomWidth: 1 },
   rule: { width: 1 },
-  cell: { flex: 1, paddingVertical: 12 },
-  left: { paddingRight: 12 },
-  right: { paddingLeft: 14 },
+  cell: { flex: 1, paddingVertical: space.md },
+  left: { paddingRight: space.md },
+  right: { paddingLeft: space.s14 },
   label: { fontSize: 11.5, fontWeight: '600', lineHeight: 15 },
   gap: { height: 4 },
   value: { fontSize: 14, fontWeight: '700', lineHeight: 19 },
   withheld: { flexDirection: 'row', alignItems: 'center', minHeight: 19 },
-  bar: { flex: 1, marginLeft: 6 },
+  bar: { flex: 1, marginLeft: space.s6 },
 });
 
 export { Facts };

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { space } from '@/core/theme/tokens';
 import type { Tender } from '@/data/tenders/tender';
 import { useAppContext } from '@/widgets/app-context';
 import { TmText } from '@/widgets/text';
@@ -34,7 +35,7 @@ function Header({ tender }: { tender: Tender }) {
 
 const styles = StyleSheet.create({
   line: { fontSize: 12.5, fontWeight: '700', lineHeight: 12.5 * 1.4 },
-  gap: { marginTop: 6 },
+  gap: { marginTop: space.s6 },
 });
 
 export { Header };

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { sitePage } from '@/core/config';
 import { withAlpha } from '@/core/theme/color';
-import { space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import { tr } from '@/l10n/tr';
 import { useContainer, useSession } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
@@ -98,13 +98,13 @@ function LockedPanel() {
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 20, padding: 18, borderWidth: 1 },
+  box: { borderRadius: radius.r20, padding: space.s18, borderWidth: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   titleText: { flex: 1, marginLeft: space.sm },
-  gap10: { marginTop: 10 },
+  gap10: { marginTop: space.s10 },
   list: { marginTop: space.sm },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.xs },
-  lineText: { flex: 1, marginLeft: 10 },
+  lineText: { flex: 1, marginLeft: space.s10 },
   button: { marginTop: space.md, alignSelf: 'flex-start' },
   join: { marginTop: space.xs, marginStart: -space.md, alignSelf: 'flex-start' },
 });

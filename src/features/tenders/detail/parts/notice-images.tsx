@@ -1,7 +1,7 @@
 // The scanned newspaper notice: a strip of pages, each opening the viewer where it is.
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import type { ImageRef } from '@/data/tenders/tender';
 import { useAppContext } from '@/widgets/app-context';
 import { TmImage } from '@/widgets/components/tm-image';
@@ -41,8 +41,8 @@ function NoticeImages({ images }: { images: readonly ImageRef[] }) {
 }
 
 const styles = StyleSheet.create({
-  strip: { gap: 10, paddingHorizontal: space.xl },
-  page: { height: STRIP_HEIGHT, borderRadius: 14, overflow: 'hidden' },
+  strip: { gap: space.s10, paddingHorizontal: space.xl },
+  page: { height: STRIP_HEIGHT, borderRadius: radius.r14, overflow: 'hidden' },
 });
 
 export { NoticeImages };

@@ -26,7 +26,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     padding: space.md,
   },
-  text: { flex: 1, marginLeft: 10 },
+  text: { flex: 1, marginLeft: space.s10 },
 });
 
 export { Notice };

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { space } from '@/core/theme/tokens';
 import { TmText } from '@/widgets/text';
 
 /** A serif heading over one of the page's sections. */
@@ -11,6 +12,6 @@ function SectionTitle({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({ title: { marginTop: 28, marginBottom: 10 } });
+const styles = StyleSheet.create({ title: { marginTop: space.s28, marginBottom: space.s10 } });
 
 export { SectionTitle };

@@ -65,8 +65,8 @@ function Source({ tender }: { tender: Tender }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  line: { flex: 1, marginLeft: 10 },
-  link: { marginTop: space.sm, alignSelf: 'flex-start', marginLeft: -12 },
+  line: { flex: 1, marginLeft: space.s10 },
+  link: { marginTop: space.sm, alignSelf: 'flex-start', marginLeft: -space.md },
   notice: { marginTop: space.md },
 });
 

@@ -1,3 +1,4 @@
+import { listDriver } from '@/test-support/list-pages';
 import { makeTestKit, type TestKit } from '@/test-support/service-test-kit';
 
 import type { Tender } from './tender';
@@ -32,7 +33,16 @@ describe('tender query and list controllers, against the local service', () => {
   const kitFor = async (base = live.apiBase) => {
     const kit = await makeTestKit(base, { now: () => savedAt, queries: { gcTime: Infinity } });
     kits.push(kit);
-    return kit.container;
+    const c = kit.container;
+    const tenderList = listDriver(c.queryClient, () =>
+      c.tenderQueries.list(c.tenderSearch.current),
+    );
+    return {
+      tenderSearch: c.tenderSearch,
+      backend: c.backend,
+      queryClient: c.queryClient,
+      tenderList,
+    };
   };
   beforeAll(async () => {
     live = await startTestServer({ SEED_TENDERS: 120 });
@@ -179,7 +189,7 @@ describe('tender query and list controllers, against the local service', () => {
       tenderSearch.set(new TenderSearch({ pageSize: 10 }));
       await tenderList.build();
       const tenders = backend.tenders.bind(backend);
-      jest.spyOn(backend, 'tenders').mockImplementation(async (q, o) => {
+      const asked = jest.spyOn(backend, 'tenders').mockImplementation(async (q, o) => {
         if (q.cursor !== null) await gate;
         return tenders(q, o);
       });
@@ -188,8 +198,8 @@ describe('tender query and list controllers, against the local service', () => {
       await tenderList.refresh();
       release();
       await Promise.all([one, two]);
-      expect(service.cursors.filter((c) => c !== null)).toHaveLength(1);
-      // The late page belonged to the list the refresh replaced: it is dropped.
+      expect(asked.mock.calls.filter(([q]) => q.cursor !== null)).toHaveLength(1);
+      // The late page belonged to the list the refresh replaced: it is cancelled, never shown.
       expect(tenderList.value!.items).toHaveLength(10);
       expect(tenderList.value!.loadingMore).toBe(false);
     } finally {
@@ -199,7 +209,7 @@ describe('tender query and list controllers, against the local service', () => {
 
   it('offline, the first page comes from the saved copy with its savedAt; a further page fails into the footer', async () => {
     const service = await serviceWithHook(() => null);
-    const { tenderSearch, tenderList, queryClient } = await kitFor(service.apiBase);
+    const { tenderSearch, tenderList } = await kitFor(service.apiBase);
     tenderSearch.set(new TenderSearch({ pageSize: 5 }));
     const online = await tenderList.build();
     expect(online.savedAt).toBeNull();
@@ -211,7 +221,8 @@ describe('tender query and list controllers, against the local service', () => {
     expect(ids(offline.items)).toEqual(ids(online.items));
     await tenderList.loadMore();
     expect(tenderList.value!.loadMoreError).toMatchObject({ kind: 'offline' });
-    expect(queryClient.getQueryState(tenderList.options().queryKey)?.status).toBe('success');
+    // The list stays as it was, its failure only in the footer.
+    expect(ids(tenderList.value!.items)).toEqual(ids(online.items));
   });
 
   it('a first page that fails is the list’s error, and loadMore then does nothing', async () => {

@@ -4,11 +4,10 @@ import { ApiException } from '@/core/network/api-exception';
 import type { Auction } from '@/data/auctions/auction';
 import { AuctionSearch } from '@/data/auctions/auction-search';
 import type { Backend } from '@/data/backend';
-import type { Paged } from '@/data/paged';
+import { listDriver, type ListView } from '@/test-support/list-pages';
 import { makeTestKit, type TestKit } from '@/test-support/service-test-kit';
 
-import { AuctionListController } from './auction-list-controller';
-import { auctionKeys, createAuctionQueries } from './auction-queries';
+import { createAuctionQueries, type AuctionList } from './auction-queries';
 import { AuctionSearchController } from './auction-search-controller';
 import { startTestServer, type TestServer } from '../../../server/testing';
 
@@ -44,10 +43,25 @@ afterEach(async () => {
 });
 
 const auctionRequests = () => urls.filter((u) => u.pathname.endsWith('/auctions'));
-const firstPage = (query: AuctionSearch) =>
-  client.fetchQuery(createAuctionQueries(backend).list(query));
-const held = (query: AuctionSearch) =>
-  client.getQueryData<Paged<Auction>>(auctionKeys.list(query.cacheKey));
+/** The list of the search `searches` holds, driven as the auctions tab drives it. */
+const listOf = (searches: AuctionSearchController, over: Backend = backend) => {
+  const queries = createAuctionQueries(over);
+  return Object.assign(
+    listDriver(client, () => queries.list(searches.current)),
+    {
+      queries: searches,
+    },
+  );
+};
+let lists: ReturnType<typeof listOf>;
+const firstPage = async (query: AuctionSearch) => {
+  const searches = new AuctionSearchController();
+  searches.set(query);
+  const list = listOf(searches);
+  await list.build();
+  return list.value!;
+};
+const held = (_query: AuctionSearch): ListView<AuctionList> | undefined => lists.value;
 
 describe('the auction list against the local service', () => {
   it.each([
@@ -98,10 +112,10 @@ describe('the auction list against the local service', () => {
 
   it('pages to the end: one request per page, nothing twice, nothing after the end', async () => {
     const all = await firstPage(new AuctionSearch({ pageSize: 50 }));
-    const lists = kit.container.auctionList;
+    lists = listOf(kit.container.auctionSearch);
     const query = lists.queries.set(new AuctionSearch({ pageSize: 5, cursor: 'dropped' }));
     expect(query.cursor).toBeNull();
-    await firstPage(query);
+    await lists.build();
     urls = [];
     await Promise.all([lists.loadMore(), lists.loadMore()]);
     expect(auctionRequests()).toHaveLength(1);
@@ -126,9 +140,9 @@ describe('the auction list against the local service', () => {
       }
       return backend.auctions(q, options);
     };
-    const lists = new AuctionListController(client, flaky, new AuctionSearchController());
+    lists = listOf(new AuctionSearchController(), flaky);
     const query = lists.queries.set(new AuctionSearch({ pageSize: 5 }));
-    await firstPage(query);
+    await lists.build();
     const before = held(query)!;
     await lists.loadMore();
     expect(held(query)).toMatchObject({ loadingMore: false, nextCursor: before.nextCursor });
@@ -142,9 +156,9 @@ describe('the auction list against the local service', () => {
   });
 
   it('refresh starts the held query again from its first page', async () => {
-    const lists = kit.container.auctionList;
+    lists = listOf(kit.container.auctionSearch);
     const query = lists.queries.set(new AuctionSearch({ pageSize: 5 }));
-    await firstPage(query);
+    await lists.build();
     await lists.loadMore();
     expect(held(query)!.items).toHaveLength(10);
     await lists.refresh();
