@@ -1,41 +1,26 @@
-import fs from 'node:fs';
-
 /** Lines waiting for a slow reader beyond this many bytes are dropped (and counted) instead. */
 const MAX_PENDING_BYTES = 256 * 1024;
 
 /**
- * Writes log lines to `fd` without ever holding up the service. Node writes to a pipe or a
- * terminal synchronously, so a reader that falls behind (a busy terminal, a full pipe) used to
- * stop every request at once, for seconds. Here one write at a time goes out off the main
- * thread; what a slow reader cannot take is dropped and said so in one line.
+ * Writes log lines to `stream` without ever holding up the service. Node writes to a pipe or a
+ * terminal synchronously on Linux, so a reader that falls behind (a busy terminal, a full pipe)
+ * would stop every request at once. Here the writes are asynchronous; what a slow reader cannot
+ * take is dropped and said so in one line.
  */
-export function lineWriter(fd = 1): (line: string) => void {
-  let pending: string[] = [];
-  let pendingBytes = 0;
+export function lineWriter(stream: NodeJS.WriteStream = process.stdout): (line: string) => void {
+  (stream as { _handle?: { setBlocking?: (blocking: boolean) => void } })._handle?.setBlocking?.(
+    false,
+  );
   let dropped = 0;
-  let writing = false;
-  const flush = () => {
-    if (writing || pending.length === 0) return;
-    if (dropped > 0) {
-      pending.push(`(${dropped} log lines dropped: the log could not keep up)\n`);
-      dropped = 0;
-    }
-    const chunk = Buffer.from(pending.join(''));
-    pending = [];
-    pendingBytes = 0;
-    writing = true;
-    fs.write(fd, chunk, () => {
-      writing = false;
-      flush();
-    });
-  };
   return (line) => {
-    if (pendingBytes > MAX_PENDING_BYTES) {
+    if (stream.writableLength > MAX_PENDING_BYTES) {
       dropped += 1;
       return;
     }
-    pending.push(`${line}\n`);
-    pendingBytes += line.length + 1;
-    flush();
+    if (dropped > 0) {
+      stream.write(`(${dropped} log lines dropped: the log could not keep up)\n`);
+      dropped = 0;
+    }
+    stream.write(`${line}\n`);
   };
 }
