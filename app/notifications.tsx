@@ -1,1 +1,1 @@
-export { NotificationsScreen as default } from '@/features/notifications/notifications-screen';
+export { NotificationsPage as default } from '@/features/wide/record-page';

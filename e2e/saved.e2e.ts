@@ -160,19 +160,14 @@ test('opening a notification marks it read, and "mark all as read" leaves nothin
     await page.getByText(`${before - 1} unread notifications`).waitFor();
     assert.equal(await unread().count(), before - 1);
 
-    // The reminder opens its tender, and stays read when the list is fetched again.
-    await unread()
-      .filter({ hasText: titleOf(soon) })
-      .click();
+    // The reminder opens its tender, and stays read when the list is fetched again. In
+    // English it names the tender by its English title, or generically without one.
+    const reminder = soon.titleEn ?? 'A tender you saved';
+    await unread().filter({ hasText: reminder }).click();
     await page.waitForURL((url) => !url.pathname.startsWith('/notifications'));
     await page.goto(app.origin + '/notifications');
-    await page.getByText(titleOf(soon), { exact: false }).first().waitFor();
-    assert.equal(
-      await unread()
-        .filter({ hasText: titleOf(soon) })
-        .count(),
-      0,
-    );
+    await page.getByText(reminder, { exact: false }).first().waitFor();
+    assert.equal(await unread().filter({ hasText: reminder }).count(), 0);
     assert.equal(await unread().count(), before - 2);
 
     await page.getByRole('button', { name: 'Mark all as read' }).click();

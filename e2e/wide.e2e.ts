@@ -91,6 +91,89 @@ test('at 390×844 the destinations stay in the bottom bar across the window', as
   await page.context().close();
 });
 
+test('at 1366×768 a tapped tender opens beside the list at its own address; reload keeps both', async () => {
+  const page = await open(desktop, '/tenders');
+  const cards = page.getByTestId('tender-card');
+  await cards.first().waitFor({ timeout: 30_000 });
+  const title = (await cards.nth(1).innerText()).split('\n');
+  await cards.nth(1).click();
+  await page.waitForURL(/\/t\/[^/]+$/);
+  const address = page.url();
+  const pane = page.getByTestId('record-pane');
+  const list = page.getByTestId('beside-list');
+  await pane.waitFor();
+  await list.getByTestId('tender-card').first().waitFor();
+  // The list stands left of the page, and its open card is marked.
+  const listBox = (await list.boundingBox())!;
+  const paneBox = (await pane.boundingBox())!;
+  assert.ok(listBox.x + listBox.width <= paneBox.x + 1);
+  const marked = list.locator('[aria-current="true"]');
+  assert.equal(await marked.count(), 1);
+  assert.ok((await marked.innerText()).includes(title[title.length - 1]));
+
+  // Another card of the list takes the pane's place, at its own address.
+  await list.getByTestId('tender-card').nth(3).click();
+  await page.waitForURL((url) => url.href !== address && /\/t\/[^/]+$/.test(url.pathname));
+  const second = page.url();
+  await page.reload();
+  await pane.waitFor({ timeout: 30_000 });
+  await list.getByTestId('tender-card').first().waitFor({ timeout: 30_000 });
+  assert.equal(page.url(), second);
+  assert.equal(await list.locator('[aria-current="true"]').count(), 1);
+
+  // Escape closes the pane: the list alone, at the list's address.
+  await page.keyboard.press('Escape');
+  await page.waitForURL(/\/tenders$/);
+  await page.getByTestId('tender-card').first().waitFor();
+  assert.equal(await page.getByTestId('record-pane').count(), 0);
+  await page.context().close();
+});
+
+test('at 820×1180 a tender opens as its own page with the rail beside it', async () => {
+  const page = await open(tablet, '/tenders');
+  await page.getByTestId('tender-card').first().click({ timeout: 30_000 });
+  await page.waitForURL(/\/t\/[^/]+$/);
+  await page.getByRole('button', { name: 'Back' }).first().waitFor();
+  assert.equal(await page.getByTestId('beside-list').count(), 0);
+  const rail = await box(page, page.getByRole('tablist'));
+  assert.equal(rail.x, 0);
+  await page.context().close();
+});
+
+test('at 390×844 a tender still opens as its own page over the bottom bar', async () => {
+  const page = await open(phone, '/tenders');
+  await page.getByTestId('tender-card').first().click({ timeout: 30_000 });
+  await page.waitForURL(/\/t\/[^/]+$/);
+  await page.getByRole('button', { name: 'Back' }).first().waitFor();
+  assert.equal(await page.getByTestId('beside-list').count(), 0);
+  assert.equal(await page.getByRole('tablist').count(), 0);
+  await page.context().close();
+});
+
+for (const size of [desktop, tablet]) {
+  test(`at ${size.width}×${size.height} "/" goes to the search field and the arrows step through the cards`, async () => {
+    const page = await open(size, '/tenders');
+    const cards = page.getByTestId('tender-card');
+    await cards.first().waitFor({ timeout: 30_000 });
+    await page.keyboard.press('/');
+    const field = page.getByRole('searchbox');
+    assert.ok(await field.evaluate((el) => el === document.activeElement));
+    await page.keyboard.type('road');
+    assert.equal(await field.inputValue(), 'road');
+    await field.fill('');
+
+    await cards.first().focus();
+    await page.keyboard.press('ArrowDown');
+    assert.ok(await cards.nth(1).evaluate((el) => el === document.activeElement));
+    await page.keyboard.press('ArrowUp');
+    assert.ok(await cards.first().evaluate((el) => el === document.activeElement));
+    // A focused card wears a ring.
+    const ring = await cards.first().evaluate((el) => getComputedStyle(el).outlineStyle);
+    assert.equal(ring, 'solid');
+    await page.context().close();
+  });
+}
+
 // The pages whose layout changes on a wide window, checked with axe at each size. What the phone size
 // already reports belongs to the phone layout's own check (a11y.e2e.ts); a wide layout must
 // add nothing serious of its own.

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
@@ -114,8 +115,12 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
 
   // Answers go out brotli- or gzip-compressed to clients that take it: API pages are
   // repetitive JSON and shrink to about a fifth. Files of the web build that were
-  // compressed at export are sent as they are.
-  await app.register(compress, { encodings: ['br', 'gzip'] });
+  // compressed at export are sent as they are. Brotli's quality 2 costs a fraction of its
+  // default 4 on these small answers for a few per cent more bytes.
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 2 } },
+  });
 
   app.addHook('onRequest', async (req) => {
     if (settings.RESPONSE_DELAY_MS > 0 && req.url.startsWith('/api/')) {

@@ -1,1 +1,1 @@
-export { AuctionDetailScreen as default } from '@/features/auctions/detail/auction-detail-screen';
+export { AuctionPage as default } from '@/features/wide/record-page';

@@ -1,1 +1,1 @@
-export { TenderDetailScreen as default } from '@/features/tenders/detail/tender-detail-screen';
+export { TenderPage as default } from '@/features/wide/record-page';

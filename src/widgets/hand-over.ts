@@ -1,6 +1,8 @@
 import { useRouter, type Href } from 'expo-router';
 import { useCallback } from 'react';
 
+import { rememberOpenedFrom, useListPlace } from '@/widgets/wide/list-place';
+
 // A record handed to the page a tap opens, so the page can draw it at once while
 // the full record loads. Keyed by path; only the last few are kept.
 
@@ -22,11 +24,15 @@ export function handedOver<T>(path: string, kind: abstract new (...args: never[]
 /** Opens a record's page with the record handed over, so the page draws it at once. */
 export function useOpenHandedOver(): (path: string, record: unknown) => void {
   const router = useRouter();
+  const place = useListPlace();
   return useCallback(
     (path, record) => {
       handOver(path, record);
+      // Beside an open record the list swaps the record; elsewhere the page opens above.
+      if (place?.show) return place.show(path);
+      rememberOpenedFrom(place?.list ?? null);
       router.push(path as Href);
     },
-    [router],
+    [router, place],
   );
 }

@@ -13,6 +13,7 @@ import { CrashBoundary } from '@/widgets/crash-boundary';
 import { PageTitle } from '@/widgets/page-title';
 import { closePage } from '@/widgets/route-result';
 import { TmText } from '@/widgets/text';
+import { usePane } from '@/widgets/wide/list-place';
 import { readableWidth } from '@/widgets/wide/window-class';
 
 export type ScreenFrameProps = {
@@ -40,15 +41,24 @@ export type ScreenFrameProps = {
 
 const aboveShell: readonly Edge[] = ['top', 'bottom', 'left', 'right'];
 
+/** How a record's own header leaves it: back along the stack, or, beside its list, closing the pane. */
+export function useLeavePage(): { beside: boolean; leave: () => void } {
+  const pane = usePane();
+  return { beside: pane !== null, leave: pane ? pane.close : closePage };
+}
+
 /** Leaves the page: back along the stack, or home when the page was opened directly. */
-export function LeadingButton({ kind }: { kind: 'back' | 'close' }) {
+export function LeadingButton({ kind: asked }: { kind: 'back' | 'close' }) {
   const { p, l10n } = useAppContext();
+  // A page beside its list closes its pane.
+  const pane = usePane();
+  const kind = pane ? 'close' : asked;
   return (
     <IconButton
       icon={kind === 'close' ? 'close' : 'arrow-back'}
       iconColor={p.ink}
       accessibilityLabel={kind === 'close' ? tr(l10n, 'Close', 'ዝጋ') : tr(l10n, 'Back', 'ተመለስ')}
-      onPress={closePage}
+      onPress={pane ? pane.close : closePage}
       testID="screen-leading"
     />
   );

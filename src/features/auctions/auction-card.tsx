@@ -18,6 +18,7 @@ import { useOpenHandedOver } from '@/widgets/hand-over';
 import { photoUrl } from '@/widgets/image-viewer';
 import { Labels } from '@/widgets/labels';
 import { TmText } from '@/widgets/text';
+import { openMark, useOpenBeside } from '@/widgets/wide/list-place';
 
 import { bidCountText, META_SEPARATOR, priceCaption, priceLabel } from './auction-texts';
 import { AuctionTimerBadge } from './auction-timer-badge';
@@ -32,6 +33,7 @@ function Card({ auction, compact = false }: Props) {
   const { p, l10n, fmt, isAmharic } = useAppContext();
   const card = useTmTheme().components.card;
   const openHandedOver = useOpenHandedOver();
+  const beside = useOpenBeside(auctionPath(auction));
   const title = auction.title(isAmharic);
   const first = auction.images[0];
   const meta = [auction.sellerName, nameIn(isAmharic, auction.region)]
@@ -45,6 +47,8 @@ function Card({ auction, compact = false }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
+      testID="auction-card"
+      {...openMark(beside)}
       onPress={open}
       android_ripple={{ color: withAlpha(p.ink, 0.08) }}
       style={({ pressed }) => [
@@ -52,6 +56,7 @@ function Card({ auction, compact = false }: Props) {
         cardFrame(card),
         compact && styles.compact,
         pressed && styles.pressed,
+        beside && { borderColor: p.primary, borderWidth: 2 },
       ]}
     >
       <PhotoBox

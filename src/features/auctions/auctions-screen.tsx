@@ -2,6 +2,7 @@
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { inShell, ScreenFrame } from '@/widgets/screen-frame';
+import { ListScope } from '@/widgets/wide/list-place';
 
 import { AuctionFilterBar } from './parts/auction-filter-bar';
 import { AuctionResults } from './parts/auction-results';
@@ -12,10 +13,16 @@ export function AuctionsScreen() {
   const { auctionSearch, search, list } = useAuctionList();
   const { l10n } = useAppContext();
   return (
-    <ScreenFrame edges={inShell} pageTitle={tr(l10n, 'Auctions', 'ሐራጆች')} testID="auctions-screen">
-      <AuctionsHeader queries={auctionSearch} />
-      <AuctionFilterBar query={search} queries={auctionSearch} />
-      <AuctionResults list={list} search={search} />
-    </ScreenFrame>
+    <ListScope list="auctions">
+      <ScreenFrame
+        edges={inShell}
+        pageTitle={tr(l10n, 'Auctions', 'ሐራጆች')}
+        testID="auctions-screen"
+      >
+        <AuctionsHeader queries={auctionSearch} />
+        <AuctionFilterBar query={search} queries={auctionSearch} />
+        <AuctionResults list={list} search={search} />
+      </ScreenFrame>
+    </ListScope>
   );
 }

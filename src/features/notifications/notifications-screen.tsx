@@ -1,6 +1,5 @@
 // The user's notifications, above the shell: read marks at a tap, or all at once.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, IconButton, Tooltip } from 'react-native-paper';
@@ -17,9 +16,11 @@ import { tenderPath } from '@/widgets/app-paths';
 import { EmptyState } from '@/widgets/components/empty-state';
 import { ErrorBanner } from '@/widgets/components/error-banner';
 import { ErrorView } from '@/widgets/components/error-view';
+import { useOpenHandedOver } from '@/widgets/hand-over';
 import { Pullable, usePullToRefresh, type PullToRefresh } from '@/widgets/pull-to-refresh';
 import { ScreenFrame } from '@/widgets/screen-frame';
 import { TmText } from '@/widgets/text';
+import { ListScope } from '@/widgets/wide/list-place';
 
 import { NotificationRow } from './parts/notification-row';
 
@@ -59,14 +60,14 @@ function Page({
 }) {
   const { p, l10n } = useAppContext();
   const { notifications } = useContainer();
-  const router = useRouter();
+  const openHandedOver = useOpenHandedOver();
   const open = useCallback(
     (item: AppNotification) => {
       void notifications.markRead(item.id);
       const id = item.tenderPublicId || item.tenderId;
-      if (id) router.push(tenderPath(id));
+      if (id) openHandedOver(tenderPath(id), null);
     },
-    [notifications, router],
+    [notifications, openHandedOver],
   );
   return (
     <FlatList
@@ -165,13 +166,15 @@ function MarkAllRead() {
 export function NotificationsScreen() {
   const { l10n } = useAppContext();
   return (
-    <ScreenFrame
-      title={tr(l10n, 'Notifications', 'መልእክቶች')}
-      leading="back"
-      actions={<MarkAllRead />}
-    >
-      <Body />
-    </ScreenFrame>
+    <ListScope list="notifications">
+      <ScreenFrame
+        title={tr(l10n, 'Notifications', 'መልእክቶች')}
+        leading="back"
+        actions={<MarkAllRead />}
+      >
+        <Body />
+      </ScreenFrame>
+    </ListScope>
   );
 }
 

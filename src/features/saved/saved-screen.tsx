@@ -22,6 +22,7 @@ import { TmSegmented } from '@/widgets/components/segmented';
 import { CardSkeletons } from '@/widgets/components/skeleton';
 import { Pullable, usePullToRefresh, type PullToRefresh } from '@/widgets/pull-to-refresh';
 import { inShell, ScreenFrame } from '@/widgets/screen-frame';
+import { ListScope } from '@/widgets/wide/list-place';
 
 import { SavedCard } from './parts/saved-card';
 import { StepChips } from './parts/step-chips';
@@ -227,13 +228,15 @@ function ExportSavedDeadlines() {
 export function SavedScreen() {
   const { l10n } = useAppContext();
   return (
-    <ScreenFrame
-      title={tr(l10n, 'Saved', 'የተቀመጡ')}
-      edges={inShell}
-      actions={<ExportSavedDeadlines />}
-    >
-      <Signed />
-    </ScreenFrame>
+    <ListScope list="saved">
+      <ScreenFrame
+        title={tr(l10n, 'Saved', 'የተቀመጡ')}
+        edges={inShell}
+        actions={<ExportSavedDeadlines />}
+      >
+        <Signed />
+      </ScreenFrame>
+    </ListScope>
   );
 }
 

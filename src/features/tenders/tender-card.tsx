@@ -19,6 +19,7 @@ import { cardFrame } from '@/widgets/components/card-frame';
 import { EdStamp, EdTag } from '@/widgets/edition';
 import { useOpenHandedOver } from '@/widgets/hand-over';
 import { TmText } from '@/widgets/text';
+import { openMark, useOpenBeside } from '@/widgets/wide/list-place';
 
 import { isNewTender, publishedDay, qualifies } from './tender-card-facts';
 
@@ -78,6 +79,7 @@ function TenderCardBody({ tender, flat = false }: Props) {
   const l10n = useAppLocalizations();
   const openHandedOver = useOpenHandedOver();
   const fits = useQualifies(tender.requiredGrades);
+  const beside = useOpenBeside(tenderPath(tender));
   const { day, month } = publishedDay(tender, isAmharic);
   const category = nameIn(isAmharic, tender.category);
   const region = nameIn(isAmharic, tender.region);
@@ -127,10 +129,13 @@ function TenderCardBody({ tender, flat = false }: Props) {
     );
   }
   return (
-    <View style={[cardFrame(card), styles.raised]}>
+    <View
+      style={[cardFrame(card), styles.raised, beside && { borderColor: p.primary, borderWidth: 2 }]}
+    >
       <Pressable
         testID="tender-card"
         accessibilityRole="button"
+        {...openMark(beside)}
         onPress={open}
         android_ripple={{ color: withAlpha(p.primary, 0.12) }}
         style={({ pressed }) => [

@@ -1,6 +1,7 @@
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { inShell, ScreenFrame } from '@/widgets/screen-frame';
+import { ListScope } from '@/widgets/wide/list-place';
 
 import { TenderBrowser } from './tender-browser';
 
@@ -8,8 +9,10 @@ import { TenderBrowser } from './tender-browser';
 export function TendersScreen() {
   const { l10n } = useAppContext();
   return (
-    <ScreenFrame edges={inShell} pageTitle={tr(l10n, 'Tenders', 'ጨረታዎች')}>
-      <TenderBrowser />
-    </ScreenFrame>
+    <ListScope list="tenders">
+      <ScreenFrame edges={inShell} pageTitle={tr(l10n, 'Tenders', 'ጨረታዎች')}>
+        <TenderBrowser />
+      </ScreenFrame>
+    </ListScope>
   );
 }

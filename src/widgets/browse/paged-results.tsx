@@ -17,6 +17,7 @@ import { fetchNextIfIdle, type NextPageState } from '@/data/endless-list';
 import { useAppContext } from '@/widgets/app-context';
 import { ErrorView } from '@/widgets/components/error-view';
 import { ListFooter } from '@/widgets/components/list-footer';
+import { keepOffset, keptOffset, useListPlace } from '@/widgets/wide/list-place';
 
 import { nearEnd } from './near-end';
 
@@ -116,9 +117,23 @@ export function PagedResults<T extends { readonly id: string }, L extends ShownI
   useEffect(() => {
     latest.current = result;
   }, [result]);
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (nearEnd(e.nativeEvent)) fetchNextIfIdle(latest.current);
-  }, []);
+  // A list shown again beside a record it opened starts where the list was left.
+  const place = useListPlace();
+  const placeName = place?.list ?? null;
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (placeName) keepOffset(placeName, e.nativeEvent.contentOffset.y);
+      if (nearEnd(e.nativeEvent)) fetchNextIfIdle(latest.current);
+    },
+    [placeName],
+  );
+  const restored = useRef(place?.open == null);
+  const restore = useCallback(() => {
+    if (restored.current || !placeName) return;
+    restored.current = true;
+    const offset = keptOffset(placeName);
+    if (offset > 0) list.current?.scrollToOffset({ offset, animated: false });
+  }, [placeName]);
   const draw = useCallback(
     ({ item }: { item: T }) => <View style={styles.item}>{renderItem(item)}</View>,
     [renderItem],
@@ -166,6 +181,7 @@ export function PagedResults<T extends { readonly id: string }, L extends ShownI
           />
         }
         onScroll={onScroll}
+        onLoad={restore}
         scrollEventThrottle={32}
         refreshControl={pull}
         keyboardShouldPersistTaps="handled"

@@ -2,7 +2,7 @@
 // while it holds text a clear button, and the "ሀ" toggle that types Latin keys as
 // Ethiopic letters. Texts of the search come from the caller.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type Ref } from 'react';
+import { useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -15,6 +15,7 @@ import { useTmTheme } from '@/core/theme/use-tm-theme';
 import { useAppLocalizations } from '@/l10n/localizations-scope';
 import { tr } from '@/l10n/tr';
 import { TmText } from '@/widgets/text';
+import { useSlashFocus } from '@/widgets/wide/keys';
 
 export type SearchFieldProps = {
   value: string;
@@ -55,9 +56,12 @@ export function SearchField({
   // The box shows the focus; the input's own outline would draw a second frame inside it.
   const [focused, setFocused] = useState(false);
   const border = focused ? field.focusedBorder : field.border;
+  // "/" on the web comes here while the field's page is shown.
+  const box = useRef<View>(null);
+  useSlashFocus(box);
   const change = (next: string) => onChangeText(typing ? applyTyping(value, next) : next);
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} ref={box}>
       <View
         style={[
           styles.box,

@@ -6,7 +6,9 @@ import { space } from '@/core/theme/tokens';
 import type { AppNotification } from '@/data/tenders/tender';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
+import { tenderPath } from '@/widgets/app-paths';
 import { TmText } from '@/widgets/text';
+import { openMark, useOpenBeside } from '@/widgets/wide/list-place';
 
 const AVATAR = 40;
 // An 11-wide dot inside a 2-wide ring.
@@ -23,12 +25,18 @@ export const NotificationRow = memo(function NotificationRow({
   const { p, tt, fmt, l10n } = useAppContext();
   const unread = !item.read;
   const ago = fmt.ago(item.createdAt);
+  const id = item.tenderPublicId || item.tenderId;
+  const beside = useOpenBeside(id ? tenderPath(id) : '');
   return (
     <Pressable
       onPress={() => onPress(item)}
       accessibilityRole="button"
+      {...openMark(beside)}
       testID={unread ? 'notification-unread' : 'notification-read'}
-      style={({ pressed }) => [styles.row, pressed && { backgroundColor: p.sunken }]}
+      style={({ pressed }) => [
+        styles.row,
+        (pressed || beside) && { backgroundColor: beside ? p.primarySoft : p.sunken },
+      ]}
     >
       {/* Named only while unread, so the row's name starts with what the dot says. */}
       <View

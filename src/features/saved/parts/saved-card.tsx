@@ -17,6 +17,7 @@ import { Pill } from '@/widgets/components/pill';
 import { useOpenHandedOver } from '@/widgets/hand-over';
 import { buyerIcon, Labels } from '@/widgets/labels';
 import { TmText } from '@/widgets/text';
+import { openMark, useOpenBeside } from '@/widgets/wide/list-place';
 
 import { statusPill } from '../bid-status-look';
 import { ChecklistProgress } from '../checklist-progress';
@@ -39,14 +40,19 @@ export const SavedCard = memo(function SavedCard({
   const { tender } = entry;
   const look = statusPill(p, entry.bidStatus);
   const status = Labels.bidStatus(l10n, entry.bidStatus);
+  const beside = useOpenBeside(tenderPath(tender));
   const open = () => {
     openHandedOver(tenderPath(tender), tender);
   };
   return (
-    <View style={[styles.card, cardFrame(card)]} testID="saved-card">
+    <View
+      style={[styles.card, cardFrame(card), beside && { borderColor: p.primary, borderWidth: 2 }]}
+      testID="saved-card"
+    >
       <Pressable
         onPress={open}
         accessibilityRole="button"
+        {...openMark(beside)}
         style={({ pressed }) => [styles.body, pressed && { backgroundColor: p.sunken }]}
       >
         <View style={styles.top}>

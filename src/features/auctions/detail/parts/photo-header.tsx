@@ -7,7 +7,7 @@ import { space } from '@/core/theme/tokens';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { FrostedButton } from '@/widgets/edition';
-import { closePage } from '@/widgets/route-result';
+import { useLeavePage } from '@/widgets/screen-frame';
 
 export const HEADER_HEIGHT = 320;
 export const BAR_HEIGHT = 56;
@@ -22,6 +22,7 @@ type Props = {
 export function PhotoHeaderBar({ scrollY, watching, onShare, onWatch }: Props) {
   const { tm, l10n } = useAppContext();
   const insets = useSafeAreaInsets();
+  const { beside, leave } = useLeavePage();
   const collapsed = HEADER_HEIGHT - BAR_HEIGHT - insets.top;
   const opacity = scrollY.interpolate({
     inputRange: [Math.max(0, collapsed - 48), Math.max(1, collapsed)],
@@ -34,7 +35,11 @@ export function PhotoHeaderBar({ scrollY, watching, onShare, onWatch }: Props) {
         pointerEvents="none"
         style={[StyleSheet.absoluteFill, { backgroundColor: tm.band, opacity }]}
       />
-      <FrostedButton tooltip={tr(l10n, 'Back', 'ተመለስ')} icon="arrow-back" onPress={closePage} />
+      <FrostedButton
+        tooltip={beside ? tr(l10n, 'Close', 'ዝጋ') : tr(l10n, 'Back', 'ተመለስ')}
+        icon={beside ? 'close' : 'arrow-back'}
+        onPress={leave}
+      />
       <View style={styles.fill} />
       <FrostedButton tooltip={tr(l10n, 'Share', 'አጋራ')} icon="share" onPress={onShare} />
       <View style={styles.gap} />

@@ -13,7 +13,7 @@ import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { RoundButton, categoryPhoto, PhotoBox, PhotoTag } from '@/widgets/edition';
 import { notPrinted } from '@/widgets/print';
-import { closePage } from '@/widgets/route-result';
+import { useLeavePage } from '@/widgets/screen-frame';
 
 export const BANNER_HEIGHT = 250;
 export const BAR_HEIGHT = 56;
@@ -90,6 +90,7 @@ function BannerBar({ scrollY, saved, onShare, onSave }: BarProps) {
     extrapolate: 'clamp',
   });
   const canGoBack = router.canGoBack();
+  const { beside, leave } = useLeavePage();
   return (
     <View
       {...notPrinted}
@@ -101,9 +102,15 @@ function BannerBar({ scrollY, saved, onShare, onSave }: BarProps) {
         style={[StyleSheet.absoluteFill, { backgroundColor: tm.band, opacity }]}
       />
       <RoundButton
-        tooltip={canGoBack ? tr(l10n, 'Back', 'ተመለስ') : tr(l10n, 'Home', 'መነሻ')}
-        icon="arrow-back"
-        onPress={closePage}
+        tooltip={
+          beside
+            ? tr(l10n, 'Close', 'ዝጋ')
+            : canGoBack
+              ? tr(l10n, 'Back', 'ተመለስ')
+              : tr(l10n, 'Home', 'መነሻ')
+        }
+        icon={beside ? 'close' : 'arrow-back'}
+        onPress={leave}
       />
       <View style={styles.fill} />
       {onShare ? (
