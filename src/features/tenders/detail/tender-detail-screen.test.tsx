@@ -227,6 +227,28 @@ describe('the tender page', () => {
     expect(screen.getByTestId('description').props.numberOfLines).toBe(14);
   });
 
+  it.each([
+    ['fits in fourteen drawn lines', 'ሀ'.repeat(492), 12 * 29.6, false],
+    ['runs past them', 'ሀ'.repeat(300), 20 * 29.6, true],
+  ])('a description that %s folds by its drawn lines: %p', async (_, text, height, folds) => {
+    open('/t/PUB-1', () => fresh(memberTender({ descriptionAm: text })));
+    expect(await screen.findByText('Details')).toBeOnTheScreen();
+    const layout = (h: number) =>
+      fireEvent(screen.getByTestId('description'), 'layout', {
+        nativeEvent: { layout: { height: h } },
+      });
+    // A first drawing folded by the guess; then the whole text is drawn and measured.
+    layout(Math.min(height, 14 * 29.6));
+    layout(height);
+    expect(screen.getByTestId('description').props.numberOfLines).toBe(folds ? 14 : undefined);
+    expect(screen.queryByRole('button', { name: 'Show more' }) !== null).toBe(folds);
+    if (!folds) return;
+    // Drawn folded, it keeps what it measured whole.
+    layout(14 * 29.6);
+    fireEvent.press(screen.getByRole('button', { name: 'Show more' }));
+    expect(screen.getByTestId('description').props.numberOfLines).toBeUndefined();
+  });
+
   it('adds the tick to the required grade when the signed-in user qualifies', async () => {
     const tender = memberTender({ requiredGrades: ['GC-4', 'BC-9'] });
     open('/t/PUB-1', () => fresh(tender), { user: member });
