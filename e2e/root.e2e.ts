@@ -23,7 +23,7 @@ test('the root shows in Amharic by default, with today in the Ethiopian calendar
   const page = await app.newPage();
   await page.goto(app.origin + '/');
   await page.getByRole('heading', { name: 'የእኔ ዕትም' }).waitFor({ timeout: 20_000 });
-  assert.equal(await page.title(), 'ታቭሎ ሚርሳ');
+  assert.equal(await page.title(), 'ዕትም · ታቭሎ ሚርሳ');
   assert.equal(await page.evaluate(() => sessionStorage.getItem('tm.session.v1')), null);
   assert.match(await page.getByTestId('date-line').innerText(), ethiopianDate);
   assert.equal(new URL(page.url()).pathname, '/home');

@@ -164,16 +164,14 @@ test('opening a notification marks it read, and "mark all as read" leaves nothin
     await page.getByText(`${before - 1} unread notifications`).waitFor();
     assert.equal(await unread().count(), before - 1);
 
-    // The reminder is a link to its tender: it opens it, and stays read when the list is
-    // fetched again. (Its English text names no tender, the tender having no English title.)
-    const reminder = () => unread().and(page.locator('a[href^="/t/"]'));
-    assert.equal(await reminder().count(), 1);
-    const opens = await reminder().getAttribute('href');
-    await reminder().click();
-    await page.waitForURL((url) => url.pathname === opens);
+    // The reminder opens its tender, and stays read when the list is fetched again. In
+    // English it names the tender by its English title, or generically without one.
+    const reminder = soon.titleEn ?? 'A tender you saved';
+    await unread().filter({ hasText: reminder }).click();
+    await page.waitForURL((url) => url.pathname.startsWith('/t/'));
     await page.goto(app.origin + '/notifications');
-    await page.locator(`a[href="${opens}"]`).first().waitFor();
-    assert.equal(await reminder().count(), 0);
+    await page.getByText(reminder, { exact: false }).first().waitFor();
+    assert.equal(await unread().filter({ hasText: reminder }).count(), 0);
     assert.equal(await unread().count(), before - 2);
 
     await page.getByRole('button', { name: 'Mark all as read' }).click();

@@ -207,7 +207,8 @@ test('a tender page prints whole, without its bars and buttons', async () => {
   });
   const tender = (
     await api('GET', '/tenders?pageSize=20', undefined, member.json.accessToken)
-  ).json.items.find((t: any) => (t.descriptionAm ?? '').length > 200 && t.contactPhone);
+  ).json.items // Not one the member saved: its tracking section would repeat the bar's words on paper.
+    .find((t: any) => (t.descriptionAm ?? '').length > 200 && t.contactPhone && !t.saved);
   const context = await app.newContext({ ...phone });
   await prepareContext(
     context,
@@ -224,7 +225,8 @@ test('a tender page prints whole, without its bars and buttons', async () => {
   assert.equal(await page.getByTestId('bottom-bar').isVisible(), false);
   // What goes to paper is what the page renders now: its text leaves out the bar's.
   const printedText = await page.evaluate(() => document.body.innerText);
-  for (const line of barText.split('\n').filter((l) => l.trim() !== ''))
+  // Words only: the bar's icons are glyphs of an icon font the page draws elsewhere too.
+  for (const line of barText.split('\n').filter((l) => /\p{L}/u.test(l)))
     assert.ok(!printedText.includes(line.trim()), `"${line}" is printed`);
   assert.equal(await page.getByTestId('tender-banner').isVisible(), false);
   assert.equal(await page.getByRole('button', { name: 'Call' }).isVisible(), false);

@@ -4,8 +4,10 @@
 // both, interleaved, CPU slowed 4×, phone size; prints medians and their ratios.
 // Usage: npm run bench:runtime [-- --no-export] [-- --runs=N] [-- --auction-seconds=S]
 // [-- --only=scroll,typing,…]
-import { cpSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
@@ -446,6 +448,11 @@ async function homeLoads(
         )
         .on('error', fail);
     });
+  // Every client's connections are opened first: a storm of new connections is not what is
+  // timed here.
+  await Promise.all(
+    Array.from({ length: clients }, () => Promise.all(calls.map((c) => one(c.path)))),
+  );
   const times: number[] = [];
   const end = Date.now() + seconds * 1000;
   await Promise.all(
@@ -474,6 +481,31 @@ async function bareServer(calls: Recorded[]): Promise<{ origin: string; close():
   await new Promise<void>((r) => bare.listen(0, '127.0.0.1', r));
   const port = (bare.address() as { port: number }).port;
   return { origin: `http://127.0.0.1:${port}`, close: () => bare.close() };
+}
+
+async function serviceProcess(): Promise<{ origin: string; close(): void }> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'tavlo-bench-'));
+  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
+    cwd: root,
+    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const origin = await new Promise<string>((found, fail) => {
+    let out = '';
+    child.stdout.on('data', (c: Buffer) => {
+      out += c.toString();
+      const m = /service at (http:\/\/[^\s]+)/.exec(out);
+      if (m) found(m[1]);
+    });
+    child.on('exit', (code) => fail(new Error(`service exited (${code})`)));
+  });
+  return {
+    origin,
+    close: () => {
+      child.kill();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
 }
 
 // ---- Running and printing ----
@@ -652,12 +684,15 @@ async function main(): Promise<void> {
     if (wants('service')) {
       const calls = await homeCalls();
       const bare = await bareServer(calls);
+      // The service in a process of its own, as `npm start` runs it: in this one it would
+      // share its thread with the 50 clients.
+      const service = await serviceProcess();
       try {
         const app: Figures[] = [];
         const plain: Figures[] = [];
         for (let i = 0; i < runs; i++) {
           plain.push(await homeLoads(bare.origin, calls));
-          app.push(await homeLoads(server.origin, calls));
+          app.push(await homeLoads(service.origin, calls));
         }
         const p99 = med(app, 'p99');
         console.log(
@@ -667,6 +702,7 @@ async function main(): Promise<void> {
         print('… p99', 'ms', p99, med(plain, 'p99'), goal(p99 < 250, '< 250 ms'));
       } finally {
         bare.close();
+        service.close();
       }
     }
   } finally {

@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { keptFor } from './routes/catalog';
 import { demoAccounts } from './seed';
 import { appCategorySlugs, call, demo, signIn } from './test-helpers';
 import { startTestServer, type TestServer } from './testing';
@@ -266,6 +267,27 @@ describe('tender detail and membership', () => {
 });
 
 describe('meta and stats', () => {
+  it('keeps a counted answer a few seconds, then counts again', () => {
+    let t = 10_000;
+    let counts = 0;
+    const kept = keptFor(
+      5000,
+      () => t,
+      (now) => ({ now, n: ++counts }),
+    );
+    const cases: [number, number][] = [
+      [10_000, 1], // first call counts
+      [14_999, 1], // still fresh
+      [15_000, 2], // five seconds old: counted again
+      [15_001, 2],
+      [9_000, 3], // the clock went back: never an answer from the future
+    ];
+    for (const [at, expected] of cases) {
+      t = at;
+      expect(kept().n).toBe(expected);
+    }
+  });
+
   it('lists every category slug the app knows and all regions with both names', async () => {
     const res = await call(server, 'GET', '/meta');
     expect(res.json.categories.map((c: any) => c.slug)).toEqual(

@@ -1,5 +1,10 @@
+import fs from 'node:fs';
+
 import type { AxeResults, RunOptions } from 'axe-core';
 import type { Page } from 'playwright-core';
+
+let source: string | null = null;
+const axeSource = () => (source ??= fs.readFileSync(require.resolve('axe-core'), 'utf8'));
 
 export type AxeProblem = { rule: string; impact: string; target: string; help: string };
 
@@ -17,7 +22,9 @@ type Axe = {
  * (label-content-name-mismatch is one), which it leaves out by default.
  */
 export async function axeProblems(page: Page): Promise<AxeProblem[]> {
-  await page.addScriptTag({ path: require.resolve('axe-core') });
+  // Evaluated by the browser's tooling rather than added as a script tag, which the page's
+  // content security policy (rightly) refuses.
+  await page.evaluate(axeSource());
   const results = await page.evaluate(
     (tags) => {
       const axe = (window as unknown as { axe: Axe }).axe;

@@ -28,8 +28,9 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
     return tenderJson(row, viewer);
   });
 
-  app.get('/api/v1/meta', async () => {
-    const now = ctx.now();
+  // Every home load asks for both and their counts move slowly (tenders are only written at
+  // seed), so an answer is kept a few seconds instead of recounting per call.
+  const meta = keptFor(COUNTS_KEPT_MS, ctx.now, (now) => {
     const categories = db
       .prepare(
         `SELECT c.id, c.slug, c.name_am AS nameAm, c.name_en AS nameEn,
@@ -42,9 +43,9 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
       .all();
     return { categories, regions };
   });
+  app.get('/api/v1/meta', async () => meta());
 
-  app.get('/api/v1/stats', async () => {
-    const now = ctx.now();
+  const stats = keptFor(COUNTS_KEPT_MS, ctx.now, (now) => {
     const one = (sql: string, ...params: unknown[]) =>
       (db.prepare(sql).get(...params) as { n: number | null }).n;
     const topCategories = db
@@ -67,6 +68,7 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
       lastAddedAt: iso(lastAdded),
     };
   });
+  app.get('/api/v1/stats', async () => stats());
 
   // Notice pictures are withheld from non-members, so their addresses carry a signature
   // that only member answers include.
@@ -134,6 +136,18 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (file.format === 'png') return reply.type('image/png').send(auctionPng(row.slug));
     return reply.type('image/svg+xml; charset=utf-8').send(auctionSvg(row.slug, file.page));
   });
+}
+
+const COUNTS_KEPT_MS = 5000;
+
+/** `compute`'s answer, computed again once it is `ms` old by `now` (or `now` went back). */
+export function keptFor<T>(ms: number, now: () => number, compute: (now: number) => T): () => T {
+  let kept: { at: number; value: T } | null = null;
+  return () => {
+    const t = now();
+    if (!kept || t - kept.at >= ms || t < kept.at) kept = { at: t, value: compute(t) };
+    return kept.value;
+  };
 }
 
 const pictureName = (prefix: string) => new RegExp(`^(${prefix}_[0-9a-z]+)-([1-9])\\.(svg|png)$`);
