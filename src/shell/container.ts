@@ -4,10 +4,7 @@ import { AppConfig } from '@/core/config';
 import { ApiClient } from '@/core/network/api-client';
 import type { HttpTimeouts } from '@/core/network/http-client';
 import { isMeteredConnection } from '@/core/network/metered';
-import {
-  platformNotifications,
-  type LocalNotifications,
-} from '@/core/notifications/local-notifications';
+import type { LocalNotifications } from '@/core/notifications/local-notifications';
 import { platformPackageInfo, type PackageInfo } from '@/core/package-info';
 import { SettingsController } from '@/core/settings/settings-controller';
 import type { FileLayer } from '@/core/storage/file-layer';
@@ -63,7 +60,7 @@ export type ContainerOverrides = {
   metered?: () => Promise<boolean>;
   /** Query defaults of a test's own (say, an endless gcTime so jest can exit). */
   queries?: { gcTime?: number };
-  /** The device's local notifications, instead of the platform's (null: none). */
+  /** The device's local notifications (start-up hands in the platform's); none by default. */
   notifications?: LocalNotifications | null;
   /** The version and build to show, instead of the platform's (null: unknown). */
   packageInfo?: PackageInfo | null;
@@ -220,10 +217,7 @@ export class AppContainer {
           queryClient: client,
           settings: this.settings.store,
           session: this.session.store,
-          notifications:
-            this.overrides.notifications !== undefined
-              ? this.overrides.notifications
-              : platformNotifications,
+          notifications: this.overrides.notifications ?? null,
           path: (entry) => tenderPath(entry.tender),
           now: this.overrides.now,
         }),
@@ -271,12 +265,16 @@ export class AppContainer {
 
   /** The query options of every tender read. */
   get tenderQueries(): TenderQueries {
-    return this.once('tenderQueries', () => createTenderQueries(this.backend));
+    return this.once('tenderQueries', () =>
+      createTenderQueries(this.backend, () => this.queryClient),
+    );
   }
 
   /** The query options of every auction read. */
   get auctionQueries(): AuctionQueries {
-    return this.once('auctionQueries', () => createAuctionQueries(this.backend));
+    return this.once('auctionQueries', () =>
+      createAuctionQueries(this.backend, () => this.queryClient),
+    );
   }
 
   get savedQueries(): SavedQueries {

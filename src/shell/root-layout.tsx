@@ -1,10 +1,12 @@
-import { SplashScreen, Stack } from 'expo-router';
+import { SplashScreen, Stack, useRouter } from 'expo-router';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '@/widgets/app-context';
 import { useAppKeys } from '@/widgets/wide/keys';
 
 import { AppUpdatePrompt } from './app-update-prompt';
+import { useContainer } from './container-scope';
 import { useOnboardingGuard } from './onboarding-guard';
 import { TavloApp } from './tavlo-app';
 
@@ -14,11 +16,19 @@ void SplashScreen.preventAutoHideAsync();
 // Sign-in and registration open as full-screen dialogs; every other page above the shell slides in.
 const dialogRoutes = new Set(['signin', 'register']);
 
+/** A tapped deadline reminder opens its tender's page. */
+function useReminderTaps(): void {
+  const { reminders } = useContainer();
+  const router = useRouter();
+  useEffect(() => reminders.onOpen((path) => router.push(path)), [reminders, router]);
+}
+
 /** The root navigator: the tab shell, and every other page above it. */
 export function RootStack() {
   const { p } = useAppContext();
   const redirecting = useOnboardingGuard();
   useAppKeys(p.primary);
+  useReminderTaps();
   return (
     <View style={styles.fill}>
       <Stack

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { AppConfig } from '@/core/config';
 import { deviceServiceOrigin } from '@/core/dev-service';
 import { registerFontLicences } from '@/core/licences';
+import { deviceNotifications } from '@/core/notifications/device-notifications';
 import { Preferences } from '@/core/storage/preferences';
 import { platformSecureKeyValue } from '@/core/storage/secure-kv';
 import { TokenStore } from '@/core/storage/token-store';
@@ -26,7 +27,12 @@ async function startUp(): Promise<AppContainer> {
   const tokenStore = new TokenStore(platformSecureKeyValue);
   await tokenStore.load();
   const config = new AppConfig({ deviceOrigin: deviceServiceOrigin() });
-  const container = createContainer({ prefs, tokenStore, config });
+  const container = createContainer({
+    prefs,
+    tokenStore,
+    config,
+    notifications: deviceNotifications,
+  });
   // Built now so that an API address that is neither https nor a local
   // development host stops start-up with its message, before any request.
   void container.apiClient;

@@ -37,6 +37,21 @@ export class FakeNotifications implements LocalNotifications {
     for (const id of ids) this.waiting.delete(id);
   }
 
+  private opener: ((path: string) => void) | null = null;
+
+  onOpen(open: (path: string) => void) {
+    this.opener = open;
+    return () => {
+      this.opener = null;
+    };
+  }
+
+  /** The user taps a waiting reminder. */
+  tap(id: string) {
+    const reminder = this.waiting.get(id);
+    if (reminder) this.opener?.(reminder.path);
+  }
+
   /** What waits, soonest first, as "ISO moment | title | body". */
   get rings(): string[] {
     return [...this.waiting.values()]

@@ -33,8 +33,8 @@ export type ScreenFrameProps = {
   refreshControl?: React.ReactElement<RefreshControlProps>;
   /** Pages inside the tab shell leave the bottom edge to the bar. */
   edges?: readonly Edge[];
-  /** How wide the content may grow on a wide window before it is centred: forms and text, lists and records, or the whole window. */
-  width?: 'text' | 'list' | 'full';
+  /** How wide the content may grow on a wide window before it is centred: forms and text, lists and records, a page in columns, or the whole window. */
+  width?: 'text' | 'list' | 'wide' | 'full';
   testID?: string;
   children?: ReactNode;
 };

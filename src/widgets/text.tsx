@@ -2,7 +2,7 @@
 // font fallback chain: on the web as a CSS family list, on devices by drawing each
 // script run in the first family of the chain that has its glyphs.
 import { Children, type ReactNode } from 'react';
-import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { Platform, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { scaleTextSize, useTextScale } from '@/core/text-scale';
 import { AppTheme, type TmTextVariant } from '@/core/theme/app-theme';
@@ -36,6 +36,26 @@ function withRuns(children: ReactNode, chain: FontChain, weight: number): ReactN
   });
 }
 
+// Ethiopic, its supplement and its extensions.
+const ethiopicEnd = /[\u1200-\u139f\u2d80-\u2ddf\uab00-\uab2f]\s*$/;
+
+function lastText(children: ReactNode): string {
+  const texts = Children.toArray(children).filter(
+    (c): c is string | number => typeof c === 'string' || typeof c === 'number',
+  );
+  return texts.length > 0 ? String(texts[texts.length - 1]) : '';
+}
+
+/**
+ * Browsers size a text's box by the glyphs' advances, and the heavier Ethiopic glyphs
+ * reach past theirs; at a box's end the last one was cut off. A little room at the end
+ * keeps it whole.
+ */
+function ethiopicEndRoom(children: ReactNode, fontSize: number | undefined): TextStyle | null {
+  if (Platform.OS !== 'web' || !ethiopicEnd.test(lastText(children))) return null;
+  return { paddingEnd: Math.ceil((fontSize ?? 14) * 0.12) };
+}
+
 export function TmText({ variant, serif, numeral, color, style, children, ...rest }: TmTextProps) {
   const { tt, tm } = useTmTheme();
   const ink = color ?? tm.palette.ink;
@@ -46,7 +66,14 @@ export function TmText({ variant, serif, numeral, color, style, children, ...res
       : tt[variant ?? 'bodyMedium'];
   const font = resolveFont([base, color ? { color } : null, style]);
   return (
-    <Text {...rest} allowFontScaling={false} style={scaleTextSize(font.style, useTextScale())}>
+    <Text
+      {...rest}
+      allowFontScaling={false}
+      style={[
+        scaleTextSize(font.style, useTextScale()),
+        ethiopicEndRoom(children, font.style.fontSize),
+      ]}
+    >
       {font.chain ? withRuns(children, font.chain, font.weight) : children}
     </Text>
   );

@@ -19,10 +19,6 @@ export type LocalNotifications = {
   pending(): Promise<readonly string[]>;
   schedule(reminder: LocalReminder): Promise<void>;
   cancel(ids: readonly string[]): Promise<void>;
+  /** Calls `open` with the path of a reminder the user taps, also one that started the app. */
+  onOpen(open: (path: string) => void): () => void;
 };
-
-/**
- * The device's notifications; none until the native module is in the build, and none
- * on the web, where nothing can ring while the page is closed.
- */
-export const platformNotifications: LocalNotifications | null = null;

@@ -63,6 +63,11 @@ export class ReminderScheduler {
     });
   }
 
+  /** Calls `open` with the path of a reminder the user taps. */
+  onOpen(open: (path: string) => void): () => void {
+    return this.deps.notifications?.onOpen(open) ?? (() => undefined);
+  }
+
   /** Whether anything can ring on this device. */
   get available(): boolean {
     return this.deps.notifications !== null;

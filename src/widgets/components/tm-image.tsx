@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { withAlpha } from '@/core/theme/color';
 import { useAppContext } from '@/widgets/app-context';
+import { Picture } from '@/widgets/components/picture';
 import type { IconName } from '@/widgets/labels';
 import { LogoMark } from '@/widgets/tm-logo';
 
@@ -49,7 +50,7 @@ export function TmImage({ url, fit = 'cover', placeholderIcon, semanticLabel }: 
         </LinearGradient>
       ) : null}
       {showPicture ? (
-        <Image
+        <Picture
           testID="tm-image-picture"
           source={{ uri: url }}
           contentFit={fit}

@@ -1,7 +1,6 @@
 // A picture box that is never blank: band colour behind, a stock picture while a
 // network picture loads or when it fails, a dark shade and the caller's overlay on top.
 // Its pictures are backdrops, so assistive tech skips them; the overlay says what matters.
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -9,6 +8,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { fixedColors } from '@/core/theme/palettes';
 import { useAppContext } from '@/widgets/app-context';
 import { assetPicture, DEFAULT_PHOTO } from '@/widgets/category-photo';
+import { Picture } from '@/widgets/components/picture';
 
 export type PhotoGradient = {
   readonly colors: readonly [string, string, ...string[]];
@@ -63,7 +63,7 @@ export function PhotoBox({
         style,
       ]}
     >
-      <Image
+      <Picture
         testID="photo-box-asset"
         source={assetPicture(still)}
         contentFit="cover"
@@ -71,7 +71,7 @@ export function PhotoBox({
         {...backdrop}
       />
       {network ? (
-        <Image
+        <Picture
           testID="photo-box-network"
           source={{ uri: network }}
           contentFit="cover"

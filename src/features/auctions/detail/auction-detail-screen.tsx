@@ -38,10 +38,16 @@ export function AuctionDetailScreen() {
   const id = typeof params.id === 'string' ? params.id : '';
   const { auctionQueries } = useContainer();
   const client = useQueryClient();
-  const handed = useMemo(() => handedOver(auctionPath(id), Auction), [id]);
   const detail = useQuery(auctionQueries.detail(id));
+  // The first frame is a record a list holds, else one the opening card handed over (a
+  // watchlist entry kept on the device is in no held answer); it stays if the full one fails.
+  const [placeholder, setPlaceholder] = useState<Auction | null>(null);
+  if (detail.isPlaceholderData && placeholder !== detail.data.data)
+    setPlaceholder(detail.data.data);
+  const given = useMemo(() => handedOver(auctionPath(id), Auction), [id]);
+  const handed = (detail.isPlaceholderData ? detail.data.data : placeholder) ?? given;
   const [override, setOverride] = useState<EndOverride | null>(null);
-  const fetched = detail.data?.data ?? null;
+  const fetched = detail.isPlaceholderData ? null : (detail.data?.data ?? null);
   const auction = useMemo(
     () => drawnAuction(fetched, detail.dataUpdatedAt, handed, override),
     [fetched, detail.dataUpdatedAt, handed, override],

@@ -25,7 +25,7 @@ export function TendersArt() {
       fg: p.warningInk,
       bg: p.warningSoft,
       firstBar: 170,
-      place: { right: 0, top: 40, transform: [{ rotate: '0.07rad' }] },
+      place: { right: 0, top: 56, transform: [{ rotate: '0.07rad' }] },
     },
     {
       closes: 'ነገ ይዘጋል',
@@ -39,13 +39,16 @@ export function TendersArt() {
     <View style={styles.fill}>
       {notices.map((n) => (
         <MiniCard key={n.closes} width={230} style={{ ...styles.card, ...n.place }}>
+          {/* The time left sits in the top row, which the next card never covers. */}
           <View style={styles.row}>
             <MaterialIcons name="inventory-2" size={16} color={p.primary} />
             <Bar width={70} height={7} />
+            <View style={styles.end}>
+              <Chip icon="schedule" text={n.closes} foreground={n.fg} background={n.bg} />
+            </View>
           </View>
           <Bar width={n.firstBar} height={10} color={fixedColors.artBarDark} />
           <Bar width={120} height={10} color={fixedColors.artBarDark} />
-          <Chip icon="schedule" text={n.closes} foreground={n.fg} background={n.bg} />
         </MiniCard>
       ))}
     </View>
@@ -56,4 +59,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   card: { position: 'absolute', gap: space.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  end: { flex: 1, alignItems: 'flex-end' },
 });

@@ -3,7 +3,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,19 +11,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiException } from '@/core/network/api-exception';
 import { space } from '@/core/theme/tokens';
 import { hasCalendarDates } from '@/data/calendar/tender-calendar';
-import { Tender } from '@/data/tenders/tender';
+import { type Tender } from '@/data/tenders/tender';
 import { AddToCalendarButton } from '@/features/calendar/add-to-calendar';
 import { useIsTenderSaved, useSavedEntry, useToggleSaved } from '@/features/saved/saved-actions';
 import { TrackingSection } from '@/features/saved/tracking-section';
 import { tr } from '@/l10n/tr';
 import { useContainer } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
-import { tenderPath } from '@/widgets/app-paths';
 import { EmptyState } from '@/widgets/components/empty-state';
 import { ErrorView } from '@/widgets/components/error-view';
 import { FLOATING_BAR_CLEARANCE } from '@/widgets/components/floating-bar';
 import { OfflineBanner } from '@/widgets/components/offline-banner';
-import { handedOver } from '@/widgets/hand-over';
 import { shareLinkText, shareText } from '@/widgets/links';
 import { PageTitle } from '@/widgets/page-title';
 import { usePullToRefresh } from '@/widgets/pull-to-refresh';
@@ -50,10 +48,17 @@ export function TenderDetailScreen() {
   const { tenderQueries } = useContainer();
   const client = useQueryClient();
   const { p, l10n } = useAppContext();
-  const initial = useMemo(() => handedOver(tenderPath(id), Tender), [id]);
   const options = tenderQueries.detail(id);
   const detail = useQuery(options);
-  const { tender, preview } = shownTender(detail.data?.data ?? null, initial);
+  // The first frame is a record a list holds; it stays shown if the full one fails.
+  const [placeholder, setPlaceholder] = useState<Tender | null>(null);
+  if (detail.isPlaceholderData && placeholder !== detail.data.data)
+    setPlaceholder(detail.data.data);
+  const fetched = detail.isPlaceholderData ? null : (detail.data?.data ?? null);
+  const { tender, preview } = shownTender(
+    fetched,
+    detail.isPlaceholderData ? detail.data.data : placeholder,
+  );
 
   const reload = () => client.invalidateQueries({ queryKey: options.queryKey });
   if (tender === null) {
