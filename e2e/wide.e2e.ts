@@ -174,6 +174,40 @@ for (const size of [desktop, tablet]) {
   });
 }
 
+test('at 1366×768 the front page stands in columns: closing soon beside the sectors grid', async () => {
+  const page = await open(desktop, '/home');
+  const closing = page.getByTestId('closing-soon');
+  await closing.waitFor({ timeout: 30_000 });
+  const sectors = page.getByTestId('sectors');
+  await sectors.waitFor();
+  const left = (await closing.boundingBox())!;
+  const right = (await sectors.boundingBox())!;
+  assert.ok(right.x >= left.x + left.width, 'the sectors stand right of closing soon');
+  assert.ok(Math.abs(right.y - left.y) < 4, 'both sections start on one line');
+  const tiles = page.getByTestId('sector-tile');
+  const first = (await tiles.first().boundingBox())!;
+  const fourth = (await tiles.nth(3).boundingBox())!;
+  assert.ok(fourth.y > first.y + first.height - 1, 'the tiles wrap into rows');
+  await page.context().close();
+});
+
+test('a window that turns from wide to narrow keeps the open tender', async () => {
+  const page = await open(desktop, '/tenders');
+  await page.getByTestId('tender-card').first().click({ timeout: 30_000 });
+  await page.waitForURL(/\/t\/[^/]+$/);
+  const address = page.url();
+  await page.getByTestId('beside-list').waitFor();
+  await page.setViewportSize({ width: tablet.width, height: tablet.height });
+  await page.getByTestId('beside-list').waitFor({ state: 'detached' });
+  assert.equal(page.url(), address);
+  assert.equal(await page.getByRole('tablist').count(), 1);
+  await page.setViewportSize({ width: phone.width, height: phone.height });
+  await page.getByRole('tablist').waitFor({ state: 'detached' });
+  assert.equal(page.url(), address);
+  await page.getByRole('button', { name: 'Back' }).first().waitFor();
+  await page.context().close();
+});
+
 // The pages whose layout changes on a wide window, checked with axe at each size. What the phone size
 // already reports belongs to the phone layout's own check (a11y.e2e.ts); a wide layout must
 // add nothing serious of its own.

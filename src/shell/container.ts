@@ -265,12 +265,16 @@ export class AppContainer {
 
   /** The query options of every tender read. */
   get tenderQueries(): TenderQueries {
-    return this.once('tenderQueries', () => createTenderQueries(this.backend));
+    return this.once('tenderQueries', () =>
+      createTenderQueries(this.backend, () => this.queryClient),
+    );
   }
 
   /** The query options of every auction read. */
   get auctionQueries(): AuctionQueries {
-    return this.once('auctionQueries', () => createAuctionQueries(this.backend));
+    return this.once('auctionQueries', () =>
+      createAuctionQueries(this.backend, () => this.queryClient),
+    );
   }
 
   get savedQueries(): SavedQueries {

@@ -7,7 +7,7 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 
-import type { Auction } from '@/data/auctions/auction';
+import { Auction } from '@/data/auctions/auction';
 import { AuctionSearch } from '@/data/auctions/auction-search';
 import { Fresh, type Backend } from '@/data/backend';
 import {
@@ -17,6 +17,7 @@ import {
   type JoinedList,
   type ListPage,
 } from '@/data/endless-list';
+import { heldRecord } from '@/data/held-records';
 import { detailGcMs, listStaleMs } from '@/data/lifetimes';
 import { optimistic } from '@/data/optimistic';
 
@@ -41,14 +42,19 @@ export const auctionKeys = {
 export const homeAuctionsSearch = new AuctionSearch({ sort: 'closing', pageSize: 8 });
 
 /** The query options of every auction read, over one backend. */
-export function createAuctionQueries(backend: Backend) {
+/** Over one backend; with the client, an auction's page starts from a record a list holds. */
+export function createAuctionQueries(backend: Backend, client?: () => QueryClient) {
   return {
     /** One auction in full; dropped soon after no screen shows it. */
     detail: (id: string) =>
-      queryOptions({
+      queryOptions<Fresh<Auction>, Error, Fresh<Auction>, ReturnType<typeof auctionKeys.detail>>({
         queryKey: auctionKeys.detail(id),
-        queryFn: ({ signal }) => backend.auction(id, { signal }),
+        queryFn: ({ signal }): Promise<Fresh<Auction>> => backend.auction(id, { signal }),
         gcTime: detailGcMs,
+        placeholderData: (): Fresh<Auction> | undefined => {
+          const held = client && heldRecord(client(), Auction, id);
+          return held ? new Fresh(held) : undefined;
+        },
       }),
 
     /** An auction's bids, newest first, by the record's own id. */

@@ -1,7 +1,12 @@
 // Tender-side server state: the keys and the query options every screen reads it through.
-import { infiniteQueryOptions, keepPreviousData, queryOptions } from '@tanstack/react-query';
+import {
+  infiniteQueryOptions,
+  keepPreviousData,
+  queryOptions,
+  type QueryClient,
+} from '@tanstack/react-query';
 
-import type { Backend } from '@/data/backend';
+import { Fresh, type Backend } from '@/data/backend';
 import {
   firstPageParam,
   joinPages,
@@ -9,9 +14,10 @@ import {
   type JoinedList,
   type ListPage,
 } from '@/data/endless-list';
+import { heldRecord } from '@/data/held-records';
 import { detailGcMs, listStaleMs } from '@/data/lifetimes';
 import { Meta } from '@/data/taxonomy';
-import type { Tender } from '@/data/tenders/tender';
+import { Tender } from '@/data/tenders/tender';
 import { TenderSearch } from '@/data/tenders/tender-search';
 
 /** One page of tender results: the service's count and closest-match mark ride on each. */
@@ -48,7 +54,8 @@ export const homeClosingSoonSearch = new TenderSearch({
 export const homeNewestSearch = new TenderSearch({ sort: 'newest', pageSize: 6 });
 
 /** The query options of every tender read, over one backend. */
-export function createTenderQueries(backend: Backend) {
+/** Over one backend; with the client, a tender's page starts from a record a list holds. */
+export function createTenderQueries(backend: Backend, client?: () => QueryClient) {
   const homeSelection = (search: TenderSearch) =>
     queryOptions({
       queryKey: tenderKeys.home(search.cacheKey),
@@ -89,10 +96,14 @@ export function createTenderQueries(backend: Backend) {
 
     /** One tender in full; dropped soon after no screen shows it. */
     detail: (id: string) =>
-      queryOptions({
+      queryOptions<Fresh<Tender>, Error, Fresh<Tender>, ReturnType<typeof tenderKeys.detail>>({
         queryKey: tenderKeys.detail(id),
-        queryFn: ({ signal }) => backend.tender(id, { signal }),
+        queryFn: ({ signal }): Promise<Fresh<Tender>> => backend.tender(id, { signal }),
         gcTime: detailGcMs,
+        placeholderData: (): Fresh<Tender> | undefined => {
+          const held = client && heldRecord(client(), Tender, id);
+          return held ? new Fresh(held) : undefined;
+        },
       }),
 
     homeClosingSoon: () => homeSelection(homeClosingSoonSearch),

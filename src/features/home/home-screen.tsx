@@ -19,6 +19,7 @@ import { CardSkeleton } from '@/widgets/components/skeleton';
 import { ClippingRow, EdListCard, EdSectionHead, EdTicker } from '@/widgets/edition';
 import { usePullToRefresh } from '@/widgets/pull-to-refresh';
 import { ScreenFrame } from '@/widgets/screen-frame';
+import { useWindowClass } from '@/widgets/wide/window-class';
 
 import { closingSoonList, newestList } from './home-view';
 import { AuctionStrip } from './parts/auction-strip';
@@ -75,8 +76,52 @@ export function HomeScreen() {
   const closingTitle = tr(l10n, 'Closing soon', 'በቅርቡ የሚዘጉ');
   const newestTitle = tr(l10n, 'Just published', 'አዲስ የወጡ');
 
+  // On an expanded window the sections stand in columns like a front page.
+  const columns = useWindowClass() === 'expanded';
+  const closingSection = closing.isPending ? (
+    <PendingSection title={closingTitle} />
+  ) : closingItems.length > 0 ? (
+    <View testID="closing-soon">
+      <EdSectionHead title={closingTitle} actionLabel={all} onAction={seeClosing} />
+      <EdListCard>
+        {closingItems.slice(0, 2).map((t) => (
+          <ClippingRow key={t.id} tender={t} />
+        ))}
+      </EdListCard>
+    </View>
+  ) : null;
+  const sectorsSection = <Sectors stats={stats.data?.data ?? null} grid={columns} />;
+  const auctionSection = auctionItems.length > 0 ? <AuctionStrip auctions={auctionItems} /> : null;
+  const briefSection = signedIn ? null : <BriefCard />;
+  const newestSection = newest.isPending ? (
+    <PendingSection title={newestTitle} />
+  ) : allEmpty ? (
+    <EmptyState
+      title={tr(l10n, 'No tenders yet', 'ገና ምንም ጨረታ የለም')}
+      message={tr(
+        l10n,
+        "New tenders appear here as soon as they're added. Check back soon.",
+        'አዳዲስ ጨረታዎች እንደተጨመሩ እዚህ ይታያሉ። ቆይተው ይመልከቱ።',
+      )}
+      action={<RetryButton onRetry={() => void refresh()} />}
+    />
+  ) : newestItems.length > 0 ? (
+    <View testID="just-published">
+      <EdSectionHead title={newestTitle} actionLabel={all} onAction={() => openList(newestList)} />
+      <EdListCard>
+        {newestItems.map((t) => (
+          <TenderCard key={t.id} tender={t} flat />
+        ))}
+      </EdListCard>
+    </View>
+  ) : null;
+
   return (
-    <ScreenFrame edges={sides} pageTitle={tr(l10n, 'Edition', 'ዕትም')}>
+    <ScreenFrame
+      edges={sides}
+      pageTitle={tr(l10n, 'Edition', 'ዕትም')}
+      width={columns ? 'wide' : 'list'}
+    >
       <ScrollView
         testID="home-scroll"
         alwaysBounceVertical
@@ -105,47 +150,27 @@ export function HomeScreen() {
           />
         ) : (
           <>
-            {closing.isPending ? (
-              <PendingSection title={closingTitle} />
-            ) : closingItems.length > 0 ? (
-              <View testID="closing-soon">
-                <EdSectionHead title={closingTitle} actionLabel={all} onAction={seeClosing} />
-                <EdListCard>
-                  {closingItems.slice(0, 2).map((t) => (
-                    <ClippingRow key={t.id} tender={t} />
-                  ))}
-                </EdListCard>
+            {columns ? (
+              <View style={styles.columns}>
+                <View style={styles.main}>
+                  {closingSection}
+                  {newestSection}
+                </View>
+                <View style={styles.side}>
+                  {sectorsSection}
+                  {auctionSection}
+                  {briefSection}
+                </View>
               </View>
-            ) : null}
-            <Sectors stats={stats.data?.data ?? null} />
-            {auctionItems.length > 0 ? <AuctionStrip auctions={auctionItems} /> : null}
-            {signedIn ? null : <BriefCard />}
-            {newest.isPending ? (
-              <PendingSection title={newestTitle} />
-            ) : allEmpty ? (
-              <EmptyState
-                title={tr(l10n, 'No tenders yet', 'ገና ምንም ጨረታ የለም')}
-                message={tr(
-                  l10n,
-                  "New tenders appear here as soon as they're added. Check back soon.",
-                  'አዳዲስ ጨረታዎች እንደተጨመሩ እዚህ ይታያሉ። ቆይተው ይመልከቱ።',
-                )}
-                action={<RetryButton onRetry={() => void refresh()} />}
-              />
-            ) : newestItems.length > 0 ? (
-              <View testID="just-published">
-                <EdSectionHead
-                  title={newestTitle}
-                  actionLabel={all}
-                  onAction={() => openList(newestList)}
-                />
-                <EdListCard>
-                  {newestItems.map((t) => (
-                    <TenderCard key={t.id} tender={t} flat />
-                  ))}
-                </EdListCard>
-              </View>
-            ) : null}
+            ) : (
+              <>
+                {closingSection}
+                {sectorsSection}
+                {auctionSection}
+                {briefSection}
+                {newestSection}
+              </>
+            )}
           </>
         )}
       </ScrollView>
@@ -160,4 +185,7 @@ const styles = StyleSheet.create({
   page: { paddingBottom: space.s28, flexGrow: 1 },
   ticker: { marginHorizontal: space.xl, marginTop: space.md },
   skeleton: { marginHorizontal: space.xl },
+  columns: { flexDirection: 'row', alignItems: 'flex-start' },
+  main: { flex: 1 },
+  side: { width: 440 },
 });

@@ -4,13 +4,13 @@ import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
 import { tmThemeById } from '@/core/theme/palettes';
+import { heldRecord } from '@/data/held-records';
 import { SessionState } from '@/data/session/session-controller';
 import { Tender, type BidStatus } from '@/data/tenders/tender';
 import { RootStack } from '@/shell/root-layout';
 import { TabStack } from '@/shell/tab-stack';
 import { TavloApp } from '@/shell/tavlo-app';
 import { savedJson, SavedTestService, savedTestContainer } from '@/test-support/saved-test-service';
-import { handedOver } from '@/widgets/hand-over';
 import { TmText } from '@/widgets/text';
 
 import { SavedScreen } from './saved-screen';
@@ -180,6 +180,7 @@ describe('a saved card', () => {
     fireEvent.press(await screen.findByText('Tender t-9'));
     // Unencoded, the id's slashes would make four segments, which match no route.
     expect(await screen.findByText('detail of EEP/NCB/W-01/2016')).toBeOnTheScreen();
-    expect(handedOver('/t/EEP%2FNCB%2FW-01%2F2016', Tender)?.id).toBe('t-9');
+    // The page finds the record the saved list holds for its first frame.
+    expect(heldRecord(container.queryClient, Tender, 'EEP/NCB/W-01/2016')?.id).toBe('t-9');
   });
 });

@@ -1,7 +1,9 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { Preferences } from '@/core/storage/preferences';
+import { heldRecord } from '@/data/held-records';
 import { Tender } from '@/data/tenders/tender';
 import { TenderSearch } from '@/data/tenders/tender-search';
 import { createContainer } from '@/shell/container';
@@ -9,14 +11,13 @@ import { loadNextPage } from '@/test-support/list-pages';
 import { renderApp } from '@/test-support/render-app';
 import { fakeTenderBackend, sampleTender, type PageAnswer } from '@/test-support/tender-fixtures';
 import { SEARCH_PAUSE_MS } from '@/widgets/browse/use-search-pause';
-import { handedOver } from '@/widgets/hand-over';
 import { TmText } from '@/widgets/text';
 
 import { TendersScreen } from './tenders-screen';
 
 function DetailProbe() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  const given = handedOver(`/t/${encodeURIComponent(id)}`, Tender);
+  const given = heldRecord(useQueryClient(), Tender, id);
   return <TmText>{`detail ${id}: ${given?.titleEn ?? 'nothing handed over'}`}</TmText>;
 }
 

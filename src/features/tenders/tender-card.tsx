@@ -1,6 +1,7 @@
 // The one-tender summary of every tender list: when it was published, who issues it,
 // what it is, its tags, and the deadline stamp. A tap opens the tender.
 import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter, type Href } from 'expo-router';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
@@ -17,7 +18,6 @@ import { useContainer } from '@/shell/container-scope';
 import { tenderPath } from '@/widgets/app-paths';
 import { cardFrame } from '@/widgets/components/card-frame';
 import { EdStamp, EdTag } from '@/widgets/edition';
-import { useOpenHandedOver } from '@/widgets/hand-over';
 import { TmText } from '@/widgets/text';
 import { openMark, useOpenBeside } from '@/widgets/wide/list-place';
 
@@ -77,7 +77,7 @@ function TenderCardBody({ tender, flat = false }: Props) {
   const p = tm.palette;
   const { isAmharic } = useSettingsScope();
   const l10n = useAppLocalizations();
-  const openHandedOver = useOpenHandedOver();
+  const router = useRouter();
   const fits = useQualifies(tender.requiredGrades);
   const beside = useOpenBeside(tenderPath(tender));
   const { day, month } = publishedDay(tender, isAmharic);
@@ -86,7 +86,7 @@ function TenderCardBody({ tender, flat = false }: Props) {
   const card = components.card;
 
   const open = () => {
-    openHandedOver(tenderPath(tender), tender);
+    router.push(tenderPath(tender) as Href);
   };
 
   const row = (

@@ -1,4 +1,5 @@
 // One-line tender clipping: buyer, serif title and the deadline stamp; a tap opens the tender.
+import { useRouter, type Href } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
@@ -6,7 +7,6 @@ import type { Tender } from '@/data/tenders/tender';
 import { useAppContext } from '@/widgets/app-context';
 import { tenderPath } from '@/widgets/app-paths';
 import { EdStamp } from '@/widgets/edition/ed-stamp';
-import { useOpenHandedOver } from '@/widgets/hand-over';
 import { TmText } from '@/widgets/text';
 
 type Props = {
@@ -17,10 +17,10 @@ type Props = {
 
 export function ClippingRow({ tender, onOpen }: Props) {
   const { p, isAmharic } = useAppContext();
-  const openHandedOver = useOpenHandedOver();
+  const router = useRouter();
   const open = () => {
     if (onOpen) return onOpen(tender);
-    openHandedOver(tenderPath(tender), tender);
+    router.push(tenderPath(tender) as Href);
   };
   return (
     <Pressable

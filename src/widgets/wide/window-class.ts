@@ -21,6 +21,8 @@ export const readableWidth = {
   text: 600,
   /** Lists of cards and record pages. */
   list: 840,
+  /** A front page in columns. */
+  wide: 1200,
 } as const;
 
 /** The navigation rail's width. */

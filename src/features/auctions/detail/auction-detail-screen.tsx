@@ -18,7 +18,6 @@ import { ErrorView } from '@/widgets/components/error-view';
 import { FLOATING_BAR_CLEARANCE } from '@/widgets/components/floating-bar';
 import { handedOver } from '@/widgets/hand-over';
 import { shareLinkText, shareText } from '@/widgets/links';
-import { PageTitle } from '@/widgets/page-title';
 import { ScreenFrame } from '@/widgets/screen-frame';
 import { useRedrawAt } from '@/widgets/use-redraw-at';
 
@@ -38,10 +37,16 @@ export function AuctionDetailScreen() {
   const id = typeof params.id === 'string' ? params.id : '';
   const { auctionQueries } = useContainer();
   const client = useQueryClient();
-  const handed = useMemo(() => handedOver(auctionPath(id), Auction), [id]);
   const detail = useQuery(auctionQueries.detail(id));
+  // The first frame is a record a list holds, else one the opening card handed over (a
+  // watchlist entry kept on the device is in no held answer); it stays if the full one fails.
+  const [placeholder, setPlaceholder] = useState<Auction | null>(null);
+  if (detail.isPlaceholderData && placeholder !== detail.data.data)
+    setPlaceholder(detail.data.data);
+  const given = useMemo(() => handedOver(auctionPath(id), Auction), [id]);
+  const handed = (detail.isPlaceholderData ? detail.data.data : placeholder) ?? given;
   const [override, setOverride] = useState<EndOverride | null>(null);
-  const fetched = detail.data?.data ?? null;
+  const fetched = detail.isPlaceholderData ? null : (detail.data?.data ?? null);
   const auction = useMemo(
     () => drawnAuction(fetched, detail.dataUpdatedAt, handed, override),
     [fetched, detail.dataUpdatedAt, handed, override],
@@ -138,8 +143,7 @@ function AuctionPage({ id, auction, savedAt, onBidOutcome }: PageProps) {
   };
 
   return (
-    <View testID="auction-detail" style={[styles.fill, { backgroundColor: p.background }]}>
-      <PageTitle title={auction.title(isAmharic)} />
+    <ScreenFrame variant="photo" pageTitle={auction.title(isAmharic)} testID="auction-detail">
       <Animated.ScrollView
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
           useNativeDriver: false,
@@ -160,7 +164,7 @@ function AuctionPage({ id, auction, savedAt, onBidOutcome }: PageProps) {
       />
       <BidBar auction={auction} onBid={() => void bid()} />
       <BidSheetHost auction={auction} onRefused={() => refreshAuction(client, id, auction.id)} />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -62,12 +62,16 @@ function Tile({ category, position }: { category: Category; position: number }) 
   );
 }
 
-function Sectors({ stats }: { stats: Stats | null }) {
+/** `grid` lays the tiles out in rows (a column of a wide front page) instead of one strip. */
+function Sectors({ stats, grid = false }: { stats: Stats | null; grid?: boolean }) {
   const { l10n } = useAppContext();
   const router = useRouter();
   const { data: meta = null } = useQuery(useContainer().tenderQueries.meta());
   const sectors = sectorsOf(stats, meta);
   if (sectors.length === 0) return null;
+  const tiles = sectors.map((category, i) => (
+    <Tile key={category.slug || String(i)} category={category} position={i + 1} />
+  ));
   return (
     <View testID="sectors">
       <EdSectionHead
@@ -75,21 +79,24 @@ function Sectors({ stats }: { stats: Stats | null }) {
         actionLabel={tr(l10n, 'All', 'ሁሉም')}
         onAction={() => router.navigate('/tenders')}
       />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.strip}
-      >
-        {sectors.map((category, i) => (
-          <Tile key={category.slug || String(i)} category={category} position={i + 1} />
-        ))}
-      </ScrollView>
+      {grid ? (
+        <View style={[styles.strip, styles.grid]}>{tiles}</View>
+      ) : (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.strip}
+        >
+          {tiles}
+        </ScrollView>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   strip: { gap: space.s10, paddingHorizontal: space.xl },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { width: 116, height: 140 },
   texts: { position: 'absolute', left: space.md, right: space.sm, bottom: 10 },
   count: { fontSize: 11, lineHeight: 15, color: withAlpha(WHITE, 0.8) },

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRouter, type Href } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -14,7 +15,6 @@ import { useAppContext } from '@/widgets/app-context';
 import { tenderPath } from '@/widgets/app-paths';
 import { cardFrame } from '@/widgets/components/card-frame';
 import { Pill } from '@/widgets/components/pill';
-import { useOpenHandedOver } from '@/widgets/hand-over';
 import { buyerIcon, Labels } from '@/widgets/labels';
 import { TmText } from '@/widgets/text';
 import { openMark, useOpenBeside } from '@/widgets/wide/list-place';
@@ -35,14 +35,14 @@ export const SavedCard = memo(function SavedCard({
 }) {
   const { p, isAmharic, l10n } = useAppContext();
   const card = useTmTheme().components.card;
-  const openHandedOver = useOpenHandedOver();
+  const router = useRouter();
   const screen = useTrackingScreen();
   const { tender } = entry;
   const look = statusPill(p, entry.bidStatus);
   const status = Labels.bidStatus(l10n, entry.bidStatus);
   const beside = useOpenBeside(tenderPath(tender));
   const open = () => {
-    openHandedOver(tenderPath(tender), tender);
+    router.push(tenderPath(tender) as Href);
   };
   return (
     <View

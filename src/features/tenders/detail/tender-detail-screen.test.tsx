@@ -7,12 +7,12 @@ import { Fresh, type Backend } from '@/data/backend';
 import { SessionState } from '@/data/session/session-controller';
 import { AppUser } from '@/data/session/user';
 import { SavedTender, type Tender } from '@/data/tenders/tender';
+import { tenderKeys } from '@/data/tenders/tender-queries';
 import { createContainer } from '@/shell/container';
 import { FakeNotifications } from '@/test-support/fake-notifications';
 import { renderApp } from '@/test-support/render-app';
 import { sampleTender } from '@/test-support/tender-fixtures';
 import { tenderPath } from '@/widgets/app-paths';
-import { handOver } from '@/widgets/hand-over';
 import { TmText } from '@/widgets/text';
 
 import { TenderDetailScreen } from './tender-detail-screen';
@@ -68,12 +68,15 @@ function open(
     saved = [],
     prefs = {},
     notifications = null,
+    held = [],
   }: {
     locale?: string;
     user?: AppUser | null;
     saved?: SavedTender[];
     prefs?: Record<string, unknown>;
     notifications?: FakeNotifications | null;
+    /** Records a list already holds (the page's first frame). */
+    held?: Tender[];
   } = {},
 ) {
   const fake = fakeBackend(answer, saved);
@@ -84,6 +87,8 @@ function open(
     notifications,
   });
   if (user) container.session.store.setState(new SessionState('signedIn', user), true);
+  if (held.length > 0)
+    container.queryClient.setQueryData(tenderKeys.home('held'), new Fresh({ items: held }));
   renderApp(
     container,
     {
@@ -162,11 +167,14 @@ describe('the tender page', () => {
     const gate = new Promise<void>((r) => (release = r));
     // Pages opened from a list have paths of their own: the hand-over is kept by path.
     const card = sampleTender(7, { locked: true, titleEn: 'From the list' });
-    handOver(tenderPath(card), card);
-    open(tenderPath(card), async () => {
-      await gate;
-      return fresh(sampleTender(7, { locked: true, titleEn: 'From the service' }));
-    });
+    open(
+      tenderPath(card),
+      async () => {
+        await gate;
+        return fresh(sampleTender(7, { locked: true, titleEn: 'From the service' }));
+      },
+      { held: [card] },
+    );
     expect(await screen.findByText('From the list')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('fact-withheld')).toHaveLength(0);
     expect(screen.queryByTestId('locked-panel')).toBeNull();
@@ -178,8 +186,7 @@ describe('the tender page', () => {
 
   it('keeps the preview when the request fails', async () => {
     const card = sampleTender(8, { locked: true, titleEn: 'Still here' });
-    handOver(tenderPath(card), card);
-    open(tenderPath(card), () => Promise.reject(new ApiException('offline')));
+    open(tenderPath(card), () => Promise.reject(new ApiException('offline')), { held: [card] });
     expect(await screen.findByText('Still here')).toBeOnTheScreen();
     await act(async () => {});
     expect(screen.getByText('Still here')).toBeOnTheScreen();
@@ -225,6 +232,28 @@ describe('the tender page', () => {
     expect(screen.getByTestId('description').props.numberOfLines).toBeUndefined();
     fireEvent.press(screen.getByRole('button', { name: 'Show less' }));
     expect(screen.getByTestId('description').props.numberOfLines).toBe(14);
+  });
+
+  it.each([
+    ['fits in fourteen drawn lines', 'ሀ'.repeat(492), 12 * 29.6, false],
+    ['runs past them', 'ሀ'.repeat(300), 20 * 29.6, true],
+  ])('a description that %s folds by its drawn lines: %p', async (_, text, height, folds) => {
+    open('/t/PUB-1', () => fresh(memberTender({ descriptionAm: text })));
+    expect(await screen.findByText('Details')).toBeOnTheScreen();
+    const layout = (h: number) =>
+      fireEvent(screen.getByTestId('description'), 'layout', {
+        nativeEvent: { layout: { height: h } },
+      });
+    // A first drawing folded by the guess; then the whole text is drawn and measured.
+    layout(Math.min(height, 14 * 29.6));
+    layout(height);
+    expect(screen.getByTestId('description').props.numberOfLines).toBe(folds ? 14 : undefined);
+    expect(screen.queryByRole('button', { name: 'Show more' }) !== null).toBe(folds);
+    if (!folds) return;
+    // Drawn folded, it keeps what it measured whole.
+    layout(14 * 29.6);
+    fireEvent.press(screen.getByRole('button', { name: 'Show more' }));
+    expect(screen.getByTestId('description').props.numberOfLines).toBeUndefined();
   });
 
   it('adds the tick to the required grade when the signed-in user qualifies', async () => {
@@ -351,8 +380,7 @@ describe('sharing, pictures and links', () => {
 
   it('offers no Share for a record that nothing could name', async () => {
     const tender = memberTender({ id: '', publicId: '', titleEn: 'Nameless' });
-    handOver('/t/x', tender);
-    open('/t/x', () => new Promise(() => undefined));
+    open('/t/x', () => fresh(tender));
     expect(await screen.findByText('Nameless')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
   });

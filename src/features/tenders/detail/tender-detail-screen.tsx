@@ -3,7 +3,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,21 +11,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiException } from '@/core/network/api-exception';
 import { space } from '@/core/theme/tokens';
 import { hasCalendarDates } from '@/data/calendar/tender-calendar';
-import { Tender } from '@/data/tenders/tender';
+import { type Tender } from '@/data/tenders/tender';
 import { AddToCalendarButton } from '@/features/calendar/add-to-calendar';
 import { useIsTenderSaved, useSavedEntry, useToggleSaved } from '@/features/saved/saved-actions';
 import { TrackingSection } from '@/features/saved/tracking-section';
 import { tr } from '@/l10n/tr';
 import { useContainer } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
-import { tenderPath } from '@/widgets/app-paths';
 import { EmptyState } from '@/widgets/components/empty-state';
 import { ErrorView } from '@/widgets/components/error-view';
 import { FLOATING_BAR_CLEARANCE } from '@/widgets/components/floating-bar';
 import { OfflineBanner } from '@/widgets/components/offline-banner';
-import { handedOver } from '@/widgets/hand-over';
 import { shareLinkText, shareText } from '@/widgets/links';
-import { PageTitle } from '@/widgets/page-title';
 import { usePullToRefresh } from '@/widgets/pull-to-refresh';
 import { ScreenFrame } from '@/widgets/screen-frame';
 import { useRedrawAt } from '@/widgets/use-redraw-at';
@@ -50,10 +47,17 @@ export function TenderDetailScreen() {
   const { tenderQueries } = useContainer();
   const client = useQueryClient();
   const { p, l10n } = useAppContext();
-  const initial = useMemo(() => handedOver(tenderPath(id), Tender), [id]);
   const options = tenderQueries.detail(id);
   const detail = useQuery(options);
-  const { tender, preview } = shownTender(detail.data?.data ?? null, initial);
+  // The first frame is a record a list holds; it stays shown if the full one fails.
+  const [placeholder, setPlaceholder] = useState<Tender | null>(null);
+  if (detail.isPlaceholderData && placeholder !== detail.data.data)
+    setPlaceholder(detail.data.data);
+  const fetched = detail.isPlaceholderData ? null : (detail.data?.data ?? null);
+  const { tender, preview } = shownTender(
+    fetched,
+    detail.isPlaceholderData ? detail.data.data : placeholder,
+  );
 
   const reload = () => client.invalidateQueries({ queryKey: options.queryKey });
   if (tender === null) {
@@ -105,7 +109,7 @@ type PageProps = {
 
 function TenderPage({ tender, preview, savedAt, refresh }: PageProps) {
   const ctx = useAppContext();
-  const { p, l10n, isAmharic } = ctx;
+  const { l10n, isAmharic } = ctx;
   const { config } = useContainer();
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -127,8 +131,7 @@ function TenderPage({ tender, preview, savedAt, refresh }: PageProps) {
   const toggle = () => void toggleSaved(tender);
 
   return (
-    <View testID="tender-detail" style={[styles.fill, { backgroundColor: p.background }]}>
-      <PageTitle title={tender.title(isAmharic)} />
+    <ScreenFrame variant="photo" pageTitle={tender.title(isAmharic)} testID="tender-detail">
       <StatusBar style="light" />
       <Animated.ScrollView
         testID="tender-detail-scroll"
@@ -187,7 +190,7 @@ function TenderPage({ tender, preview, savedAt, refresh }: PageProps) {
       </Animated.ScrollView>
       <BannerBar scrollY={scrollY} saved={saved} onShare={share} onSave={toggle} />
       <BottomBar tender={tender} saved={saved} entry={entry} onToggle={toggle} />
-    </View>
+    </ScreenFrame>
   );
 }
 
