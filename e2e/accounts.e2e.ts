@@ -175,3 +175,13 @@ test('the reset page opened with no account behind it asks for the account first
   await page.getByText('Forgot your password?').waitFor({ timeout: 30_000 });
   assert.equal(pathname(page), '/forgot');
 });
+
+test('a reload on a page laid over the tabs keeps its back arrow going to the page it belongs under', async () => {
+  const page = await englishPage();
+  await page.goto(app.origin + '/appearance');
+  await page.getByTestId('appearance-screen').waitFor({ timeout: 30_000 });
+  await page.reload();
+  await page.getByTestId('appearance-screen').waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.waitForURL((url) => url.pathname === '/account');
+});

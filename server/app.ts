@@ -9,13 +9,17 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { Ctx } from './context';
 import { openDatabase } from './db';
+import { diskFullRefusals, isDiskFull } from './disk-full';
 import { ApiError, badRequest, codeForStatus, errorBody } from './errors';
+import { langOf } from './locale';
+import { lineWriter } from './log-writer';
 import { webPages } from './pages';
 import { logFailure, logRequests } from './request-log';
 import { accountRoutes } from './routes/account';
 import { auctionRoutes } from './routes/auctions';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
+import { addSecurityHeaders, looksLikeFile } from './security';
 import { seedDatabase } from './seed';
 import { listeningOrigin, type ServerSettings } from './settings';
 import { serveWebBuild } from './web-build';
@@ -56,6 +60,15 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     // The service writes its own short lines (request-log.ts), never JSON records.
     logger: false,
     bodyLimit: BODY_LIMIT,
+    // A client trickling its request (a slow body, slow headers) is cut off once its time is up,
+    // and an idle kept-alive connection is closed soon, so that slow clients cannot hold sockets.
+    requestTimeout: settings.REQUEST_TIMEOUT_MS,
+    keepAliveTimeout: 10_000,
+    http: {
+      headersTimeout: Math.min(15_000, settings.REQUEST_TIMEOUT_MS),
+      // Node checks the time-outs above only this often.
+      connectionsCheckingInterval: Math.min(1000, settings.REQUEST_TIMEOUT_MS),
+    },
     // Query strings: repeated keys arrive as arrays, which the readers refuse.
     routerOptions: { maxParamLength: 200 },
   });
@@ -69,7 +82,10 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   };
   const ctx: Ctx = { db, settings, now: () => Date.now(), publicBase, ...mediaSigner(db) };
   app.addHook('onClose', async () => db.close());
-  if (settings.LOG_REQUESTS) logRequests(app, (line) => process.stdout.write(`${line}\n`));
+  // Every connection holds a file; past the cap new ones are closed at once.
+  app.server.maxConnections = settings.MAX_CONNECTIONS;
+  // Never written synchronously: a slow terminal or pipe must not stall every request.
+  if (settings.LOG_REQUESTS) logRequests(app, lineWriter());
 
   // JSON bodies: an empty body counts as none (some clients send a content type with DELETE).
   // Bytes that are not UTF-8 are refused rather than stored as replacement characters.
@@ -111,6 +127,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
       await new Promise((resolve) => setTimeout(resolve, settings.RESPONSE_DELAY_MS));
     }
   });
+  addSecurityHeaders(app, publicBase);
   app.addHook('onSend', async (req, reply, payload) => {
     if (req.url.startsWith('/api/')) {
       reply.header('Cache-Control', 'no-store');
@@ -133,8 +150,14 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     return new ApiError(codeForStatus(status), message);
   };
 
+  const diskFull = diskFullRefusals(settings.DATA_DIR, (line) => console.error(line));
   app.setErrorHandler((error: FastifyError | ApiError, req, reply) => {
-    const refusal = error instanceof ApiError ? error : refusalOf(error);
+    const refusal =
+      error instanceof ApiError
+        ? error
+        : isDiskFull(error)
+          ? diskFull(langOf(req.headers['accept-language']))
+          : refusalOf(error);
     if (refusal.code === 'INTERNAL') logFailure(req, error);
     if (typeof refusal.extra.retryAfterSeconds === 'number')
       reply.header('Retry-After', String(refusal.extra.retryAfterSeconds));
@@ -157,8 +180,14 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
 
   app.setNotFoundHandler((req, reply) => {
     const isApi = req.url.startsWith('/api/') || req.url.startsWith('/media/');
-    if (serveWeb && !isApi && (req.method === 'GET' || req.method === 'HEAD')) {
-      // App routes such as /t/ABC123 are answered by the single-page web app.
+    if (
+      serveWeb &&
+      !isApi &&
+      !looksLikeFile(req.url) &&
+      (req.method === 'GET' || req.method === 'HEAD')
+    ) {
+      // App routes such as /t/ABC123 are answered by the single-page web app; a missing file
+      // (/nonexistent.js, /manifest.json) is a 404, not the app's page.
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
     return reply

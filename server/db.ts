@@ -235,6 +235,30 @@ function faultOf(err: unknown, step: Fault): Fault {
   return step;
 }
 
+/** Distinct statements kept compiled; the service has a few hundred at most. */
+const STATEMENT_CACHE_SIZE = 500;
+
+/**
+ * Compiling a statement cost more than running most of them (an eighth of the service's time
+ * under load), so `prepare` hands back the compiled statement for SQL it has seen before.
+ */
+function cachePreparedStatements(db: Db): void {
+  const compile = db.prepare.bind(db);
+  const cache = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = cache.get(sql);
+    if (statement) {
+      // Most recently used last, so that the oldest goes first when the cache is full.
+      cache.delete(sql);
+    } else {
+      statement = compile(sql);
+      if (cache.size >= STATEMENT_CACHE_SIZE) cache.delete(cache.keys().next().value!);
+    }
+    cache.set(sql, statement);
+    return statement;
+  }) as Db['prepare'];
+}
+
 /**
  * Opens (creating when needed) the service's database; `fresh` tells whether it must be seeded.
  * A file that is damaged or cannot be written is refused here, with one line saying what to do,
@@ -252,6 +276,7 @@ export function openDatabase(dataDir: string | null): { db: Db; fresh: boolean }
   } catch (err) {
     throw unusable(file, faultOf(err, 'unwritable'), err);
   }
+  cachePreparedStatements(db);
   let step: Fault = 'damaged';
   try {
     db.pragma('journal_mode = WAL');

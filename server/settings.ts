@@ -32,6 +32,10 @@ export type ServerSettings = {
    * without a trailing slash; `null` uses the address the service listens on.
    */
   PUBLIC_URL: string | null;
+  /** Milliseconds a client has to send a whole request (headers and body) before it is cut off. */
+  REQUEST_TIMEOUT_MS: number;
+  /** Open connections the service keeps at once; more are closed as they come. */
+  MAX_CONNECTIONS: number;
 };
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -101,5 +105,7 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     SEED_TENDERS: intSetting(env, 'SEED_TENDERS', 480, 0, 200000),
     LOG_REQUESTS: env.LOG_REQUESTS !== '0',
     PUBLIC_URL: urlSetting(env, 'PUBLIC_URL'),
+    REQUEST_TIMEOUT_MS: intSetting(env, 'REQUEST_TIMEOUT_MS', 30000, 100, 600000),
+    MAX_CONNECTIONS: intSetting(env, 'MAX_CONNECTIONS', 1000, 1, 100000),
   };
 }

@@ -91,8 +91,10 @@ describe('the web build', () => {
 
   it('never sends the compressed copies as files of their own', async () => {
     for (const url of [`${entry}.br`, '/index.html.gz']) {
-      // Answered as an app route: the page, not the compressed bytes of a file.
-      expect(decode(await get(url, 'br'))).toBe(indexText);
+      // A missing file: neither the compressed bytes nor the app's page.
+      const answer = await get(url, 'br');
+      expect(answer.status).toBe(404);
+      expect(decode(answer)).not.toContain(indexText);
     }
   });
 });

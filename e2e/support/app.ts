@@ -26,8 +26,26 @@ export type RunningApp = {
   stopService(): Promise<void>;
   /** Starts a freshly seeded service again on the same origin. */
   restartService(): Promise<void>;
+  /** Content-security-policy violations reported by any page so far; `close` fails on one. */
+  cspViolations: string[];
   close(): Promise<void>;
 };
+
+/** Every page reports what the content security policy blocked, as an error in its console. */
+async function watchPolicy(context: BrowserContext, violations: string[]) {
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) =>
+      console.error(`CSP violation: ${e.violatedDirective} blocked ${e.blockedURI || 'inline'}`),
+    );
+  });
+  context.on('page', (page) =>
+    page.on('console', (message) => {
+      const text = message.text();
+      if (/CSP violation|Content Security Policy/.test(text))
+        violations.push(`${page.url()}: ${text}`);
+    }),
+  );
+}
 
 /** The exported web build and a freshly seeded local service on one loopback address, plus a browser. */
 export async function startApp(settings: Record<string, unknown> = {}): Promise<RunningApp> {
@@ -36,6 +54,14 @@ export async function startApp(settings: Record<string, unknown> = {}): Promise<
   const { origin } = server;
   const port = server.settings.PORT;
   const browser = await launchChromium();
+  const cspViolations: string[] = [];
+  // Journeys that open their own contexts are watched too.
+  const openContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await openContext(options);
+    await watchPolicy(context, cspViolations);
+    return context;
+  };
   const newContext = async ({ fresh = false, ...options }: StartOptions = {}) => {
     const context = await browser.newContext({
       locale: 'en-US',
@@ -63,9 +89,12 @@ export async function startApp(settings: Record<string, unknown> = {}): Promise<
       await server?.close();
       server = await startTestServer({ ...overrides, PORT: port });
     },
+    cspViolations,
     async close() {
       await browser.close();
       await server?.close();
+      if (cspViolations.length > 0)
+        throw new Error(`The content security policy was violated:\n${cspViolations.join('\n')}`);
     },
   };
 }

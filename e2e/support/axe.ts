@@ -1,11 +1,18 @@
+import fs from 'node:fs';
+
 import type { AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
+
+let source: string | null = null;
+const axeSource = () => (source ??= fs.readFileSync(require.resolve('axe-core'), 'utf8'));
 
 export type AxeProblem = { rule: string; impact: string; target: string; help: string };
 
 /** The serious and critical problems axe finds on the page as it is drawn now. */
 export async function axeProblems(page: Page): Promise<AxeProblem[]> {
-  await page.addScriptTag({ path: require.resolve('axe-core') });
+  // Evaluated by the browser's tooling rather than added as a script tag, which the page's
+  // content security policy (rightly) refuses.
+  await page.evaluate(axeSource());
   const results = await page.evaluate(() => {
     const axe = (window as unknown as { axe: { run(): Promise<AxeResults> } }).axe;
     return axe.run();

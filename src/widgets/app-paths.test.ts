@@ -1,6 +1,6 @@
 import { Tender } from '@/data/tenders/tender';
 
-import { auctionPath, tenderPath } from './app-paths';
+import { auctionPath, parentPath, tenderPath } from './app-paths';
 import { handedOver, handOver } from './hand-over';
 
 describe('app paths', () => {
@@ -15,6 +15,20 @@ describe('app paths', () => {
   it("uses a record's public reference, or its id when it has none", () => {
     expect(tenderPath({ id: 't_1', publicId: 'EEP/1' })).toBe('/t/EEP%2F1');
     expect(auctionPath({ id: 'a_1', publicId: '' })).toBe('/a/a_1');
+  });
+});
+
+describe('parentPath', () => {
+  it.each([
+    ['/appearance', '/account'],
+    ['/profile/', '/account'],
+    ['/licences', '/account'],
+    ['/search', '/tenders'],
+    ['/notifications', '/home'],
+    ['/t/PUB-1', '/home'],
+    ['', '/home'],
+  ])('a page at %j opened on its own goes back to %s', (path, parent) => {
+    expect(parentPath(path)).toBe(parent);
   });
 });
 

@@ -15,3 +15,16 @@ export function tenderPath(ref: Ref): string {
 export function auctionPath(ref: Ref): string {
   return `/a/${segment(ref)}`;
 }
+
+// Pages laid over the tabs, by the tab each belongs under.
+const parents: Readonly<Record<string, string>> = {
+  '/appearance': '/account',
+  '/profile': '/account',
+  '/licences': '/account',
+  '/search': '/tenders',
+};
+
+/** Where a page opened on its own (a reload, a link) goes back to: its tab, else home. */
+export function parentPath(path: string): string {
+  return parents[path.replace(/\/+$/, '')] ?? '/home';
+}

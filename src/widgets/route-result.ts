@@ -2,8 +2,10 @@
 // page is handed (an identifier, a test code) never goes into an address, and it is
 // dropped as soon as the page closes. On the web a copy waits in the tab's session
 // storage, so a reload of the page still has it.
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { useEffect, useState } from 'react';
+
+import { parentPath } from './app-paths';
 
 type Opened = { value: unknown; resolve: (result: boolean) => void };
 
@@ -47,10 +49,13 @@ export function openForResult(path: string, value: unknown): Promise<boolean> {
   });
 }
 
-/** Closes the current page, or lands on home when nothing is below it. */
+/**
+ * Closes the current page; when nothing is below it (opened by a reload or a link), lands
+ * on the page it belongs under. Only the web has an address to tell which page that is.
+ */
 export function closePage(): void {
   if (router.canGoBack()) router.back();
-  else router.replace('/home');
+  else router.replace(parentPath(globalThis.location?.pathname ?? '') as Href);
 }
 
 export type RoutePage<T> = {

@@ -145,6 +145,16 @@ describe('describeError', () => {
       'ችግር ተፈጥሯል። እባክዎ እንደገና ይሞክሩ።',
     ],
     [
+      new ApiException(
+        'server',
+        503,
+        'UNAVAILABLE',
+        'The service cannot store changes right now. Please try again later.',
+      ),
+      'The service cannot store changes right now. Please try again later.',
+      'The service cannot store changes right now. Please try again later.',
+    ],
+    [
       new ApiException('server', 500),
       'Something went wrong. Please try again.',
       'ችግር ተፈጥሯል። እባክዎ እንደገና ይሞክሩ።',

@@ -134,6 +134,9 @@ export class ApiException extends Error {
       case 'badRequest':
         // The service says in the asked language what it could not take.
         return this.serviceMessage || somethingWentWrong(l10n);
+      case 'server':
+        // A service that cannot store changes (its disk is full) says so in the asked language.
+        return (this.code === 'UNAVAILABLE' && this.serviceMessage) || somethingWentWrong(l10n);
       default:
         return somethingWentWrong(l10n);
     }

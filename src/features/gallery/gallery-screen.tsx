@@ -436,8 +436,9 @@ function GalleryBody({ controls }: { controls: ReactNode }) {
             </View>
           }
         />
+        {/* A picture that never loads: an address of the service that answers 404. */}
         <PhotoBox
-          url="https://invalid.example/broken.jpg"
+          url="/media/gallery/broken.jpg"
           fallbackAsset={categoryPhoto('vehicles')}
           height={230}
           radius={0}
@@ -588,7 +589,7 @@ function GalleryBody({ controls }: { controls: ReactNode }) {
           {[
             { url: null, icon: null },
             { url: null, icon: 'directions-car' as const },
-            { url: 'https://invalid.example/missing.jpg', icon: 'image' as const },
+            { url: '/media/gallery/missing.jpg', icon: 'image' as const },
           ].map((c, i) => (
             <View
               key={i}
