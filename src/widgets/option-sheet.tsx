@@ -22,6 +22,7 @@ import { tr } from '@/l10n/tr';
 import { createHostSlot } from '@/widgets/host-slot';
 import type { IconName } from '@/widgets/labels';
 import { TmText } from '@/widgets/text';
+import { useEscape } from '@/widgets/wide/keys';
 
 export type SheetOption<T> = {
   readonly value: T | null;
@@ -60,6 +61,8 @@ const SWIPE_CLOSE_DY = 80;
 export function OptionSheetHost({ l10n }: { l10n: AppLocalizations }) {
   const { shown: request, take } = slot.useHost();
   const close = (option: SheetOption<unknown> | null) => take()?.resolve(option);
+  // The web's Escape dismisses the sheet (and only the sheet, not a pane under it).
+  useEscape(request !== null, () => close(null));
 
   return (
     <Modal
