@@ -177,3 +177,25 @@ test('with "ሀ" on, Latin keys type Amharic: "selam" reads ሰላም and "Ceret
   await page.getByText(/SERA/).waitFor();
   await page.context().close();
 });
+
+test('tapping the tab already shown brings its list back to the top', async () => {
+  const page = await openTenders('en');
+  await page.getByTestId('tender-card').first().waitFor({ timeout: 30_000 });
+  const box = await page.getByTestId('tender-card').first().boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await page.mouse.wheel(0, 2400);
+  // The scrolled element is the list's own, not the page.
+  const scrolled = () =>
+    page.evaluate(() =>
+      Math.max(0, ...Array.from(document.querySelectorAll('div')).map((d) => d.scrollTop)),
+    );
+  await page.waitForFunction(
+    () =>
+      Math.max(0, ...Array.from(document.querySelectorAll('div')).map((d) => d.scrollTop)) > 500,
+  );
+  await page.getByRole('tab', { name: /^Tenders/ }).click();
+  await page.waitForFunction(
+    () => Math.max(0, ...Array.from(document.querySelectorAll('div')).map((d) => d.scrollTop)) < 5,
+  );
+  assert.ok((await scrolled()) < 5);
+});

@@ -208,6 +208,28 @@ test('a window that turns from wide to narrow keeps the open tender', async () =
   await page.context().close();
 });
 
+test('at 1366×768 Escape closes a sheet before the pane, and a dialog', async () => {
+  const page = await open(desktop, '/tenders');
+  await page.getByTestId('tender-card').first().click({ timeout: 30_000 });
+  await page.getByTestId('record-pane').waitFor();
+  const list = page.getByTestId('beside-list');
+  await list.getByTestId('tender-card').first().waitFor();
+  await list.getByRole('button', { name: 'Sort' }).click();
+  const sheet = page.getByTestId('option-sheet');
+  await sheet.waitFor();
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('record-pane').count(), 1);
+
+  await page.goto(app.origin + '/account');
+  await page.getByTestId('account-about-row').click({ timeout: 30_000 });
+  const about = page.getByTestId('about-dialog');
+  await about.waitFor();
+  await page.keyboard.press('Escape');
+  await about.waitFor({ state: 'detached' });
+  await page.context().close();
+});
+
 // The pages whose layout changes on a wide window, checked with axe at each size. What the phone size
 // already reports belongs to the phone layout's own check (a11y.e2e.ts); a wide layout must
 // add nothing serious of its own.

@@ -317,7 +317,8 @@ async function idleTab(kind: Kind): Promise<Figures> {
   const { page, cdp, context } = await open(kind, kind === 'app' ? '/home' : 'list');
   await page.waitForTimeout(3000);
   if (kind === 'app') await tab(page, 'Tenders').click();
-  await page.locator(card).first().waitFor({ timeout: 60_000 });
+  // The home page's cards stay in the page, hidden.
+  await page.locator(card).filter({ visible: true }).first().waitFor({ timeout: 60_000 });
   await page.waitForTimeout(2000);
   const task0 = await metric(cdp, 'TaskDuration');
   const mutations0 = await page.evaluate(() =>
@@ -366,7 +367,6 @@ async function heapWalk(kind: Kind): Promise<Figures> {
       await tab(page, name).click();
   }
   for (let i = 0; i < 20; i++) {
-    await page.locator(card).first().waitFor({ timeout: 60_000 });
     await clickOnScreenCard(page, i % 8);
     await page.locator('[data-testid="tender-detail"]').waitFor({ timeout: 60_000 });
     if (kind === 'app') await page.goBack();

@@ -24,6 +24,7 @@ import { controlState } from '@/widgets/control-state';
 import { createHostSlot } from '@/widgets/host-slot';
 import type { IconName } from '@/widgets/labels';
 import { TmText } from '@/widgets/text';
+import { useEscape } from '@/widgets/wide/keys';
 
 export type SheetOption<T> = {
   readonly value: T | null;
@@ -64,6 +65,8 @@ const SWIPE_CLOSE_DY = 80;
 export function OptionSheetHost({ l10n }: { l10n: AppLocalizations }) {
   const { shown: request, take } = slot.useHost();
   const close = (option: SheetOption<unknown> | null) => take()?.resolve(option);
+  // The web's Escape dismisses the sheet (and only the sheet, not a pane under it).
+  useEscape(request !== null, () => close(null));
 
   return (
     <Modal

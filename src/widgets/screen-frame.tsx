@@ -33,6 +33,11 @@ export type ScreenFrameProps = {
   refreshControl?: React.ReactElement<RefreshControlProps>;
   /** Pages inside the tab shell leave the bottom edge to the bar. */
   edges?: readonly Edge[];
+  /**
+   * `photo`: a record's page whose photo banner runs under the status bar, with its own
+   * bars over the content; no header, no safe-area edges, the whole width.
+   */
+  variant?: 'page' | 'photo';
   /** How wide the content may grow on a wide window before it is centred: forms and text, lists and records, a page in columns, or the whole window. */
   width?: 'text' | 'list' | 'wide' | 'full';
   testID?: string;
@@ -75,10 +80,19 @@ export function ScreenFrame({
   refreshControl,
   edges = aboveShell,
   width = 'list',
+  variant = 'page',
   testID,
   children,
 }: ScreenFrameProps) {
   const { p } = useAppContext();
+  if (variant === 'photo') {
+    return (
+      <View style={[styles.fill, { backgroundColor: p.background }]} testID={testID}>
+        <PageTitle title={pageTitle ?? title} />
+        <CrashBoundary>{children}</CrashBoundary>
+      </View>
+    );
+  }
   const header =
     title !== undefined || leading !== 'none' || actions ? (
       <View style={[styles.header, { minHeight: headerHeight }]}>

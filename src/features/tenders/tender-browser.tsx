@@ -1,6 +1,6 @@
 // Searching, filtering and scrolling through tenders: the tenders tab over the one
 // shared tender search and its list.
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
@@ -13,7 +13,6 @@ import { tr } from '@/l10n/tr';
 import { useContainer } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
 import { PagedResults } from '@/widgets/browse/paged-results';
-import { useSearchPause } from '@/widgets/browse/use-search-pause';
 import { TmOutlinedButton } from '@/widgets/components/buttons';
 import { EmptyState } from '@/widgets/components/empty-state';
 import { CardSkeletons } from '@/widgets/components/skeleton';
@@ -34,15 +33,6 @@ export function TenderBrowser() {
   const { tenderSearch, tenderQueries, queryClient } = useContainer();
   const query = useTenderSearch();
   const list = useTenderList(query);
-  const search = useSearchPause(
-    () => tenderSearch.current.q,
-    (text) => tenderSearch.search(text),
-  );
-
-  // A search set elsewhere (the home page's links) shows in the field.
-  const { show } = search;
-  useEffect(() => show(query.q), [query.q, show]);
-
   const refresh = useCallback(
     () =>
       Promise.all([
@@ -62,7 +52,7 @@ export function TenderBrowser() {
 
   return (
     <View style={styles.fill}>
-      <BrowserTop search={search} />
+      <BrowserTop q={query.q} />
       <FilterBar query={query} />
       <SavedSearchesRow query={query} onOpen={(saved) => tenderSearch.set(saved)} />
       <PagedResults

@@ -30,24 +30,34 @@ type Props = {
   flat?: boolean;
 };
 
-/** One line that fades out at its end when the name is wider than the column, instead of being cut. */
+/** The month's column inside the date column: its fixed width less its padding and rule. */
+const DATE_COLUMN = 46;
+const MONTH_BOX = DATE_COLUMN - space.s10 - 1;
+
+/** Whether a month name overflows, by name: every card of a month then draws once, at its final look. */
+const monthOver = new Map<string, boolean>();
+
+/**
+ * One line that fades out at its end when the name is wider than the column, instead of being
+ * cut. The name's width is measured, but state changes only when the answer does, so a card
+ * is not drawn a second time to find out that its month fits.
+ */
 function MonthName({ name, ink, ground }: { name: string; ink: string; ground: string }) {
-  const [box, setBox] = useState(0);
-  const [width, setWidth] = useState(0);
-  const over = box > 0 && width > box + 0.5;
+  const [over, setOver] = useState(() => monthOver.get(name) ?? false);
+  const measured = (width: number) => {
+    const now = width > MONTH_BOX + 0.5;
+    monthOver.set(name, now);
+    if (now !== over) setOver(now);
+  };
   return (
-    <View
-      testID="month-box"
-      style={styles.monthBox}
-      onLayout={(e) => setBox(e.nativeEvent.layout.width)}
-    >
+    <View testID="month-box" style={styles.monthBox}>
       <View style={[styles.monthRow, over && styles.monthRowStart]}>
         <TmText
           testID="month-name"
           numberOfLines={1}
           color={ink}
           style={styles.month}
-          onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+          onLayout={(e) => measured(e.nativeEvent.layout.width)}
         >
           {name}
         </TmText>
@@ -80,6 +90,7 @@ function TenderCardBody({ tender, flat = false }: Props) {
   const l10n = useAppLocalizations();
   const router = useRouter();
   const fits = useQualifies(tender.requiredGrades);
+  const { queryClient, tenderQueries } = useContainer();
   const beside = useOpenBeside(tenderPath(tender));
   const { day, month } = publishedDay(tender, isAmharic);
   const category = nameIn(isAmharic, tender.category);
@@ -88,6 +99,10 @@ function TenderCardBody({ tender, flat = false }: Props) {
 
   const path = tenderPath(tender);
   const open = () => router.push(path as Href);
+  // The full record is asked for as the finger lands, not once its page has loaded.
+  const prefetch = () => {
+    void queryClient.prefetchQuery(tenderQueries.detail(tender.publicId || tender.id));
+  };
 
   const row = (
     <View style={styles.row}>
@@ -123,7 +138,12 @@ function TenderCardBody({ tender, flat = false }: Props) {
 
   if (flat) {
     return (
-      <Pressable testID="tender-card" {...pageLink(path, open)} style={styles.flat}>
+      <Pressable
+        testID="tender-card"
+        {...pageLink(path, open)}
+        onPressIn={prefetch}
+        style={styles.flat}
+      >
         {row}
       </Pressable>
     );
@@ -136,6 +156,7 @@ function TenderCardBody({ tender, flat = false }: Props) {
         testID="tender-card"
         {...pageLink(path, open)}
         {...openMark(beside)}
+        onPressIn={prefetch}
         android_ripple={{ color: withAlpha(p.primary, 0.12) }}
         style={({ pressed }) => [
           styles.raisedPress,
@@ -159,7 +180,7 @@ const styles = StyleSheet.create({
   flat: { paddingVertical: space.s14 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   dateColumn: {
-    width: 46,
+    width: DATE_COLUMN,
     borderRightWidth: 1,
     paddingRight: space.s10,
     marginRight: space.md,

@@ -2,6 +2,7 @@
 // state in a list that still pulls to refresh, or the items with a header and the
 // paged list's footer. Each new result replaces the one shown only when it arrives.
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useScrollToTop } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   AccessibilityInfo,
@@ -124,6 +125,8 @@ export function PagedResults<T extends { readonly id: string }, L extends ShownI
   const { p } = useAppContext();
   const shown = useShown(result);
   const list = useRef<FlashListRef<T>>(null);
+  // A tap on the tab already shown brings its list back to the top.
+  useScrollToTop(list);
   const [refreshing, setRefreshing] = useState(false);
   const [rounds, setRounds] = useState(0);
   const live = useRef(true);

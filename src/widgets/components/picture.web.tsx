@@ -1,18 +1,19 @@
-// Pictures on the web: react-native-web's own Image, which the first page loads anyway.
-// expo-image's web layer would add about 30 KB of script to the first visit only to draw an
-// <img>; the browser's cache does what its cache policy asks for. The fade-in is a CSS
-// transition of the picture's opacity.
+// Pictures on the web: a plain lazy <img>. expo-image's web layer would add about 30 KB of
+// script to the first visit, and react-native-web's Image fetches every picture at once,
+// off-screen ones too; the browser's own lazy loading fetches those when they come near.
+// The fade-in is a CSS transition of the picture's opacity.
+import { Asset } from 'expo-asset';
 import type { ImageContentFit, ImageProps } from 'expo-image';
-import { useState } from 'react';
-import { Image, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
+import { useState, type CSSProperties } from 'react';
+import { StyleSheet } from 'react-native';
 
-const resizeModes: Record<ImageContentFit, ImageResizeMode> = {
-  cover: 'cover',
-  contain: 'contain',
-  fill: 'stretch',
-  none: 'center',
-  'scale-down': 'contain',
-};
+function uriOf(source: ImageProps['source']): string | undefined {
+  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  if (typeof source === 'string') return source;
+  if (source && !Array.isArray(source) && typeof source === 'object' && 'uri' in source)
+    return source.uri ?? undefined;
+  return undefined;
+}
 
 export function Picture({
   source,
@@ -22,20 +23,27 @@ export function Picture({
   onLoad,
   onError,
   testID,
-  accessible,
   accessibilityLabel,
 }: ImageProps) {
   const fade = typeof transition === 'number' ? transition : (transition?.duration ?? 0);
   const [shown, setShown] = useState(fade === 0);
-  const fading = fade > 0 ? { opacity: shown ? 1 : 0, transition: `opacity ${fade}ms` } : null;
+  const css: CSSProperties = {
+    ...(StyleSheet.flatten(style) as CSSProperties),
+    display: 'block',
+    width: '100%',
+    height: '100%',
+    objectFit: contentFit as ImageContentFit,
+    ...(fade > 0 ? { opacity: shown ? 1 : 0, transition: `opacity ${fade}ms` } : null),
+  };
   return (
-    <Image
-      testID={testID}
-      source={source as ImageSourcePropType}
-      resizeMode={resizeModes[contentFit]}
-      accessible={accessible}
-      accessibilityLabel={accessibilityLabel}
-      style={[style as never, fading as never]}
+    <img
+      data-testid={testID}
+      src={uriOf(source)}
+      alt={accessibilityLabel ?? ''}
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+      style={css}
       onLoad={() => {
         setShown(true);
         onLoad?.({} as never);

@@ -48,6 +48,24 @@ export function useEscapeCloses(node: RefObject<unknown>, close: () => void): vo
   useTarget(panes, node, close);
 }
 
+/** Escape calls `onEscape` while `active` (a dialog drawn without a native modal). */
+export function useEscape(active: boolean, onEscape: () => void): void {
+  const latest = useRef(onEscape);
+  useEffect(() => {
+    latest.current = onEscape;
+  });
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !active || typeof document === 'undefined') return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape') return;
+      e.preventDefault();
+      latest.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [active]);
+}
+
 /** The cards the arrow keys step through, each by its test id. */
 const cardSelector = [
   '[data-testid="tender-card"]',

@@ -12,6 +12,7 @@ import { useAppContext } from '@/widgets/app-context';
 import { TmFilledButton, TmTextButton } from '@/widgets/components/buttons';
 import { TmText } from '@/widgets/text';
 import { LogoMark } from '@/widgets/tm-logo';
+import { useEscape } from '@/widgets/wide/keys';
 
 function TmDialog({
   visible,
@@ -29,6 +30,7 @@ function TmDialog({
   children: ReactNode;
 }) {
   const look = useTmTheme().components.dialog;
+  useEscape(visible, onDismiss);
   return (
     <Portal>
       <Dialog

@@ -18,7 +18,6 @@ import { ErrorView } from '@/widgets/components/error-view';
 import { FLOATING_BAR_CLEARANCE } from '@/widgets/components/floating-bar';
 import { handedOver } from '@/widgets/hand-over';
 import { shareLinkText, shareText } from '@/widgets/links';
-import { PageTitle } from '@/widgets/page-title';
 import { ScreenFrame } from '@/widgets/screen-frame';
 import { useRedrawAt } from '@/widgets/use-redraw-at';
 
@@ -144,8 +143,7 @@ function AuctionPage({ id, auction, savedAt, onBidOutcome }: PageProps) {
   };
 
   return (
-    <View testID="auction-detail" style={[styles.fill, { backgroundColor: p.background }]}>
-      <PageTitle title={auction.title(isAmharic)} />
+    <ScreenFrame variant="photo" pageTitle={auction.title(isAmharic)} testID="auction-detail">
       <Animated.ScrollView
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
           useNativeDriver: false,
@@ -166,7 +164,7 @@ function AuctionPage({ id, auction, savedAt, onBidOutcome }: PageProps) {
       />
       <BidBar auction={auction} onBid={() => void bid()} />
       <BidSheetHost auction={auction} onRefused={() => refreshAuction(client, id, auction.id)} />
-    </View>
+    </ScreenFrame>
   );
 }
 

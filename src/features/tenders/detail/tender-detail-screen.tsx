@@ -23,7 +23,6 @@ import { ErrorView } from '@/widgets/components/error-view';
 import { FLOATING_BAR_CLEARANCE } from '@/widgets/components/floating-bar';
 import { OfflineBanner } from '@/widgets/components/offline-banner';
 import { shareLinkText, shareText } from '@/widgets/links';
-import { PageTitle } from '@/widgets/page-title';
 import { usePullToRefresh } from '@/widgets/pull-to-refresh';
 import { ScreenFrame } from '@/widgets/screen-frame';
 import { useRedrawAt } from '@/widgets/use-redraw-at';
@@ -110,7 +109,7 @@ type PageProps = {
 
 function TenderPage({ tender, preview, savedAt, refresh }: PageProps) {
   const ctx = useAppContext();
-  const { p, l10n, isAmharic } = ctx;
+  const { l10n, isAmharic } = ctx;
   const { config } = useContainer();
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -132,8 +131,7 @@ function TenderPage({ tender, preview, savedAt, refresh }: PageProps) {
   const toggle = () => void toggleSaved(tender);
 
   return (
-    <View testID="tender-detail" style={[styles.fill, { backgroundColor: p.background }]}>
-      <PageTitle title={tender.title(isAmharic)} />
+    <ScreenFrame variant="photo" pageTitle={tender.title(isAmharic)} testID="tender-detail">
       <StatusBar style="light" />
       <Animated.ScrollView
         testID="tender-detail-scroll"
@@ -192,7 +190,7 @@ function TenderPage({ tender, preview, savedAt, refresh }: PageProps) {
       </Animated.ScrollView>
       <BannerBar scrollY={scrollY} saved={saved} onShare={share} onSave={toggle} />
       <BottomBar tender={tender} saved={saved} entry={entry} onToggle={toggle} />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
@@ -5,15 +6,25 @@ import { tr } from '@/l10n/tr';
 import { useContainer } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
 import { SearchField } from '@/widgets/browse/search-field';
-import type { SearchPause } from '@/widgets/browse/use-search-pause';
+import { useSearchPause } from '@/widgets/browse/use-search-pause';
 import { TmText } from '@/widgets/text';
 
-type Props = { search: SearchPause };
+type Props = { q: string };
 
-/** The headline and the search field. */
-export function BrowserTop({ search }: Props) {
+/**
+ * The headline and the search field. The typed text lives here, so a key draws the field
+ * alone; the list hears of it only once typing pauses, through the shared tender search.
+ */
+export function BrowserTop({ q }: Props) {
   const { l10n } = useAppContext();
-  const { settings } = useContainer();
+  const { settings, tenderSearch } = useContainer();
+  const search = useSearchPause(
+    () => tenderSearch.current.q,
+    (text) => tenderSearch.search(text),
+  );
+  // A search set elsewhere (the home page's links) shows in the field.
+  const { show } = search;
+  useEffect(() => show(q), [q, show]);
   return (
     <View style={styles.top}>
       <TmText accessibilityRole="header" serif={{ size: 28, weight: 800 }} style={styles.headline}>
