@@ -136,7 +136,7 @@ test('the front page shows today in East Africa, closing soon and just published
   await page.goto(app.origin + '/home');
   const line = page.getByTestId('date-line');
   await line.waitFor({ timeout: 30_000 });
-  const now = new Date();
+  const now = Date.now();
   const today = EthiopianDate.fromGregorian(toEat(now));
   const text = await line.innerText();
   assert.ok(text.includes(`${latinMonthNames[today.month - 1]} ${today.day}`), text);

@@ -1,6 +1,6 @@
 // Measures what reading a 1,000-tender page into records costs on top of JSON.parse.
 // Run with `npm run bench`.
-import { TenderPage } from '@/data/tenders/tender';
+import { readTenderPage } from '@/data/tenders/tender';
 
 const tenderCount = 1000;
 const warmupRuns = 30;
@@ -135,10 +135,10 @@ function main(): void {
     sink += (JSON.parse(text) as { items: unknown[] }).items.length;
   };
   const parseAndRead = () => {
-    sink += TenderPage.fromJson(JSON.parse(text)).items.length;
+    sink += readTenderPage(JSON.parse(text)).items.length;
   };
 
-  const check = TenderPage.fromJson(JSON.parse(text));
+  const check = readTenderPage(JSON.parse(text));
   if (check.items.length !== tenderCount || check.items[0].images.length !== 1) {
     throw new Error('the generated page did not read back');
   }
@@ -162,7 +162,7 @@ function main(): void {
     `Page: ${tenderCount} tenders, ${(Buffer.byteLength(text) / 1024).toFixed(0)} KiB of JSON text (UTF-8)`,
   );
   console.log(`JSON.parse alone:                 ${parseMs.toFixed(2)} ms per page`);
-  console.log(`JSON.parse + TenderPage.fromJson: ${bothMs.toFixed(2)} ms per page`);
+  console.log(`JSON.parse + readTenderPage:     ${bothMs.toFixed(2)} ms per page`);
   console.log(`Reading alone (difference):       ${readMs.toFixed(2)} ms per page`);
   console.log(
     `Reading cost ratio: ${ratio.toFixed(2)} (time to read the parsed page into records, ` +

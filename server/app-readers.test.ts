@@ -2,15 +2,24 @@
 // app reads must arrive with a type its reader takes, or the field silently
 // falls back to its default on screen.
 import { SessionTokens } from '@/core/storage/session-tokens';
-import { Auction, AuctionPage, Bid, BidOutcome } from '@/data/auctions/auction';
-import { AppUser, AuthNeedsCode, AuthResult } from '@/data/session/user';
-import { Meta, Stats } from '@/data/taxonomy';
+import {
+  closingTime,
+  isOpen,
+  isTimed,
+  readAuction,
+  readAuctionPage,
+  readBid,
+  readBidOutcome,
+} from '@/data/auctions/auction';
+import { meetsGrade, readAppUser, readAuthNeedsCode, readAuthResult } from '@/data/session/user';
+import { readMeta, readStats } from '@/data/taxonomy';
 import {
   BidStatus,
-  NotificationsPage,
-  SavedTender,
-  Tender,
-  TenderPage,
+  docsDone,
+  readNotificationsPage,
+  readSavedTender,
+  readTender,
+  readTenderPage,
 } from '@/data/tenders/tender';
 
 import { call, demo, signIn } from './test-helpers';
@@ -122,30 +131,46 @@ const USER_KEYS = [
   'gradeLevel',
 ] as const;
 
+// Records hold instants as epoch milliseconds; the service writes ISO 8601 texts.
+const TIME_KEYS = new Set([
+  'publishedDate',
+  'deadlineAt',
+  'bidOpeningAt',
+  'savedAt',
+  'createdAt',
+  'lastAddedAt',
+  'endsAt',
+  'placedAt',
+  'expiresAt',
+]);
+
 /** A reader's value written the way the service writes it, so that the two compare. */
-function wire(value: unknown): unknown {
-  if (value instanceof Date) return value.toISOString();
+function wire(value: unknown, key = ''): unknown {
+  if (TIME_KEYS.has(key) && typeof value === 'number') return new Date(value).toISOString();
   if (value === undefined) return null;
-  if (Array.isArray(value)) return value.map(wire);
+  if (Array.isArray(value)) return value.map((v) => wire(v));
   if (value !== null && typeof value === 'object') {
-    const withJson = value as { toJson?: () => object };
-    const plain = typeof withJson.toJson === 'function' ? withJson.toJson() : value;
-    return Object.fromEntries(Object.entries(plain).map(([k, v]) => [k, wire(v)]));
+    // A part left out and a part read as none compare alike.
+    return Object.fromEntries(
+      Object.entries(value)
+        .filter(([, v]) => v !== null)
+        .map(([k, v]) => [k, wire(v, k)]),
+    );
   }
   return value;
 }
 
 /** Each key's value as read equals the value as sent (a default would differ). */
 function expectReadAsSent(record: object, raw: Raw, keys: readonly string[]) {
-  const pick = (source: Raw, map: (v: unknown) => unknown) =>
-    Object.fromEntries(keys.map((k) => [k, map(source[k])]));
+  const pick = (source: Raw, map: (v: unknown, k: string) => unknown) =>
+    Object.fromEntries(keys.map((k) => [k, map(source[k], k)]));
   expect({ id: raw.id, ...pick(record as Raw, wire) }).toEqual({ id: raw.id, ...pick(raw, wire) });
 }
 
 function expectTenderRead(raw: Raw, member: boolean) {
   const missing = TENDER_KEYS.filter((k) => !(k in raw));
   expect(missing.filter((k) => member || !WITHHELD.includes(k))).toEqual([]);
-  const tender = Tender.fromJson(raw);
+  const tender = readTender(raw);
   expectReadAsSent(
     tender,
     raw,
@@ -176,12 +201,11 @@ async function walk(path: string, token?: string): Promise<Raw[]> {
       },
     );
     expect(res.status).toBe(200);
-    const page = path.startsWith('/tenders')
-      ? TenderPage.fromJson(res.json)
-      : AuctionPage.fromJson(res.json);
+    const tenders = path.startsWith('/tenders');
+    const page = tenders ? readTenderPage(res.json) : readAuctionPage(res.json);
     expect(page.items).toHaveLength(res.json.items.length);
     expect(page.nextCursor).toBe(res.json.nextCursor);
-    if (page instanceof TenderPage) {
+    if (tenders && 'total' in page) {
       expect([page.total, page.fuzzy]).toEqual([res.json.total, res.json.fuzzy]);
     }
     items.push(...res.json.items);
@@ -232,13 +256,13 @@ describe('tender answers read by the app', () => {
     expect(expectTenderRead(detail.json, true).id).toBe(all[0].id);
 
     const metaJson = (await call(server, 'GET', '/meta')).json;
-    const meta = Meta.fromJson(metaJson);
+    const meta = readMeta(metaJson);
     expect(wire(meta.categories)).toEqual(metaJson.categories);
     expect(wire(meta.regions)).toEqual(metaJson.regions);
     expect(meta.categories.every((c) => c.count !== null && c.nameAm && c.nameEn)).toBe(true);
 
     const statsJson = (await call(server, 'GET', '/stats')).json;
-    const stats = Stats.fromJson(statsJson);
+    const stats = readStats(statsJson);
     expectReadAsSent(stats, statsJson, [
       'openTotal',
       'addedToday',
@@ -255,20 +279,20 @@ describe('tender answers read by the app', () => {
     const json = (await call(server, 'GET', '/saved', { token: member.accessToken })).json;
     expect(json.items.length).toBeGreaterThan(0);
     for (const raw of json.items) {
-      const saved = SavedTender.fromJson(raw);
+      const saved = readSavedTender(raw);
       expectTenderRead(raw.tender, true);
       expect(BidStatus.wire(saved.bidStatus)).toBe(raw.bidStatus);
       expect(saved.checklist).toEqual(raw.checklist);
-      expect([saved.notes, saved.savedAt.toISOString()]).toEqual([raw.notes, raw.savedAt]);
+      expect([saved.notes, new Date(saved.savedAt).toISOString()]).toEqual([raw.notes, raw.savedAt]);
     }
     const statuses = json.items.map((i: Raw) => i.bidStatus);
     expect(statuses).toContain('DOCS_BOUGHT');
-    expect(json.items.some((i: Raw) => SavedTender.fromJson(i).docsDone > 0)).toBe(true);
+    expect(json.items.some((i: Raw) => docsDone(readSavedTender(i)) > 0)).toBe(true);
   });
 
   it('reads notifications, tender reminders included', async () => {
     const json = (await call(server, 'GET', '/notifications', { token: member.accessToken })).json;
-    const page = NotificationsPage.fromJson(json);
+    const page = readNotificationsPage(json);
     expect(page.unreadCount).toBe(json.unreadCount);
     page.items.forEach((n, i) => {
       const raw = json.items[i];
@@ -294,7 +318,7 @@ describe('auction answers read by the app', () => {
   it('reads every auction without a field falling back to its default', () => {
     for (const raw of all) {
       expect(AUCTION_KEYS.filter((k) => !(k in raw))).toEqual([]);
-      expectReadAsSent(Auction.fromJson(raw), raw, AUCTION_KEYS);
+      expectReadAsSent(readAuction(raw), raw, AUCTION_KEYS);
     }
     // Own listings and watches belong to other users; everything else has data somewhere.
     const empty = AUCTION_KEYS.filter(
@@ -304,15 +328,15 @@ describe('auction answers read by the app', () => {
   });
 
   it('gives timed auctions a countdown the app can run and amounts it can parse', () => {
-    const open = all.map((raw) => Auction.fromJson(raw)).filter((a) => a.isOpen());
-    const timed = open.filter((a) => a.isTimed);
+    const open = all.map((raw) => readAuction(raw)).filter((a) => isOpen(a));
+    const timed = open.filter((a) => isTimed(a));
     expect(timed.length).toBeGreaterThan(0);
     for (const a of timed) {
-      expect(a.closesAt!.getTime()).toBeGreaterThan(Date.now());
+      expect(closingTime(a)!).toBeGreaterThan(Date.now());
       expect(Number(a.nextBidEtb)).toBeGreaterThan(0);
       expect(Number(a.bidIncrementEtb)).toBeGreaterThan(0);
     }
-    expect(open.some((a) => !a.isTimed && a.closesAt === null)).toBe(true);
+    expect(open.some((a) => !isTimed(a) && closingTime(a) === null)).toBe(true);
   });
 
   it('reads the bid history and the outcome of a bid', async () => {
@@ -321,8 +345,10 @@ describe('auction answers read by the app', () => {
       token: member.accessToken,
       body: { amountEtb: raw.nextBidEtb },
     });
-    const outcome = BidOutcome.fromJson(placed.json);
-    expect(outcome.endsAt?.toISOString()).toBe(placed.json.endsAt);
+    const outcome = readBidOutcome(placed.json);
+    expect(outcome.endsAt === null ? undefined : new Date(outcome.endsAt).toISOString()).toBe(
+      placed.json.endsAt,
+    );
     expect(outcome.awaitingCpo).toBe(placed.json.awaitingCpo);
 
     const json = (
@@ -330,12 +356,12 @@ describe('auction answers read by the app', () => {
     ).json;
     expect(json.items).toHaveLength(raw.bidCount + 1);
     for (const b of json.items) {
-      const bid = Bid.fromJson(b);
+      const bid = readBid(b);
       expectReadAsSent(bid, b, ['amountEtb', 'amountLabel', 'isBinding', 'placedAt', 'isOwnBid']);
       expect([bid.initials, bid.ordinal]).toEqual([b.bidder.initials, b.bidder.ordinal]);
       expect(bid.ordinal).toBeGreaterThan(0);
     }
-    expect(Bid.fromJson(json.items[0]).isOwnBid).toBe(true);
+    expect(readBid(json.items[0]).isOwnBid).toBe(true);
   });
 });
 
@@ -344,7 +370,7 @@ describe('account answers read by the app', () => {
     const res = await call(server, 'POST', '/auth/login', {
       body: { identifier: '+251911223344', password: server.settings.DEMO_PASSWORD },
     });
-    const result = AuthResult.fromJson(res.json);
+    const result = readAuthResult(res.json);
     if (result.kind !== 'signedIn') throw new Error('expected a signed-in answer');
     expectReadAsSent(result.user, res.json.user, USER_KEYS);
     const tokens = SessionTokens.fromAuthResponse(result.response);
@@ -357,13 +383,13 @@ describe('account answers read by the app', () => {
     for (const identifier of Object.values(demo)) {
       const { accessToken } = await signIn(server, identifier);
       const json = (await call(server, 'GET', '/me', { token: accessToken })).json;
-      const user = AppUser.fromJson(json);
+      const user = readAppUser(json);
       expectReadAsSent(user, json, USER_KEYS);
       expect(user.hasPassword).toBe(true);
     }
     const json = (await call(server, 'GET', '/me', { token: member.accessToken })).json;
-    const selam = AppUser.fromJson(json);
-    expect([selam.subscription.active, selam.meetsGrade('GC-3'), selam.language]).toEqual([
+    const selam = readAppUser(json);
+    expect([selam.subscription.active, meetsGrade(selam, 'GC-3'), selam.language]).toEqual([
       true,
       true,
       'AM',
@@ -374,15 +400,15 @@ describe('account answers read by the app', () => {
     const sent = await call(server, 'POST', '/auth/otp/request', {
       body: { identifier: demo.free },
     });
-    const code = AuthNeedsCode.fromJson({ ...sent.json, identifier: demo.free });
+    const code = readAuthNeedsCode({ ...sent.json, identifier: demo.free });
     expect(code).toMatchObject({ codeStillValid: false, retryAfterSeconds: 60 });
     expect(code.devCode).toMatch(/^\d{6}$/);
 
     const registered = await call(server, 'POST', '/auth/register', {
       body: { identifier: 'reader@example.com', password: 'long enough', language: 'EN' },
     });
-    const needs = AuthResult.fromJson(registered.json);
-    expect(needs).toBeInstanceOf(AuthNeedsCode);
+    const needs = readAuthResult(registered.json);
+    expect(needs.kind).toBe('needsCode');
     expect(needs).toMatchObject({ identifier: 'reader@example.com', codeStillValid: false });
   });
 });

@@ -38,6 +38,6 @@ export function parseEtb(text: string): number | null {
 
 /** The Ethiopian calendar date of a moment, read in East Africa Time, as the service writes it. */
 export function ethiopianDateText(ms: number): string {
-  const { year, month, day } = EthiopianDate.fromGregorian(toEat(new Date(ms)));
+  const { year, month, day } = EthiopianDate.fromGregorian(toEat(ms));
   return `${amharicMonthNames[month - 1]} ${day} ቀን ${year} ዓ.ም.`;
 }

@@ -36,7 +36,7 @@ const gregorianMonths = [
 
 /** "21 December 2026" for the East Africa calendar day of `ms`. */
 function gregorianDate(ms: number): string {
-  const d = toEat(new Date(ms));
+  const d = toEat(ms);
   return `${d.getUTCDate()} ${gregorianMonths[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
 }
 

@@ -69,7 +69,11 @@ function daysIn(year: number, month: number): number {
   return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
-export function dateOf(value: unknown): Date | null {
+/** An instant as milliseconds since 1970-01-01 00:00 UTC: records hold plain data only. */
+export type EpochMs = number;
+
+/** As `dateOf`, the instant in epoch milliseconds. */
+export function timeOf(value: unknown): EpochMs | null {
   if (typeof value !== 'string') return null;
   const m = isoDateTime.exec(value);
   if (m === null) return null;
@@ -105,7 +109,16 @@ export function dateOf(value: unknown): Date | null {
     }
     time = utc - offsetMinutes * 60000;
   }
-  return Number.isNaN(time) ? null : new Date(time);
+  return Number.isNaN(time) ? null : time;
+}
+
+export function timeOr(value: unknown, fallback: EpochMs): EpochMs {
+  return timeOf(value) ?? fallback;
+}
+
+export function dateOf(value: unknown): Date | null {
+  const time = timeOf(value);
+  return time === null ? null : new Date(time);
 }
 
 export function dateOr(value: unknown, fallback: Date): Date {

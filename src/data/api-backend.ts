@@ -1,22 +1,42 @@
-import { objList, type JsonObject } from '@/core/json';
+import { viewList, type EpochMs, type JsonObject } from '@/core/json';
 import type { ApiClient } from '@/core/network/api-client';
 import { ApiException, isConnectivityError } from '@/core/network/api-exception';
 import type { JsonCache } from '@/core/storage/json-cache';
-import { Auction, AuctionPage, Bid, BidOutcome } from '@/data/auctions/auction';
+import {
+  readAuction,
+  readAuctionPage,
+  readBid,
+  readBidOutcome,
+  type Auction,
+  type AuctionPage,
+  type Bid,
+  type BidOutcome,
+} from '@/data/auctions/auction';
 import type { AuctionSearch } from '@/data/auctions/auction-search';
-import { AppUser, AuthNeedsCode, AuthResult } from '@/data/session/user';
-import { Meta, Stats } from '@/data/taxonomy';
+import {
+  readAppUser,
+  readAuthNeedsCode,
+  readAuthResult,
+  type AppUser,
+  type AuthNeedsCode,
+  type AuthResult,
+} from '@/data/session/user';
+import { readMeta, readStats, type Meta, type Stats } from '@/data/taxonomy';
 import {
   BidStatus,
-  NotificationsPage,
-  SavedTender,
-  Tender,
-  TenderPage,
+  readNotificationsPage,
+  readSavedTender,
+  readTender,
+  readTenderPage,
   type Checklist,
+  type NotificationsPage,
+  type SavedTender,
+  type Tender,
+  type TenderPage,
 } from '@/data/tenders/tender';
 import type { TenderSearch } from '@/data/tenders/tender-search';
 
-import { Fresh, type Backend, type CodePath, type ReadOptions } from './backend';
+import { fresh, type Backend, type CodePath, type Fresh, type ReadOptions } from './backend';
 
 /**
  * Ids are outside input: every one that goes into a path is encoded. "." and
@@ -44,7 +64,7 @@ export class ApiBackend implements Backend {
   private async readWithCopy<T>(
     key: string,
     fetch: () => Promise<JsonObject>,
-    read: (json: JsonObject, savedAt: Date | null) => T,
+    read: (json: JsonObject, savedAt: EpochMs | null) => T,
     cacheIt = true,
   ): Promise<Fresh<T>> {
     // An answer that arrives after a sign-out must not refill the cache.
@@ -55,19 +75,22 @@ export class ApiBackend implements Backend {
     } catch (e) {
       if (cacheIt && isConnectivityError(e)) {
         const copy = await this.cache.read(key);
-        if (copy) return new Fresh(read(copy.data, copy.savedAt), copy.savedAt);
+        if (copy) {
+          const savedAt = copy.savedAt.getTime();
+          return fresh(read(copy.data, savedAt), savedAt);
+        }
       }
       throw e;
     }
     if (cacheIt) await this.cache.write(key, json, generation);
-    return new Fresh(read(json, null));
+    return fresh(read(json, null));
   }
 
   tenders(query: TenderSearch, options?: ReadOptions): Promise<Fresh<TenderPage>> {
     return this.readWithCopy(
       query.cacheKey,
       () => this.api.get('/tenders', query.toQuery(), options),
-      (j) => TenderPage.fromJson(j),
+      (j) => readTenderPage(j),
       query.cursor === null,
     );
   }
@@ -76,7 +99,7 @@ export class ApiBackend implements Backend {
     return this.readWithCopy(
       tenderCacheKey(id),
       () => this.api.get(`/tenders/${seg(id)}`, null, options),
-      (j) => Tender.fromJson(j),
+      (j) => readTender(j),
     );
   }
 
@@ -85,7 +108,7 @@ export class ApiBackend implements Backend {
       query.cacheKey,
       () => this.api.get('/auctions', query.toQuery(), options),
       // A saved copy's remaining times count from when it was saved, not from now.
-      (j, savedAt) => AuctionPage.fromJson(j, savedAt ?? undefined),
+      (j, savedAt) => readAuctionPage(j, savedAt ?? undefined),
       query.cursor === null,
     );
   }
@@ -94,7 +117,7 @@ export class ApiBackend implements Backend {
     return this.readWithCopy(
       `auction/${id}`,
       () => this.api.get(`/auctions/${seg(id)}`, null, options),
-      (j, savedAt) => Auction.fromJson(j, savedAt ?? undefined),
+      (j, savedAt) => readAuction(j, savedAt ?? undefined),
     );
   }
 
@@ -102,7 +125,7 @@ export class ApiBackend implements Backend {
     return this.readWithCopy(
       'stats',
       () => this.api.get('/stats', null, options),
-      (j) => Stats.fromJson(j),
+      (j) => readStats(j),
     );
   }
 
@@ -110,25 +133,29 @@ export class ApiBackend implements Backend {
     return this.readWithCopy(
       'meta',
       () => this.api.get('/meta', null, options),
-      (j) => Meta.fromJson(j),
+      (j) => readMeta(j),
     );
   }
 
-  saved(options?: ReadOptions): Promise<Fresh<SavedTender[]>> {
+  saved(options?: ReadOptions): Promise<Fresh<readonly SavedTender[]>> {
     return this.readWithCopy(
       'saved',
       () => this.api.get('/saved', null, options),
-      (j) => objList(j.items).map((s) => SavedTender.fromJson(s)),
+      (j) => {
+        const now = Date.now();
+        return Object.freeze(viewList(j.items).map((s) => readSavedTender(s, now)));
+      },
     );
   }
 
-  async bids(id: string, options?: ReadOptions): Promise<Bid[]> {
+  async bids(id: string, options?: ReadOptions): Promise<readonly Bid[]> {
     const json = await this.api.get(`/auctions/${seg(id)}/bids`, null, options);
-    return objList(json.items).map((b) => Bid.fromJson(b));
+    const now = Date.now();
+    return Object.freeze(viewList(json.items).map((b) => readBid(b, now)));
   }
 
   async placeBid(id: string, amountEtb: string): Promise<BidOutcome> {
-    return BidOutcome.fromJson(await this.api.post(`/auctions/${seg(id)}/bids`, { amountEtb }));
+    return readBidOutcome(await this.api.post(`/auctions/${seg(id)}/bids`, { amountEtb }));
   }
 
   async watchAuction(id: string, on: boolean): Promise<void> {
@@ -154,7 +181,7 @@ export class ApiBackend implements Backend {
   }
 
   async notifications(options?: ReadOptions): Promise<NotificationsPage> {
-    return NotificationsPage.fromJson(await this.api.get('/notifications', null, options));
+    return readNotificationsPage(await this.api.get('/notifications', null, options));
   }
 
   async markNotificationsRead(all = false, ids: readonly string[] = []): Promise<void> {
@@ -162,15 +189,15 @@ export class ApiBackend implements Backend {
   }
 
   async me(): Promise<AppUser> {
-    return AppUser.fromJson(await this.api.get('/me'));
+    return readAppUser(await this.api.get('/me'));
   }
 
   async updateMe(fields: JsonObject): Promise<AppUser> {
-    return AppUser.fromJson(await this.api.patch('/me', fields));
+    return readAppUser(await this.api.patch('/me', fields));
   }
 
   async login(identifier: string, password: string): Promise<AuthResult> {
-    return AuthResult.fromJson(await this.api.post('/auth/login', { identifier, password }));
+    return readAuthResult(await this.api.post('/auth/login', { identifier, password }));
   }
 
   async register(
@@ -183,13 +210,13 @@ export class ApiBackend implements Backend {
     const trimmed = (name ?? '').trim();
     if (trimmed !== '') body.name = trimmed;
     body.language = language === 'en' ? 'EN' : 'AM';
-    return AuthResult.fromJson(await this.api.post('/auth/register', body));
+    return readAuthResult(await this.api.post('/auth/register', body));
   }
 
   async requestCode(identifier: string, path: CodePath = 'signin'): Promise<AuthNeedsCode> {
     const body: JsonObject = path === 'register' ? { identifier, purpose: path } : { identifier };
     const json = await this.api.post('/auth/otp/request', body);
-    return AuthNeedsCode.fromJson({ ...json, identifier });
+    return readAuthNeedsCode({ ...json, identifier });
   }
 
   async verifyCode(
@@ -199,16 +226,16 @@ export class ApiBackend implements Backend {
   ): Promise<AuthResult> {
     const body: JsonObject =
       path === 'register' ? { identifier, code, purpose: path } : { identifier, code };
-    return AuthResult.fromJson(await this.api.post('/auth/otp/verify', body));
+    return readAuthResult(await this.api.post('/auth/otp/verify', body));
   }
 
   async forgotPassword(identifier: string): Promise<AuthNeedsCode> {
     const json = await this.api.post('/auth/password/forgot', { identifier });
-    return AuthNeedsCode.fromJson({ ...json, identifier });
+    return readAuthNeedsCode({ ...json, identifier });
   }
 
   async resetPassword(identifier: string, code: string, password: string): Promise<AuthResult> {
-    return AuthResult.fromJson(
+    return readAuthResult(
       await this.api.post('/auth/password/reset', { identifier, code, password }),
     );
   }

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/core/json';
+import type { EpochMs, JsonObject } from '@/core/json';
 import type { Auction, AuctionPage, Bid, BidOutcome } from '@/data/auctions/auction';
 import type { AuctionSearch } from '@/data/auctions/auction-search';
 import type { AppUser, AuthNeedsCode, AuthResult } from '@/data/session/user';
@@ -17,11 +17,10 @@ import type { TenderSearch } from '@/data/tenders/tender-search';
 export type CodePath = 'signin' | 'register';
 
 /** An answer, and when it was saved if it came from the offline copy rather than the service. */
-export class Fresh<T> {
-  constructor(
-    readonly data: T,
-    readonly savedAt: Date | null = null,
-  ) {}
+export type Fresh<T> = { readonly data: T; readonly savedAt: EpochMs | null };
+
+export function fresh<T>(data: T, savedAt: EpochMs | null = null): Fresh<T> {
+  return Object.freeze({ data, savedAt });
 }
 
 /** A read a newer one may supersede: aborting the signal cancels the request. */
@@ -35,9 +34,9 @@ export type Backend = {
   auction(id: string, options?: ReadOptions): Promise<Fresh<Auction>>;
   stats(options?: ReadOptions): Promise<Fresh<Stats>>;
   meta(options?: ReadOptions): Promise<Fresh<Meta>>;
-  saved(options?: ReadOptions): Promise<Fresh<SavedTender[]>>;
+  saved(options?: ReadOptions): Promise<Fresh<readonly SavedTender[]>>;
 
-  bids(id: string, options?: ReadOptions): Promise<Bid[]>;
+  bids(id: string, options?: ReadOptions): Promise<readonly Bid[]>;
   /** `amountEtb` is the plain decimal text the bid sheet checked. */
   placeBid(id: string, amountEtb: string): Promise<BidOutcome>;
   watchAuction(id: string, on: boolean): Promise<void>;

@@ -3,12 +3,14 @@
 // from the first page.
 import type { InfiniteData, QueryClient, QueryKey } from '@tanstack/react-query';
 
+import type { EpochMs } from '@/core/json';
+
 /** One page as its list holds it; `savedAt` when it came from the saved copy (first pages only). */
 export type ListPage<T> = {
   readonly items: readonly T[];
   /** null on the last page. */
   readonly nextCursor: string | null;
-  readonly savedAt: Date | null;
+  readonly savedAt: EpochMs | null;
 };
 
 export type ListData<P> = InfiniteData<P, string | null>;

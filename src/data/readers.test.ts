@@ -3,41 +3,75 @@ import * as fc from 'fast-check';
 
 import { SessionTokens } from '@/core/storage/session-tokens';
 
-import { Auction, AuctionPage, Bid, BidOutcome } from './auctions/auction';
-import { AppUser, AuthNeedsCode, AuthResult, AuthSignedIn, Subscription } from './session/user';
-import { Category, Meta, Region, Stats } from './taxonomy';
 import {
-  AppNotification,
+  closingTime,
+  descriptionIn,
+  isOpen,
+  isTimed,
+  readAuction,
+  readAuctionPage,
+  readBid,
+  readBidOutcome,
+  withEndsAt,
+  type Auction,
+} from './auctions/auction';
+import {
+  appUserJson,
+  displayName,
+  initialsOf,
+  meetsGrade,
+  readAppUser,
+  readAuthNeedsCode,
+  readAuthResult,
+  readSubscription,
+  type AppUser,
+} from './session/user';
+import { readCategory, readMeta, readRegion, readStats } from './taxonomy';
+import {
+  altTitleIn,
   BidStatus,
-  Buyer,
-  ImageRef,
-  NotificationsPage,
-  SavedTender,
-  Tender,
-  TenderPage,
+  locationOf,
+  readAppNotification,
+  readBuyer,
+  readImageRef,
+  readNotificationsPage,
+  readSavedTender,
+  readTender,
+  readTenderPage,
+  titleIn,
+  type Tender,
 } from './tenders/tender';
 
 type Leaf =
-  'text' | 'text!' | 'text?' | 'int' | 'int?' | 'bool' | 'bool?' | 'date' | 'date?' | 'texts';
+  | 'text'
+  | 'text!'
+  | 'text?'
+  | 'int'
+  | 'int?'
+  | 'bool'
+  | 'bool?'
+  | 'date'
+  | 'date?'
+  | 'time'
+  | 'time?'
+  | 'texts';
 type Kind = Leaf | Shape | { list: Shape } | 'object' | 'checklist' | 'bidStatus';
 type Shape = {
-  type: new (...args: never[]) => unknown;
+  /** A class; without one the record is a frozen plain object. */
+  type?: new (...args: never[]) => unknown;
   fields: Record<string, Kind>;
   /** Derived values that must hold for any record read. */
   derived?: (record: never) => boolean;
 };
 
 const category: Shape = {
-  type: Category,
   fields: { id: 'text', slug: 'text', nameAm: 'text', nameEn: 'text', count: 'int?' },
 };
 const region: Shape = {
-  type: Region,
   fields: { id: 'text', code: 'text', nameAm: 'text', nameEn: 'text' },
 };
-const buyer: Shape = { type: Buyer, fields: { id: 'text', name: 'text', type: 'text' } };
+const buyer: Shape = { fields: { id: 'text', name: 'text', type: 'text' } };
 const image: Shape = {
-  type: ImageRef,
   fields: {
     id: 'text',
     width: 'int',
@@ -48,17 +82,16 @@ const image: Shape = {
   },
 };
 const tender: Shape = {
-  type: Tender,
   fields: {
     id: 'text',
     publicId: 'text',
     titleAm: 'text',
     titleEn: 'text?',
-    publishedDate: 'date',
-    deadlineAt: 'date',
+    publishedDate: 'time',
+    deadlineAt: 'time',
     deadlineEthiopic: 'text?',
     deadlineIsDerived: 'bool',
-    bidOpeningAt: 'date?',
+    bidOpeningAt: 'time?',
     status: 'text',
     sourceType: 'text',
     sourceName: 'text?',
@@ -83,57 +116,50 @@ const tender: Shape = {
     images: { list: image },
   },
   derived: (t: Tender) =>
-    typeof t.title(true) === 'string' &&
-    typeof t.title(false) === 'string' &&
-    (t.altTitle(false) === null || typeof t.altTitle(false) === 'string') &&
-    typeof t.location === 'string',
+    typeof titleIn(true, t) === 'string' &&
+    typeof titleIn(false, t) === 'string' &&
+    (altTitleIn(false, t) === null || typeof altTitleIn(false, t) === 'string') &&
+    typeof locationOf(t) === 'string',
 };
 const savedTender: Shape = {
-  type: SavedTender,
   fields: {
     tender,
     bidStatus: 'bidStatus',
     notes: 'text?',
     checklist: 'checklist',
-    savedAt: 'date',
+    savedAt: 'time',
   },
 };
 const notification: Shape = {
-  type: AppNotification,
   fields: {
     id: 'text',
     title: 'text',
     body: 'text',
     read: 'bool',
-    createdAt: 'date',
+    createdAt: 'time',
     tenderId: 'text?',
     tenderPublicId: 'text?',
   },
 };
 const tenderPage: Shape = {
-  type: TenderPage,
   fields: { items: { list: tender }, total: 'int?', nextCursor: 'text?', fuzzy: 'bool' },
 };
 const notificationsPage: Shape = {
-  type: NotificationsPage,
   fields: { items: { list: notification }, unreadCount: 'int' },
 };
 const meta: Shape = {
-  type: Meta,
   fields: { categories: { list: category }, regions: { list: region } },
 };
 const stats: Shape = {
-  type: Stats,
   fields: {
     openTotal: 'int',
     addedToday: 'int',
     closingThisWeek: 'int',
     topCategories: { list: category },
-    lastAddedAt: 'date?',
+    lastAddedAt: 'time?',
   },
 };
 const auction: Shape = {
-  type: Auction,
   fields: {
     id: 'text',
     publicId: 'text',
@@ -155,8 +181,8 @@ const auction: Shape = {
     nextBidEtb: 'text',
     nextBidLabel: 'text?',
     bidCount: 'int',
-    publishedDate: 'date?',
-    endsAt: 'date?',
+    publishedDate: 'time?',
+    endsAt: 'time?',
     antiSnipeMinutes: 'int',
     secondsRemaining: 'int?',
     viewingNote: 'text?',
@@ -173,39 +199,35 @@ const auction: Shape = {
     contactWithheld: 'bool',
     saved: 'bool',
     images: { list: image },
-    fetchedAt: 'date',
+    fetchedAt: 'time',
     raw: 'object',
   },
   derived: (a: Auction) =>
-    conforms(a.closesAt, 'date?') &&
-    typeof a.isOpen() === 'boolean' &&
-    conforms(a.description(false), 'text?') &&
+    conforms(closingTime(a), 'time?') &&
+    typeof isOpen(a) === 'boolean' &&
+    conforms(descriptionIn(false, a), 'text?') &&
     typeof a.raw._fetchedAt === 'string' &&
-    a.withEndsAt(new Date(0)).closesAt?.getTime() === (a.isTimed ? 0 : undefined),
+    closingTime(withEndsAt(a, 0)) === (isTimed(a) ? 0 : null),
 };
 const bid: Shape = {
-  type: Bid,
   fields: {
     amountEtb: 'text',
     amountLabel: 'text?',
     isBinding: 'bool',
-    placedAt: 'date',
+    placedAt: 'time',
     initials: 'text',
     ordinal: 'int',
     isOwnBid: 'bool',
   },
 };
-const bidOutcome: Shape = { type: BidOutcome, fields: { awaitingCpo: 'bool', endsAt: 'date?' } };
+const bidOutcome: Shape = { fields: { awaitingCpo: 'bool', endsAt: 'time?' } };
 const auctionPage: Shape = {
-  type: AuctionPage,
   fields: { items: { list: auction }, nextCursor: 'text?' },
 };
 const subscription: Shape = {
-  type: Subscription,
-  fields: { plan: 'text?', status: 'text?', expiresAt: 'date?', active: 'bool' },
+  fields: { plan: 'text?', status: 'text?', expiresAt: 'time?', active: 'bool' },
 };
 const user: Shape = {
-  type: AppUser,
   fields: {
     id: 'text',
     phone: 'text?',
@@ -224,14 +246,13 @@ const user: Shape = {
     gradeLevel: 'int?',
   },
   derived: (u: AppUser) =>
-    typeof u.displayName === 'string' &&
-    [...u.initials].length <= 2 &&
-    typeof u.meetsGrade('GC-3') === 'boolean' &&
-    JSON.stringify(AppUser.fromJson(JSON.parse(JSON.stringify(u.toJson()))).toJson()) ===
-      JSON.stringify(u.toJson()),
+    typeof displayName(u) === 'string' &&
+    [...initialsOf(u)].length <= 2 &&
+    typeof meetsGrade(u, 'GC-3') === 'boolean' &&
+    JSON.stringify(appUserJson(readAppUser(JSON.parse(JSON.stringify(appUserJson(u)))))) ===
+      JSON.stringify(appUserJson(u)),
 };
 const needsCode: Shape = {
-  type: AuthNeedsCode,
   fields: {
     identifier: 'text',
     codeStillValid: 'bool',
@@ -242,6 +263,7 @@ const needsCode: Shape = {
 
 const isPlainObject = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isDate = (v: unknown) => v instanceof Date && !Number.isNaN(v.getTime());
+const isTime = (v: unknown) => Number.isInteger(v) && !Number.isNaN(new Date(v as number).getTime());
 
 function conforms(value: unknown, kind: Kind): boolean {
   switch (kind) {
@@ -263,8 +285,14 @@ function conforms(value: unknown, kind: Kind): boolean {
       return isDate(value);
     case 'date?':
       return value === null || isDate(value);
+    case 'time':
+      return isTime(value);
+    case 'time?':
+      return value === null || isTime(value);
     case 'texts':
-      return Array.isArray(value) && value.every((v) => typeof v === 'string');
+      return (
+        Array.isArray(value) && Object.isFrozen(value) && value.every((v) => typeof v === 'string')
+      );
     case 'object':
       return isPlainObject(value);
     case 'checklist':
@@ -275,7 +303,8 @@ function conforms(value: unknown, kind: Kind): boolean {
       return BidStatus.all.includes(value as BidStatus);
   }
   if ('list' in kind) return Array.isArray(value) && value.every((v) => conforms(v, kind.list));
-  if (!(value instanceof kind.type)) return false;
+  if (kind.type ? !(value instanceof kind.type) : !(isPlainObject(value) && Object.isFrozen(value)))
+    return false;
   const record = value as Record<string, unknown>;
   return (
     Object.entries(kind.fields).every(([field, k]) => conforms(record[field], k)) &&
@@ -295,7 +324,7 @@ const wireKeys = (shape: Shape): Record<string, Kind> => {
   }
   if (shape === auction) {
     const { fetchedAt: _a, raw: _b, ...rest } = shape.fields;
-    return { ...rest, _fetchedAt: 'date' };
+    return { ...rest, _fetchedAt: 'time' };
   }
   return shape.fields;
 };
@@ -311,6 +340,7 @@ const plausible: Record<string, fc.Arbitrary<unknown>> = {
   int: fc.oneof(fc.integer(), fc.double(), fc.stringMatching(/^[+-]?\d{1,20}$/)),
   bool: fc.oneof(fc.boolean(), fc.constantFrom('true', 1, 0)),
   date: fc.oneof(isoText, fc.string()),
+  time: fc.oneof(isoText, fc.string()),
   texts: fc.array(fc.oneof(fc.string(), fc.anything())),
   bidStatus: fc.constantFrom(...BidStatus.all.map(BidStatus.wire), 'won', ''),
   checklist: fc.dictionary(fc.string(), fc.oneof(fc.boolean(), fc.anything())),
@@ -356,24 +386,24 @@ function wireArbOf(shape: Shape, depth = 0): fc.Arbitrary<Record<string, unknown
 }
 
 const readers: [keyof typeof shapes, (json: unknown) => unknown][] = [
-  ['category', Category.fromJson],
-  ['region', Region.fromJson],
-  ['buyer', Buyer.fromJson],
-  ['image', ImageRef.fromJson],
-  ['tender', Tender.fromJson],
-  ['savedTender', SavedTender.fromJson],
-  ['notification', AppNotification.fromJson],
-  ['tenderPage', TenderPage.fromJson],
-  ['notificationsPage', NotificationsPage.fromJson],
-  ['meta', Meta.fromJson],
-  ['stats', Stats.fromJson],
-  ['auction', Auction.fromJson],
-  ['bid', Bid.fromJson],
-  ['bidOutcome', BidOutcome.fromJson],
-  ['auctionPage', AuctionPage.fromJson],
-  ['subscription', Subscription.fromJson],
-  ['user', AppUser.fromJson],
-  ['needsCode', AuthNeedsCode.fromJson],
+  ['category', readCategory],
+  ['region', readRegion],
+  ['buyer', readBuyer],
+  ['image', readImageRef],
+  ['tender', readTender],
+  ['savedTender', (j) => readSavedTender(j)],
+  ['notification', (j) => readAppNotification(j)],
+  ['tenderPage', readTenderPage],
+  ['notificationsPage', readNotificationsPage],
+  ['meta', readMeta],
+  ['stats', readStats],
+  ['auction', (j) => readAuction(j)],
+  ['bid', (j) => readBid(j)],
+  ['bidOutcome', readBidOutcome],
+  ['auctionPage', (j) => readAuctionPage(j)],
+  ['subscription', readSubscription],
+  ['user', readAppUser],
+  ['needsCode', readAuthNeedsCode],
 ];
 
 const anyValue = fc.oneof(fc.anything(), fc.jsonValue());
@@ -388,8 +418,8 @@ describe.each(readers)('%s reader', (name, read) => {
   });
 });
 
-describe('AuthResult.fromJson', () => {
-  const signedIn: Shape = { type: AuthSignedIn, fields: { user, response: 'object' } };
+describe('readAuthResult', () => {
+  const signedIn: Shape = { fields: { user, response: 'object' } };
   const answer = fc.oneof(
     anyValue,
     fc.record(
@@ -402,7 +432,7 @@ describe('AuthResult.fromJson', () => {
   it('always gives one of its two well-typed answers', () => {
     fc.assert(
       fc.property(answer, (json) => {
-        const result = AuthResult.fromJson(json);
+        const result = readAuthResult(json);
         const verify = isPlainObject(json) && (json as { status?: unknown }).status === 'verify';
         return verify
           ? result.kind === 'needsCode' && conforms(result, needsCode)

@@ -34,7 +34,6 @@ import {
 import { SavedSearchesController } from '@/data/searches/saved-searches-controller';
 import { followSession } from '@/data/session/follow-session';
 import { SessionController } from '@/data/session/session-controller';
-import { shareRecords } from '@/data/share-records';
 import { createTenderQueries, type TenderQueries } from '@/data/tenders/tender-queries';
 import { TenderSearchController } from '@/data/tenders/tender-search-controller';
 import { WatchlistController } from '@/data/watchlist/watchlist-controller';
@@ -194,7 +193,6 @@ export class AppContainer {
           queries: {
             retry: false,
             networkMode: 'offlineFirst',
-            structuralSharing: shareRecords,
             ...this.overrides.queries,
           },
           mutations: { retry: false, networkMode: 'always' },

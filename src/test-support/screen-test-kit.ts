@@ -6,7 +6,7 @@ import { memorySecureKeyValue, type SecureKeyValue } from '@/core/storage/secure
 import { SessionTokens } from '@/core/storage/session-tokens';
 import { TokenStore } from '@/core/storage/token-store';
 import type { Backend } from '@/data/backend';
-import type { AppUser } from '@/data/session/user';
+import { appUserJson, type AppUser } from '@/data/session/user';
 import { createContainer, type ContainerOverrides } from '@/shell/container';
 
 /** The given operations; every other one fails with `failure` ("server" unless told). */
@@ -47,7 +47,7 @@ export async function screenTestContainer({
         refreshExpiresAt: new Date(Date.now() + 86_400_000),
       }),
     );
-    if (user !== null) remembered['session.user'] = JSON.stringify(user.toJson());
+    if (user !== null) remembered['session.user'] = JSON.stringify(appUserJson(user));
   }
   return createContainer({
     prefs: Preferences.inMemory({

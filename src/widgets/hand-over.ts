@@ -16,9 +16,9 @@ export function handOver(path: string, value: unknown): void {
 }
 
 /** The value handed to `path`, when it is of the expected kind. */
-export function handedOver<T>(path: string, kind: abstract new (...args: never[]) => T): T | null {
+export function handedOver<T>(path: string, is: (value: unknown) => value is T): T | null {
   const value = kept.get(path);
-  return value instanceof kind ? value : null;
+  return is(value) ? value : null;
 }
 
 /** Opens a record's page with the record handed over, so the page draws it at once. */

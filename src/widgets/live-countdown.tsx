@@ -4,6 +4,7 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
 
 import { Fmt } from '@/core/format/formatters';
+import type { EpochMs } from '@/core/json';
 import { useAppContext } from '@/widgets/app-context';
 
 const HOUR = 3_600_000;
@@ -27,7 +28,7 @@ export function countdownText(fmt: Fmt, remaining: number): string {
 }
 
 type Props = {
-  closesAt: Date;
+  closesAt: EpochMs;
   /** What to draw for the remaining time (negative once passed) and its ready-made text. */
   builder: (remaining: number, text: string) => ReactNode;
 };
@@ -35,7 +36,7 @@ type Props = {
 export function LiveCountdown({ closesAt, builder }: Props) {
   const { fmt } = useAppContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const at = closesAt.getTime();
+  const at = closesAt;
 
   useEffect(() => {
     let timer: ReturnType<typeof setInterval> | null = null;

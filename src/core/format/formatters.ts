@@ -1,4 +1,5 @@
 import { ethiopianClock, EthiopianDate, toEthiopicNumeral } from '@/core/ethiopic/ethiopian-date';
+import type { EpochMs } from '@/core/json';
 import type { AppSettings } from '@/core/settings/app-settings';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { plural, tr } from '@/l10n/tr';
@@ -13,12 +14,12 @@ const EAT_OFFSET = 3 * HOUR;
  * (getUTCFullYear, getUTCHours, ...) read as East Africa Time, which has no
  * daylight saving. Read shifted dates only through the UTC getters.
  */
-export function toEat(d: Date): Date {
-  return new Date(d.getTime() + EAT_OFFSET);
+export function toEat(t: EpochMs): Date {
+  return new Date(t + EAT_OFFSET);
 }
 
 /** Days since 1970-01-01 of the East Africa calendar day of an instant. */
-function eatDayNumber(t: Date): number {
+function eatDayNumber(t: EpochMs): number {
   return Math.floor(toEat(t).getTime() / DAY);
 }
 
@@ -31,8 +32,8 @@ export const Urgency = {
 // The value and its type share one name, as an enum would.
 export type Urgency = (typeof Urgency)[keyof typeof Urgency];
 
-export function urgencyFor(deadline: Date, now: Date = new Date()): Urgency {
-  const left = deadline.getTime() - now.getTime();
+export function urgencyFor(deadline: EpochMs, now: EpochMs = Date.now()): Urgency {
+  const left = deadline - now;
   if (left < 0) return Urgency.closed;
   if (Math.trunc(left / HOUR) < 48) return Urgency.critical;
   if (Math.trunc(left / DAY) >= 7) return Urgency.normal;
@@ -40,16 +41,16 @@ export function urgencyFor(deadline: Date, now: Date = new Date()): Urgency {
 }
 
 /** Signed calendar days (East Africa) from today to t; a moment already past today counts as -1. */
-export function eatDaysUntil(t: Date, now: Date = new Date()): number {
+export function eatDaysUntil(t: EpochMs, now: EpochMs = Date.now()): number {
   const d = eatDayNumber(t) - eatDayNumber(now);
   if (d !== 0) return d;
-  return t.getTime() < now.getTime() ? -1 : 0;
+  return t < now ? -1 : 0;
 }
 
 const FIRST_EDITION_DAY = Date.UTC(2023, 8, 11) / DAY;
 
 /** Running number of the daily edition; 2023-09-11 (East Africa) is number 1. */
-export function editionNumber(t: Date): number {
+export function editionNumber(t: EpochMs): number {
   return eatDayNumber(t) - FIRST_EDITION_DAY + 1;
 }
 
@@ -147,37 +148,37 @@ export class Fmt {
   }
 
   /** The main date text, in the chosen calendar. */
-  date(t: Date): string {
+  date(t: EpochMs): string {
     if (this.settings.calendar !== 'ethiopian') return this.gregorian(t);
     const numeral = this.settings.ethiopicNumerals ? toEthiopicNumeral : String;
     return EthiopianDate.fromGregorian(toEat(t)).format(this.am, numeral);
   }
 
   /** The same day in the other calendar; always decimal. */
-  secondaryDate(t: Date): string {
+  secondaryDate(t: EpochMs): string {
     if (this.settings.calendar === 'ethiopian') return this.gregorian(t);
     return EthiopianDate.fromGregorian(toEat(t)).format(this.am);
   }
 
   /** "MMM d, y" in the settings' language, e.g. Sep 11, 2024. */
-  gregorian(t: Date): string {
+  gregorian(t: EpochMs): string {
     const e = toEat(t);
     return `${shortMonths(this.am)[e.getUTCMonth()]} ${e.getUTCDate()}, ${e.getUTCFullYear()}`;
   }
 
-  weekday(t: Date): string {
+  weekday(t: EpochMs): string {
     const day = toEat(t).getUTCDay();
     return (this.am ? amharicWeekdays : englishWeekdays)[day];
   }
 
   /** 24-hour "HH:mm". */
-  time(t: Date): string {
+  time(t: EpochMs): string {
     const e = toEat(t);
     return `${pad2(e.getUTCHours())}:${pad2(e.getUTCMinutes())}`;
   }
 
   /** 24-hour time; in Amharic followed by the Ethiopian clock. */
-  timeWithLocalClock(t: Date): string {
+  timeWithLocalClock(t: EpochMs): string {
     const s = this.time(t);
     return this.am ? `${s} · ${ethiopianClock(toEat(t))}` : s;
   }
@@ -210,9 +211,9 @@ export class Fmt {
   }
 
   /** Relative age; a week or more shows the date itself. */
-  ago(t: Date, now: Date = new Date()): string {
+  ago(t: EpochMs, now: EpochMs = Date.now()): string {
     const l = this.l10n;
-    const age = now.getTime() - t.getTime();
+    const age = now - t;
     const minutes = Math.trunc(age / MINUTE);
     const hours = Math.trunc(age / HOUR);
     const days = Math.trunc(age / DAY);
@@ -235,9 +236,9 @@ export class Fmt {
     return numberFormat.format(n);
   }
 
-  deadlineLabel(t: Date, now: Date = new Date()): string {
+  deadlineLabel(t: EpochMs, now: EpochMs = Date.now()): string {
     const l = this.l10n;
-    if (t.getTime() < now.getTime()) return tr(l, 'Closed', 'ተዘግቷል');
+    if (t < now) return tr(l, 'Closed', 'ተዘግቷል');
     const n = eatDaysUntil(t, now);
     if (n === 0) return tr(l, 'Closes today', 'ዛሬ ይዘጋል');
     if (n === 1) return tr(l, 'Closes tomorrow', 'ነገ ይዘጋል');

@@ -33,7 +33,7 @@ export function utcTime(t: Date): string {
 
 /** The wall-clock time of a moment in Addis Ababa, for a TZID property. */
 export function eatLocalTime(t: Date): string {
-  return stamp(toEat(t));
+  return stamp(toEat(t.getTime()));
 }
 
 /** TEXT values: backslash, semicolon, comma and line breaks are escaped. */

@@ -7,9 +7,14 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 
-import { Auction } from '@/data/auctions/auction';
+import {
+  auctionWithSaved,
+  endedWhenFetched,
+  isAuction,
+  type Auction,
+} from '@/data/auctions/auction';
 import { AuctionSearch } from '@/data/auctions/auction-search';
-import { Fresh, type Backend } from '@/data/backend';
+import { fresh, type Backend, type Fresh } from '@/data/backend';
 import {
   firstPageParam,
   joinPages,
@@ -52,8 +57,8 @@ export function createAuctionQueries(backend: Backend, client?: () => QueryClien
         queryFn: ({ signal }): Promise<Fresh<Auction>> => backend.auction(id, { signal }),
         gcTime: detailGcMs,
         placeholderData: (): Fresh<Auction> | undefined => {
-          const held = client && heldRecord(client(), Auction, id);
-          return held ? new Fresh(held) : undefined;
+          const held = client && heldRecord(client(), isAuction, id);
+          return held ? fresh(held) : undefined;
         },
       }),
 
@@ -110,7 +115,7 @@ export function refreshAuction(client: QueryClient, pathId: string, recordId: st
  */
 export function refreshIfRunning(client: QueryClient, pathId: string): boolean {
   const held = client.getQueryData<Fresh<Auction>>(auctionKeys.detail(pathId));
-  if (!held || held.data.endedWhenFetched) return false;
+  if (!held || endedWhenFetched(held.data)) return false;
   refreshAuction(client, pathId, held.data.id);
   return true;
 }
@@ -129,7 +134,7 @@ export function watchAuction(
 ): Promise<void> {
   return optimistic<Fresh<Auction>>(client, {
     keys: [auctionKeys.detail(pathId)],
-    apply: (held) => (held ? new Fresh(held.data.withSaved(on), held.savedAt) : held),
+    apply: (held) => (held ? fresh(auctionWithSaved(held.data, on), held.savedAt) : held),
     send: () => backend.watchAuction(record.id, on),
     settle: [auctionKeys.detail(pathId)],
   });

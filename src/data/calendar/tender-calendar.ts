@@ -1,7 +1,8 @@
 // A tender's dates as calendar events: the closing time and, when known, the bid opening.
 import type { AppConfig } from '@/core/config';
 import { writeCalendar, type CalendarEvent } from '@/core/ical/ical-writer';
-import type { Tender } from '@/data/tenders/tender';
+import type { EpochMs } from '@/core/json';
+import { titleIn, type Tender } from '@/data/tenders/tender';
 import { isEnglish, type AppLocalizations } from '@/l10n/app-localizations';
 import { tr } from '@/l10n/tr';
 
@@ -20,28 +21,28 @@ type Options = { config: AppConfig; l10n: AppLocalizations; now?: Date };
 /** The tender's events that are still ahead; a reminder the day before each. */
 export function tenderEvents(tender: Tender, { config, l10n, now = new Date() }: Options) {
   const l = l10n;
-  const title = tender.title(!isEnglish(l));
+  const title = titleIn(!isEnglish(l), tender);
   const link = String(config.tenderShareLink(tender.publicId || tender.id));
   const facts = [
     tender.buyer.name,
     tender.publicId ? `${tr(l, 'Tender no.', 'የጨረታ ቁጥር')} ${tender.publicId}` : '',
     link,
   ].filter((line) => line !== '');
-  const make = (kind: TenderEventKind, start: Date, summary: string): CalendarEvent => ({
+  const make = (kind: TenderEventKind, start: EpochMs, summary: string): CalendarEvent => ({
     uid: tenderEventUid(config, tender.id, kind),
-    start,
-    end: new Date(start.getTime() + eventMinutes * 60_000),
+    start: new Date(start),
+    end: new Date(start + eventMinutes * 60_000),
     summary,
     description: facts.join('\n'),
     url: link,
     alarmBefore: 'P1D',
   });
   const events: CalendarEvent[] = [];
-  if (tender.deadlineAt.getTime() > now.getTime()) {
+  if (tender.deadlineAt > now.getTime()) {
     events.push(make('closing', tender.deadlineAt, tr(l, `Closes: ${title}`, `ይዘጋል፦ ${title}`)));
   }
   const opening = tender.bidOpeningAt;
-  if (opening !== null && opening.getTime() > now.getTime()) {
+  if (opening !== null && opening > now.getTime()) {
     events.push(make('opening', opening, tr(l, `Bid opening: ${title}`, `ጨረታው ይከፈታል፦ ${title}`)));
   }
   return events;
@@ -50,7 +51,7 @@ export function tenderEvents(tender: Tender, { config, l10n, now = new Date() }:
 /** Whether the tender has a date still ahead to put in a calendar. */
 export function hasCalendarDates(tender: Tender, now: Date = new Date()): boolean {
   const t = now.getTime();
-  return tender.deadlineAt.getTime() > t || (tender.bidOpeningAt?.getTime() ?? 0) > t;
+  return tender.deadlineAt > t || (tender.bidOpeningAt ?? 0) > t;
 }
 
 export type CalendarFile = { fileName: string; text: string };

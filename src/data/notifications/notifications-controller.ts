@@ -7,7 +7,7 @@ import {
 } from '@/data/notifications/notification-queries';
 import { optimistic } from '@/data/optimistic';
 import type { SessionController } from '@/data/session/session-controller';
-import { NotificationsPage } from '@/data/tenders/tender';
+import { withRead, type NotificationsPage } from '@/data/tenders/tender';
 
 export type NotificationsDeps = {
   queryClient: QueryClient;
@@ -41,8 +41,8 @@ export class NotificationsController {
     if (!page || !page.items.some((n) => n.id === id && !n.read)) return;
     await this.mark(
       (held) =>
-        new NotificationsPage({
-          items: held.items.map((n) => (n.id === id ? n.copyWith({ read: true }) : n)),
+        Object.freeze({
+          items: Object.freeze(held.items.map((n) => (n.id === id ? withRead(n) : n))),
           unreadCount: clampCount(held.unreadCount - 1),
         }),
       () => this.deps.backend.markNotificationsRead(false, [id]),
@@ -54,8 +54,8 @@ export class NotificationsController {
     if (!page || page.unreadCount === 0) return;
     await this.mark(
       (held) =>
-        new NotificationsPage({
-          items: held.items.map((n) => (n.read ? n : n.copyWith({ read: true }))),
+        Object.freeze({
+          items: Object.freeze(held.items.map((n) => (n.read ? n : withRead(n)))),
           unreadCount: 0,
         }),
       () => this.deps.backend.markNotificationsRead(true),

@@ -19,11 +19,11 @@ export function offlineCandidates(saved: readonly SavedTender[], now: Date): Ten
   const t = now.getTime();
   const tenders = saved.map((s) => s.tender);
   const open = tenders
-    .filter((x) => x.deadlineAt.getTime() >= t)
-    .sort((a, b) => a.deadlineAt.getTime() - b.deadlineAt.getTime());
+    .filter((x) => x.deadlineAt >= t)
+    .sort((a, b) => a.deadlineAt - b.deadlineAt);
   const closed = tenders
-    .filter((x) => x.deadlineAt.getTime() < t)
-    .sort((a, b) => b.deadlineAt.getTime() - a.deadlineAt.getTime());
+    .filter((x) => x.deadlineAt < t)
+    .sort((a, b) => b.deadlineAt - a.deadlineAt);
   const seen = new Set<string>();
   return [...open, ...closed]
     .filter((x) => (seen.has(x.id) ? false : (seen.add(x.id), true)))

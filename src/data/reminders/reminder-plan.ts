@@ -3,9 +3,10 @@
 // while still ahead; the nearest ones first, no more than the platforms keep.
 import { ethiopianClock } from '@/core/ethiopic/ethiopian-date';
 import { toEat } from '@/core/format/formatters';
+import type { EpochMs } from '@/core/json';
 import type { LocalReminder } from '@/core/notifications/local-notifications';
 import type { AppSettings } from '@/core/settings/app-settings';
-import type { BidStatus, SavedTender } from '@/data/tenders/tender';
+import { titleIn, type BidStatus, type SavedTender } from '@/data/tenders/tender';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 import { tr } from '@/l10n/tr';
 
@@ -26,7 +27,7 @@ const DONE: ReadonlySet<BidStatus> = new Set<BidStatus>(['submitted', 'won', 'lo
 export type PlannedReminder = LocalReminder & { readonly tenderId: string };
 
 /** "10:00", or on the Ethiopian clock "4:00", of an instant in East Africa Time. */
-function clockText(t: Date, ethiopian: boolean): string {
+function clockText(t: EpochMs, ethiopian: boolean): string {
   const eat = toEat(t);
   if (!ethiopian) {
     const pad = (n: number) => String(n).padStart(2, '0');
@@ -36,10 +37,10 @@ function clockText(t: Date, ethiopian: boolean): string {
   return ethiopianClock(eat).split(' ')[1]!;
 }
 
-const eatDay = (t: Date) => Math.floor(toEat(t).getTime() / DAY);
+const eatDay = (t: EpochMs) => Math.floor(toEat(t).getTime() / DAY);
 
 /** "closes tomorrow at 10:00" / "ነገ 4:00 ሰዓት ይዘጋል", as seen when it rings. */
-export function closesText(settings: AppSettings, deadline: Date, ringsAt: Date): string {
+export function closesText(settings: AppSettings, deadline: EpochMs, ringsAt: EpochMs): string {
   const l10n = lookupAppLocalizations(settings.locale);
   // Amharic readers of the Ethiopian calendar read the Ethiopian clock too.
   const time = clockText(deadline, settings.isAmharic && settings.calendar === 'ethiopian');
@@ -58,7 +59,7 @@ export function planReminders(
   settings: AppSettings,
   now: Date,
   path: (entry: SavedTender) => string,
-  deadlines: ReadonlyMap<string, Date> = new Map(),
+  deadlines: ReadonlyMap<string, EpochMs> = new Map(),
 ): PlannedReminder[] {
   const lang = settings.isAmharic ? 'am' : 'en';
   const clock = settings.isAmharic && settings.calendar === 'ethiopian' ? 'et' : '24';
@@ -67,15 +68,15 @@ export function planReminders(
     if (DONE.has(entry.bidStatus)) continue;
     const tender = entry.tender;
     const deadline = deadlines.get(tender.id) ?? tender.deadlineAt;
-    if (Number.isNaN(deadline.getTime()) || deadline.getTime() <= 0) continue;
+    if (Number.isNaN(deadline) || deadline <= 0) continue;
     for (const lead of Object.keys(REMINDER_LEADS) as ReminderLead[]) {
-      const at = new Date(deadline.getTime() - REMINDER_LEADS[lead]);
-      if (at.getTime() <= now.getTime()) continue;
+      const at = deadline - REMINDER_LEADS[lead];
+      if (at <= now.getTime()) continue;
       plan.push({
-        id: `tm-${tender.id}-${lead}-${at.getTime()}-${lang}-${clock}`,
+        id: `tm-${tender.id}-${lead}-${at}-${lang}-${clock}`,
         tenderId: tender.id,
-        at,
-        title: tender.title(settings.isAmharic),
+        at: new Date(at),
+        title: titleIn(settings.isAmharic, tender),
         body: closesText(settings, deadline, at),
         path: path(entry),
       });

@@ -1,12 +1,14 @@
 import type { QueryCacheNotifyEvent, QueryClient } from '@tanstack/react-query';
 import type { StoreApi } from 'zustand/vanilla';
 
+import type { EpochMs } from '@/core/json';
 import type { LocalNotifications } from '@/core/notifications/local-notifications';
 import type { AppSettings } from '@/core/settings/app-settings';
+import { isDeviceCopy, recordsIn } from '@/data/held-records';
 import { savedKeys, type SavedValue } from '@/data/saved/saved-queries';
 import { onUserChange } from '@/data/session/follow-session';
 import type { SessionState } from '@/data/session/session-controller';
-import { Tender, type SavedTender } from '@/data/tenders/tender';
+import { isTender, type SavedTender } from '@/data/tenders/tender';
 
 import { planReminders, type PlannedReminder } from './reminder-plan';
 
@@ -20,19 +22,6 @@ export type ReminderDeps = {
   now?: () => Date;
 };
 
-/** The tender records in a held answer: one, a list, pages of them, or a `Fresh` of them. */
-function tendersIn(value: unknown, depth = 0): Tender[] {
-  if (value instanceof Tender) return [value];
-  if (depth > 3 || value === null || typeof value !== 'object') return [];
-  if (Array.isArray(value)) return value.flatMap((v) => tendersIn(v, depth + 1));
-  const o = value as { data?: unknown; items?: unknown; pages?: unknown; tender?: unknown };
-  return [o.data, o.items, o.pages, o.tender].flatMap((v) =>
-    v === undefined ? [] : tendersIn(v, depth + 1),
-  );
-}
-
-const isCopy = (value: unknown) => (value as { savedAt?: unknown } | null)?.savedAt instanceof Date;
-
 /**
  * Keeps the phone's waiting reminders equal to the plan for the saved list: every
  * change of the list, of a saved tender's deadline (seen in any answer), of the
@@ -41,7 +30,7 @@ const isCopy = (value: unknown) => (value as { savedAt?: unknown } | null)?.save
  */
 export class ReminderScheduler {
   /** Deadlines read after the saved list's copy of the tender. */
-  private readonly deadlines = new Map<string, Date>();
+  private readonly deadlines = new Map<string, EpochMs>();
   private running: Promise<void> | null = null;
   private again = false;
 
@@ -88,15 +77,15 @@ export class ReminderScheduler {
       void this.sync();
       return;
     }
-    if (isCopy(state.data)) return;
+    if (isDeviceCopy(state.data)) return;
     const saved = this.savedList;
     if (!saved) return;
     let changed = false;
-    for (const tender of tendersIn(state.data)) {
+    for (const tender of recordsIn(isTender, state.data)) {
       const entry = saved.find((s) => s.tender.id === tender.id);
       if (!entry) continue;
       const known = this.deadlines.get(tender.id) ?? entry.tender.deadlineAt;
-      if (known.getTime() !== tender.deadlineAt.getTime()) {
+      if (known !== tender.deadlineAt) {
         this.deadlines.set(tender.id, tender.deadlineAt);
         changed = true;
       }

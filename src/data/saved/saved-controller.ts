@@ -2,13 +2,20 @@ import type { QueryClient } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { ApiException } from '@/core/network/api-exception';
-import { Fresh, type Backend } from '@/data/backend';
+import { fresh, type Backend } from '@/data/backend';
 import { optimistic } from '@/data/optimistic';
 import { entryIn, isTenderSavedIn, withEntry, withEntryIn } from '@/data/saved/saved-list';
 import { savedKeys, type SavedValue } from '@/data/saved/saved-queries';
 import { onUserChange } from '@/data/session/follow-session';
 import type { SessionController } from '@/data/session/session-controller';
-import { SavedTender, type BidStatus, type Checklist, type Tender } from '@/data/tenders/tender';
+import {
+  startSaved,
+  withTracking,
+  type BidStatus,
+  type Checklist,
+  type SavedTender,
+  type Tender,
+} from '@/data/tenders/tender';
 
 import { ChangeLane, type LaneChange } from './change-lane';
 
@@ -62,11 +69,11 @@ export class SavedController {
   /** The saved holder's value: none for a guest (nothing is asked), else the service's list. */
   async build(signal?: AbortSignal): Promise<SavedValue> {
     if (!this.signedIn) return null;
-    const fresh = await this.deps.backend.saved({ signal });
+    const answer = await this.deps.backend.saved({ signal });
     // Changes still on their way stay shown over an answer that may predate them.
-    let items: readonly SavedTender[] = fresh.data;
+    let items: readonly SavedTender[] = answer.data;
     for (const [id, lane] of this.lanes) items = withEntry(items, id, lane.wanted);
-    return new Fresh(items, fresh.savedAt);
+    return fresh(items, answer.savedAt);
   }
 
   /** The entry as shown, with any change still on its way. */
@@ -143,19 +150,19 @@ export class SavedController {
   }
 
   private start(tender: Tender): SavedTender {
-    return SavedTender.startFor(tender, this.now());
+    return startSaved(tender, this.now().getTime());
   }
 
   private track(
     id: string,
     kind: string,
-    changes: Parameters<SavedTender['copyWith']>[0],
+    changes: Parameters<typeof withTracking>[1],
     send: () => Promise<unknown>,
   ): Promise<void> {
     // A tender not in the list changes nothing on screen, but the service still hears of it.
     return this.change(id, () => entryIn(this.value, id), {
       kind,
-      target: (current) => current && current.copyWith(changes),
+      target: (current) => current && withTracking(current, changes),
       send,
     });
   }

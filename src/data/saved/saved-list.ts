@@ -1,12 +1,12 @@
 // Pure rules of the saved list: how one tender's entry goes in, changes or comes out,
 // and whether a tender counts as saved.
-import { Fresh } from '@/data/backend';
+import { fresh, type Fresh } from '@/data/backend';
 import type { SavedValue } from '@/data/saved/saved-queries';
 import type { SavedTender, Tender } from '@/data/tenders/tender';
 
 /** Earliest deadline first; entries with equal deadlines keep their order. */
 export function byDeadline(items: readonly SavedTender[]): readonly SavedTender[] {
-  return [...items].sort((a, b) => a.tender.deadlineAt.getTime() - b.tender.deadlineAt.getTime());
+  return [...items].sort((a, b) => a.tender.deadlineAt - b.tender.deadlineAt);
 }
 
 /**
@@ -33,7 +33,7 @@ export function withEntryIn(
 ): SavedValue | undefined {
   if (!value) return value;
   const items = withEntry(value.data, id, entry);
-  return items === value.data ? value : new Fresh(items, value.savedAt);
+  return items === value.data ? value : fresh(items, value.savedAt);
 }
 
 export function entryIn(value: SavedValue | undefined, id: string): SavedTender | null {

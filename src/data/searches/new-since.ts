@@ -1,4 +1,5 @@
 import { toEat } from '@/core/format/formatters';
+import type { EpochMs } from '@/core/json';
 import type { Tender } from '@/data/tenders/tender';
 import type { TenderSearch } from '@/data/tenders/tender-search';
 
@@ -15,9 +16,9 @@ export function newestPageSearch(query: TenderSearch): TenderSearch {
 export type NewSince = { count: number; more: boolean };
 
 /** Midnight in Addis Ababa that starts the day of a moment, as an instant. */
-function eatDayStart(t: Date): number {
+function eatDayStart(t: EpochMs): EpochMs {
   const shifted = toEat(t).getTime();
-  return t.getTime() - (shifted - Math.floor(shifted / DAY) * DAY);
+  return t - (shifted - Math.floor(shifted / DAY) * DAY);
 }
 
 /**
@@ -26,8 +27,8 @@ function eatDayStart(t: Date): number {
  * it was not on the page the user saw then.
  */
 export function isNewSince(tender: Tender, search: Pick<SavedSearch, 'lastOpenedAt' | 'seenIds'>) {
-  const published = tender.publishedDate.getTime();
-  if (published > search.lastOpenedAt.getTime()) return true;
+  const published = tender.publishedDate;
+  if (published > search.lastOpenedAt) return true;
   if (search.seenIds === null) return false;
   return published >= eatDayStart(search.lastOpenedAt) && !search.seenIds.includes(tender.id);
 }

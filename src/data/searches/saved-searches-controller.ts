@@ -3,7 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { Preferences } from '@/core/storage/preferences';
 import type { TenderSearch } from '@/data/tenders/tender-search';
 
-import { SavedSearch } from './saved-search';
+import { readSavedSearch, savedSearchJson, type SavedSearch } from './saved-search';
 
 /** Kept with the other preferences; like the settings, they stay on the device after sign-out. */
 export const savedSearchesKey = 'searches.saved';
@@ -23,7 +23,7 @@ function read(prefs: Preferences): readonly SavedSearch[] {
     const parsed: unknown = JSON.parse(raw);
     if (!Array.isArray(parsed)) return [];
     return parsed
-      .map((entry) => SavedSearch.fromJson(entry))
+      .map((entry) => readSavedSearch(entry))
       .filter((s): s is SavedSearch => s !== null)
       .slice(0, maxSavedSearches);
   } catch {
@@ -80,7 +80,13 @@ export class SavedSearchesController {
     if (same) return { kind: 'exists', search: same };
     if (this.searches.length >= maxSavedSearches) return { kind: 'full' };
     const now = this.now();
-    const search = new SavedSearch(newId(now), cleanName(name) || '…', kept, now, seenIds);
+    const search: SavedSearch = Object.freeze({
+      id: newId(now),
+      name: cleanName(name) || '…',
+      query: kept,
+      lastOpenedAt: now.getTime(),
+      seenIds,
+    });
     await this.publish([...this.searches, search]);
     return { kind: 'added', search };
   }
@@ -89,7 +95,7 @@ export class SavedSearchesController {
   async rename(id: string, name: string): Promise<void> {
     const clean = cleanName(name);
     if (clean === '') return;
-    await this.change(id, (s) => s.copyWith({ name: clean }));
+    await this.change(id, (s) => Object.freeze({ ...s, name: clean }));
   }
 
   async remove(id: string): Promise<void> {
@@ -99,8 +105,8 @@ export class SavedSearchesController {
 
   /** The user opened it: tenders counted as new start from here. */
   async markOpened(id: string, seenIds: readonly string[] | null): Promise<void> {
-    const at = this.now();
-    await this.change(id, (s) => s.copyWith({ lastOpenedAt: at, seenIds }));
+    const at = this.now().getTime();
+    await this.change(id, (s) => Object.freeze({ ...s, lastOpenedAt: at, seenIds }));
   }
 
   private async change(id: string, edit: (s: SavedSearch) => SavedSearch): Promise<void> {
@@ -110,6 +116,6 @@ export class SavedSearchesController {
 
   private async publish(list: readonly SavedSearch[]): Promise<void> {
     this.store.setState(list, true);
-    await this.prefs.setString(savedSearchesKey, JSON.stringify(list.map((s) => s.toJson())));
+    await this.prefs.setString(savedSearchesKey, JSON.stringify(list.map(savedSearchJson)));
   }
 }

@@ -8,7 +8,13 @@ import type { Preferences } from '@/core/storage/preferences';
 import { SessionTokens } from '@/core/storage/session-tokens';
 import type { TokenStore } from '@/core/storage/token-store';
 import type { Backend } from '@/data/backend';
-import { AppUser, type AuthSignedIn, type AuthStatus } from '@/data/session/user';
+import {
+  appUserJson,
+  readAppUser,
+  type AppUser,
+  type AuthSignedIn,
+  type AuthStatus,
+} from '@/data/session/user';
 
 export const sessionUserKey = 'session.user';
 
@@ -35,7 +41,7 @@ function rememberedUser(prefs: Preferences): AppUser | null {
   if (raw === null) return null;
   try {
     const json = objOrNull(JSON.parse(raw));
-    return json && AppUser.fromJson(json);
+    return json && readAppUser(json);
   } catch {
     return null;
   }
@@ -75,7 +81,7 @@ export class SessionController {
   }
 
   private async remember(user: AppUser): Promise<void> {
-    await this.deps.prefs.setString(sessionUserKey, JSON.stringify(user.toJson()));
+    await this.deps.prefs.setString(sessionUserKey, JSON.stringify(appUserJson(user)));
   }
 
   async signedIn(result: AuthSignedIn): Promise<void> {

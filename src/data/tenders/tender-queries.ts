@@ -6,7 +6,7 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 
-import { Fresh, type Backend } from '@/data/backend';
+import { fresh, type Backend, type Fresh } from '@/data/backend';
 import {
   firstPageParam,
   joinPages,
@@ -16,8 +16,8 @@ import {
 } from '@/data/endless-list';
 import { heldRecord } from '@/data/held-records';
 import { detailGcMs, listStaleMs } from '@/data/lifetimes';
-import { Meta } from '@/data/taxonomy';
-import { Tender } from '@/data/tenders/tender';
+import { readMeta } from '@/data/taxonomy';
+import { isTender, type Tender } from '@/data/tenders/tender';
 import { TenderSearch } from '@/data/tenders/tender-search';
 
 /** One page of tender results: the service's count and closest-match mark ride on each. */
@@ -101,8 +101,8 @@ export function createTenderQueries(backend: Backend, client?: () => QueryClient
         queryFn: ({ signal }): Promise<Fresh<Tender>> => backend.tender(id, { signal }),
         gcTime: detailGcMs,
         placeholderData: (): Fresh<Tender> | undefined => {
-          const held = client && heldRecord(client(), Tender, id);
-          return held ? new Fresh(held) : undefined;
+          const held = client && heldRecord(client(), isTender, id);
+          return held ? fresh(held) : undefined;
         },
       }),
 
@@ -125,7 +125,7 @@ export function createTenderQueries(backend: Backend, client?: () => QueryClient
           try {
             return (await backend.meta({ signal })).data;
           } catch {
-            return Meta.fromJson({});
+            return readMeta({});
           }
         },
       }),

@@ -1,5 +1,5 @@
 // Where the user stands in an auction, read from its bid history.
-import type { Auction, Bid } from '@/data/auctions/auction';
+import { isOpen, type Auction, type Bid } from '@/data/auctions/auction';
 
 export type Standing =
   | { readonly kind: 'leading' }
@@ -27,7 +27,7 @@ export function standingOf(
     if (bid.isBinding && (top === null || amount(bid) > amount(top))) top = bid;
   }
   const leading = top !== null && top.isOwnBid;
-  if (!auction.isOpen(now)) return { kind: leading ? 'won' : 'lost' };
+  if (!isOpen(auction, now.getTime())) return { kind: leading ? 'won' : 'lost' };
   if (leading) return { kind: 'leading' };
   const waiting = own.some((b) => !b.isBinding && (top === null || amount(b) > amount(top)));
   if (waiting) return { kind: 'awaitingCpo' };

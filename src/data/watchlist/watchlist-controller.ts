@@ -1,10 +1,19 @@
 import type { Query, QueryClient, QueryCacheNotifyEvent } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { obj, view, viewList, type JsonObject } from '@/core/json';
+import { obj, view, viewList, type EpochMs, type JsonObject } from '@/core/json';
 import type { JsonCache } from '@/core/storage/json-cache';
-import { Auction, Bid } from '@/data/auctions/auction';
+import {
+  closingTime,
+  isAuction,
+  isOpen,
+  readAuction,
+  readBid,
+  type Auction,
+  type Bid,
+} from '@/data/auctions/auction';
 import { auctionKeys, type AuctionQueries } from '@/data/auctions/auction-queries';
+import { isDeviceCopy, recordsIn } from '@/data/held-records';
 import { onUserChange } from '@/data/session/follow-session';
 import type { SessionController } from '@/data/session/session-controller';
 
@@ -33,31 +42,12 @@ export const watchlistCacheKey = 'watchlist-v1';
 const empty: WatchlistState = { loaded: false, entries: {} };
 
 /** Open auctions first by closing time, then closed ones, the latest closed first. */
-export function orderedEntries(state: WatchlistState, now: Date = new Date()): WatchEntry[] {
-  const at = (e: WatchEntry) => e.auction.closesAt?.getTime() ?? Number.MAX_SAFE_INTEGER;
+export function orderedEntries(state: WatchlistState, now: EpochMs = Date.now()): WatchEntry[] {
+  const at = (e: WatchEntry) => closingTime(e.auction) ?? Number.MAX_SAFE_INTEGER;
   const all = Object.values(state.entries);
-  const open = all.filter((e) => e.auction.isOpen(now)).sort((a, b) => at(a) - at(b));
-  const closed = all.filter((e) => !e.auction.isOpen(now)).sort((a, b) => at(b) - at(a));
+  const open = all.filter((e) => isOpen(e.auction, now)).sort((a, b) => at(a) - at(b));
+  const closed = all.filter((e) => !isOpen(e.auction, now)).sort((a, b) => at(b) - at(a));
   return [...open, ...closed];
-}
-
-/** The auction records in a held answer: one record, a page, pages, or a `Fresh` of them. */
-function recordsIn(value: unknown, depth = 0): Auction[] {
-  if (value instanceof Auction) return [value];
-  if (depth > 3 || value === null || typeof value !== 'object') return [];
-  if (Array.isArray(value)) return value.flatMap((v) => recordsIn(v, depth + 1));
-  const o = value as { data?: unknown; items?: unknown; pages?: unknown };
-  return [o.data, o.items, o.pages].flatMap((v) =>
-    v === undefined ? [] : recordsIn(v, depth + 1),
-  );
-}
-
-/** Whether an answer came from the device's saved copy (not the service's word now). */
-function isCopy(value: unknown): boolean {
-  const held = value as { savedAt?: unknown; pages?: { savedAt?: unknown }[] } | null;
-  // An endless list is a copy when its first page is.
-  const savedAt = held?.savedAt ?? held?.pages?.[0]?.savedAt;
-  return savedAt instanceof Date;
 }
 
 function bidJson(bid: Bid): JsonObject {
@@ -65,7 +55,7 @@ function bidJson(bid: Bid): JsonObject {
     amountEtb: bid.amountEtb,
     amountLabel: bid.amountLabel,
     isBinding: bid.isBinding,
-    placedAt: bid.placedAt.toISOString(),
+    placedAt: new Date(bid.placedAt).toISOString(),
     bidder: { initials: bid.initials, ordinal: bid.ordinal },
     isOwnBid: bid.isOwnBid,
   };
@@ -112,9 +102,9 @@ export class WatchlistController {
     const read: Record<string, WatchEntry> = {};
     for (const item of viewList(copy?.data.entries)) {
       const o = view(item);
-      const auction = Auction.fromJson(o.auction);
+      const auction = readAuction(o.auction);
       if (!auction.id) continue;
-      const bids = Array.isArray(o.bids) ? viewList(o.bids).map((b) => Bid.fromJson(b)) : null;
+      const bids = Array.isArray(o.bids) ? viewList(o.bids).map((b) => readBid(b)) : null;
       read[auction.id] = { auction, bids, bid: o.bid === true };
     }
     // What was learnt while the file was read is newer than the file.
@@ -161,13 +151,13 @@ export class WatchlistController {
       this.seeBids(key[2], data as readonly Bid[]);
       return;
     }
-    if (isCopy(data)) return;
-    for (const record of recordsIn(data)) this.seeRecord(record);
+    if (isDeviceCopy(data)) return;
+    for (const record of recordsIn(isAuction, data)) this.seeRecord(record);
   }
 
   private seeRecord(record: Auction): void {
     const held = this.state.entries[record.id];
-    if (held && record.fetchedAt.getTime() < held.auction.fetchedAt.getTime()) return;
+    if (held && record.fetchedAt < held.auction.fetchedAt) return;
     if (record.saved || held?.bid) {
       if (held?.auction === record) return;
       this.change({
@@ -198,7 +188,7 @@ export class WatchlistController {
   private findRecord(id: string): Auction | null {
     let found: Auction | null = null;
     for (const query of this.deps.queryClient.getQueryCache().getAll()) {
-      for (const record of recordsIn(query.state.data)) {
+      for (const record of recordsIn(isAuction, query.state.data)) {
         if (record.id === id && (!found || record.fetchedAt > found.fetchedAt)) found = record;
       }
     }

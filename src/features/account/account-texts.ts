@@ -1,6 +1,7 @@
 // The account screens' derived texts, apart from the screens.
 import { EthiopianDate, toEthiopicNumeral } from '@/core/ethiopic/ethiopian-date';
 import { toEat } from '@/core/format/formatters';
+import type { EpochMs } from '@/core/json';
 import type { PackageInfo } from '@/core/package-info';
 import type { AppSettings, ThemeMode } from '@/core/settings/app-settings';
 import { tmThemeById } from '@/core/theme/palettes';
@@ -42,7 +43,7 @@ export function profileSummary(l10n: AppLocalizations, user: AppUser): string {
 }
 
 /** Today in East Africa Time, day and year always in Ge'ez numerals: the switch's preview. */
-export function numeralsPreview(amharic: boolean, now: Date = new Date()): string {
+export function numeralsPreview(amharic: boolean, now: EpochMs = Date.now()): string {
   return EthiopianDate.fromGregorian(toEat(now)).format(amharic, toEthiopicNumeral);
 }
 

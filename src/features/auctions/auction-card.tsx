@@ -23,6 +23,7 @@ import { openMark, useOpenBeside } from '@/widgets/wide/list-place';
 
 import { bidCountText, META_SEPARATOR, priceCaption, priceLabel } from './auction-texts';
 import { AuctionTimerBadge } from './auction-timer-badge';
+import { titleIn } from '@/data/tenders/tender';
 
 const WHITE = fixedColors.white;
 const INSTITUTIONAL = new Set(['COURT', 'BANK', 'GOVERNMENT', 'SOE']);
@@ -35,7 +36,7 @@ function Card({ auction, compact = false }: Props) {
   const card = useTmTheme().components.card;
   const openHandedOver = useOpenHandedOver();
   const beside = useOpenBeside(auctionPath(auction));
-  const title = auction.title(isAmharic);
+  const title = titleIn(isAmharic, auction);
   const first = auction.images[0];
   const meta = [auction.sellerName, nameIn(isAmharic, auction.region)]
     .filter((part) => !!part)

@@ -1,7 +1,7 @@
 // The capsule on an auction's photo: sold, fixed price, closed, or a ticking countdown.
 import { fillUnder } from '@/core/theme/color';
 import { fixedColors } from '@/core/theme/palettes';
-import type { Auction } from '@/data/auctions/auction';
+import { closingTime, isOpen, type Auction } from '@/data/auctions/auction';
 import { useAppContext } from '@/widgets/app-context';
 import { BadgeText, Glass } from '@/widgets/edition';
 import { LiveCountdown } from '@/widgets/live-countdown';
@@ -19,15 +19,15 @@ export function AuctionTimerBadge({ auction }: { auction: Auction }) {
       </Glass>
     );
   }
-  const closesAt = auction.closesAt;
-  if (auction.isOpen() && closesAt === null) {
+  const closesAt = closingTime(auction);
+  if (isOpen(auction) && closesAt === null) {
     return (
       <Glass>
         <BadgeText icon="sell" text={fixedPriceText(l10n)} />
       </Glass>
     );
   }
-  if (auction.isOpen() && closesAt !== null) {
+  if (isOpen(auction) && closesAt !== null) {
     return (
       <LiveCountdown
         closesAt={closesAt}

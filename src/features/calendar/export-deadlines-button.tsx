@@ -13,7 +13,7 @@ export function ExportDeadlinesButton({ tenders }: { tenders: readonly Tender[] 
   const add = useAddToCalendar();
   const now = new Date();
   const open = tenders.filter(
-    (t) => t.deadlineAt.getTime() > now.getTime() && hasCalendarDates(t, now),
+    (t) => t.deadlineAt > now.getTime() && hasCalendarDates(t, now),
   );
   if (open.length === 0) return null;
   const label = tr(l10n, 'Add all deadlines to calendar', 'ሁሉንም የመጨረሻ ቀናት ወደ ቀን መቁጠሪያ አክል');

@@ -1,5 +1,6 @@
 // Fixed sample records for the gallery, in both languages.
-import { Tender } from '@/data/tenders/tender';
+import type { EpochMs } from '@/core/json';
+import { readTender, type Tender } from '@/data/tenders/tender';
 import { photoCategorySlugs } from '@/widgets/category-photo';
 
 const DAY = 86_400_000;
@@ -12,7 +13,7 @@ function tender(
   titleEn: string,
   slug: string,
 ): Tender {
-  return Tender.fromJson({
+  return readTender({
     id,
     publicId: `TM-${id}`,
     titleAm,
@@ -64,5 +65,5 @@ export const sampleTenders: readonly Tender[] = [
 // Every slug with a picture, then one without (shown with the sunset).
 export const sampleCategorySlugs: readonly string[] = [...photoCategorySlugs, 'unknown-slug'];
 
-export const daysFromNow = (days: number, hours = 0) =>
-  new Date(Date.now() + days * DAY + hours * 3_600_000);
+export const daysFromNow = (days: number, hours = 0): EpochMs =>
+  Date.now() + days * DAY + hours * 3_600_000;

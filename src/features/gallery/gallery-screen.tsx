@@ -12,7 +12,7 @@ import { SettingsScope } from '@/core/settings/settings-scope';
 import { withAlpha } from '@/core/theme/color';
 import { tmThemes, fixedColors } from '@/core/theme/palettes';
 import { radius, space } from '@/core/theme/tokens';
-import { ImageRef } from '@/data/tenders/tender';
+import { readImageRef, titleIn } from '@/data/tenders/tender';
 import {
   daysFromNow,
   sampleCategorySlugs,
@@ -90,19 +90,19 @@ function SheetAndViewerDemo() {
     ].map((name) => ({ value: name, label: name })),
   ];
   const photos = [
-    ImageRef.fromJson({
+    readImageRef({
       id: 'g1',
       webUrl: pictureUri(categoryPhoto('vehicles')),
       width: 1200,
       height: 800,
       altAm: 'መኪና',
     }),
-    ImageRef.fromJson({
+    readImageRef({
       id: 'g2',
       thumbUrl: pictureUri(categoryPhoto('machinery')),
       altAm: 'ኤክስካቫተር',
     }),
-    ImageRef.fromJson({ id: 'g3', width: 0, height: 0 }),
+    readImageRef({ id: 'g3', width: 0, height: 0 }),
   ];
   const pick = async () => {
     const chosen = await showOptionSheet(t('Region', 'ክልል'), options, region);
@@ -304,7 +304,7 @@ function GalleryBody({ controls }: { controls: ReactNode }) {
   const insets = useSafeAreaInsets();
   const t = (en: string, am: string) => tr(l10n, en, am);
   const [chip, setChip] = useState(false);
-  const [savedAt] = useState(() => new Date(Date.now() - 5 * 60_000));
+  const [savedAt] = useState(() => Date.now() - 5 * 60_000);
   const noop = () => toast(t('Pressed', 'ተጫኑ'));
   const offline = new ApiException('offline');
   const timeout = new ApiException('timeout');
@@ -348,7 +348,7 @@ function GalleryBody({ controls }: { controls: ReactNode }) {
       <Section title="EdTicker">
         <EdTicker
           label={t('Now', 'አሁን')}
-          items={sampleTenders.map((x) => [x.buyer.name, x.title(ctx.isAmharic)] as const)}
+          items={sampleTenders.map((x) => [x.buyer.name, titleIn(ctx.isAmharic, x)] as const)}
         />
       </Section>
 

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { space } from '@/core/theme/tokens';
-import type { Tender } from '@/data/tenders/tender';
+import { titleIn, type Tender } from '@/data/tenders/tender';
 import type { TenderSearch } from '@/data/tenders/tender-search';
 import { TenderCard } from '@/features/tenders/tender-card';
 import { tr } from '@/l10n/tr';
@@ -138,7 +138,7 @@ export function HomeScreen() {
               label={tr(l10n, 'Now', 'አሁን')}
               items={newestItems
                 .slice(0, 2)
-                .map((t) => [t.buyer.name, t.title(isAmharic)] as const)}
+                .map((t) => [t.buyer.name, titleIn(isAmharic, t)] as const)}
             />
           </View>
         ) : null}

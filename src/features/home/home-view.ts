@@ -1,13 +1,14 @@
 // What the edition's front page shows, worked out apart from drawing.
 import { amharicMonthNames, EthiopianDate, latinMonthNames } from '@/core/ethiopic/ethiopian-date';
 import { editionNumber, toEat, type Fmt } from '@/core/format/formatters';
+import type { EpochMs } from '@/core/json';
 import type { Category, Meta, Stats } from '@/data/taxonomy';
 import { TenderSearch } from '@/data/tenders/tender-search';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { tr } from '@/l10n/tr';
 
 /** Weekday, Ethiopian month and day, and the edition number, all of today in East Africa. */
-export function dateLine(l10n: AppLocalizations, fmt: Fmt, amharic: boolean, now: Date): string {
+export function dateLine(l10n: AppLocalizations, fmt: Fmt, amharic: boolean, now: EpochMs): string {
   const today = EthiopianDate.fromGregorian(toEat(now));
   const month = (amharic ? amharicMonthNames : latinMonthNames)[today.month - 1];
   const edition = `${tr(l10n, 'Edition ', 'ዕትም ')}${fmt.number(editionNumber(now))}`;

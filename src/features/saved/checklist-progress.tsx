@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { radius, space } from '@/core/theme/tokens';
-import type { SavedTender } from '@/data/tenders/tender';
+import { docsDone, type SavedTender } from '@/data/tenders/tender';
 import { useAppContext } from '@/widgets/app-context';
 import { TmText } from '@/widgets/text';
 
@@ -23,7 +23,7 @@ export function ChecklistProgress({
   const { p, l10n } = useAppContext();
   const look = looks[size];
   const total = entry.tender.requiredDocuments.length;
-  const done = entry.docsDone;
+  const done = docsDone(entry);
   const label = checklistCount(l10n, done, total);
   return (
     <View style={styles.row}>

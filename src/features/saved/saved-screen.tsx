@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import type { EpochMs } from '@/core/json';
 import { space } from '@/core/theme/tokens';
 import { savedKeys } from '@/data/saved/saved-queries';
 import type { SavedTender } from '@/data/tenders/tender';
@@ -89,7 +90,7 @@ function SavedList({
   refresh,
 }: {
   items: readonly SavedTender[];
-  savedAt: Date | null;
+  savedAt: EpochMs | null;
   /** Ids of the tenders whose full record is on the device. */
   offline: ReadonlySet<string>;
   refresh: PullToRefresh;

@@ -3,6 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { urgencyFor, type Urgency } from '@/core/format/formatters';
+import type { EpochMs } from '@/core/json';
 import type { TmPalette } from '@/core/theme/palettes';
 import { radius, space } from '@/core/theme/tokens';
 import { useAppContext } from '@/widgets/app-context';
@@ -26,7 +27,7 @@ export function deadlineLook(
   }
 }
 
-export function DeadlineChip({ deadline }: { deadline: Date }) {
+export function DeadlineChip({ deadline }: { deadline: EpochMs }) {
   const { p, tt, fmt } = useAppContext();
   const look = deadlineLook(p, urgencyFor(deadline));
   return (

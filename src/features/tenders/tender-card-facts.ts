@@ -1,19 +1,20 @@
 // What a tender card shows besides its texts, worked out apart from drawing.
 import { amharicMonthNames, EthiopianDate, latinMonthNames } from '@/core/ethiopic/ethiopian-date';
 import { toEat } from '@/core/format/formatters';
-import type { AppUser } from '@/data/session/user';
+import type { EpochMs } from '@/core/json';
+import { meetsGrade, type AppUser } from '@/data/session/user';
 import type { Tender } from '@/data/tenders/tender';
 
 const HOUR = 3_600_000;
 
 /** Published less than 48 whole hours ago; a publication time still ahead counts as new. */
-export function isNewTender(published: Date, now: Date = new Date()): boolean {
-  return Math.trunc((now.getTime() - published.getTime()) / HOUR) < 48;
+export function isNewTender(published: EpochMs, now: EpochMs = Date.now()): boolean {
+  return Math.trunc((now - published) / HOUR) < 48;
 }
 
 /** A signed-in user whose grade fits at least one grade the tender asks for. */
 export function qualifies(user: AppUser | null, requiredGrades: readonly string[]): boolean {
-  return user !== null && requiredGrades.some((g) => user.meetsGrade(g));
+  return user !== null && requiredGrades.some((g) => meetsGrade(user, g));
 }
 
 /** The publication day in the Ethiopian calendar, whatever the calendar setting: decimal day, month name. */

@@ -11,7 +11,7 @@ import { withAlpha } from '@/core/theme/color';
 import { space } from '@/core/theme/tokens';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
 import { nameIn } from '@/data/taxonomy';
-import type { Tender } from '@/data/tenders/tender';
+import { titleIn, type Tender } from '@/data/tenders/tender';
 import { useAppLocalizations } from '@/l10n/localizations-scope';
 import { tr } from '@/l10n/tr';
 import { useContainer } from '@/shell/container-scope';
@@ -121,7 +121,7 @@ function TenderCardBody({ tender, flat = false }: Props) {
           serif={{ size: 15, weight: 800, height: 1.4 }}
           style={styles.title}
         >
-          {tender.title(isAmharic)}
+          {titleIn(isAmharic, tender)}
         </TmText>
         <View style={styles.tags}>
           {isNewTender(tender.publishedDate) ? (

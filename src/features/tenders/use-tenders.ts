@@ -2,7 +2,7 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 
-import { Meta } from '@/data/taxonomy';
+import { readMeta, type Meta } from '@/data/taxonomy';
 import type { TenderSearch } from '@/data/tenders/tender-search';
 import { useContainer } from '@/shell/container-scope';
 
@@ -16,7 +16,7 @@ export function useTenderList(query: TenderSearch) {
   return useInfiniteQuery(useContainer().tenderQueries.list(query));
 }
 
-const noMeta = Meta.fromJson({});
+const noMeta = readMeta({});
 
 /** Categories and regions; empty until they arrive, and when they cannot. */
 export function useMeta(): Meta {

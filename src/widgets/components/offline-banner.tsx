@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import type { EpochMs } from '@/core/json';
 import { withAlpha } from '@/core/theme/color';
 import { space } from '@/core/theme/tokens';
 import { tr } from '@/l10n/tr';
@@ -7,7 +8,7 @@ import { useAppContext } from '@/widgets/app-context';
 import { Banner } from '@/widgets/components/banner';
 
 /** Shown above content served from the on-device copy saved at `savedAt`. */
-export function OfflineBanner({ savedAt }: { savedAt: Date }) {
+export function OfflineBanner({ savedAt }: { savedAt: EpochMs }) {
   const { p, fmt, l10n } = useAppContext();
   const ago = fmt.ago(savedAt);
   return (
@@ -19,7 +20,7 @@ export function OfflineBanner({ savedAt }: { savedAt: Date }) {
       ink={p.warningInk}
       role="status"
       // Announced once per saved copy, not each time the age ticks over.
-      announceWhen={savedAt.getTime()}
+      announceWhen={savedAt}
       style={[
         styles.box,
         { backgroundColor: p.warningSoft, borderColor: withAlpha(p.warning, 0.25) },

@@ -3,7 +3,7 @@ import { useRouter, type Href } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
-import type { Tender } from '@/data/tenders/tender';
+import { titleIn, type Tender } from '@/data/tenders/tender';
 import { useAppContext } from '@/widgets/app-context';
 import { tenderPath } from '@/widgets/app-paths';
 import { EdStamp } from '@/widgets/edition/ed-stamp';
@@ -38,7 +38,7 @@ export function ClippingRow({ tender, onOpen }: Props) {
         </TmText>
         <View style={{ height: 1 }} />
         <TmText numberOfLines={2} serif={{ size: 14.5, weight: 800, height: 1.4 }}>
-          {tender.title(isAmharic)}
+          {titleIn(isAmharic, tender)}
         </TmText>
       </View>
       <View style={{ width: 12 }} />

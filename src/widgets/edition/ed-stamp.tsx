@@ -2,6 +2,7 @@
 import { View } from 'react-native';
 
 import { eatDaysUntil } from '@/core/format/formatters';
+import type { EpochMs } from '@/core/json';
 import type { TmPalette } from '@/core/theme/palettes';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { plural, tr } from '@/l10n/tr';
@@ -23,7 +24,7 @@ export function stampLabel(l10n: AppLocalizations, days: number): string {
   return tr(l10n, plural(l10n, days, '1 day left', `${days} days left`), `${days} ቀን ቀረው`);
 }
 
-type Props = { deadline: Date; size: number };
+type Props = { deadline: EpochMs; size: number };
 
 export function EdStamp({ deadline, size }: Props) {
   const { p, l10n } = useAppContext();

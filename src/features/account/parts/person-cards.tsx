@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { withAlpha } from '@/core/theme/color';
 import { fixedColors } from '@/core/theme/palettes';
 import { radius, space } from '@/core/theme/tokens';
-import type { AppUser } from '@/data/session/user';
+import { displayName, initialsOf, type AppUser } from '@/data/session/user';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { TmFilledButton, TmOutlinedButton } from '@/widgets/components/buttons';
@@ -61,13 +61,14 @@ export function ProfileCard({ user }: { user: AppUser }) {
   const { p, fmt, l10n } = useAppContext();
   const { subscription } = user;
   const contact = contactLine(user);
+  const initials = initialsOf(user);
   return (
     <TmCard style={styles.profile}>
       <View style={styles.profileRow} testID="profile-card">
         <View style={[styles.avatar, { backgroundColor: p.primarySoft }]}>
-          {user.initials !== '' ? (
+          {initials !== '' ? (
             <TmText variant="titleLarge" color={p.primaryInk}>
-              {user.initials}
+              {initials}
             </TmText>
           ) : (
             <MaterialIcons aria-hidden name="person" size={30} color={p.primaryInk} />
@@ -75,7 +76,7 @@ export function ProfileCard({ user }: { user: AppUser }) {
         </View>
         <View style={styles.who}>
           <TmText variant="titleMedium" numberOfLines={1} ellipsizeMode="tail">
-            {user.displayName}
+            {displayName(user)}
           </TmText>
           {contact !== null ? <TmText variant="bodySmall">{contact}</TmText> : null}
           <View style={styles.pills}>

@@ -51,6 +51,7 @@ import {
 import { bidTermsOf, checkBid, submitBid } from './bid-submission';
 import { amountLikeMinimum, costlyBidQuestion, costlyBidTexts, secondLook } from './costly-bid';
 import { BidButton } from '../parts/bid-button';
+import { titleIn } from '@/data/tenders/tender';
 
 export type BidSheetResult = { readonly outcome: BidOutcome };
 
@@ -236,7 +237,7 @@ function BidSheet({
           {placeBidText(l10n)}
         </TmText>
         <TmText variant="bodySmall" color={p.inkMuted} numberOfLines={2} style={styles.subtitle}>
-          {auction.title(isAmharic)}
+          {titleIn(isAmharic, auction)}
         </TmText>
         <View style={styles.kvs}>
           <Kv caption={priceCaption(l10n, auction)} value={priceLabel(auction)} color={p.ink} />

@@ -7,8 +7,9 @@ import { useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import type { EpochMs } from '@/core/json';
 import { radius, space } from '@/core/theme/tokens';
-import { Auction } from '@/data/auctions/auction';
+import { closingTime, isAuction, type Auction } from '@/data/auctions/auction';
 import { refreshAuction, refreshIfRunning, watchAuction } from '@/data/auctions/auction-queries';
 import { tr } from '@/l10n/tr';
 import { useBackend, useContainer, useSession } from '@/shell/container-scope';
@@ -29,6 +30,7 @@ import { AuctionGallery } from './parts/auction-gallery';
 import { BidBar } from './parts/bid-bar';
 import { HEADER_HEIGHT, PhotoHeaderBar } from './parts/photo-header';
 import { useShownTicker } from './use-shown-ticker';
+import { titleIn } from '@/data/tenders/tender';
 
 export const REFRESH_MS = 20_000;
 
@@ -43,7 +45,7 @@ export function AuctionDetailScreen() {
   const [placeholder, setPlaceholder] = useState<Auction | null>(null);
   if (detail.isPlaceholderData && placeholder !== detail.data.data)
     setPlaceholder(detail.data.data);
-  const given = useMemo(() => handedOver(auctionPath(id), Auction), [id]);
+  const given = useMemo(() => handedOver(auctionPath(id), isAuction), [id]);
   const handed = (detail.isPlaceholderData ? detail.data.data : placeholder) ?? given;
   const [override, setOverride] = useState<EndOverride | null>(null);
   const fetched = detail.isPlaceholderData ? null : (detail.data?.data ?? null);
@@ -82,8 +84,8 @@ export function AuctionDetailScreen() {
 type PageProps = {
   id: string;
   auction: Auction;
-  savedAt: Date | null;
-  onBidOutcome: (endsAt: Date | null) => void;
+  savedAt: EpochMs | null;
+  onBidOutcome: (endsAt: EpochMs | null) => void;
 };
 
 function AuctionPage({ id, auction, savedAt, onBidOutcome }: PageProps) {
@@ -95,13 +97,13 @@ function AuctionPage({ id, auction, savedAt, onBidOutcome }: PageProps) {
   const router = useRouter();
   const { signedIn } = useSession();
   const [scrollY] = useState(() => new Animated.Value(0));
-  useRedrawAt(auction.closesAt);
+  useRedrawAt(closingTime(auction));
 
   const share = () =>
     void shareText(
       ctx,
       shareLinkText(
-        auction.title(isAmharic),
+        titleIn(isAmharic, auction),
         config.auctionShareLink(auction.publicId || auction.id),
       ),
     );
@@ -143,7 +145,7 @@ function AuctionPage({ id, auction, savedAt, onBidOutcome }: PageProps) {
   };
 
   return (
-    <ScreenFrame variant="photo" pageTitle={auction.title(isAmharic)} testID="auction-detail">
+    <ScreenFrame variant="photo" pageTitle={titleIn(isAmharic, auction)} testID="auction-detail">
       <Animated.ScrollView
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
           useNativeDriver: false,

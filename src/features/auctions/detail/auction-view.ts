@@ -1,6 +1,7 @@
 // What the auction page draws, decided away from the screen: the record with a bid's
 // new end, the bid bar, the countdown cells and the texts built from them.
-import type { Auction } from '@/data/auctions/auction';
+import type { EpochMs } from '@/core/json';
+import { closingTime, isOpen, isTimed, withEndsAt, type Auction } from '@/data/auctions/auction';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { plural, tr } from '@/l10n/tr';
 import type { IconName } from '@/widgets/labels';
@@ -14,7 +15,7 @@ import {
 } from '../auction-texts';
 
 /** The end a placed bid reported, and when its answer came. */
-export type EndOverride = { readonly endsAt: Date; readonly at: number };
+export type EndOverride = { readonly endsAt: EpochMs; readonly at: EpochMs };
 
 /**
  * The record to draw: the fetched one, else the one handed over. A bid's reported end
@@ -30,9 +31,9 @@ export function drawnAuction(
   const record = fetched ?? handed;
   if (!record || !override) return record;
   if (fetched && fetchedAt > override.at) return record;
-  const closes = record.closesAt;
-  if (closes && closes.getTime() >= override.endsAt.getTime()) return record;
-  return record.withEndsAt(override.endsAt);
+  const closes = closingTime(record);
+  if (closes && closes >= override.endsAt) return record;
+  return withEndsAt(record, override.endsAt);
 }
 
 export type BidBarState = {
@@ -45,15 +46,15 @@ export function bidBarState(
   l10n: AppLocalizations,
   auction: Auction,
   signedIn: boolean,
-  now: Date = new Date(),
+  now: EpochMs = Date.now(),
 ): BidBarState {
-  const biddable = auction.isOpen(now) && auction.isTimed;
+  const biddable = isOpen(auction, now) && isTimed(auction);
   const icon: IconName = biddable ? 'gavel' : 'lock-clock';
   const off = (text: string) => ({ text, enabled: false, icon });
   if (auction.isOwnListing) return off(tr(l10n, 'This is your listing.', 'ይህ የእርስዎ ዝርዝር ነው።'));
   if (!biddable) {
     if (auction.status === 'AWARDED') return off(soldText(l10n));
-    return off(auction.isTimed ? biddingClosedText(l10n) : fixedPriceText(l10n));
+    return off(isTimed(auction) ? biddingClosedText(l10n) : fixedPriceText(l10n));
   }
   if (!signedIn) return { text: signInToBidText(l10n), enabled: true, icon };
   const place = placeBidText(l10n);

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { space } from '@/core/theme/tokens';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
 import { hasCalendarDates } from '@/data/calendar/tender-calendar';
-import type { SavedTender } from '@/data/tenders/tender';
+import { titleIn, type SavedTender } from '@/data/tenders/tender';
 import { AddToCalendarButton } from '@/features/calendar/add-to-calendar';
 import { OfflineMark } from '@/features/offline/offline-copies';
 import { DeadlineChip } from '@/features/tenders/deadline-chip';
@@ -58,7 +58,7 @@ export const SavedCard = memo(function SavedCard({
           <DeadlineChip deadline={tender.deadlineAt} />
         </View>
         <TmText variant="titleMedium" numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
-          {tender.title(isAmharic)}
+          {titleIn(isAmharic, tender)}
         </TmText>
         <View style={styles.buyer}>
           <MaterialIcons name={buyerIcon(tender.buyer.type)} size={15} color={p.inkFaint} />

@@ -1,7 +1,7 @@
 // What the tender page shows, worked out apart from drawing.
 import type { Fmt } from '@/core/format/formatters';
 import type { AppUser } from '@/data/session/user';
-import type { ImageRef, Tender } from '@/data/tenders/tender';
+import { locationOf, type ImageRef, type Tender } from '@/data/tenders/tender';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { plural, tr } from '@/l10n/tr';
 import { aspectOf } from '@/widgets/image-viewer';
@@ -42,7 +42,7 @@ export const WRAPPING_SEPARATOR = '\u00a0· ';
 /** Buyer, location and source name, leaving out the empty ones and any said twice. */
 export function headerLine(tender: Tender): string {
   const seen = new Set<string>();
-  return [tender.buyer.name, tender.location, tender.sourceName ?? '']
+  return [tender.buyer.name, locationOf(tender), tender.sourceName ?? '']
     .map((part) => part.trim())
     .filter((part) => {
       const key = part.toLocaleLowerCase();

@@ -8,10 +8,11 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { EpochMs } from '@/core/json';
 import { ApiException } from '@/core/network/api-exception';
 import { space } from '@/core/theme/tokens';
 import { hasCalendarDates } from '@/data/calendar/tender-calendar';
-import { type Tender } from '@/data/tenders/tender';
+import { titleIn, type Tender } from '@/data/tenders/tender';
 import { AddToCalendarButton } from '@/features/calendar/add-to-calendar';
 import { useIsTenderSaved, useSavedEntry, useToggleSaved } from '@/features/saved/saved-actions';
 import { TrackingSection } from '@/features/saved/tracking-section';
@@ -103,7 +104,7 @@ export function TenderDetailScreen() {
 type PageProps = {
   tender: Tender;
   preview: boolean;
-  savedAt: Date | null;
+  savedAt: EpochMs | null;
   refresh: () => Promise<unknown>;
 };
 
@@ -124,14 +125,14 @@ function TenderPage({ tender, preview, savedAt, refresh }: PageProps) {
   const ref = shareRef(tender);
   const share = ref
     ? () => {
-        const title = tender.title(isAmharic);
+        const title = titleIn(isAmharic, tender);
         void shareText(ctx, shareLinkText(title, config.tenderShareLink(ref)), { subject: title });
       }
     : null;
   const toggle = () => void toggleSaved(tender);
 
   return (
-    <ScreenFrame variant="photo" pageTitle={tender.title(isAmharic)} testID="tender-detail">
+    <ScreenFrame variant="photo" pageTitle={titleIn(isAmharic, tender)} testID="tender-detail">
       <StatusBar style="light" />
       <Animated.ScrollView
         testID="tender-detail-scroll"

@@ -1,8 +1,9 @@
 // Everything on the sheet laid over the photo, from the meta line to the source.
 import { StyleSheet, View } from 'react-native';
 
+import type { EpochMs } from '@/core/json';
 import { space } from '@/core/theme/tokens';
-import type { Auction } from '@/data/auctions/auction';
+import { closingTime, isOpen, isTimed, type Auction } from '@/data/auctions/auction';
 import { nameIn } from '@/data/taxonomy';
 import { plural, tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
@@ -18,19 +19,20 @@ import { Facts } from './facts';
 import { PricePanel } from './price-panel';
 import { SellerContact } from './seller-contact';
 import { META_SEPARATOR } from '../../auction-texts';
+import { locationOf, titleIn } from '@/data/tenders/tender';
 
-export function AuctionBody({ auction, savedAt }: { auction: Auction; savedAt: Date | null }) {
+export function AuctionBody({ auction, savedAt }: { auction: Auction; savedAt: EpochMs | null }) {
   const { p, l10n, isAmharic } = useAppContext();
   const sellerType = Labels.sellerType(l10n, auction.sellerType);
   const meta = [
     auction.sellerName ?? sellerType,
     nameIn(isAmharic, auction.region),
-    auction.location,
+    locationOf(auction),
   ]
     .filter((part) => part !== '')
     .join(META_SEPARATOR);
-  const open = auction.isOpen();
-  const closesAt = auction.closesAt;
+  const open = isOpen(auction);
+  const closesAt = closingTime(auction);
   const minutes = auction.antiSnipeMinutes;
   const span = plural(l10n, minutes, '1 minute', `${minutes} minutes`);
   return (
@@ -39,7 +41,7 @@ export function AuctionBody({ auction, savedAt }: { auction: Auction; savedAt: D
       <View style={styles.inset}>
         <TmText style={[styles.meta, { color: p.inkFaint }]}>{meta}</TmText>
         <TmText selectable serif={{ size: 23 }} style={styles.title}>
-          {auction.title(isAmharic)}
+          {titleIn(isAmharic, auction)}
         </TmText>
         <View style={styles.tags}>
           <EdTag label={sellerType} tone={EdTagTone.green} />
@@ -48,7 +50,7 @@ export function AuctionBody({ auction, savedAt }: { auction: Auction; savedAt: D
           ) : null}
           {auction.publicId ? <EdTag label={auction.publicId} /> : null}
         </View>
-        {auction.isTimed && open && closesAt ? (
+        {isTimed(auction) && open && closesAt ? (
           <View style={styles.block}>
             <CountdownRow closesAt={closesAt} />
           </View>
@@ -56,7 +58,7 @@ export function AuctionBody({ auction, savedAt }: { auction: Auction; savedAt: D
         <View style={styles.block}>
           <PricePanel auction={auction} />
         </View>
-        {minutes > 0 && open && auction.isTimed ? (
+        {minutes > 0 && open && isTimed(auction) ? (
           <TmText variant="bodySmall" color={p.inkMuted} style={styles.block}>
             {tr(
               l10n,

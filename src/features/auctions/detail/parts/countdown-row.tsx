@@ -2,6 +2,7 @@
 import { useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { EpochMs } from '@/core/json';
 import { radius, space } from '@/core/theme/tokens';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
@@ -12,11 +13,11 @@ import { countdownParts, countdownReaderLabel } from '../auction-view';
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** What is left until `at`; every drawing reads the clock afresh. */
-function msUntil(at: Date): number {
-  return at.getTime() - Date.now();
+function msUntil(at: EpochMs): number {
+  return at - Date.now();
 }
 
-export function CountdownRow({ closesAt }: { closesAt: Date }) {
+export function CountdownRow({ closesAt }: { closesAt: EpochMs }) {
   const { p, l10n } = useAppContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {

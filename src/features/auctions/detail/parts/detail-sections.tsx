@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
-import type { Auction } from '@/data/auctions/auction';
+import { descriptionIn, type Auction } from '@/data/auctions/auction';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { TmTextButton } from '@/widgets/components/buttons';
@@ -44,7 +44,7 @@ export function ViewingSection({ auction }: { auction: Auction }) {
 
 export function DetailsSection({ auction }: { auction: Auction }) {
   const { l10n, isAmharic } = useAppContext();
-  const description = auction.description(isAmharic);
+  const description = descriptionIn(isAmharic, auction);
   if (!description) return null;
   return (
     <>

@@ -4,7 +4,7 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
-import type { Auction } from '@/data/auctions/auction';
+import { isOpen, isTimed, type Auction } from '@/data/auctions/auction';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { TmText } from '@/widgets/text';
@@ -17,7 +17,7 @@ export function Facts({ auction }: { auction: Auction }) {
   const { p, l10n, fmt } = useAppContext();
   const when = auction.endsAt ?? auction.publishedDate;
   // What a bidder needs only applies while bids can still be placed.
-  const biddable = auction.isTimed && auction.isOpen();
+  const biddable = isTimed(auction) && isOpen(auction);
   const cells: Cell[] = [
     ...(biddable
       ? [

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { withAlpha } from '@/core/theme/color';
 import { fixedColors } from '@/core/theme/palettes';
 import { radius, space } from '@/core/theme/tokens';
-import type { Auction } from '@/data/auctions/auction';
+import { closingTime, isOpen, isTimed, type Auction } from '@/data/auctions/auction';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { BandRow } from '@/widgets/edition';
@@ -24,7 +24,7 @@ const WHITE = fixedColors.white;
 
 export function PricePanel({ auction }: { auction: Auction }) {
   const { tm, p, l10n, fmt } = useAppContext();
-  const caption = auction.isTimed
+  const caption = isTimed(auction)
     ? priceCaption(l10n, auction)
     : tr(l10n, 'Asking price', 'የተጠየቀው ዋጋ');
   return (
@@ -57,10 +57,10 @@ function StatusBand({ auction, highlight }: { auction: Auction; highlight: strin
       />
     );
   }
-  if (!auction.isOpen()) {
+  if (!isOpen(auction)) {
     return <BandRow icon="lock-clock" text={auction.outcomeNote ?? biddingClosedText(l10n)} />;
   }
-  const closesAt = auction.closesAt;
+  const closesAt = closingTime(auction);
   if (closesAt === null) {
     const buyNow = auction.buyNowPriceLabel;
     return (

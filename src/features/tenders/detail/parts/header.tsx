@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
-import type { Tender } from '@/data/tenders/tender';
+import { altTitleIn, titleIn, type Tender } from '@/data/tenders/tender';
 import { useAppContext } from '@/widgets/app-context';
 import { TmText } from '@/widgets/text';
 
@@ -11,7 +11,7 @@ import { headerLine } from '../detail-view';
 function Header({ tender }: { tender: Tender }) {
   const { p, isAmharic } = useAppContext();
   const line = headerLine(tender);
-  const other = tender.altTitle(isAmharic);
+  const other = altTitleIn(isAmharic, tender);
   return (
     <View>
       {line !== '' ? <TmText style={[styles.line, { color: p.inkFaint }]}>{line}</TmText> : null}
@@ -22,7 +22,7 @@ function Header({ tender }: { tender: Tender }) {
         color={p.ink}
         style={styles.gap}
       >
-        {tender.title(isAmharic)}
+        {titleIn(isAmharic, tender)}
       </TmText>
       {other ? (
         <TmText selectable variant="bodyMedium" color={p.inkMuted} style={styles.gap}>
