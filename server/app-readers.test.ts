@@ -283,7 +283,10 @@ describe('tender answers read by the app', () => {
       expectTenderRead(raw.tender, true);
       expect(BidStatus.wire(saved.bidStatus)).toBe(raw.bidStatus);
       expect(saved.checklist).toEqual(raw.checklist);
-      expect([saved.notes, new Date(saved.savedAt).toISOString()]).toEqual([raw.notes, raw.savedAt]);
+      expect([saved.notes, new Date(saved.savedAt).toISOString()]).toEqual([
+        raw.notes,
+        raw.savedAt,
+      ]);
     }
     const statuses = json.items.map((i: Raw) => i.bidStatus);
     expect(statuses).toContain('DOCS_BOUGHT');

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import type { ApiException } from '@/core/network/api-exception';
 import { defaultTimeouts } from '@/core/network/http-client';
+import { closingTime, isOpen } from '@/data/auctions/auction';
 import { makeTestKit, until, type TestKit } from '@/test-support/service-test-kit';
 
 import { AuctionSearch } from './auctions/auction-search';
@@ -71,8 +72,8 @@ describe('cached operations', () => {
     const again = await backend.auction('a-1');
     const listed = (await backend.auctions(new AuctionSearch())).data.items[0];
     for (const copy of [first.data, again.data, listed]) {
-      expect(copy.closesAt).toEqual(closes);
-      expect(copy.isOpen()).toBe(false);
+      expect(closingTime(copy)).toEqual(closes);
+      expect(isOpen(copy)).toBe(false);
     }
   });
 

@@ -12,7 +12,7 @@ import {
 type Item = { id: string; n?: number };
 type Page = ListPage<Item> & { total: number };
 const item = (id: string, n = 0): Item => ({ id, n });
-const page = (items: Item[], nextCursor: string | null, savedAt: Date | null = null): Page => ({
+const page = (items: Item[], nextCursor: string | null, savedAt: number | null = null): Page => ({
   items,
   nextCursor,
   savedAt,
@@ -21,16 +21,16 @@ const page = (items: Item[], nextCursor: string | null, savedAt: Date | null = n
 
 describe('joinPages', () => {
   it('keeps a single page as it is, without its cursor', () => {
-    const first = page([item('a')], 'c1', new Date(5));
+    const first = page([item('a')], 'c1', 5);
     const joined = joinPages({ pages: [first], pageParams: [null] });
-    expect(joined).toEqual({ items: first.items, savedAt: new Date(5), total: 40 });
+    expect(joined).toEqual({ items: first.items, savedAt: 5, total: 40 });
     expect(joined.items).toBe(first.items);
   });
 
   it('adds only items whose id is not listed yet, keeping the first copy and the first page’s facts', () => {
     const joined = joinPages({
       pages: [
-        page([item('a', 1), item('b', 1)], 'c2', new Date(5)),
+        page([item('a', 1), item('b', 1)], 'c2', 5),
         page([item('b', 2), item('c', 2), item('c', 3), item('d', 2)], null),
       ],
       pageParams: [null, 'c2'],

@@ -263,7 +263,8 @@ const needsCode: Shape = {
 
 const isPlainObject = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isDate = (v: unknown) => v instanceof Date && !Number.isNaN(v.getTime());
-const isTime = (v: unknown) => Number.isInteger(v) && !Number.isNaN(new Date(v as number).getTime());
+const isTime = (v: unknown) =>
+  Number.isInteger(v) && !Number.isNaN(new Date(v as number).getTime());
 
 function conforms(value: unknown, kind: Kind): boolean {
   switch (kind) {

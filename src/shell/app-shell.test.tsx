@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { Preferences } from '@/core/storage/preferences';
 import { SessionState } from '@/data/session/session-controller';
-import { Tender } from '@/data/tenders/tender';
+import { readTender } from '@/data/tenders/tender';
 import { HomeScreen } from '@/features/home/home-screen';
 import { createContainer, type AppContainer } from '@/shell/container';
 import {
@@ -157,7 +157,7 @@ describe("the saved tab's badge", () => {
       '2',
     );
     await act(async () => {
-      await container.saved.toggle(Tender.fromJson(tenderJson('c')));
+      await container.saved.toggle(readTender(tenderJson('c')));
     });
     expect(await screen.findByRole('tab', { name: 'Saved, 3' })).toBeOnTheScreen();
     await act(async () => {

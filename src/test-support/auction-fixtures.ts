@@ -1,8 +1,14 @@
 // Auctions and a backend of a test's own, for the auction screens' tests.
 import { ApiException } from '@/core/network/api-exception';
-import { Auction, AuctionPage, Bid, type BidOutcome } from '@/data/auctions/auction';
+import {
+  readAuction,
+  readBid,
+  type Auction,
+  type Bid,
+  type BidOutcome,
+} from '@/data/auctions/auction';
 import type { AuctionSearch } from '@/data/auctions/auction-search';
-import { Fresh, type Backend, type ReadOptions } from '@/data/backend';
+import { fresh, type Backend, type Fresh, type ReadOptions } from '@/data/backend';
 
 const MIN = 60_000;
 
@@ -12,7 +18,7 @@ export function sampleAuction(
   fields: Record<string, unknown> = {},
   closesInMs = 3 * 24 * 60 * MIN,
 ): Auction {
-  return Auction.fromJson({
+  return readAuction({
     id: `a-${n}`,
     publicId: `A-${n}`,
     titleAm: `መኪና ${n}`,
@@ -39,7 +45,7 @@ export function sampleAuction(
 }
 
 export function sampleBid(n: number, fields: Record<string, unknown> = {}): Bid {
-  return Bid.fromJson({
+  return readBid({
     amountEtb: String(1000 + n),
     amountLabel: `ETB ${1000 + n}`,
     isBinding: true,
@@ -73,16 +79,16 @@ export function fakeAuctionBackend(handlers: Handlers) {
       record('auctions', query);
       if (!handlers.auctions) return missing();
       const a = await handlers.auctions(query);
-      return new Fresh(
-        new AuctionPage({ items: a.items, nextCursor: a.nextCursor ?? null }),
-        a.savedAt ?? null,
+      return fresh(
+        { items: a.items, nextCursor: a.nextCursor ?? null },
+        a.savedAt?.getTime() ?? null,
       );
     },
     async auction(id: string, _options?: ReadOptions) {
       record('auction', id);
       if (!handlers.auction) return missing();
       const a = await handlers.auction(id);
-      return a instanceof Fresh ? a : new Fresh(a);
+      return 'data' in a ? a : fresh(a);
     },
     async bids(id: string, _options?: ReadOptions) {
       record('bids', id);

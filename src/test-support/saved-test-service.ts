@@ -3,9 +3,9 @@
 import type { JsonObject } from '@/core/json';
 import { ApiException } from '@/core/network/api-exception';
 import { Preferences } from '@/core/storage/preferences';
-import { Fresh, type Backend } from '@/data/backend';
+import { fresh, type Backend } from '@/data/backend';
 import { SessionState } from '@/data/session/session-controller';
-import { BidStatus, SavedTender, type Checklist } from '@/data/tenders/tender';
+import { BidStatus, readSavedTender, type Checklist } from '@/data/tenders/tender';
 import { createContainer, type AppContainer, type ContainerOverrides } from '@/shell/container';
 import { backendWith } from '@/test-support/screen-test-kit';
 
@@ -73,9 +73,9 @@ export class SavedTestService {
   readonly backend: Partial<Backend> = {
     saved: async () => {
       await this.reach();
-      return new Fresh(
-        this.entries.map((e) => SavedTender.fromJson(e)),
-        this.savedAt,
+      return fresh(
+        this.entries.map((e) => readSavedTender(e)),
+        this.savedAt?.getTime() ?? null,
       );
     },
     saveTender: async (id, status, notes, checklist?: Checklist | null) => {

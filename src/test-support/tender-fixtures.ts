@@ -1,13 +1,13 @@
 // Tenders and a backend of a test's own, for the tender screens' tests.
-import { Fresh, type Backend, type ReadOptions } from '@/data/backend';
-import { Meta } from '@/data/taxonomy';
-import { Tender, TenderPage } from '@/data/tenders/tender';
+import { fresh, type Backend, type ReadOptions } from '@/data/backend';
+import { readMeta, type Meta } from '@/data/taxonomy';
+import { readTender, type Tender } from '@/data/tenders/tender';
 import type { TenderSearch } from '@/data/tenders/tender-search';
 
 const DAY = 86_400_000;
 
 export function sampleTender(n: number, fields: Record<string, unknown> = {}): Tender {
-  return Tender.fromJson({
+  return readTender({
     id: `t-${n}`,
     publicId: `PUB-${n}`,
     titleAm: `የመንገድ ሥራ ${n}`,
@@ -22,7 +22,7 @@ export function sampleTender(n: number, fields: Record<string, unknown> = {}): T
   });
 }
 
-export const sampleMeta = Meta.fromJson({
+export const sampleMeta = readMeta({
   categories: [
     { id: 'c1', slug: 'construction', nameAm: 'ግንባታ', nameEn: 'Construction' },
     { id: 'c2', slug: 'consultancy', nameAm: 'ማማከር', nameEn: 'Consultancy' },
@@ -51,18 +51,18 @@ export function fakeTenderBackend(
     async tenders(query: TenderSearch, options?: ReadOptions) {
       asked.push({ query, signal: options?.signal });
       const a = await answer(query);
-      return new Fresh(
-        new TenderPage({
+      return fresh(
+        {
           items: a.items,
           total: a.total === undefined ? a.items.length : a.total,
           nextCursor: a.nextCursor ?? null,
           fuzzy: a.fuzzy ?? false,
-        }),
-        a.savedAt ?? null,
+        },
+        a.savedAt?.getTime() ?? null,
       );
     },
     async meta() {
-      return new Fresh(meta);
+      return fresh(meta);
     },
   };
   return { backend: backend as unknown as Backend, asked };

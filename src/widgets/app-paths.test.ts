@@ -1,4 +1,4 @@
-import { Tender } from '@/data/tenders/tender';
+import { isTender, readTender } from '@/data/tenders/tender';
 
 import { auctionPath, parentPath, tenderPath } from './app-paths';
 import { handedOver, handOver } from './hand-over';
@@ -34,17 +34,17 @@ describe('parentPath', () => {
 
 describe('hand-over', () => {
   it('gives the page the record handed to its path, and only of the kind it expects', () => {
-    const tender = Tender.fromJson({ id: 't_1', titleAm: 'መንገድ' });
+    const tender = readTender({ id: 't_1', titleAm: 'መንገድ' });
     handOver('/t/t_1', tender);
-    expect(handedOver('/t/t_1', Tender)).toBe(tender);
-    expect(handedOver('/t/other', Tender)).toBeNull();
+    expect(handedOver('/t/t_1', isTender)).toBe(tender);
+    expect(handedOver('/t/other', isTender)).toBeNull();
     handOver('/a/x', { not: 'an auction' });
-    expect(handedOver('/a/x', Tender)).toBeNull();
+    expect(handedOver('/a/x', isTender)).toBeNull();
   });
 
   it('keeps only the most recent hand-overs', () => {
-    for (let i = 0; i < 20; i++) handOver(`/t/${i}`, Tender.fromJson({ id: String(i) }));
-    expect(handedOver('/t/0', Tender)).toBeNull();
-    expect(handedOver('/t/19', Tender)?.id).toBe('19');
+    for (let i = 0; i < 20; i++) handOver(`/t/${i}`, readTender({ id: String(i) }));
+    expect(handedOver('/t/0', isTender)).toBeNull();
+    expect(handedOver('/t/19', isTender)?.id).toBe('19');
   });
 });

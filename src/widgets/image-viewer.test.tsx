@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ImageRef } from '@/data/tenders/tender';
+import { readImageRef, type ImageRef } from '@/data/tenders/tender';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 import { renderThemed } from '@/test-support/theme-harness';
 import { aspectOf, openImageViewer, photoLabel, photoUrl } from '@/widgets/image-viewer';
 
 const image = (id: string, width = 800, height = 600) =>
-  new ImageRef({
+  readImageRef({
     id,
     width,
     height,
@@ -59,7 +59,7 @@ describe('openImageViewer', () => {
   ])(
     'in %s, a picture whose Amharic text is %j, page %i of %i, reads %j',
     (locale, altAm, at, count, read) => {
-      const ref = new ImageRef({
+      const ref = readImageRef({
         id: 'a',
         width: 0,
         height: 0,
@@ -92,7 +92,7 @@ describe('openImageViewer', () => {
     ['', 'https://x.et/t.jpg', 'https://x.et/t.jpg'],
     [null, null, null],
   ])('web %j and thumb %j show %j', (webUrl, thumbUrl, shown) => {
-    const ref = new ImageRef({ id: 'a', width: 0, height: 0, webUrl, thumbUrl, altAm: null });
+    const ref = readImageRef({ id: 'a', width: 0, height: 0, webUrl, thumbUrl, altAm: null });
     expect(photoUrl(ref)).toBe(shown);
   });
 });

@@ -7,7 +7,7 @@ import { TmText } from '@/widgets/text';
 const NOW = new Date('2025-03-10T09:00:00Z');
 const MIN = 60_000;
 const HOUR = 60 * MIN;
-const later = (ms: number) => new Date(NOW.getTime() + ms);
+const later = (ms: number) => NOW.getTime() + ms;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -18,7 +18,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function mount(closesAt: Date, locale = 'en') {
+function mount(closesAt: number, locale = 'en') {
   const draws: string[] = [];
   const builder = (remaining: number, text: string) => {
     draws.push(text);

@@ -15,7 +15,7 @@ const MIN = 60 * SEC;
 const HOUR = 60 * MIN;
 const DAY = 24 * HOUR;
 
-const at = (iso: string) => new Date(iso);
+const at = (iso: string) => Date.parse(iso);
 
 function fmt(
   locale: 'am' | 'en',
@@ -32,7 +32,7 @@ const am = fmt('am');
 describe('toEat', () => {
   it('keeps the instant readable as East Africa wall time through the UTC fields', () => {
     const e = toEat(at('2024-09-10T22:15:00Z'));
-    expect(e.getTime() - at('2024-09-10T22:15:00Z').getTime()).toBe(3 * HOUR);
+    expect(e.getTime() - at('2024-09-10T22:15:00Z')).toBe(3 * HOUR);
     expect([e.getUTCFullYear(), e.getUTCMonth() + 1, e.getUTCDate(), e.getUTCHours()]).toEqual([
       2024, 9, 11, 1,
     ]);
@@ -140,7 +140,7 @@ describe('Fmt.countdown', () => {
 
 describe('Fmt.ago', () => {
   const now = at('2024-09-20T09:00:00Z');
-  const back = (ms: number) => new Date(now.getTime() - ms);
+  const back = (ms: number) => now - ms;
 
   it.each([
     [-5 * MIN, 'just now', 'አሁን'],
@@ -216,7 +216,7 @@ describe('urgencyFor', () => {
     [6 * DAY + 23 * HOUR, Urgency.soon],
     [7 * DAY, Urgency.normal],
   ])('%d ms left is %s', (left, level) => {
-    expect(urgencyFor(new Date(now.getTime() + left), now)).toBe(level);
+    expect(urgencyFor(now + left, now)).toBe(level);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { ApiException } from '@/core/network/api-exception';
-import type { Auction } from '@/data/auctions/auction';
+import { closingTime, isOpen, type Auction } from '@/data/auctions/auction';
 import { AuctionSearch } from '@/data/auctions/auction-search';
 import type { Backend } from '@/data/backend';
 import { listDriver, type ListView } from '@/test-support/list-pages';
@@ -76,8 +76,8 @@ describe('the auction list against the local service', () => {
   });
 
   it.each([
-    ['open', (a: Auction) => a.isOpen()],
-    ['closed', (a: Auction) => !a.isOpen() && a.status !== 'AWARDED'],
+    ['open', (a: Auction) => isOpen(a)],
+    ['closed', (a: Auction) => !isOpen(a) && a.status !== 'AWARDED'],
     ['awarded', (a: Auction) => a.status === 'AWARDED'],
   ])('status scope %s', async (scope, holds) => {
     const list = await firstPage(new AuctionSearch({ scope, pageSize: 50 }));
@@ -87,8 +87,8 @@ describe('the auction list against the local service', () => {
 
   const never = Number.MAX_SAFE_INTEGER;
   it.each<[string, (a: Auction) => number, 1 | -1]>([
-    ['closing', (a) => a.closesAt?.getTime() ?? never, 1],
-    ['newest', (a) => a.publishedDate?.getTime() ?? 0, -1],
+    ['closing', (a) => closingTime(a) ?? never, 1],
+    ['newest', (a) => a.publishedDate ?? 0, -1],
     ['price-asc', (a) => birr(a.currentPriceLabel), 1],
     ['price-desc', (a) => birr(a.currentPriceLabel), -1],
     ['bids', (a) => a.bidCount, -1],

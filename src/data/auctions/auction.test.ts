@@ -1,13 +1,27 @@
-import { Auction, AuctionPage, Bid, BidOutcome } from './auction';
+import { locationOf, titleIn } from '@/data/tenders/tender';
+
+import {
+  auctionWithSaved,
+  closingTime,
+  descriptionIn,
+  endedWhenFetched,
+  isOpen,
+  isTimed,
+  readAuction,
+  readAuctionPage,
+  readBid,
+  readBidOutcome,
+  withEndsAt,
+} from './auction';
 
 const readAt = new Date(2024, 8, 11, 10, 0, 0);
 
-describe('Auction.fromJson', () => {
+describe('readAuction', () => {
   beforeEach(() => jest.useFakeTimers({ now: readAt }));
   afterEach(() => jest.useRealTimers());
 
   it('reads an empty object as a timed, published auction with defaults', () => {
-    const a = Auction.fromJson({});
+    const a = readAuction({});
     expect(a).toMatchObject({
       format: 'TIMED',
       status: 'PUBLISHED',
@@ -20,28 +34,28 @@ describe('Auction.fromJson', () => {
       endsAt: null,
       images: [],
     });
-    expect(a.isTimed).toBe(true);
-    expect(a.fetchedAt).toEqual(readAt);
+    expect(isTimed(a)).toBe(true);
+    expect(a.fetchedAt).toEqual(readAt.getTime());
     expect(a.raw).toEqual({ _fetchedAt: readAt.toISOString() });
   });
 
   it('anchors the close to the reading moment, whatever endsAt says', () => {
-    const a = Auction.fromJson({ secondsRemaining: 90, endsAt: '2030-01-01T00:00:00Z' });
-    expect(a.closesAt).toEqual(new Date(2024, 8, 11, 10, 1, 30));
-    expect(a.isOpen(new Date(2024, 8, 11, 10, 1, 29))).toBe(true);
-    expect(a.isOpen(new Date(2024, 8, 11, 10, 1, 30))).toBe(false);
+    const a = readAuction({ secondsRemaining: 90, endsAt: '2030-01-01T00:00:00Z' });
+    expect(closingTime(a)).toEqual(new Date(2024, 8, 11, 10, 1, 30).getTime());
+    expect(isOpen(a, new Date(2024, 8, 11, 10, 1, 29).getTime())).toBe(true);
+    expect(isOpen(a, new Date(2024, 8, 11, 10, 1, 30).getTime())).toBe(false);
   });
 
   it('keeps the fetched-at moment of a re-read record and does not mutate the input', () => {
     const json = { id: 'a1', secondsRemaining: 60 };
-    const first = Auction.fromJson(json);
+    const first = readAuction(json);
     expect(json).toEqual({ id: 'a1', secondsRemaining: 60 });
     jest.setSystemTime(new Date(2024, 8, 11, 12, 0, 0));
-    const again = Auction.fromJson(first.raw);
-    expect(again.fetchedAt).toEqual(readAt);
-    expect(again.closesAt).toEqual(first.closesAt);
+    const again = readAuction(first.raw);
+    expect(again.fetchedAt).toEqual(readAt.getTime());
+    expect(closingTime(again)).toEqual(closingTime(first));
     // A fresh read of the service's answer counts from now.
-    expect(Auction.fromJson(json).closesAt).toEqual(new Date(2024, 8, 11, 12, 1, 0));
+    expect(closingTime(readAuction(json))).toEqual(new Date(2024, 8, 11, 12, 1, 0).getTime());
   });
 
   it.each([
@@ -56,23 +70,23 @@ describe('Auction.fromJson', () => {
     ['not published', { status: 'CLOSED' }, null, false],
     ['not published, not timed', { status: 'DRAFT', format: 'FIXED' }, null, false],
   ])('%s', (_, json, closesAt, open) => {
-    const a = Auction.fromJson(json);
-    expect(a.closesAt?.getTime() ?? null).toBe(closesAt);
-    if (open !== null) expect(a.isOpen()).toBe(open);
+    const a = readAuction(json);
+    expect(closingTime(a)).toBe(closesAt);
+    if (open !== null) expect(isOpen(a)).toBe(open);
   });
 
   it('is open exactly while closesAt is in the future', () => {
-    const a = Auction.fromJson({ endsAt: new Date(readAt.getTime() + 1000).toISOString() });
-    expect(a.isOpen()).toBe(true);
+    const a = readAuction({ endsAt: new Date(readAt.getTime() + 1000).toISOString() });
+    expect(isOpen(a)).toBe(true);
     jest.setSystemTime(readAt.getTime() + 1000);
-    expect(a.isOpen()).toBe(false);
+    expect(isOpen(a)).toBe(false);
   });
 
   it('withEndsAt moves the close to the new end and drops the remaining seconds', () => {
-    const a = Auction.fromJson({ id: 'a1', secondsRemaining: 90, bidCount: 3 });
+    const a = readAuction({ id: 'a1', secondsRemaining: 90, bidCount: 3 });
     const newEnd = new Date(2024, 8, 11, 10, 5, 0);
-    const moved = a.withEndsAt(newEnd);
-    expect(moved.closesAt).toEqual(newEnd);
+    const moved = withEndsAt(a, newEnd.getTime());
+    expect(closingTime(moved)).toEqual(newEnd.getTime());
     expect(moved.secondsRemaining).toBeNull();
     expect(moved.fetchedAt).toEqual(a.fetchedAt);
     expect(moved.bidCount).toBe(3);
@@ -82,12 +96,12 @@ describe('Auction.fromJson', () => {
 
   it('counts a copy read later from the moment it left the service', () => {
     const saved = new Date(2024, 8, 10, 10, 0, 0);
-    const copy = Auction.fromJson({ secondsRemaining: 3600 }, saved);
-    expect(copy.fetchedAt).toEqual(saved);
-    expect(copy.closesAt).toEqual(new Date(2024, 8, 10, 11, 0, 0));
-    expect(copy.isOpen()).toBe(false);
+    const copy = readAuction({ secondsRemaining: 3600 }, saved.getTime());
+    expect(copy.fetchedAt).toEqual(saved.getTime());
+    expect(closingTime(copy)).toEqual(new Date(2024, 8, 10, 11, 0, 0).getTime());
+    expect(isOpen(copy)).toBe(false);
     // A fetched-at moment the record already carries wins.
-    expect(Auction.fromJson(copy.raw, readAt).fetchedAt).toEqual(saved);
+    expect(readAuction(copy.raw, readAt.getTime()).fetchedAt).toEqual(saved.getTime());
   });
 
   it.each([
@@ -98,30 +112,30 @@ describe('Auction.fromJson', () => {
     ['without a clock', { format: 'FIXED_PRICE' }, false],
     ['an end already past when fetched', { endsAt: '2024-09-11T06:00:00Z' }, true],
   ])('ended by its own data: %s', (_, json, ended) => {
-    expect(Auction.fromJson(json).endedWhenFetched).toBe(ended);
+    expect(endedWhenFetched(readAuction(json))).toBe(ended);
   });
 
   it('still running by its data after the device clock passes its end', () => {
-    const a = Auction.fromJson({ secondsRemaining: 60 });
+    const a = readAuction({ secondsRemaining: 60 });
     jest.setSystemTime(readAt.getTime() + 120_000);
-    expect(a.isOpen()).toBe(false);
-    expect(a.endedWhenFetched).toBe(false);
+    expect(isOpen(a)).toBe(false);
+    expect(endedWhenFetched(a)).toBe(false);
   });
 
   it('withSaved changes only the watch mark', () => {
-    const a = Auction.fromJson({ id: 'a1', secondsRemaining: 90, saved: false });
-    const watched = a.withSaved(true);
+    const a = readAuction({ id: 'a1', secondsRemaining: 90, saved: false });
+    const watched = auctionWithSaved(a, true);
     expect(watched.saved).toBe(true);
-    expect(watched.closesAt).toEqual(a.closesAt);
+    expect(closingTime(watched)).toEqual(closingTime(a));
     expect(a.saved).toBe(false);
   });
 
   it('chooses title and description by language', () => {
-    const a = Auction.fromJson({ titleAm: 'መኪና', titleEn: 'Car', descriptionAm: 'ዝርዝር' });
-    expect([a.title(true), a.title(false)]).toEqual(['መኪና', 'Car']);
-    expect([a.description(true), a.description(false)]).toEqual(['ዝርዝር', 'ዝርዝር']);
-    expect(Auction.fromJson({ descriptionEn: 'Details' }).description(true)).toBeNull();
-    expect(Auction.fromJson({ zone: 'Sidama', woreda: '' }).location).toBe('Sidama');
+    const a = readAuction({ titleAm: 'መኪና', titleEn: 'Car', descriptionAm: 'ዝርዝር' });
+    expect([titleIn(true, a), titleIn(false, a)]).toEqual(['መኪና', 'Car']);
+    expect([descriptionIn(true, a), descriptionIn(false, a)]).toEqual(['ዝርዝር', 'ዝርዝር']);
+    expect(descriptionIn(true, readAuction({ descriptionEn: 'Details' }))).toBeNull();
+    expect(locationOf(readAuction({ zone: 'Sidama', woreda: '' }))).toBe('Sidama');
   });
 });
 
@@ -132,21 +146,22 @@ describe('Bid, BidOutcome and AuctionPage', () => {
     [{ initials: 'A.B.', ordinal: '4' }, 'A.B.', 4],
     [{ initials: '' }, '', 0],
   ])('bidder %p shows %p number %p', (bidder, initials, ordinal) => {
-    const bid = Bid.fromJson({ bidder });
+    const bid = readBid({ bidder });
     expect([bid.initials, bid.ordinal]).toEqual([initials, ordinal]);
   });
 
   it('reads a bid with its defaults', () => {
-    const bid = Bid.fromJson({ amountLabel: 'ETB 10,000', placedAt: '2024-09-11T07:00:00Z' });
+    const bid = readBid({ amountLabel: 'ETB 10,000', placedAt: '2024-09-11T07:00:00Z' });
     expect(bid).toMatchObject({ amountEtb: '0', isBinding: false, isOwnBid: false });
-    expect(bid.placedAt.getTime()).toBe(Date.UTC(2024, 8, 11, 7));
+    expect(bid.placedAt).toBe(Date.UTC(2024, 8, 11, 7));
   });
 
   it('reads a bid outcome and a page', () => {
-    expect(BidOutcome.fromJson({ awaitingCpo: true, endsAt: 'later' })).toEqual(
-      new BidOutcome({ awaitingCpo: true, endsAt: null }),
-    );
-    const page = AuctionPage.fromJson({ items: [{ id: 'a' }, []], nextCursor: 'n2' });
+    expect(readBidOutcome({ awaitingCpo: true, endsAt: 'later' })).toEqual({
+      awaitingCpo: true,
+      endsAt: null,
+    });
+    const page = readAuctionPage({ items: [{ id: 'a' }, []], nextCursor: 'n2' });
     expect(page.items.map((a) => a.id)).toEqual(['a']);
     expect(page.nextCursor).toBe('n2');
   });

@@ -2,7 +2,7 @@ import ICAL from 'ical.js';
 
 import { AppConfig } from '@/core/config';
 import { foldLine } from '@/core/ical/ical-writer';
-import { Tender } from '@/data/tenders/tender';
+import { readTender, type Tender } from '@/data/tenders/tender';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 
 import { hasCalendarDates, tenderCalendarFile, tenderEventUid } from './tender-calendar';
@@ -16,7 +16,7 @@ const am = lookupAppLocalizations('am');
 const now = new Date('2025-03-01T06:00:00Z');
 
 function tender(fields: Record<string, unknown> = {}): Tender {
-  return Tender.fromJson({
+  return readTender({
     id: 'tnd_00042',
     publicId: 'EEP/NCB/W-01',
     titleAm: 'የመንገድ ግንባታ፣ ጥገና; እና "ሌሎች" ሥራዎች በአዲስ አበባ ከተማ አስተዳደር ክልል ውስጥ',

@@ -1,4 +1,4 @@
-import { SavedTender, Tender } from '@/data/tenders/tender';
+import { readSavedTender, readTender } from '@/data/tenders/tender';
 
 import {
   detailRef,
@@ -12,7 +12,7 @@ const now = new Date('2025-03-01T06:00:00Z');
 const DAY = 86_400_000;
 
 const saved = (id: string, daysAhead: number, publicId = '') =>
-  SavedTender.fromJson({
+  readSavedTender({
     tender: {
       id,
       publicId,
@@ -54,7 +54,7 @@ describe('detailRef', () => {
     ['EEP/NCB/W-01', 'tnd_1', 'EEP/NCB/W-01'],
     ['', 'tnd_1', 'tnd_1'],
   ])('public id %j, id %j: %j', (publicId, id, ref) => {
-    expect(detailRef(Tender.fromJson({ id, publicId }))).toBe(ref);
+    expect(detailRef(readTender({ id, publicId }))).toBe(ref);
   });
 });
 

@@ -18,9 +18,7 @@ export function detailRef(tender: Tender): string {
 export function offlineCandidates(saved: readonly SavedTender[], now: Date): Tender[] {
   const t = now.getTime();
   const tenders = saved.map((s) => s.tender);
-  const open = tenders
-    .filter((x) => x.deadlineAt >= t)
-    .sort((a, b) => a.deadlineAt - b.deadlineAt);
+  const open = tenders.filter((x) => x.deadlineAt >= t).sort((a, b) => a.deadlineAt - b.deadlineAt);
   const closed = tenders
     .filter((x) => x.deadlineAt < t)
     .sort((a, b) => b.deadlineAt - a.deadlineAt);

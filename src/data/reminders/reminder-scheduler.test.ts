@@ -1,6 +1,5 @@
 import type { JsonObject } from '@/core/json';
-import type { BidStatus } from '@/data/tenders/tender';
-import { Tender } from '@/data/tenders/tender';
+import { readTender, type BidStatus } from '@/data/tenders/tender';
 import { FakeNotifications } from '@/test-support/fake-notifications';
 import { savedJson, SavedTestService, savedTestContainer } from '@/test-support/saved-test-service';
 
@@ -141,7 +140,7 @@ describe('the reminder scheduler', () => {
     expect(native.rings.every((r) => r.includes('Tender a'))).toBe(true);
 
     // A deadline moved, as any later read of the tender shows it.
-    const moved = Tender.fromJson({
+    const moved = readTender({
       ...(entry('a', 'interested', '2026-12-26T07:00:00Z').tender as JsonObject),
     });
     container.queryClient.setQueryData(['tenders', 'detail', 'P-a'], {

@@ -2,7 +2,7 @@ import { QueryObserver } from '@tanstack/react-query';
 
 import { defaultTimeouts } from '@/core/network/http-client';
 import type { AuthSignedIn } from '@/data/session/user';
-import type { Tender } from '@/data/tenders/tender';
+import { tenderWithSaved, type Tender } from '@/data/tenders/tender';
 import { TenderSearch } from '@/data/tenders/tender-search';
 import { makeTestKit, until, type TestKit } from '@/test-support/service-test-kit';
 
@@ -64,7 +64,7 @@ describe('SavedController against the local service', () => {
   it('saves, tracks and removes, each shown at once and kept by the service', async () => {
     const { kit, saved, ids } = await signedIn();
     const [late, early] = (await openTenders(kit, 6)).slice(-2).reverse();
-    expect(late.deadlineAt.getTime()).toBeGreaterThan(early.deadlineAt.getTime());
+    expect(late.deadlineAt).toBeGreaterThan(early.deadlineAt);
 
     // The list is put in deadline order after a save, whatever order the saves came in.
     await saved.toggle(late);
@@ -211,7 +211,7 @@ describe('SavedController against the local service', () => {
     const start = server.requests.length;
     await expect(saved.toggle(t)).rejects.toMatchObject({ kind: 'unauthorized' });
     expect(server.requests.slice(start)).toEqual([]);
-    expect(saved.isSaved(t.copyWith({ saved: true }))).toBe(false);
+    expect(saved.isSaved(tenderWithSaved(t, true))).toBe(false);
   });
 
   describe('with no list to decide from', () => {
@@ -341,7 +341,7 @@ describe('SavedController against the local service', () => {
     await saved.toggle(t);
     await session.signOut();
     await until(() => saved.value === null);
-    expect(saved.isSaved(t.copyWith({ saved: true }))).toBe(false);
+    expect(saved.isSaved(tenderWithSaved(t, true))).toBe(false);
     // Signed in again: the list comes back from the service.
     const result = await kit.container.backend.login(
       demoAccounts.free.email,

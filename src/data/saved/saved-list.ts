@@ -1,6 +1,6 @@
 // Pure rules of the saved list: how one tender's entry goes in, changes or comes out,
 // and whether a tender counts as saved.
-import { fresh, type Fresh } from '@/data/backend';
+import { fresh } from '@/data/backend';
 import type { SavedValue } from '@/data/saved/saved-queries';
 import type { SavedTender, Tender } from '@/data/tenders/tender';
 

@@ -1,12 +1,12 @@
-import { Tender } from '@/data/tenders/tender';
+import { readTender } from '@/data/tenders/tender';
 import { TenderSearch } from '@/data/tenders/tender-search';
 
 import { newestPageSearch, newSince } from './new-since';
 
-const t = (id: string, publishedDate: string) => Tender.fromJson({ id, publishedDate });
+const t = (id: string, publishedDate: string) => readTender({ id, publishedDate });
 
 // Opened at 10:00 in Addis Ababa on 2 March.
-const lastOpenedAt = new Date('2025-03-02T07:00:00Z');
+const lastOpenedAt = Date.parse('2025-03-02T07:00:00Z');
 
 describe('newSince', () => {
   const page = [

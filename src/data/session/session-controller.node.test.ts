@@ -6,10 +6,12 @@ import { TokenStore } from '@/core/storage/token-store';
 import type { Backend } from '@/data/backend';
 import { makeTestKit, until, type TestKit } from '@/test-support/service-test-kit';
 
-import { AppUser, AuthSignedIn } from './user';
+import { appUserJson, readAppUser, type AuthSignedIn } from './user';
+
+const signedInWith = (f: Omit<AuthSignedIn, 'kind'>): AuthSignedIn => ({ kind: 'signedIn', ...f });
 
 const user = (name: string, extra: Record<string, unknown> = {}) =>
-  AppUser.fromJson({ id: 'u1', phone: '+251911223344', name, ...extra });
+  readAppUser({ id: 'u1', phone: '+251911223344', name, ...extra });
 
 async function loadedStore(): Promise<TokenStore> {
   const store = new TokenStore(memorySecureKeyValue());
@@ -51,7 +53,7 @@ describe('SessionController', () => {
   });
 
   it('starts signed in with the remembered profile, then the fresh one', async () => {
-    const remembered = JSON.stringify(user('Old').toJson());
+    const remembered = JSON.stringify(appUserJson(user('Old')));
     const { session } = await build(async () => user('New'), { 'session.user': remembered });
     expect(session.state).toMatchObject({ status: 'signedIn', expired: false });
     expect(session.state.user?.name).toBe('Old');
@@ -68,7 +70,7 @@ describe('SessionController', () => {
   });
 
   it('keeps the remembered profile while offline', async () => {
-    const remembered = JSON.stringify(user('Old').toJson());
+    const remembered = JSON.stringify(appUserJson(user('Old')));
     const { session } = await build(
       async () => {
         throw new ApiException('offline');
@@ -95,12 +97,12 @@ describe('SessionController', () => {
     const { session } = await build(async () => user('X'), { 'settings.locale': 'en' }, false);
     const signedInUser = user('Abebe', { language: 'AM', colorScheme: 'DARK', themeId: 'nile' });
     await session.signedIn(
-      new AuthSignedIn({
+      signedInWith({
         response: {
           accessToken: 'a2',
           refreshToken: 'r2',
           expiresIn: 900,
-          user: signedInUser.toJson(),
+          user: appUserJson(signedInUser),
         },
         user: signedInUser,
       }),
@@ -117,7 +119,7 @@ describe('SessionController', () => {
   });
 
   it('signs out at once while logout is unanswered, clearing tokens, profile, cache, then state', async () => {
-    const remembered = JSON.stringify(user('Old').toJson());
+    const remembered = JSON.stringify(appUserJson(user('Old')));
     const { session, backend } = await build(async () => user('Old'), {
       'session.user': remembered,
     });
@@ -141,7 +143,7 @@ describe('SessionController', () => {
   it('signedIn with an answer without tokens fails and leaves the state alone', async () => {
     const { session } = await build(async () => user('X'), {}, false);
     await expect(
-      session.signedIn(new AuthSignedIn({ response: { user: {} }, user: user('A') })),
+      session.signedIn(signedInWith({ response: { user: {} }, user: user('A') })),
     ).rejects.toThrow();
     expect(session.state.status).toBe('guest');
   });
@@ -163,7 +165,7 @@ describe('SessionController', () => {
   });
 
   it('clears a profile and cached answers left by a session that ended without a sign-out', async () => {
-    const remembered = JSON.stringify(user('Old').toJson());
+    const remembered = JSON.stringify(appUserJson(user('Old')));
     const { session } = await build(async () => user('X'), { 'session.user': remembered }, false);
     await kit.container.jsonCache.write('saved', { items: [{ id: 't1' }] });
     await session.clearLeftovers();
@@ -173,7 +175,7 @@ describe('SessionController', () => {
   });
 
   it("keeps a signed-in user's profile and copies at start-up", async () => {
-    const remembered = JSON.stringify(user('Old').toJson());
+    const remembered = JSON.stringify(appUserJson(user('Old')));
     const { session } = await build(async () => user('Old'), { 'session.user': remembered });
     await kit.container.jsonCache.write('saved', { items: [] });
     await session.clearLeftovers();

@@ -1,8 +1,16 @@
-import { AppUser, AuthNeedsCode, AuthResult, AuthSignedIn, Subscription } from './user';
+import {
+  appUserJson,
+  displayName,
+  initialsOf,
+  meetsGrade,
+  readAppUser,
+  readAuthResult,
+  type AuthSignedIn,
+} from './user';
 
 describe('AppUser', () => {
   it('reads an empty object with defaults', () => {
-    const u = AppUser.fromJson({});
+    const u = readAppUser({});
     expect(u).toMatchObject({
       id: '',
       phone: null,
@@ -11,9 +19,7 @@ describe('AppUser', () => {
       hasPassword: null,
       gradeLevel: null,
     });
-    expect(u.subscription).toEqual(
-      new Subscription({ plan: null, status: null, expiresAt: null, active: false }),
-    );
+    expect(u.subscription).toEqual({ plan: null, status: null, expiresAt: null, active: false });
   });
 
   it.each([
@@ -23,7 +29,7 @@ describe('AppUser', () => {
     [0, null],
     [undefined, null],
   ])('hasPassword %p reads as %p', (hasPassword, expected) => {
-    expect(AppUser.fromJson({ hasPassword }).hasPassword).toBe(expected);
+    expect(readAppUser({ hasPassword }).hasPassword).toBe(expected);
   });
 
   it.each([
@@ -32,7 +38,7 @@ describe('AppUser', () => {
     [{ name: '   ', phone: '+251911', email: 'a@b.et' }, '+251911'],
     [{}, ''],
   ])('displayName of %p is %p', (json, expected) => {
-    expect(AppUser.fromJson(json).displayName).toBe(expected);
+    expect(displayName(readAppUser(json))).toBe(expected);
   });
 
   it.each([
@@ -43,7 +49,7 @@ describe('AppUser', () => {
     ['   ', ''],
     [null, ''],
   ])('initials of %p are %p', (name, expected) => {
-    expect(AppUser.fromJson({ name }).initials).toBe(expected);
+    expect(initialsOf(readAppUser({ name }))).toBe(expected);
   });
 
   it.each([
@@ -58,11 +64,11 @@ describe('AppUser', () => {
     ['GC-3', null, 3, false],
     ['GC-3', 'GC', null, false],
   ])('meetsGrade(%p) for %p level %p is %p', (required, gradeCategory, gradeLevel, expected) => {
-    expect(AppUser.fromJson({ gradeCategory, gradeLevel }).meetsGrade(required)).toBe(expected);
+    expect(meetsGrade(readAppUser({ gradeCategory, gradeLevel }), required)).toBe(expected);
   });
 
   it('writes the remembered form with its fifteen keys and reads it back equal', () => {
-    const u = AppUser.fromJson({
+    const u = readAppUser({
       id: 'u1',
       email: 'a@b.et',
       name: 'ሀይሉ',
@@ -72,7 +78,7 @@ describe('AppUser', () => {
       gradeCategory: 'GC',
       gradeLevel: '4',
     });
-    const json = u.toJson();
+    const json = appUserJson(u);
     expect(Object.keys(json)).toEqual([
       'id',
       'phone',
@@ -97,13 +103,13 @@ describe('AppUser', () => {
       active: true,
     });
     expect(json.gradeLevel).toBe(4);
-    expect(AppUser.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(u);
+    expect(readAppUser(JSON.parse(JSON.stringify(json)))).toEqual(u);
   });
 });
 
-describe('AuthResult.fromJson', () => {
+describe('readAuthResult', () => {
   it('gives AuthNeedsCode for "verify", even with a user', () => {
-    const result = AuthResult.fromJson({
+    const result = readAuthResult({
       status: 'verify',
       identifier: 'a@b.et',
       codeStillValid: true,
@@ -111,7 +117,6 @@ describe('AuthResult.fromJson', () => {
       devCode: '',
       user: { id: 'u1' },
     });
-    expect(result).toBeInstanceOf(AuthNeedsCode);
     expect(result.kind).toBe('needsCode');
     expect(result).toMatchObject({
       identifier: 'a@b.et',
@@ -123,16 +128,16 @@ describe('AuthResult.fromJson', () => {
 
   it('gives AuthSignedIn holding the whole answer and the user otherwise', () => {
     const answer = { accessToken: 'a', refreshToken: 'r', user: { id: 'u1', name: 'Abebe' } };
-    const result = AuthResult.fromJson(answer);
-    expect(result).toBeInstanceOf(AuthSignedIn);
+    const result = readAuthResult(answer);
+    expect(result.kind).toBe('signedIn');
     if (result.kind !== 'signedIn') throw new Error('expected signed in');
     expect(result.response).toEqual(answer);
     expect(result.user.name).toBe('Abebe');
   });
 
   it('gives AuthSignedIn with an empty user for an answer that is not an object', () => {
-    const result = AuthResult.fromJson('nonsense');
-    expect(result).toBeInstanceOf(AuthSignedIn);
+    const result = readAuthResult('nonsense');
+    expect(result.kind).toBe('signedIn');
     expect((result as AuthSignedIn).user.id).toBe('');
   });
 });

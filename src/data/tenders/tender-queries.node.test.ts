@@ -106,13 +106,11 @@ describe('tender query and list controllers, against the local service', () => {
   >([
     ['a category', { category: 'construction' }, (t) => t.category.slug === 'construction'],
     ['a region', { region: 'OR' }, (t) => t.region.code === 'OR'],
-    ['the closed scope', { scope: 'closed' }, (t) => t.deadlineAt.getTime() < Date.now()],
+    ['the closed scope', { scope: 'closed' }, (t) => t.deadlineAt < Date.now()],
     [
       'closing within 7 days',
       { closingWithin: 7, sort: 'deadline' },
-      (t) =>
-        t.deadlineAt.getTime() >= Date.now() &&
-        t.deadlineAt.getTime() < Date.now() + 8 * 86_400_000,
+      (t) => t.deadlineAt >= Date.now() && t.deadlineAt < Date.now() + 8 * 86_400_000,
     ],
   ])('filters by %s and counts fewer tenders than the open list', async (_, fields, holds) => {
     const { tenderSearch, tenderList } = await kitFor();
@@ -244,11 +242,11 @@ describe('tender query and list controllers, against the local service', () => {
     const newest = await queryClient.fetchQuery(createTenderQueries(backend).homeNewest());
     expect(soon.data.items.length).toBeLessThanOrEqual(10);
     expect(soon.data.items.length).toBeGreaterThan(0);
-    const deadlines = soon.data.items.map((t) => t.deadlineAt.getTime());
+    const deadlines = soon.data.items.map((t) => t.deadlineAt);
     expect(deadlines).toEqual([...deadlines].sort((a, b) => a - b));
     expect(deadlines.every((d) => d < Date.now() + 8 * 86_400_000)).toBe(true);
     expect(newest.data.items).toHaveLength(6);
-    const published = newest.data.items.map((t) => t.publishedDate.getTime());
+    const published = newest.data.items.map((t) => t.publishedDate);
     expect(published).toEqual([...published].sort((a, b) => b - a));
   });
 

@@ -1,17 +1,25 @@
 import {
-  AppNotification,
+  altTitleIn,
   BidStatus,
-  Buyer,
-  ImageRef,
-  NotificationsPage,
-  SavedTender,
-  Tender,
-  TenderPage,
+  docsDone,
+  locationOf,
+  readAppNotification,
+  readBuyer,
+  readImageRef,
+  readNotificationsPage,
+  readSavedTender,
+  readTender,
+  readTenderPage,
+  startSaved,
+  tenderWithSaved,
+  titleIn,
+  withRead,
+  withTracking,
 } from './tender';
 
-describe('Tender.fromJson', () => {
+describe('readTender', () => {
   it('reads an empty object with every default', () => {
-    const t = Tender.fromJson({});
+    const t = readTender({});
     expect(t).toMatchObject({
       id: '',
       publicId: '',
@@ -28,9 +36,9 @@ describe('Tender.fromJson', () => {
       lockedFields: [],
       images: [],
     });
-    expect(t.publishedDate.getTime()).toBe(0);
-    expect(t.deadlineAt.getTime()).toBe(0);
-    expect(t.buyer).toEqual(new Buyer({ id: '', name: '', type: 'OTHER' }));
+    expect(t.publishedDate).toBe(0);
+    expect(t.deadlineAt).toBe(0);
+    expect(t.buyer).toEqual({ id: '', name: '', type: 'OTHER' });
     expect(t.category.count).toBeNull();
     expect(t.region.code).toBe('');
   });
@@ -42,11 +50,11 @@ describe('Tender.fromJson', () => {
     ['false', true],
     [0, true],
   ])('locked %p reads as %p', (locked, expected) => {
-    expect(Tender.fromJson({ locked }).locked).toBe(expected);
+    expect(readTender({ locked }).locked).toBe(expected);
   });
 
   it('reads nested records and images, skipping non-objects', () => {
-    const t = Tender.fromJson({
+    const t = readTender({
       buyer: { id: 'b1', name: 'ERA', type: 'FEDERAL' },
       category: { id: 'c1', nameEn: 'Construction', count: '12' },
       images: [{ id: 'i1', width: 800.6, webUrl: '' }, 'junk', { id: 'i2' }],
@@ -63,8 +71,8 @@ describe('Tender.fromJson', () => {
 });
 
 describe('Tender titles and location', () => {
-  const both = Tender.fromJson({ titleAm: 'የመንገድ ግንባታ', titleEn: 'Road works' });
-  const amOnly = Tender.fromJson({ titleAm: 'የመንገድ ግንባታ', titleEn: '' });
+  const both = readTender({ titleAm: 'የመንገድ ግንባታ', titleEn: 'Road works' });
+  const amOnly = readTender({ titleAm: 'የመንገድ ግንባታ', titleEn: '' });
 
   it.each([
     ['both, Amharic', both, true, 'የመንገድ ግንባታ', 'Road works'],
@@ -72,8 +80,8 @@ describe('Tender titles and location', () => {
     ['Amharic only, Amharic', amOnly, true, 'የመንገድ ግንባታ', null],
     ['Amharic only, English', amOnly, false, 'የመንገድ ግንባታ', null],
   ])('%s', (_, tender, amharic, title, alt) => {
-    expect(tender.title(amharic)).toBe(title);
-    expect(tender.altTitle(amharic)).toBe(alt);
+    expect(titleIn(amharic, tender)).toBe(title);
+    expect(altTitleIn(amharic, tender)).toBe(alt);
   });
 
   it.each([
@@ -82,17 +90,17 @@ describe('Tender titles and location', () => {
     [{ woreda: 'Bole' }, 'Bole'],
     [{ region: { nameEn: 'Amhara' } }, ''],
   ])('location of %p is %p', (json, expected) => {
-    expect(Tender.fromJson(json).location).toBe(expected);
+    expect(locationOf(readTender(json))).toBe(expected);
   });
 
-  it('copyWith replaces saved and shares everything else', () => {
-    const t = Tender.fromJson({ id: 't1', images: [{ id: 'i' }] });
-    const saved = t.copyWith({ saved: true });
-    expect(saved).toBeInstanceOf(Tender);
+  it('tenderWithSaved replaces saved and shares everything else', () => {
+    const t = readTender({ id: 't1', images: [{ id: 'i' }] });
+    const saved = tenderWithSaved(t, true);
+    expect(Object.isFrozen(saved)).toBe(true);
     expect(saved.saved).toBe(true);
     expect(t.saved).toBe(false);
     expect(saved.images).toBe(t.images);
-    expect(saved.title(true)).toBe(t.title(true));
+    expect(titleIn(true, saved)).toBe(titleIn(true, t));
   });
 });
 
@@ -126,36 +134,36 @@ describe('SavedTender', () => {
   };
 
   it('reads the checklist strictly and counts only required documents', () => {
-    const s = SavedTender.fromJson(json);
+    const s = readSavedTender(json);
     expect(s.checklist).toEqual({ Licence: true, TIN: false, VAT: false, Old: true });
     // Licence is required twice and counts twice; "Old" is no longer required.
-    expect(s.docsDone).toBe(2);
+    expect(docsDone(s)).toBe(2);
     expect(s.bidStatus).toBe('submitted');
     expect(s.notes).toBeNull();
-    expect(s.savedAt.getTime()).toBe(Date.UTC(2024, 8, 11, 10));
+    expect(s.savedAt).toBe(Date.UTC(2024, 8, 11, 10));
   });
 
   it('falls back to the moment of reading for savedAt', () => {
     const before = Date.now();
-    const at = SavedTender.fromJson({ savedAt: 'yesterday' }).savedAt.getTime();
+    const at = readSavedTender({ savedAt: 'yesterday' }).savedAt;
     expect(at).toBeGreaterThanOrEqual(before);
     expect(at).toBeLessThanOrEqual(Date.now());
   });
 
-  it('copyWith replaces given values, clears notes with null and keeps tender and savedAt', () => {
-    const s = SavedTender.fromJson({ ...json, notes: 'call Abebe' });
-    const changed = s.copyWith({ bidStatus: 'won', checklist: { VAT: true } });
+  it('withTracking replaces given values, clears notes with null and keeps tender and savedAt', () => {
+    const s = readSavedTender({ ...json, notes: 'call Abebe' });
+    const changed = withTracking(s, { bidStatus: 'won', checklist: { VAT: true } });
     expect(changed.notes).toBe('call Abebe');
     expect(changed.bidStatus).toBe('won');
-    expect(changed.docsDone).toBe(1);
+    expect(docsDone(changed)).toBe(1);
     expect(changed.tender).toBe(s.tender);
     expect(changed.savedAt).toBe(s.savedAt);
-    expect(changed.copyWith({ notes: null }).notes).toBeNull();
+    expect(withTracking(changed, { notes: null }).notes).toBeNull();
   });
 
   it('starts a tender saved on the device as interested with nothing filled in', () => {
-    const now = new Date(2024, 0, 1);
-    const s = SavedTender.startFor(Tender.fromJson({ id: 't1' }), now);
+    const now = new Date(2024, 0, 1).getTime();
+    const s = startSaved(readTender({ id: 't1' }), now);
     expect(s).toMatchObject({ bidStatus: 'interested', notes: null, checklist: {}, savedAt: now });
     expect(s.tender.saved).toBe(true);
   });
@@ -168,13 +176,13 @@ describe('AppNotification', () => {
     ['t9', null, null],
     [undefined, null, null],
   ])('tender %p gives id %p and public id %p', (tender, id, publicId) => {
-    const n = AppNotification.fromJson({ tender });
+    const n = readAppNotification({ tender });
     expect([n.tenderId, n.tenderPublicId]).toEqual([id, publicId]);
   });
 
-  it('copyWith marks read and keeps the rest', () => {
-    const n = AppNotification.fromJson({ id: 'n1', title: 'x', createdAt: '2024-09-11T10:00:00Z' });
-    const read = n.copyWith({ read: true });
+  it('withRead marks read and keeps the rest', () => {
+    const n = readAppNotification({ id: 'n1', title: 'x', createdAt: '2024-09-11T10:00:00Z' });
+    const read = withRead(n);
     expect(read.read).toBe(true);
     expect(read.createdAt).toBe(n.createdAt);
     expect(read.id).toBe('n1');
@@ -183,7 +191,7 @@ describe('AppNotification', () => {
 
 describe('pages', () => {
   it('reads a tender page', () => {
-    const page = TenderPage.fromJson({
+    const page = readTenderPage({
       items: [{ id: 'a' }, 7, { id: 'b' }],
       total: '2',
       nextCursor: '',
@@ -196,30 +204,33 @@ describe('pages', () => {
   it.each([[{}], [{ total: null }], [{ total: 'many' }]])(
     'reads a tender page without a usable total as not counted (%j), not as 0',
     (fields) => {
-      expect(TenderPage.fromJson({ items: [{ id: 'a' }], ...fields }).total).toBeNull();
+      expect(readTenderPage({ items: [{ id: 'a' }], ...fields }).total).toBeNull();
     },
   );
 
   it('reads a notifications page', () => {
-    const page = NotificationsPage.fromJson({ items: [{ id: 'n', read: true }], unreadCount: 3.2 });
+    const page = readNotificationsPage({ items: [{ id: 'n', read: true }], unreadCount: 3.2 });
     expect(page.items[0].read).toBe(true);
     expect(page.unreadCount).toBe(3);
   });
 });
 
 describe('writing back', () => {
-  it('Buyer and ImageRef write their keys in order and read back equal', () => {
-    const buyer = Buyer.fromJson({ type: 'NGO', name: 'Red Cross', id: 'b', extra: 1 });
-    expect(Object.keys(buyer.toJson())).toEqual(['id', 'name', 'type']);
-    expect(Buyer.fromJson(buyer.toJson())).toEqual(buyer);
+  // A plain record is its own JSON form.
+  const written = (record: object) => JSON.parse(JSON.stringify(record)) as object;
 
-    const image = ImageRef.fromJson({
+  it('Buyer and ImageRef write their keys in order and read back equal', () => {
+    const buyer = readBuyer({ type: 'NGO', name: 'Red Cross', id: 'b', extra: 1 });
+    expect(Object.keys(written(buyer))).toEqual(['id', 'name', 'type']);
+    expect(readBuyer(written(buyer))).toEqual(buyer);
+
+    const image = readImageRef({
       id: 'i',
       width: '640',
       height: 480,
       thumbUrl: 'https://x/t',
     });
-    expect(image.toJson()).toEqual({
+    expect(written(image)).toEqual({
       id: 'i',
       width: 640,
       height: 480,
@@ -227,7 +238,7 @@ describe('writing back', () => {
       thumbUrl: 'https://x/t',
       altAm: null,
     });
-    expect(Object.keys(image.toJson())).toEqual([
+    expect(Object.keys(written(image))).toEqual([
       'id',
       'width',
       'height',
@@ -235,6 +246,6 @@ describe('writing back', () => {
       'thumbUrl',
       'altAm',
     ]);
-    expect(ImageRef.fromJson(image.toJson())).toEqual(image);
+    expect(readImageRef(written(image))).toEqual(image);
   });
 });

@@ -123,7 +123,9 @@ export function readTender(json: unknown) {
 /** Whether a held value is a tender record (the caches also hold pages, lists and wrappers). */
 export function isTender(value: unknown): value is Tender {
   const v = value as Partial<Tender> | null;
-  return typeof v === 'object' && v !== null && v.lockedFields !== undefined && v.buyer !== undefined;
+  return (
+    typeof v === 'object' && v !== null && v.lockedFields !== undefined && v.buyer !== undefined
+  );
 }
 
 /** The same tender saved or not; every other part is shared. */

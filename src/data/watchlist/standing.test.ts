@@ -1,4 +1,4 @@
-import { Auction, Bid } from '@/data/auctions/auction';
+import { readAuction, readBid } from '@/data/auctions/auction';
 
 import { standingOf } from './standing';
 
@@ -6,7 +6,7 @@ const now = new Date('2026-12-21T09:00:00Z');
 const HOUR = 3_600_000;
 
 function auction(closesInMs: number, status = 'PUBLISHED') {
-  return Auction.fromJson(
+  return readAuction(
     {
       id: 'a-1',
       format: 'TIMED',
@@ -15,14 +15,14 @@ function auction(closesInMs: number, status = 'PUBLISHED') {
       nextBidLabel: 'ETB 1,200',
       endsAt: new Date(now.getTime() + closesInMs).toISOString(),
     },
-    now,
+    now.getTime(),
   );
 }
 
 /** Newest first, as the service lists them: [amount, own, binding]. */
 const history = (...bids: [number, boolean, boolean][]) =>
   bids.map(([amount, own, binding], i) =>
-    Bid.fromJson({
+    readBid({
       amountEtb: String(amount),
       isBinding: binding,
       isOwnBid: own,

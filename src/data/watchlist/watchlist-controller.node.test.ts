@@ -6,6 +6,7 @@ import { nodeFileLayer } from '@/core/storage/file-layer-node';
 import { Preferences } from '@/core/storage/preferences';
 import { memorySecureKeyValue } from '@/core/storage/secure-key-value';
 import { TokenStore } from '@/core/storage/token-store';
+import { isTimed } from '@/data/auctions/auction';
 import { createContainer, type AppContainer } from '@/shell/container';
 import { until } from '@/test-support/service-test-kit';
 
@@ -58,7 +59,7 @@ async function biddable(c: AppContainer, n: number): Promise<Auction[]> {
     c.auctionQueries.list(new AuctionSearch({ sort: 'closing', pageSize: 50 })),
   );
   return list.pages[0].items
-    .filter((a) => a.isTimed && a.cpoThresholdLabel === null && !a.isOwnListing && !a.saved)
+    .filter((a) => isTimed(a) && a.cpoThresholdLabel === null && !a.isOwnListing && !a.saved)
     .slice(0, n);
 }
 

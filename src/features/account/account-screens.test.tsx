@@ -4,7 +4,7 @@ import * as ReactNative from 'react-native';
 
 import { ApiException } from '@/core/network/api-exception';
 import { tmThemeById } from '@/core/theme/palettes';
-import { AppUser } from '@/data/session/user';
+import { meetsGrade, readAppUser, type AppUser } from '@/data/session/user';
 import { AppShell } from '@/shell/app-shell';
 import type { AppContainer } from '@/shell/container';
 import { RootStack } from '@/shell/root-layout';
@@ -44,7 +44,7 @@ function routes(container: AppContainer) {
 }
 
 const member = (fields: Record<string, unknown> = {}) =>
-  AppUser.fromJson({
+  readAppUser({
     id: 'u1',
     name: 'Selam Tesfaye',
     phone: '+251911223344',
@@ -257,7 +257,7 @@ describe('ProfileScreen', () => {
     await act(async () => finish());
     expect(await screen.findByText('Saved.')).toBeOnTheScreen();
     expect(await screen.findByText('Contractor · RC-3')).toBeOnTheScreen();
-    expect(container.session.state.user!.meetsGrade('RC-3')).toBe(true);
+    expect(meetsGrade(container.session.state.user!, 'RC-3')).toBe(true);
   });
 
   it('starts a first grade at level 10, and "None" sends no level', async () => {

@@ -1,5 +1,5 @@
 import { AppSettings } from '@/core/settings/app-settings';
-import { AppUser } from '@/data/session/user';
+import { readAppUser } from '@/data/session/user';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 
 import {
@@ -12,7 +12,7 @@ import {
 
 const en = lookupAppLocalizations('en');
 const am = lookupAppLocalizations('am');
-const user = (fields: Record<string, unknown>) => AppUser.fromJson({ id: 'u', ...fields });
+const user = (fields: Record<string, unknown>) => readAppUser({ id: 'u', ...fields });
 
 describe('profileSummary', () => {
   it.each<[Record<string, unknown>, string, string]>([
@@ -44,7 +44,7 @@ describe('contactLine', () => {
 
 it("writes the numerals preview in Ge'ez numerals, in East Africa Time", () => {
   // 21:30 UTC on 10 September 2024 is already 11 September in Addis Ababa: Meskerem 1, 2017.
-  const late = new Date('2024-09-10T21:30:00Z');
+  const late = Date.parse('2024-09-10T21:30:00Z');
   expect(numeralsPreview(true, late)).toBe('መስከረም ፩, ፳፻፲፯');
   expect(numeralsPreview(false, late)).toBe('Meskerem ፩, ፳፻፲፯');
 });

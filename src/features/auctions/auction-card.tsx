@@ -9,6 +9,7 @@ import { space } from '@/core/theme/tokens';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
 import type { Auction } from '@/data/auctions/auction';
 import { nameIn } from '@/data/taxonomy';
+import { titleIn } from '@/data/tenders/tender';
 import { useAppContext } from '@/widgets/app-context';
 import { auctionPath } from '@/widgets/app-paths';
 import { categoryPhoto } from '@/widgets/category-photo';
@@ -23,7 +24,6 @@ import { openMark, useOpenBeside } from '@/widgets/wide/list-place';
 
 import { bidCountText, META_SEPARATOR, priceCaption, priceLabel } from './auction-texts';
 import { AuctionTimerBadge } from './auction-timer-badge';
-import { titleIn } from '@/data/tenders/tender';
 
 const WHITE = fixedColors.white;
 const INSTITUTIONAL = new Set(['COURT', 'BANK', 'GOVERNMENT', 'SOE']);

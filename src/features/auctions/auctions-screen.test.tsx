@@ -3,9 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { RefreshControl } from 'react-native';
 
 import { Preferences } from '@/core/storage/preferences';
-import { Auction } from '@/data/auctions/auction';
+import { isAuction, type Auction } from '@/data/auctions/auction';
 import * as holders from '@/data/auctions/auction-queries';
 import type { AuctionSearch } from '@/data/auctions/auction-search';
+import * as tenderRecords from '@/data/tenders/tender';
 import { createContainer } from '@/shell/container';
 import { fakeAuctionBackend, sampleAuction } from '@/test-support/auction-fixtures';
 import { renderApp } from '@/test-support/render-app';
@@ -19,7 +20,7 @@ type Answer = { items: Auction[]; nextCursor?: string | null; savedAt?: Date | n
 
 function DetailProbe() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  const given = handedOver(`/a/${encodeURIComponent(id)}`, Auction);
+  const given = handedOver(`/a/${encodeURIComponent(id)}`, isAuction);
   return <TmText>{`auction ${id}: ${given?.titleEn ?? 'nothing handed over'}`}</TmText>;
 }
 
@@ -250,7 +251,7 @@ describe('the auctions screen', () => {
 
   it('a tick redraws the countdowns only, not the cards or the list', async () => {
     jest.useFakeTimers();
-    const drawnCards = jest.spyOn(Auction.prototype, 'title');
+    const drawnCards = jest.spyOn(tenderRecords, 'titleIn');
     // Counts each time the screen asks for the list's options, i.e. each draw of the list.
     const drawnList = jest.fn();
     const make = holders.createAuctionQueries;

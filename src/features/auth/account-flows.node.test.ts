@@ -6,6 +6,7 @@ import { promises as fs } from 'node:fs';
 import { ApiException, describeError } from '@/core/network/api-exception';
 import { Preferences } from '@/core/storage/preferences';
 import {
+  meetsGrade,
   NAME_MAX_LENGTH,
   type AuthNeedsCode,
   type AuthResult,
@@ -233,8 +234,8 @@ describe('account flows against the local service', () => {
       gradeCategory: 'RC',
       gradeLevel: 3,
     });
-    expect(session.state.user!.meetsGrade('RC-5')).toBe(true);
-    expect(session.state.user!.meetsGrade('GC-5')).toBe(false);
+    expect(meetsGrade(session.state.user!, 'RC-5')).toBe(true);
+    expect(meetsGrade(session.state.user!, 'GC-5')).toBe(false);
 
     await session.updateProfile(
       profileUpdate(withCategory(profileFormOf(session.state.user!), null)),

@@ -4,7 +4,12 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { ApiException } from '@/core/network/api-exception';
 import { memorySecureKeyValue } from '@/core/storage/secure-key-value';
 import type { Backend } from '@/data/backend';
-import { AuthNeedsCode, AuthResult, type AuthResult as Result } from '@/data/session/user';
+import {
+  readAuthNeedsCode,
+  readAuthResult,
+  type AuthNeedsCode,
+  type AuthResult as Result,
+} from '@/data/session/user';
 import type { AppContainer } from '@/shell/container';
 import { RootStack } from '@/shell/root-layout';
 import { TavloApp } from '@/shell/tavlo-app';
@@ -41,7 +46,7 @@ function routes(container: AppContainer) {
 }
 
 const signedInAnswer = (name = 'Selam Tesfaye'): Result =>
-  AuthResult.fromJson({
+  readAuthResult({
     accessToken: 'access',
     refreshToken: 'refresh',
     expiresIn: 900,
@@ -49,7 +54,7 @@ const signedInAnswer = (name = 'Selam Tesfaye'): Result =>
   });
 
 const codeAnswer = (fields: Record<string, unknown> = {}) =>
-  AuthNeedsCode.fromJson({ identifier: 'abel@example.com', retryAfterSeconds: 30, ...fields });
+  readAuthNeedsCode({ identifier: 'abel@example.com', retryAfterSeconds: 30, ...fields });
 
 const make = (backend: Backend) => screenTestContainer({ backend });
 

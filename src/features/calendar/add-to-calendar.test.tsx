@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import ICAL from 'ical.js';
 
 import { Preferences } from '@/core/storage/preferences';
-import { Tender } from '@/data/tenders/tender';
+import { readTender, type Tender } from '@/data/tenders/tender';
 import { createContainer } from '@/shell/container';
 import { TavloApp } from '@/shell/tavlo-app';
 
@@ -36,7 +36,7 @@ jest.mock('expo-sharing', () => ({
 }));
 
 const tender = (deadlineAt: Date) =>
-  Tender.fromJson({
+  readTender({
     id: 'tnd_7',
     publicId: 'AA-77',
     titleAm: 'የውሃ ፓምፕ ግዢ',

@@ -12,9 +12,7 @@ export function ExportDeadlinesButton({ tenders }: { tenders: readonly Tender[] 
   const { p, l10n } = useAppContext();
   const add = useAddToCalendar();
   const now = new Date();
-  const open = tenders.filter(
-    (t) => t.deadlineAt > now.getTime() && hasCalendarDates(t, now),
-  );
+  const open = tenders.filter((t) => t.deadlineAt > now.getTime() && hasCalendarDates(t, now));
   if (open.length === 0) return null;
   const label = tr(l10n, 'Add all deadlines to calendar', 'ሁሉንም የመጨረሻ ቀናት ወደ ቀን መቁጠሪያ አክል');
   return (

@@ -3,12 +3,12 @@ import { useStore } from 'zustand';
 
 import { ApiException } from '@/core/network/api-exception';
 import { Preferences } from '@/core/storage/preferences';
-import { AuctionPage } from '@/data/auctions/auction';
-import { Fresh, type Backend } from '@/data/backend';
+import { readAuctionPage } from '@/data/auctions/auction';
+import { fresh, type Backend } from '@/data/backend';
 import { SessionState } from '@/data/session/session-controller';
-import { AppUser } from '@/data/session/user';
-import { Meta, Stats } from '@/data/taxonomy';
-import { NotificationsPage, TenderPage, type Tender } from '@/data/tenders/tender';
+import { readAppUser, type AppUser } from '@/data/session/user';
+import { readMeta, readStats, type Meta, type Stats } from '@/data/taxonomy';
+import { readNotificationsPage, type Tender } from '@/data/tenders/tender';
 import type { TenderSearch } from '@/data/tenders/tender-search';
 import { createContainer } from '@/shell/container';
 import { useContainer } from '@/shell/container-scope';
@@ -33,27 +33,27 @@ const tenders = (n: number, from = 1) =>
 function fakeBackend(answers: Answers) {
   const asked: string[] = [];
   const page = (items: Tender[]) =>
-    new Fresh(new TenderPage({ items, total: items.length, nextCursor: null, fuzzy: false }));
+    fresh({ items, total: items.length, nextCursor: null, fuzzy: false });
   const backend = {
     stats: async () => {
       asked.push('stats');
-      return new Fresh(await (answers.stats ?? (() => Stats.fromJson({})))());
+      return fresh(await (answers.stats ?? (() => readStats({})))());
     },
     tenders: async (query: TenderSearch) => {
       const which = query.sort === 'newest' ? 'newest' : 'closing';
       asked.push(which);
       return page(await (answers[which] ?? (() => []))());
     },
-    meta: async () => new Fresh(answers.meta ?? Meta.fromJson({})),
+    meta: async () => fresh(answers.meta ?? readMeta({})),
     auctions: async () => {
       asked.push('auctions');
-      return new Fresh(AuctionPage.fromJson({ items: answers.auctions ?? [] }));
+      return fresh(readAuctionPage({ items: answers.auctions ?? [] }));
     },
     notifications: async () => {
       asked.push('notifications');
-      return NotificationsPage.fromJson({ items: [], unreadCount: answers.unread ?? 0 });
+      return readNotificationsPage({ items: [], unreadCount: answers.unread ?? 0 });
     },
-    saved: async () => new Fresh([]),
+    saved: async () => fresh([]),
   };
   return { backend: backend as unknown as Backend, asked };
 }
@@ -94,7 +94,7 @@ function open(answers: Answers, { locale = 'en', user = null as AppUser | null }
   return { ...fake, container };
 }
 
-const member = AppUser.fromJson({ id: 'u1', name: 'Selam', subscription: { active: true } });
+const member = readAppUser({ id: 'u1', name: 'Selam', subscription: { active: true } });
 
 const auction = (n: number) => ({
   id: `a-${n}`,
@@ -157,14 +157,14 @@ describe('the edition front page', () => {
     ['no stats yet', () => new Promise<Stats>(() => undefined), '—', 'open tenders', false],
     [
       'nothing new today',
-      () => Stats.fromJson({ addedToday: 0, openTotal: 1240, closingThisWeek: 31 }),
+      () => readStats({ addedToday: 0, openTotal: 1240, closingThisWeek: 31 }),
       '1,240',
       'open tenders',
       true,
     ],
     [
       'twelve new today',
-      () => Stats.fromJson({ addedToday: 12, openTotal: 1240, closingThisWeek: 31 }),
+      () => readStats({ addedToday: 12, openTotal: 1240, closingThisWeek: 31 }),
       '12',
       'new tenders today',
       true,
@@ -178,7 +178,7 @@ describe('the edition front page', () => {
   });
 
   it('the cover shows only the slogan when there is nothing to count', async () => {
-    open({ stats: () => Stats.fromJson({ addedToday: 0, openTotal: 0 }) });
+    open({ stats: () => readStats({ addedToday: 0, openTotal: 0 }) });
     expect(await screen.findByText('Trusted tenders. Real opportunities.')).toBeOnTheScreen();
     expect(screen.queryByTestId('cover-count')).toBeNull();
   });
@@ -217,7 +217,7 @@ describe('the edition front page', () => {
   });
 
   it('a sector tile opens the open tenders of that sector; without top sectors, auctions are left out', async () => {
-    const meta = Meta.fromJson({
+    const meta = readMeta({
       categories: [
         { slug: 'auctions', nameAm: 'ሐራጅ', nameEn: 'Auctions' },
         { slug: 'construction', nameAm: 'ግንባታ', nameEn: 'Construction', count: 24 },
@@ -237,7 +237,7 @@ describe('the edition front page', () => {
 
   it("numbers the sectors in Ge'ez numerals", async () => {
     const stats = () =>
-      Stats.fromJson({
+      readStats({
         addedToday: 1,
         topCategories: [
           { slug: 'construction', nameAm: 'ግንባታ', nameEn: 'Construction' },
@@ -274,7 +274,7 @@ describe('the edition front page', () => {
     open({
       closing: () => tenders(3),
       newest: () => Promise.reject(new ApiException('server', 500)),
-      meta: Meta.fromJson({ categories: [{ slug: 'construction', nameAm: 'ግንባታ' }] }),
+      meta: readMeta({ categories: [{ slug: 'construction', nameAm: 'ግንባታ' }] }),
     });
     expect(await screen.findByText("Couldn't load tenders")).toBeOnTheScreen();
     expect(screen.getByTestId('cover')).toBeOnTheScreen();

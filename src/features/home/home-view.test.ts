@@ -1,6 +1,6 @@
 import { Fmt } from '@/core/format/formatters';
 import { AppSettings } from '@/core/settings/app-settings';
-import { Meta, Stats } from '@/data/taxonomy';
+import { readMeta, readStats } from '@/data/taxonomy';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 
 import { coverFigures, dateLine, sectorsOf, tileNameSize } from './home-view';
@@ -8,7 +8,7 @@ import { coverFigures, dateLine, sectorsOf, tileNameSize } from './home-view';
 function line(locale: 'am' | 'en', iso: string): string {
   const l10n = lookupAppLocalizations(locale);
   const fmt = new Fmt(l10n, AppSettings.defaults().copyWith({ locale }));
-  return dateLine(l10n, fmt, locale === 'am', new Date(iso));
+  return dateLine(l10n, fmt, locale === 'am', Date.parse(iso));
 }
 
 describe('the masthead date line', () => {
@@ -28,7 +28,7 @@ describe('the masthead date line', () => {
   });
 });
 
-const stats = (fields: Record<string, unknown>) => Stats.fromJson(fields);
+const stats = (fields: Record<string, unknown>) => readStats(fields);
 
 describe('the cover figures', () => {
   it.each([
@@ -55,7 +55,7 @@ describe('the cover figures', () => {
 });
 
 describe('the sectors', () => {
-  const meta = Meta.fromJson({
+  const meta = readMeta({
     categories: [
       { slug: 'construction', nameAm: 'ግንባታ', nameEn: 'Construction' },
       { slug: 'auctions', nameAm: 'ሐራጅ', nameEn: 'Auctions' },
@@ -76,7 +76,7 @@ describe('the sectors', () => {
   });
 
   it('are none without either', () => {
-    expect(sectorsOf(null, Meta.fromJson({}))).toEqual([]);
+    expect(sectorsOf(null, readMeta({}))).toEqual([]);
     expect(sectorsOf(null, null)).toEqual([]);
   });
 });

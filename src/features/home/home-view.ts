@@ -8,7 +8,12 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import { tr } from '@/l10n/tr';
 
 /** Weekday, Ethiopian month and day, and the edition number, all of today in East Africa. */
-export function dateLine(l10n: AppLocalizations, fmt: Fmt, amharic: boolean, now: EpochMs): string {
+export function dateLine(
+  l10n: AppLocalizations,
+  fmt: Fmt,
+  amharic: boolean,
+  now: EpochMs = Date.now(),
+): string {
   const today = EthiopianDate.fromGregorian(toEat(now));
   const month = (amharic ? amharicMonthNames : latinMonthNames)[today.month - 1];
   const edition = `${tr(l10n, 'Edition ', 'ዕትም ')}${fmt.number(editionNumber(now))}`;

@@ -7,7 +7,7 @@ import { Preferences } from '@/core/storage/preferences';
 import type { Backend } from '@/data/backend';
 import { notificationKeys } from '@/data/notifications/notification-queries';
 import { SessionState } from '@/data/session/session-controller';
-import { NotificationsPage } from '@/data/tenders/tender';
+import { readNotificationsPage } from '@/data/tenders/tender';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 import { createContainer, type AppContainer } from '@/shell/container';
 import { RootStack } from '@/shell/root-layout';
@@ -49,7 +49,7 @@ function pretendService(unreadCount = 2) {
   const backend: Partial<Backend> = {
     notifications: async () => {
       if (state.down) throw new ApiException('offline');
-      return NotificationsPage.fromJson(pageJson(state.unreadCount));
+      return readNotificationsPage(pageJson(state.unreadCount));
     },
     markNotificationsRead: async (all, ids) => {
       state.marks.push(all ? { all: true } : { ids });

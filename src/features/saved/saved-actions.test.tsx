@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as Haptics from 'expo-haptics';
 import { Pressable } from 'react-native';
 
-import { Tender } from '@/data/tenders/tender';
+import { readTender, type Tender } from '@/data/tenders/tender';
 import type { AppContainer } from '@/shell/container';
 import { TavloApp } from '@/shell/tavlo-app';
 import {
@@ -36,7 +36,7 @@ function show(container: AppContainer, tender: Tender) {
   );
 }
 
-const tender = (id: string, saved = false) => Tender.fromJson(tenderJson(id, { saved }));
+const tender = (id: string, saved = false) => readTender(tenderJson(id, { saved }));
 const settled = (container: AppContainer) =>
   waitFor(() => expect(container.queryClient.isFetching()).toBe(0));
 

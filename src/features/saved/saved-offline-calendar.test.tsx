@@ -3,8 +3,8 @@ import ICAL from 'ical.js';
 
 import { memoryFileLayer } from '@/core/storage/file-layer-memory';
 import { tenderCacheKey } from '@/data/api-backend';
-import { Fresh } from '@/data/backend';
-import { Tender } from '@/data/tenders/tender';
+import { fresh } from '@/data/backend';
+import { readTender } from '@/data/tenders/tender';
 import type { AppContainer } from '@/shell/container';
 import { TavloApp } from '@/shell/tavlo-app';
 import {
@@ -57,7 +57,7 @@ function setUp({ metered = false, savedAt = null as Date | null } = {}) {
         asked.push(ref);
         const json = tenderJson(ref.replace(/^P-/, ''));
         await container.jsonCache.write(tenderCacheKey(ref), json);
-        return new Fresh(Tender.fromJson(json));
+        return fresh(readTender(json));
       },
     },
   });

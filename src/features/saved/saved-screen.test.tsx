@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { tmThemeById } from '@/core/theme/palettes';
 import { heldRecord } from '@/data/held-records';
 import { SessionState } from '@/data/session/session-controller';
-import { Tender, type BidStatus } from '@/data/tenders/tender';
+import { isTender, type BidStatus } from '@/data/tenders/tender';
 import { RootStack } from '@/shell/root-layout';
 import { TabStack } from '@/shell/tab-stack';
 import { TavloApp } from '@/shell/tavlo-app';
@@ -185,6 +185,6 @@ describe('a saved card', () => {
     // Unencoded, the id's slashes would make four segments, which match no route.
     expect(await screen.findByText('detail of EEP/NCB/W-01/2016')).toBeOnTheScreen();
     // The page finds the record the saved list holds for its first frame.
-    expect(heldRecord(container.queryClient, Tender, 'EEP/NCB/W-01/2016')?.id).toBe('t-9');
+    expect(heldRecord(container.queryClient, isTender, 'EEP/NCB/W-01/2016')?.id).toBe('t-9');
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { StyleSheet } from 'react-native';
 
 import { tmThemeById } from '@/core/theme/palettes';
-import { Tender, type BidStatus } from '@/data/tenders/tender';
+import { readTender, type BidStatus } from '@/data/tenders/tender';
 import type { AppContainer } from '@/shell/container';
 import { TavloApp } from '@/shell/tavlo-app';
 import {
@@ -25,7 +25,7 @@ function renderIn(container: AppContainer, node: React.ReactNode) {
 }
 
 /** The tracking section of tender "a", as the detail screen will show it. */
-async function tracking(service: SavedTestService, tender = Tender.fromJson(tenderJson('a'))) {
+async function tracking(service: SavedTestService, tender = readTender(tenderJson('a'))) {
   const container = savedTestContainer(service);
   const view = renderIn(container, <TrackingSection tender={tender} />);
   await waitFor(() => expect(container.saved.value).toBeDefined());
@@ -87,7 +87,7 @@ describe('the notes field', () => {
     view.unmount();
     await waitFor(() => expect(container.saved.draftOf('a')).toBe('Written offline'));
     service.down = false;
-    renderIn(container, <TrackingSection tender={Tender.fromJson(tenderJson('a'))} />);
+    renderIn(container, <TrackingSection tender={readTender(tenderJson('a'))} />);
     expect(notes().props.value).toBe('Written offline');
     fireEvent(notes(), 'blur');
     await waitFor(() => expect(notesSent(service)).toEqual(['Written offline', 'Written offline']));
@@ -97,7 +97,7 @@ describe('the notes field', () => {
   it('does not save the tender again once it was removed', async () => {
     const service = new SavedTestService([savedJson('a')]);
     const { container } = await tracking(service);
-    const tender = Tender.fromJson(tenderJson('a'));
+    const tender = readTender(tenderJson('a'));
     fireEvent(notes(), 'focus');
     fireEvent.changeText(notes(), 'Too late');
     await act(async () => {
@@ -159,7 +159,7 @@ describe('the tracking section', () => {
     screen.unmount();
     await tracking(
       new SavedTestService([]),
-      Tender.fromJson(tenderJson('b', { requiredDocuments: [] })),
+      readTender(tenderJson('b', { requiredDocuments: [] })),
     );
     expect(screen.queryByTestId('tracking-section')).toBeNull();
   });
@@ -167,7 +167,7 @@ describe('the tracking section', () => {
   it('a saved tender without documents has steps and notes but no checklist', async () => {
     await tracking(
       new SavedTestService([savedJson('b', 'interested', {}, { requiredDocuments: [] })]),
-      Tender.fromJson(tenderJson('b', { requiredDocuments: [] })),
+      readTender(tenderJson('b', { requiredDocuments: [] })),
     );
     expect(screen.getByText('Your progress')).toBeOnTheScreen();
     expect(screen.getByText('Notes')).toBeOnTheScreen();

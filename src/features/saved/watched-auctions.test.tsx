@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { ApiException } from '@/core/network/api-exception';
 import { memoryFileLayer } from '@/core/storage/file-layer-memory';
 import type { Auction, Bid } from '@/data/auctions/auction';
-import { Fresh } from '@/data/backend';
+import { fresh } from '@/data/backend';
 import { TavloApp } from '@/shell/tavlo-app';
 import { sampleAuction, sampleBid } from '@/test-support/auction-fixtures';
 import { SavedTestService, savedTestContainer } from '@/test-support/saved-test-service';
@@ -24,7 +24,7 @@ class AuctionService {
     auction: async (id: string) => {
       this.asked.push(id);
       if (this.down) throw new ApiException('offline');
-      return new Fresh(this.auctions[id]);
+      return fresh(this.auctions[id]);
     },
     bids: async (id: string) => {
       if (this.down) throw new ApiException('offline');

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Preferences } from '@/core/storage/preferences';
-import { Fresh, type Backend } from '@/data/backend';
+import { fresh, type Backend } from '@/data/backend';
 import { savedSearchesKey } from '@/data/searches/saved-searches-controller';
-import { Meta } from '@/data/taxonomy';
-import { Tender, TenderPage } from '@/data/tenders/tender';
+import { readMeta } from '@/data/taxonomy';
+import { readTender, readTenderPage, type TenderPage } from '@/data/tenders/tender';
 import { tenderKeys } from '@/data/tenders/tender-queries';
 import { TenderSearch } from '@/data/tenders/tender-search';
 import { createContainer } from '@/shell/container';
@@ -15,7 +15,7 @@ import { SavedSearchesRow } from './saved-searches-row';
 const lastOpenedAt = '2025-03-02T07:00:00.000Z';
 
 const tender = (id: string, publishedDate: Date) =>
-  Tender.fromJson({ id, publishedDate: publishedDate.toISOString() });
+  readTender({ id, publishedDate: publishedDate.toISOString() });
 
 /** `fresh` tenders published after the last opening, then (unless the page is all new) an old one. */
 function pageOf(fresh: number, nextCursor: string | null, { allNew = false } = {}) {
@@ -23,7 +23,8 @@ function pageOf(fresh: number, nextCursor: string | null, { allNew = false } = {
     tender(`n${i}`, new Date(Date.parse(lastOpenedAt) + (i + 1) * 3_600_000)),
   );
   if (!allNew) items.push(tender('old', new Date('2025-02-01T00:00:00Z')));
-  return new TenderPage({ items, total: 99, nextCursor, fuzzy: false });
+  const page: TenderPage = { items, total: 99, nextCursor, fuzzy: false };
+  return page;
 }
 
 function setUp({
@@ -35,14 +36,10 @@ function setUp({
   const backend = {
     tenders: async (q: TenderSearch) => {
       asked.push(q);
-      return new Fresh(
-        pages[q.q] ?? new TenderPage({ items: [], total: 0, nextCursor: null, fuzzy: false }),
-      );
+      return fresh(pages[q.q] ?? readTenderPage({ items: [], total: 0 }));
     },
     meta: async () =>
-      new Fresh(
-        Meta.fromJson({ categories: [{ slug: 'water', nameAm: 'ውሃ', nameEn: 'Water works' }] }),
-      ),
+      fresh(readMeta({ categories: [{ slug: 'water', nameAm: 'ውሃ', nameEn: 'Water works' }] })),
   } as unknown as Backend;
   const prefs = Preferences.inMemory({
     'settings.locale': locale,

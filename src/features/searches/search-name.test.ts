@@ -1,12 +1,12 @@
 import { Fmt } from '@/core/format/formatters';
 import { AppSettings } from '@/core/settings/app-settings';
-import { Meta } from '@/data/taxonomy';
+import { readMeta } from '@/data/taxonomy';
 import { TenderSearch } from '@/data/tenders/tender-search';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 
 import { defaultSearchName, newSinceText } from './search-name';
 
-const meta = Meta.fromJson({
+const meta = readMeta({
   categories: [{ slug: 'construction', nameAm: 'ግንባታ', nameEn: 'Construction' }],
   regions: [{ code: 'AA', nameAm: 'አዲስ አበባ', nameEn: '' }],
 });

@@ -5,7 +5,8 @@ import { AccessibilityInfo } from 'react-native';
 
 import { Preferences } from '@/core/storage/preferences';
 import { heldRecord } from '@/data/held-records';
-import { Tender } from '@/data/tenders/tender';
+import * as tenderRecords from '@/data/tenders/tender';
+import { isTender } from '@/data/tenders/tender';
 import { TenderSearch } from '@/data/tenders/tender-search';
 import { createContainer } from '@/shell/container';
 import { loadNextPage } from '@/test-support/list-pages';
@@ -18,7 +19,7 @@ import { TendersScreen } from './tenders-screen';
 
 function DetailProbe() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  const given = heldRecord(useQueryClient(), Tender, id);
+  const given = heldRecord(useQueryClient(), isTender, id);
   return <TmText>{`detail ${id}: ${given?.titleEn ?? 'nothing handed over'}`}</TmText>;
 }
 
@@ -282,7 +283,7 @@ describe('the tender browser', () => {
       q.cursor === null ? { items: first, nextCursor: 'c2', total: 6 } : { items: second },
     );
     await screen.findByText('6 tenders found');
-    const drawn = jest.spyOn(Tender.prototype, 'title');
+    const drawn = jest.spyOn(tenderRecords, 'titleIn');
     await act(() =>
       loadNextPage(
         container.queryClient,
@@ -290,7 +291,7 @@ describe('the tender browser', () => {
       ),
     );
     await waitFor(() => expect(cards()).toHaveLength(6));
-    const drawnIds = drawn.mock.contexts.map((t) => (t as Tender).id);
+    const drawnIds = drawn.mock.calls.map(([, t]) => (t as tenderRecords.Tender).id);
     expect(new Set(drawnIds)).toEqual(new Set(['t-4', 't-5', 't-6']));
     drawn.mockRestore();
   });

@@ -4,7 +4,7 @@ import { urgencyFor } from '@/core/format/formatters';
 import { Preferences } from '@/core/storage/preferences';
 import { tmThemeById } from '@/core/theme/palettes';
 import { SessionState } from '@/data/session/session-controller';
-import { AppUser } from '@/data/session/user';
+import { readAppUser, type AppUser } from '@/data/session/user';
 import { createContainer } from '@/shell/container';
 import { renderApp } from '@/test-support/render-app';
 import { sampleTender } from '@/test-support/tender-fixtures';
@@ -15,7 +15,7 @@ import { isNewTender, qualifies } from './tender-card-facts';
 
 const HOUR = 3_600_000;
 const now = new Date('2025-03-10T09:00:00Z');
-const gc3 = AppUser.fromJson({ id: 'u', gradeCategory: 'GC', gradeLevel: 3 });
+const gc3 = readAppUser({ id: 'u', gradeCategory: 'GC', gradeLevel: 3 });
 
 function show(ui: React.ReactElement, prefs: Record<string, string | boolean> = {}) {
   const container = createContainer({
@@ -39,7 +39,7 @@ describe('what a tender card shows', () => {
     ['three days ago', false, new Date(now.getTime() - 72 * HOUR)],
     ['an hour ahead', true, new Date(now.getTime() + HOUR)],
   ])('a tender published %s is new: %s', (_, expected, published) => {
-    expect(isNewTender(published, now)).toBe(expected);
+    expect(isNewTender(published.getTime(), now.getTime())).toBe(expected);
   });
 
   it.each<[string, boolean, AppUser | null, string[]]>([
@@ -132,7 +132,7 @@ describe('the deadline chip', () => {
     ['8 days away', 8 * 24 * HOUR, 'event-available', p.primarySoft, p.primaryInk],
     ['past', -HOUR, 'lock-clock', p.sunken, p.inkMuted],
   ])('a deadline %s', (_, offset, icon, fill, ink) => {
-    expect(deadlineLook(p, urgencyFor(new Date(now.getTime() + offset), now))).toEqual({
+    expect(deadlineLook(p, urgencyFor(now.getTime() + offset, now.getTime()))).toEqual({
       icon,
       fill,
       ink,
@@ -140,7 +140,7 @@ describe('the deadline chip', () => {
   });
 
   it('reads the deadline label on its urgency fill', async () => {
-    show(<DeadlineChip deadline={new Date(Date.now() + 3 * 24 * HOUR + HOUR)} />);
+    show(<DeadlineChip deadline={Date.now() + 3 * 24 * HOUR + HOUR} />);
     expect(await screen.findByText('3 days left')).toBeOnTheScreen();
     expect(screen.getByTestId('deadline-chip')).toHaveStyle({ backgroundColor: p.warningSoft });
   });

@@ -154,7 +154,7 @@ describe('TmImage', () => {
 
 describe('OfflineBanner', () => {
   it('says how old the saved copy is', () => {
-    renderThemed(<OfflineBanner savedAt={new Date(Date.now() - 5 * 60_000)} />);
+    renderThemed(<OfflineBanner savedAt={Date.now() - 5 * 60_000} />);
     expect(screen.getByText('Offline · updated 5 min ago')).toBeOnTheScreen();
   });
 });
@@ -181,8 +181,8 @@ describe('banners on iOS', () => {
     ],
     [
       'the offline banner, once per saved copy',
-      <OfflineBanner key="a" savedAt={new Date(savedAt)} />,
-      <OfflineBanner key="a" savedAt={new Date(savedAt - 1)} />,
+      <OfflineBanner key="a" savedAt={savedAt} />,
+      <OfflineBanner key="a" savedAt={savedAt - 1} />,
       ['Offline · updated 5 min ago', 'Offline · updated 5 min ago'],
     ],
   ])('announces %s', (_, first, second, spoken) => {

@@ -8,8 +8,8 @@ import { EdStamp } from '@/widgets/edition/ed-stamp';
 // 12:00 in Addis Ababa.
 const NOW = new Date('2025-03-10T09:00:00Z');
 const p = tmThemeById('edition').light;
-const at = (iso: string) => new Date(iso);
-const daysAhead = (d: number) => new Date(NOW.getTime() + d * 86_400_000);
+const at = (iso: string) => Date.parse(iso);
+const daysAhead = (d: number) => NOW.getTime() + d * 86_400_000;
 
 beforeEach(() => {
   jest.useFakeTimers();

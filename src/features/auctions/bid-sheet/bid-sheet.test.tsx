@@ -3,7 +3,7 @@ import * as Haptics from 'expo-haptics';
 
 import { ApiException } from '@/core/network/api-exception';
 import { Preferences } from '@/core/storage/preferences';
-import { BidOutcome, type Auction } from '@/data/auctions/auction';
+import { readBidOutcome, type Auction, type BidOutcome } from '@/data/auctions/auction';
 import { createContainer } from '@/shell/container';
 import { TavloApp } from '@/shell/tavlo-app';
 import { fakeAuctionBackend, sampleAuction } from '@/test-support/auction-fixtures';
@@ -157,7 +157,7 @@ describe('the bid sheet', () => {
       disabled: true,
     });
     expect(calls.find((c) => c.op === 'placeBid')?.args).toEqual(['a-1', '123456789012']);
-    const outcome = new BidOutcome({ awaitingCpo: true, endsAt: null });
+    const outcome = readBidOutcome({ awaitingCpo: true });
     await act(async () => answer.release(outcome));
     await expect(closed).resolves.toEqual({ outcome });
     expect(haptic).toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Medium);
@@ -239,7 +239,7 @@ describe('the bid sheet', () => {
     fireEvent.press(screen.getByTestId('bid-submit'));
     fireEvent.press(screen.getByLabelText('Close'));
     await expect(closed).resolves.toBeNull();
-    await act(async () => answer.release(new BidOutcome({ awaitingCpo: false, endsAt: null })));
+    await act(async () => answer.release(readBidOutcome({ awaitingCpo: false })));
     expect(screen.queryByTestId('bid-sheet')).toBeNull();
   });
 

@@ -24,6 +24,7 @@ import { fixedColors } from '@/core/theme/palettes';
 import { radius, space } from '@/core/theme/tokens';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
 import type { Auction, BidOutcome } from '@/data/auctions/auction';
+import { titleIn } from '@/data/tenders/tender';
 import { tr } from '@/l10n/tr';
 import { useBackend } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
@@ -51,7 +52,6 @@ import {
 import { bidTermsOf, checkBid, submitBid } from './bid-submission';
 import { amountLikeMinimum, costlyBidQuestion, costlyBidTexts, secondLook } from './costly-bid';
 import { BidButton } from '../parts/bid-button';
-import { titleIn } from '@/data/tenders/tender';
 
 export type BidSheetResult = { readonly outcome: BidOutcome };
 

@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { Preferences } from '@/core/storage/preferences';
-import type { Auction } from '@/data/auctions/auction';
+import { closingTime, isOpen, isTimed, withEndsAt, type Auction } from '@/data/auctions/auction';
 import { AuctionSearch } from '@/data/auctions/auction-search';
 import type { Backend } from '@/data/backend';
 import type { AuthSignedIn } from '@/data/session/user';
@@ -49,7 +49,7 @@ async function findAuction(
 }
 
 const bidPosts = () => live.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/bids'));
-const openTimed = (a: Auction) => a.isTimed && a.isOpen() && !a.isOwnListing;
+const openTimed = (a: Auction) => isTimed(a) && isOpen(a) && !a.isOwnListing;
 
 describe('placing a bid against the local service', () => {
   it('checks the amount itself, sending nothing, when it cannot be right', async () => {
@@ -91,14 +91,14 @@ describe('placing a bid against the local service', () => {
       'the seller on their own listing (403)',
       'seller' as const,
       new AuctionSearch({ seller: 'community', pageSize: 50 }),
-      (a: Auction) => a.isOwnListing && a.isTimed && a.isOpen(),
+      (a: Auction) => a.isOwnListing && isTimed(a) && isOpen(a),
       'You cannot bid on your own listing.',
     ],
     [
       'anyone on a closed auction (409)',
       'free' as const,
       new AuctionSearch({ scope: 'closed', pageSize: 50 }),
-      (a: Auction) => a.isTimed,
+      (a: Auction) => isTimed(a),
       'Bidding has closed.',
     ],
   ])('shows the service refusing %s in its own words', async (_, account, query, holds, says) => {
@@ -129,16 +129,16 @@ describe('placing a bid against the local service', () => {
     const auction = await findAuction(
       backend,
       new AuctionSearch({ sort: 'closing', pageSize: 50 }),
-      (a) => openTimed(a) && a.closesAt!.getTime() - Date.now() < a.antiSnipeMinutes * MIN,
+      (a) => openTimed(a) && closingTime(a)! - Date.now() < a.antiSnipeMinutes * MIN,
     );
     const attempt = await submitBid(backend, auction, auction.nextBidEtb, en);
     if (!('outcome' in attempt)) throw new Error(attempt.error);
     const end = attempt.outcome.endsAt!;
-    expect(end.getTime()).toBe(auction.endsAt!.getTime() + auction.antiSnipeMinutes * MIN);
-    const drawn = auction.withEndsAt(end);
-    expect(drawn.closesAt).toEqual(end);
-    expect(drawn.isOpen(new Date(auction.closesAt!.getTime() + 1000))).toBe(true);
+    expect(end).toBe(auction.endsAt! + auction.antiSnipeMinutes * MIN);
+    const drawn = withEndsAt(auction, end);
+    expect(closingTime(drawn)).toEqual(end);
+    expect(isOpen(drawn, closingTime(auction)! + 1000)).toBe(true);
     const refetched = (await backend.auction(auction.id)).data;
-    expect(Math.abs(refetched.closesAt!.getTime() - end.getTime())).toBeLessThan(2000);
+    expect(Math.abs(closingTime(refetched)! - end)).toBeLessThan(2000);
   });
 });

@@ -3,10 +3,16 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { ApiException } from '@/core/network/api-exception';
 import { Preferences } from '@/core/storage/preferences';
-import { Auction, BidOutcome, type Bid } from '@/data/auctions/auction';
-import { Fresh } from '@/data/backend';
+import {
+  readAuction,
+  readBidOutcome,
+  type Auction,
+  type Bid,
+  type BidOutcome,
+} from '@/data/auctions/auction';
+import { fresh, type Fresh } from '@/data/backend';
 import { SessionState } from '@/data/session/session-controller';
-import { AppUser } from '@/data/session/user';
+import { readAppUser } from '@/data/session/user';
 import { createContainer } from '@/shell/container';
 import { fakeAuctionBackend, sampleAuction, sampleBid } from '@/test-support/auction-fixtures';
 import { renderApp } from '@/test-support/render-app';
@@ -38,7 +44,7 @@ function open({ signedIn = false, locale = 'en', path = '/a/A-1', ...handlers }:
   });
   if (signedIn) {
     container.session.store.setState(
-      new SessionState('signedIn', AppUser.fromJson({ id: 'u1', name: 'Dawit' })),
+      new SessionState('signedIn', readAppUser({ id: 'u1', name: 'Dawit' })),
       true,
     );
   }
@@ -298,14 +304,14 @@ describe('the auction page', () => {
   });
 
   it('a copy saved two hours ago with an hour left reads as closed, under the offline banner', async () => {
-    const savedAt = new Date(Date.now() - 2 * HOUR);
+    const savedAt = Date.now() - 2 * HOUR;
     // The service's answer as the device saved it, read again the way the backend reads a copy.
     const answer = { ...sampleAuction(1, { secondsRemaining: 3600 }).raw };
     delete answer._fetchedAt;
     const { count } = open({
       signedIn: true,
       path: '/a/A-5',
-      auction: () => new Fresh(Auction.fromJson(answer, savedAt), savedAt),
+      auction: () => fresh(readAuction(answer, savedAt), savedAt),
     });
     expect(await screen.findByText('Offline · updated 2 h ago')).toBeOnTheScreen();
     expect(barText()).toBe('Bidding has closed');
@@ -337,7 +343,7 @@ describe('bidding on the auction page', () => {
         refetch = gated<Auction>();
         return refetch.promise;
       },
-      placeBid: () => new BidOutcome({ awaitingCpo: false, endsAt: extendedTo }),
+      placeBid: () => readBidOutcome({ awaitingCpo: false, endsAt: extendedTo.toISOString() }),
     });
     await waitFor(() => expect(barText()).toBe('Place a bid · ETB 950'));
     expect(screen.getByTestId('price-countdown')).toHaveTextContent(/^00:0[34]:\d\d$/);
@@ -359,7 +365,7 @@ describe('bidding on the auction page', () => {
     open({
       signedIn: true,
       auction: () => sampleAuction(1, {}, closesIn),
-      placeBid: () => new BidOutcome({ awaitingCpo: true, endsAt: extendedTo }),
+      placeBid: () => readBidOutcome({ awaitingCpo: true, endsAt: extendedTo.toISOString() }),
     });
     await waitFor(() => expect(barText()).toBe('Place a bid · ETB 950'));
     closesIn = 14 * MIN;

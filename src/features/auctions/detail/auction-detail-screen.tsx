@@ -11,6 +11,7 @@ import type { EpochMs } from '@/core/json';
 import { radius, space } from '@/core/theme/tokens';
 import { closingTime, isAuction, type Auction } from '@/data/auctions/auction';
 import { refreshAuction, refreshIfRunning, watchAuction } from '@/data/auctions/auction-queries';
+import { titleIn } from '@/data/tenders/tender';
 import { tr } from '@/l10n/tr';
 import { useBackend, useContainer, useSession } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
@@ -30,7 +31,6 @@ import { AuctionGallery } from './parts/auction-gallery';
 import { BidBar } from './parts/bid-bar';
 import { HEADER_HEIGHT, PhotoHeaderBar } from './parts/photo-header';
 import { useShownTicker } from './use-shown-ticker';
-import { titleIn } from '@/data/tenders/tender';
 
 export const REFRESH_MS = 20_000;
 

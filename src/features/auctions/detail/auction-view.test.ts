@@ -1,4 +1,4 @@
-import { Auction } from '@/data/auctions/auction';
+import { closingTime, isOpen, readAuction } from '@/data/auctions/auction';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
 import { webAddress } from '@/widgets/links';
 
@@ -20,11 +20,11 @@ afterEach(() => jest.useRealTimers());
 
 // Read at NOW even where a table is built before the clock is set.
 const closingIn = (ms: number, more: object = {}) =>
-  Auction.fromJson({ id: 'a1', secondsRemaining: ms / 1000, ...more }, new Date(NOW));
+  readAuction({ id: 'a1', secondsRemaining: ms / 1000, ...more }, NOW);
 
 describe('drawnAuction', () => {
   const bidAt = NOW + 1_000;
-  const extended: EndOverride = { endsAt: new Date(NOW + 10 * MIN), at: bidAt };
+  const extended: EndOverride = { endsAt: NOW + 10 * MIN, at: bidAt };
 
   it('draws the fetched record, else the handed-over one, else nothing', () => {
     const fetched = closingIn(MIN);
@@ -36,14 +36,14 @@ describe('drawnAuction', () => {
 
   it('moves the close to the end a bid reported until a record fetched after the bid arrives', () => {
     const before = closingIn(4 * MIN);
-    expect(drawnAuction(before, NOW, null, extended)?.closesAt).toEqual(extended.endsAt);
+    expect(closingTime(drawnAuction(before, NOW, null, extended)!)).toEqual(extended.endsAt);
   });
 
   it('lets a later fetch bring a still later end (another bid extended it again)', () => {
     const later = closingIn(15 * MIN);
     const drawn = drawnAuction(later, bidAt + 20_000, null, extended);
     expect(drawn).toBe(later);
-    expect(drawn?.isOpen(new Date(NOW + 12 * MIN))).toBe(true);
+    expect(isOpen(drawn!, NOW + 12 * MIN)).toBe(true);
   });
 
   it('takes the later end while the only record is from before the bid', () => {
@@ -62,9 +62,9 @@ describe('bidBarState', () => {
       'This is your listing.',
       false,
     ],
-    ['sold', Auction.fromJson({ status: 'AWARDED' }), true, 'Sold', false],
+    ['sold', readAuction({ status: 'AWARDED' }), true, 'Sold', false],
     ['closed, timed', closingIn(-MIN), true, 'Bidding has closed', false],
-    ['not timed', Auction.fromJson({ format: 'FIXED_PRICE' }), true, 'Fixed price', false],
+    ['not timed', readAuction({ format: 'FIXED_PRICE' }), true, 'Fixed price', false],
     ['open, with a minimum', timed, true, 'Place a bid · ETB 950', true],
     ['open, no minimum', closingIn(10 * MIN), true, 'Place a bid', true],
     ['open, a guest', timed, false, 'Sign in to bid', true],

@@ -24,7 +24,7 @@ function Masthead() {
     <View style={[styles.row, { paddingTop: insets.top + space.sm }]}>
       <View style={styles.texts}>
         <TmText testID="date-line" style={[styles.date, { color: p.inkFaint }]}>
-          {dateLine(l10n, fmt, isAmharic, Date.now())}
+          {dateLine(l10n, fmt, isAmharic)}
         </TmText>
         <TmText accessibilityRole="header" serif={{ size: 26, height: 1.25 }} color={p.ink}>
           {tr(l10n, 'My edition', 'የእኔ ዕትም')}

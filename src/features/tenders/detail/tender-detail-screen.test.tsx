@@ -3,10 +3,10 @@ import { Linking, Share } from 'react-native';
 
 import { ApiException } from '@/core/network/api-exception';
 import { Preferences } from '@/core/storage/preferences';
-import { Fresh, type Backend } from '@/data/backend';
+import { fresh, type Backend, type Fresh } from '@/data/backend';
 import { SessionState } from '@/data/session/session-controller';
-import { AppUser } from '@/data/session/user';
-import { SavedTender, type Tender } from '@/data/tenders/tender';
+import { readAppUser, type AppUser } from '@/data/session/user';
+import { startSaved, withTracking, type SavedTender, type Tender } from '@/data/tenders/tender';
 import { tenderKeys } from '@/data/tenders/tender-queries';
 import { createContainer } from '@/shell/container';
 import { FakeNotifications } from '@/test-support/fake-notifications';
@@ -21,14 +21,14 @@ const MIN = 60_000;
 const HOUR = 60 * MIN;
 const DAY = 24 * HOUR;
 
-const member = AppUser.fromJson({
+const member = readAppUser({
   id: 'u-m',
   name: 'Selam',
   gradeCategory: 'GC',
   gradeLevel: 3,
   subscription: { active: true },
 });
-const free = AppUser.fromJson({ id: 'u-f', name: 'Dawit', gradeCategory: 'BC', gradeLevel: 5 });
+const free = readAppUser({ id: 'u-f', name: 'Dawit', gradeCategory: 'BC', gradeLevel: 5 });
 
 type Answer = (id: string) => Fresh<Tender> | Promise<Fresh<Tender>>;
 
@@ -38,11 +38,11 @@ function fakeBackend(answer: Answer, saved: SavedTender[] = []) {
   let list = [...saved];
   const backend = {
     tender: async (id: string) => answer(id),
-    saved: async () => new Fresh([...list]),
+    saved: async () => fresh([...list]),
     saveTender: async (id: string) => {
       sent.push(`save ${id}`);
       const tender = (await answer(id)).data;
-      if (!list.some((s) => s.tender.id === id)) list = [...list, SavedTender.startFor(tender)];
+      if (!list.some((s) => s.tender.id === id)) list = [...list, startSaved(tender)];
     },
     unsaveTender: async (id: string) => {
       sent.push(`unsave ${id}`);
@@ -88,7 +88,7 @@ function open(
   });
   if (user) container.session.store.setState(new SessionState('signedIn', user), true);
   if (held.length > 0)
-    container.queryClient.setQueryData(tenderKeys.home('held'), new Fresh({ items: held }));
+    container.queryClient.setQueryData(tenderKeys.home('held'), fresh({ items: held }));
   renderApp(
     container,
     {
@@ -99,8 +99,6 @@ function open(
   );
   return { ...fake, container };
 }
-
-const fresh = (tender: Tender, savedAt: Date | null = null) => new Fresh(tender, savedAt);
 
 /** A tender as the service sends it to someone without membership. */
 const lockedTender = (fields: Record<string, unknown> = {}) =>
@@ -347,7 +345,9 @@ describe('the deadline panel, in East Africa Time whatever the device zone', () 
     // Saved yesterday with an hour left: it is closed now, offline or not.
     const savedAt = new Date(now.getTime() - DAY);
     const deadline = new Date(savedAt.getTime() + HOUR);
-    open('/t/PUB-1', () => fresh(memberTender({ deadlineAt: deadline.toISOString() }), savedAt));
+    open('/t/PUB-1', () =>
+      fresh(memberTender({ deadlineAt: deadline.toISOString() }), savedAt.getTime()),
+    );
     expect(await screen.findByText(/^Offline · updated/)).toBeOnTheScreen();
     expect(screen.getByText('Closed')).toBeOnTheScreen();
     expect(screen.queryByText('Closes in')).toBeNull();
@@ -467,7 +467,7 @@ describe('saving from the page', () => {
 
   it('shows the saved status of a tracked tender in the bottom bar', async () => {
     const tender = memberTender();
-    const entry = SavedTender.startFor(tender).copyWith({ bidStatus: 'submitted' });
+    const entry = withTracking(startSaved(tender), { bidStatus: 'submitted' });
     open('/t/PUB-1', () => fresh(tender), { user: member, saved: [entry] });
     const progress = await screen.findByTestId('progress-button');
     expect(within(progress).getByText('Your progress')).toBeOnTheScreen();
@@ -507,7 +507,7 @@ describe('the calendar button', () => {
   it('on the web a saved tender’s reminder line offers the calendar file; unsaved there is none', async () => {
     open('/t/PUB-1', () => fresh(memberTender()), {
       user: member,
-      saved: [SavedTender.startFor(memberTender())],
+      saved: [startSaved(memberTender())],
     });
     const line = await screen.findByTestId('reminder-line');
     expect(within(line).getByText(/add the deadline to your calendar/)).toBeOnTheScreen();

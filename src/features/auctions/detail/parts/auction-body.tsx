@@ -5,6 +5,7 @@ import type { EpochMs } from '@/core/json';
 import { space } from '@/core/theme/tokens';
 import { closingTime, isOpen, isTimed, type Auction } from '@/data/auctions/auction';
 import { nameIn } from '@/data/taxonomy';
+import { locationOf, titleIn } from '@/data/tenders/tender';
 import { plural, tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { OfflineBanner } from '@/widgets/components/offline-banner';
@@ -19,7 +20,6 @@ import { Facts } from './facts';
 import { PricePanel } from './price-panel';
 import { SellerContact } from './seller-contact';
 import { META_SEPARATOR } from '../../auction-texts';
-import { locationOf, titleIn } from '@/data/tenders/tender';
 
 export function AuctionBody({ auction, savedAt }: { auction: Auction; savedAt: EpochMs | null }) {
   const { p, l10n, isAmharic } = useAppContext();
