@@ -47,7 +47,7 @@ describe('cached operations', () => {
     await jsonCache.write(new TenderSearch().cacheKey, { items: [{ id: 't-1' }], total: 1 });
 
     const stats = await backend.stats();
-    expect(stats.savedAt).toEqual(savedAt);
+    expect(stats.savedAt).toEqual(savedAt.getTime());
     expect((await backend.tender('t-1')).data.id).toBe('t-1');
     expect((await backend.tenders(new TenderSearch())).data.total).toBe(1);
     await expect(backend.tender('t-2')).rejects.toMatchObject({ kind: 'offline' });
@@ -66,7 +66,7 @@ describe('cached operations', () => {
     const hourLeft = { id: 'a-1', secondsRemaining: 3600, endsAt: '2099-01-01T00:00:00Z' };
     await jsonCache.write('auction/a-1', hourLeft);
     await jsonCache.write(new AuctionSearch().cacheKey, { items: [hourLeft] });
-    const closes = new Date(savedAt.getTime() + 3600_000);
+    const closes = savedAt.getTime() + 3600_000;
 
     const first = await backend.auction('a-1');
     const again = await backend.auction('a-1');
@@ -111,7 +111,7 @@ describe('cached operations', () => {
       live.setDown(true);
       try {
         const copy = await backend.tender(first.publicId);
-        expect(copy.savedAt).toEqual(savedAt);
+        expect(copy.savedAt).toEqual(savedAt.getTime());
         expect(copy.data.id).toBe(first.id);
         // The copy is filed under the reference the page was opened by, not the record's id.
         await expect(backend.tender(first.id)).rejects.toMatchObject({ kind: 'offline' });
@@ -126,7 +126,7 @@ describe('cached operations', () => {
       await expect(backend.meta()).rejects.toMatchObject({ kind: 'timeout' });
       await jsonCache.write('meta', { categories: [{ slug: 'works' }] });
       const meta = await backend.meta();
-      expect(meta.savedAt).toEqual(savedAt);
+      expect(meta.savedAt).toEqual(savedAt.getTime());
       expect(meta.data.categories).toHaveLength(1);
     });
 

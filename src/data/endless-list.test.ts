@@ -36,7 +36,7 @@ describe('joinPages', () => {
       pageParams: [null, 'c2'],
     });
     expect(joined.items).toEqual([item('a', 1), item('b', 1), item('c', 2), item('d', 2)]);
-    expect([joined.total, joined.savedAt]).toEqual([40, new Date(5)]);
+    expect([joined.total, joined.savedAt]).toEqual([40, 5]);
   });
 });
 

@@ -2,7 +2,7 @@ import { QueryObserver } from '@tanstack/react-query';
 
 import { defaultTimeouts } from '@/core/network/http-client';
 import type { AuthSignedIn } from '@/data/session/user';
-import { tenderWithSaved, type Tender } from '@/data/tenders/tender';
+import { docsDone, tenderWithSaved, type Tender } from '@/data/tenders/tender';
 import { TenderSearch } from '@/data/tenders/tender-search';
 import { makeTestKit, until, type TestKit } from '@/test-support/service-test-kit';
 
@@ -85,8 +85,8 @@ describe('SavedController against the local service', () => {
       bidStatus: 'docsBought',
       checklist: { [doc]: true },
       notes: 'Site visit on Monday',
-      docsDone: 1,
     });
+    expect(docsDone(saved.entryOf(early.id)!)).toBe(1);
     const kept = (await serverList(kit)).find((s) => s.tender.id === early.id);
     expect(kept).toMatchObject({
       bidStatus: 'docsBought',

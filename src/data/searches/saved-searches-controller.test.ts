@@ -37,7 +37,7 @@ describe('SavedSearchesController', () => {
     expect(s.name).toBe('Roads in Addis');
     // Kept without the cursor.
     expect(s.query.equals(query.copyWith({ cursor: () => null }))).toBe(true);
-    expect(s.lastOpenedAt).toEqual(clock);
+    expect(s.lastOpenedAt).toEqual(clock.getTime());
     expect(s.seenIds).toEqual(['t1', 't2']);
   });
 
@@ -62,7 +62,7 @@ describe('SavedSearchesController', () => {
 
     clock = new Date('2025-03-02T09:00:00Z');
     await c.markOpened(b.search.id, ['t9']);
-    expect(c.find(b.search.id)).toMatchObject({ lastOpenedAt: clock, seenIds: ['t9'] });
+    expect(c.find(b.search.id)).toMatchObject({ lastOpenedAt: clock.getTime(), seenIds: ['t9'] });
 
     await c.remove(a.search.id);
     expect(c.searches.map((s) => s.name)).toEqual(['B']);

@@ -215,7 +215,7 @@ describe('tender query and list controllers, against the local service', () => {
 
     await tenderList.refresh();
     const offline = tenderList.value!;
-    expect(offline.savedAt).toEqual(savedAt);
+    expect(offline.savedAt).toEqual(savedAt.getTime());
     expect(ids(offline.items)).toEqual(ids(online.items));
     await tenderList.loadMore();
     expect(tenderList.value!.loadMoreError).toMatchObject({ kind: 'offline' });

@@ -13,8 +13,8 @@ import {
 } from '@/core/json';
 import { readCategory, readRegion } from '@/data/taxonomy';
 
-// Records are plain frozen data, each type taken from its reader, so the query
-// cache's own sharing keeps the unchanged ones across refetches.
+// Records are plain frozen data (instants as `EpochMs`), each type taken from its
+// reader, so the query cache's own sharing keeps the unchanged ones across refetches.
 
 /** The English text when the interface is not Amharic and there is one; otherwise the Amharic one. */
 export function pickLanguage<T extends string | null>(
