@@ -18,7 +18,8 @@ import { Pullable, usePullToRefresh, type PullToRefresh } from '@/widgets/pull-t
 import { LoadingSpinner, QueryView } from '@/widgets/query-view';
 import { ScreenFrame } from '@/widgets/screen-frame';
 import { TmText } from '@/widgets/text';
-import { ListScope, useOpenRecord } from '@/widgets/wide/list-place';
+import { ListScope } from '@/widgets/wide/list-place';
+import { useOpenFromList } from '@/widgets/wide/open-from-list';
 
 import { NotificationRow, notificationPath } from './parts/notification-row';
 
@@ -58,14 +59,14 @@ function Page({
 }) {
   const { p, l10n } = useAppContext();
   const { notifications } = useContainer();
-  const openRecord = useOpenRecord();
+  const openFromList = useOpenFromList();
   const open = useCallback(
     (item: AppNotification) => {
       void notifications.markRead(item.id);
       const path = notificationPath(item);
-      if (path) openRecord(path);
+      if (path) openFromList(path);
     },
-    [notifications, openRecord],
+    [notifications, openFromList],
   );
   const read = useCallback(
     (item: AppNotification) => void notifications.markRead(item.id),

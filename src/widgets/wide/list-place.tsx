@@ -1,8 +1,7 @@
 // Where a list stands on a wide window, so a record opened from it can show beside it:
 // the list names itself, the page beside it says which record is open and how to show
 // another, and the pane says how it closes.
-import { useRouter, type Href } from 'expo-router';
-import { createContext, useCallback, useContext, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 export type ListName = 'tenders' | 'auctions' | 'saved' | 'notifications';
@@ -55,23 +54,6 @@ export const BesideScope = PlaceContext.Provider;
 
 export function useListPlace(): ListPlace | null {
   return useContext(PlaceContext);
-}
-
-/**
- * Opens a record's page from a list: beside an open record the list swaps the record;
- * elsewhere the page opens above, knowing the list it came from.
- */
-export function useOpenRecord(): (path: string) => void {
-  const router = useRouter();
-  const place = useContext(PlaceContext);
-  return useCallback(
-    (path) => {
-      if (place?.show) return place.show(path);
-      rememberOpenedFrom(place?.list ?? null);
-      router.push(path as Href);
-    },
-    [router, place],
-  );
 }
 
 /** Whether the record at `path` is the one shown beside its list. */
