@@ -1,7 +1,7 @@
 // The app's one Text component. It applies the text theme and carries each style's
 // font fallback chain: on the web as a CSS family list, on devices by drawing each
 // script run in the first family of the chain that has its glyphs.
-import { Children, type ReactNode } from 'react';
+import { Children, type ReactNode, type Ref } from 'react';
 import { Platform, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { scaleTextSize, useTextScale } from '@/core/text-scale';
@@ -21,7 +21,11 @@ export type TmTextProps = Omit<TextProps, 'style'> & {
   color?: string;
   style?: StyleProp<TextStyle>;
   children?: ReactNode;
+  ref?: Ref<TmTextNode>;
 };
+
+/** What a ref on a TmText holds. */
+export type TmTextNode = Text;
 
 function withRuns(children: ReactNode, chain: FontChain, weight: number): ReactNode {
   return Children.map(children, (child) => {
