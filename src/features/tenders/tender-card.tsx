@@ -61,19 +61,17 @@ function MonthName({ name, ink, ground }: { name: string; ink: string; ground: s
     return observeSize(text.current as unknown as Element, (width) => measured(width));
   }, [measured]);
   return (
-    <View testID="month-box" style={styles.monthBox}>
-      <View style={[styles.monthRow, over && styles.monthRowStart]}>
-        <TmText
-          ref={text}
-          testID="month-name"
-          numberOfLines={1}
-          color={ink}
-          style={styles.month}
-          onLayout={Platform.OS === 'web' ? undefined : (e) => measured(e.nativeEvent.layout.width)}
-        >
-          {name}
-        </TmText>
-      </View>
+    <View testID="month-box" style={[styles.monthBox, over && styles.monthBoxStart]}>
+      <TmText
+        ref={text}
+        testID="month-name"
+        numberOfLines={1}
+        color={ink}
+        style={styles.month}
+        onLayout={Platform.OS === 'web' ? undefined : (e) => measured(e.nativeEvent.layout.width)}
+      >
+        {name}
+      </TmText>
       {over ? (
         <LinearGradient
           testID="month-fade"
@@ -198,9 +196,14 @@ const styles = StyleSheet.create({
     marginRight: space.md,
     alignItems: 'center',
   },
-  monthBox: { alignSelf: 'stretch', overflow: 'hidden', marginTop: space.xxs },
-  monthRow: { flexDirection: 'row', justifyContent: 'center' },
-  monthRowStart: { justifyContent: 'flex-start' },
+  monthBox: {
+    alignSelf: 'stretch',
+    overflow: 'hidden',
+    marginTop: space.xxs,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  monthBoxStart: { justifyContent: 'flex-start' },
   month: { fontSize: 10.5, fontWeight: '600', lineHeight: 14, flexShrink: 0 },
   monthFade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 10 },
   main: { flex: 1, marginRight: space.s10 },
