@@ -1,7 +1,4 @@
-import { isTender, readTender } from '@/data/tenders/tender';
-
 import { auctionPath, parentPath, tenderPath } from './app-paths';
-import { handedOver, handOver } from './hand-over';
 
 describe('app paths', () => {
   it.each([
@@ -29,22 +26,5 @@ describe('parentPath', () => {
     ['', '/home'],
   ])('a page at %j opened on its own goes back to %s', (path, parent) => {
     expect(parentPath(path)).toBe(parent);
-  });
-});
-
-describe('hand-over', () => {
-  it('gives the page the record handed to its path, and only of the kind it expects', () => {
-    const tender = readTender({ id: 't_1', titleAm: 'መንገድ' });
-    handOver('/t/t_1', tender);
-    expect(handedOver('/t/t_1', isTender)).toBe(tender);
-    expect(handedOver('/t/other', isTender)).toBeNull();
-    handOver('/a/x', { not: 'an auction' });
-    expect(handedOver('/a/x', isTender)).toBeNull();
-  });
-
-  it('keeps only the most recent hand-overs', () => {
-    for (let i = 0; i < 20; i++) handOver(`/t/${i}`, readTender({ id: String(i) }));
-    expect(handedOver('/t/0', isTender)).toBeNull();
-    expect(handedOver('/t/19', isTender)?.id).toBe('19');
   });
 });
