@@ -1,7 +1,6 @@
-import { useRouter, type Href } from 'expo-router';
 import { useCallback } from 'react';
 
-import { rememberOpenedFrom, useListPlace } from '@/widgets/wide/list-place';
+import { useOpenFromList } from '@/widgets/wide/open-from-list';
 
 // A record handed to the page a tap opens, so the page can draw it at once while
 // the full record loads. Keyed by path; only the last few are kept.
@@ -23,16 +22,12 @@ export function handedOver<T>(path: string, kind: abstract new (...args: never[]
 
 /** Opens a record's page with the record handed over, so the page draws it at once. */
 export function useOpenHandedOver(): (path: string, record: unknown) => void {
-  const router = useRouter();
-  const place = useListPlace();
+  const open = useOpenFromList();
   return useCallback(
     (path, record) => {
       handOver(path, record);
-      // Beside an open record the list swaps the record; elsewhere the page opens above.
-      if (place?.show) return place.show(path);
-      rememberOpenedFrom(place?.list ?? null);
-      router.push(path as Href);
+      open(path);
     },
-    [router, place],
+    [open],
   );
 }

@@ -1,6 +1,6 @@
 // The user's notifications, above the shell: read marks at a tap, or all at once.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, IconButton, Tooltip } from 'react-native-paper';
 
@@ -15,11 +15,12 @@ import { useAppContext } from '@/widgets/app-context';
 import { EmptyState } from '@/widgets/components/empty-state';
 import { ErrorBanner } from '@/widgets/components/error-banner';
 import { ErrorView } from '@/widgets/components/error-view';
-import { useOpenHandedOver } from '@/widgets/hand-over';
 import { Pullable, usePullToRefresh, type PullToRefresh } from '@/widgets/pull-to-refresh';
 import { ScreenFrame } from '@/widgets/screen-frame';
 import { TmText } from '@/widgets/text';
+import { useKeptScroll } from '@/widgets/wide/kept-scroll';
 import { ListScope } from '@/widgets/wide/list-place';
+import { useOpenFromList } from '@/widgets/wide/open-from-list';
 
 import { NotificationRow, notificationPath } from './parts/notification-row';
 
@@ -59,21 +60,25 @@ function Page({
 }) {
   const { p, l10n } = useAppContext();
   const { notifications } = useContainer();
-  const openHandedOver = useOpenHandedOver();
+  const openFromList = useOpenFromList();
   const open = useCallback(
     (item: AppNotification) => {
       void notifications.markRead(item.id);
       const path = notificationPath(item);
-      if (path) openHandedOver(path, null);
+      if (path) openFromList(path);
     },
-    [notifications, openHandedOver],
+    [notifications, openFromList],
   );
   const read = useCallback(
     (item: AppNotification) => void notifications.markRead(item.id),
     [notifications],
   );
+  const list = useRef<FlatList<AppNotification>>(null);
+  const kept = useKeptScroll(list);
   return (
     <FlatList
+      ref={list}
+      {...kept}
       testID="notifications-list"
       data={page.items}
       keyExtractor={(n) => n.id}

@@ -2,7 +2,7 @@
 // watch or bid on, each in its part; or an invitation to sign in.
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -22,7 +22,9 @@ import { TmSegmented } from '@/widgets/components/segmented';
 import { CardSkeletons } from '@/widgets/components/skeleton';
 import { Pullable, usePullToRefresh, type PullToRefresh } from '@/widgets/pull-to-refresh';
 import { inShell, ScreenFrame } from '@/widgets/screen-frame';
-import { ListScope } from '@/widgets/wide/list-place';
+import { useKeptScroll } from '@/widgets/wide/kept-scroll';
+import { ListScope, useListPlace } from '@/widgets/wide/list-place';
+import { ownList } from '@/widgets/wide/open-from-list';
 
 import { SavedCard } from './parts/saved-card';
 import { StepChips } from './parts/step-chips';
@@ -97,8 +99,12 @@ function SavedList({
   const { l10n } = useAppContext();
   const [step, setStep] = useState<Step | null>(null);
   const shown = atStep(items, step);
+  const list = useRef<FlatList<SavedTender>>(null);
+  const kept = useKeptScroll(list);
   return (
     <FlatList
+      ref={list}
+      {...kept}
       testID="saved-list"
       data={shown}
       keyExtractor={(s) => s.tender.id}
@@ -145,7 +151,11 @@ type Part = 'tenders' | 'auctions';
 function Parts() {
   const { l10n, fmt } = useAppContext();
   const { watchlist } = useContainer();
-  const [part, setPart] = useState<Part>('tenders');
+  // Beside an open auction the list shows the part it came from.
+  const open = useListPlace()?.open;
+  const [part, setPart] = useState<Part>(() =>
+    open && ownList(open) === 'auctions' ? 'auctions' : 'tenders',
+  );
   const tenders = useSavedList().data?.data.length ?? null;
   const auctions = useStore(watchlist.store, (s) =>
     s.loaded ? Object.keys(s.entries).length : null,

@@ -1,7 +1,6 @@
 // The one-tender summary of every tender list: when it was published, who issues it,
 // what it is, its tags, and the deadline stamp. A tap opens the tender.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRouter, type Href } from 'expo-router';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
@@ -21,6 +20,7 @@ import { EdStamp, EdTag } from '@/widgets/edition';
 import { pageLink } from '@/widgets/page-link';
 import { TmText } from '@/widgets/text';
 import { openMark, useOpenBeside } from '@/widgets/wide/list-place';
+import { useOpenFromList } from '@/widgets/wide/open-from-list';
 
 import { isNewTender, publishedDay, qualifies } from './tender-card-facts';
 
@@ -88,7 +88,7 @@ function TenderCardBody({ tender, flat = false }: Props) {
   const p = tm.palette;
   const { isAmharic } = useSettingsScope();
   const l10n = useAppLocalizations();
-  const router = useRouter();
+  const openFromList = useOpenFromList();
   const fits = useQualifies(tender.requiredGrades);
   const { queryClient, tenderQueries } = useContainer();
   const beside = useOpenBeside(tenderPath(tender));
@@ -98,7 +98,7 @@ function TenderCardBody({ tender, flat = false }: Props) {
   const card = components.card;
 
   const path = tenderPath(tender);
-  const open = () => router.push(path as Href);
+  const open = () => openFromList(path);
   // The full record is asked for as the finger lands, not once its page has loaded.
   const prefetch = () => {
     void queryClient.prefetchQuery(tenderQueries.detail(tender.publicId || tender.id));

@@ -22,7 +22,7 @@ import { ListFooter } from '@/widgets/components/list-footer';
 import { controlState } from '@/widgets/control-state';
 import { RefreshControl } from '@/widgets/refresh-control';
 import { TmText } from '@/widgets/text';
-import { keepOffset, keptOffset, useListPlace } from '@/widgets/wide/list-place';
+import { useKeptScroll } from '@/widgets/wide/kept-scroll';
 
 import { nearEnd } from './near-end';
 import { useReadingOrder } from './reading-order';
@@ -157,23 +157,15 @@ export function PagedResults<T extends { readonly id: string }, L extends ShownI
   useEffect(() => {
     latest.current = result;
   }, [result]);
-  // A list shown again beside a record it opened starts where the list was left.
-  const place = useListPlace();
-  const placeName = place?.list ?? null;
+  const kept = useKeptScroll(list);
+  const keep = kept.onScroll;
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (placeName) keepOffset(placeName, e.nativeEvent.contentOffset.y);
+      keep(e);
       if (nearEnd(e.nativeEvent)) fetchNextIfIdle(latest.current);
     },
-    [placeName],
+    [keep],
   );
-  const restored = useRef(place?.open == null);
-  const restore = useCallback(() => {
-    if (restored.current || !placeName) return;
-    restored.current = true;
-    const offset = keptOffset(placeName);
-    if (offset > 0) list.current?.scrollToOffset({ offset, animated: false });
-  }, [placeName]);
   const draw = useCallback(
     ({ item, index }: { item: T; index: number }) => (
       <View style={styles.item} {...cellMark(index)}>
@@ -233,9 +225,8 @@ export function PagedResults<T extends { readonly id: string }, L extends ShownI
               onRetry={() => void result.fetchNextPage()}
             />
           }
+          {...kept}
           onScroll={onScroll}
-          onLoad={restore}
-          scrollEventThrottle={32}
           refreshControl={pull}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"

@@ -17,6 +17,7 @@ import { TmTonalButton } from '@/widgets/components/buttons';
 import { EmptyState } from '@/widgets/components/empty-state';
 import { CardSkeletons } from '@/widgets/components/skeleton';
 import { Pullable, usePullToRefresh } from '@/widgets/pull-to-refresh';
+import { useKeptScroll } from '@/widgets/wide/kept-scroll';
 
 function WatchedCard({ entry }: { entry: WatchEntry }) {
   const standing = standingOf(entry.auction, entry.bids);
@@ -67,6 +68,9 @@ export function WatchedAuctions() {
     void watchlist.refresh();
   }, [state.loaded, watchlist]);
 
+  const list = useRef<FlatList<WatchEntry>>(null);
+  const kept = useKeptScroll(list, 'auctions');
+
   if (!state.loaded) return <CardSkeletons count={2} testID="watched-loading" />;
   const entries = orderedEntries(state);
   if (entries.length === 0) {
@@ -78,6 +82,8 @@ export function WatchedAuctions() {
   }
   return (
     <FlatList
+      ref={list}
+      {...kept}
       testID="watched-list"
       data={entries}
       keyExtractor={(e) => e.auction.id}
