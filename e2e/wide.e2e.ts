@@ -226,7 +226,7 @@ for (const c of besides) {
     await list.locator(links).first().waitFor({ timeout: 30_000 });
     const area = await box(page, list);
     await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
-    await page.mouse.wheel(0, 300);
+    await page.mouse.wheel(0, 150);
     await page.waitForTimeout(300);
     const offset = await scrolled(page, c.list);
     assert.ok(offset > 50, `the list scrolled ${offset}`);
@@ -234,7 +234,7 @@ for (const c of besides) {
     let chosen: string | null = null;
     for (const link of await list.locator(links).all()) {
       const b = await link.boundingBox();
-      if (b && b.y > area.y + 40 && b.y < area.y + area.height - 80) {
+      if (b && b.y > area.y + 40 && b.y + b.height < area.y + area.height) {
         chosen = await link.getAttribute('href');
         await link.click();
         break;
@@ -279,6 +279,31 @@ test('at 1366×768 a shared tender address shows the tenders beside it, whatever
     await page.context().close();
   }
 });
+
+for (const size of [desktop, tablet]) {
+  test(`at ${size.width}×${size.height} a toast stands at the foot beside the rail, clear of the page's bars`, async () => {
+    const page = await open(size, '/a/auc_0001');
+    const bar = page.getByRole('button', { name: 'Sign in to bid' });
+    await bar.waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Watch', exact: true }).click();
+    const toast = await box(page, page.getByTestId('toast'));
+    const rail = await box(page, page.getByRole('tablist'));
+    const bid = await box(page, bar);
+    assert.ok(toast.x >= rail.x + rail.width, `the toast starts at ${toast.x}, over the rail`);
+    assert.ok(toast.y + toast.height <= bid.y, 'the toast clears the bid bar');
+    // At the foot, well below the bars at the page's top.
+    assert.ok(toast.y > size.height / 2, `the toast stands at ${toast.y}`);
+    assert.ok(toast.width <= 600, `the toast is ${toast.width} wide`);
+    // Centred in the content beside the rail.
+    const left = toast.x - (rail.x + rail.width);
+    const right = size.width - (toast.x + toast.width);
+    assert.ok(
+      Math.abs(left - right) <= 2,
+      `the toast stands ${left} from the rail, ${right} from the edge`,
+    );
+    await page.context().close();
+  });
+}
 
 test('at 820×1180 a tender opens as its own page with the rail beside it', async () => {
   const page = await open(tablet, '/tenders');
@@ -406,6 +431,8 @@ test('axe finds nothing serious that the wide layouts add, at 1366×768 and 820�
     'auction',
     'saved (member)',
     'notifications (member)',
+    'tender (from saved, member)',
+    'auction (from notifications, member)',
     'account',
     'profile',
     'sign-in',

@@ -74,7 +74,7 @@ function Page({
     [notifications],
   );
   const list = useRef<FlatList<AppNotification>>(null);
-  const kept = useKeptScroll(list);
+  const kept = useKeptScroll(list).props;
   return (
     <FlatList
       ref={list}

@@ -100,7 +100,7 @@ function SavedList({
   const [step, setStep] = useState<Step | null>(null);
   const shown = atStep(items, step);
   const list = useRef<FlatList<SavedTender>>(null);
-  const kept = useKeptScroll(list);
+  const kept = useKeptScroll(list).props;
   return (
     <FlatList
       ref={list}

@@ -157,7 +157,7 @@ export function PagedResults<T extends { readonly id: string }, L extends ShownI
   useEffect(() => {
     latest.current = result;
   }, [result]);
-  const kept = useKeptScroll(list);
+  const { props: kept, restore } = useKeptScroll(list);
   const keep = kept.onScroll;
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -227,6 +227,7 @@ export function PagedResults<T extends { readonly id: string }, L extends ShownI
           }
           {...kept}
           onScroll={onScroll}
+          onLoad={restore}
           refreshControl={pull}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"

@@ -10,11 +10,18 @@ const offsets = new Map<string, number>();
 
 type Scrollable = { scrollToOffset(params: { offset: number; animated?: boolean }): void };
 
-export type KeptScroll = {
+export type KeptScrollProps = {
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onLayout: (e: LayoutChangeEvent) => void;
   onContentSizeChange: (width: number, height: number) => void;
   scrollEventThrottle: number;
+};
+
+export type KeptScroll = {
+  /** For the list to spread. */
+  props: KeptScrollProps;
+  /** Goes back now, for a list that says when its cells are laid out. */
+  restore: () => void;
 };
 
 /**
@@ -30,7 +37,8 @@ export function useKeptScroll(list: RefObject<Scrollable | null>, part = ''): Ke
   const viewport = useRef(0);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (!name) return;
+      // A list hidden under another page reports a scroll to its top that no one read.
+      if (!name || e.nativeEvent.layoutMeasurement.height === 0) return;
       const y = e.nativeEvent.contentOffset.y;
       // The list's own answer to the scroll asked for; any other move is the reader's.
       if (pending.current && asked.current !== null && Math.abs(y - asked.current) < 1) return;
@@ -61,5 +69,5 @@ export function useKeptScroll(list: RefObject<Scrollable | null>, part = ''): Ke
     },
     [restore],
   );
-  return { onScroll, onLayout, onContentSizeChange, scrollEventThrottle: 32 };
+  return { props: { onScroll, onLayout, onContentSizeChange, scrollEventThrottle: 32 }, restore };
 }

@@ -69,7 +69,7 @@ export function WatchedAuctions() {
   }, [state.loaded, watchlist]);
 
   const list = useRef<FlatList<WatchEntry>>(null);
-  const kept = useKeptScroll(list, 'auctions');
+  const kept = useKeptScroll(list, 'auctions').props;
 
   if (!state.loaded) return <CardSkeletons count={2} testID="watched-loading" />;
   const entries = orderedEntries(state);
