@@ -316,6 +316,21 @@ test('at 820×1180 a tender opens as its own page with the rail beside it', asyn
   await page.context().close();
 });
 
+test('at 820×1180 a tender opened from the saved tab keeps Saved selected in the rail, reload included', async () => {
+  const page = await open(tablet, '/saved', 'en', 'member');
+  await page.getByTestId('saved-card').first().locator('a[href^="/t/"]').click({ timeout: 30_000 });
+  await page.waitForURL((url) => /^\/t\/[^/?]+\?from=saved$/.test(url.pathname + url.search));
+  await waitSelected(page, 'Saved');
+  await page.reload();
+  await page.getByRole('button', { name: 'Back' }).first().waitFor({ timeout: 30_000 });
+  await waitSelected(page, 'Saved');
+  // With nothing to go back to, Back leads to the list it came from.
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.waitForURL(/\/saved$/);
+  await waitSelected(page, 'Saved');
+  await page.context().close();
+});
+
 test('at 390×844 a tender still opens as its own page over the bottom bar', async () => {
   const page = await open(phone, '/tenders');
   await page.getByTestId('tender-card').first().click({ timeout: 30_000 });

@@ -6,6 +6,7 @@ import { router, type Href } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import { parentPath } from './app-paths';
+import { listOpenedFrom, listPath } from './wide/open-from-list';
 
 type Opened = { value: unknown; resolve: (result: boolean) => void };
 
@@ -55,7 +56,13 @@ export function openForResult(path: string, value: unknown): Promise<boolean> {
  */
 export function closePage(): void {
   if (router.canGoBack()) router.back();
-  else router.replace(parentPath(globalThis.location?.pathname ?? '') as Href);
+  else {
+    // A record opened from a list, reloaded, goes back to that list.
+    const from = listOpenedFrom(globalThis.location?.search ?? '');
+    router.replace(
+      (from ? listPath(from) : parentPath(globalThis.location?.pathname ?? '')) as Href,
+    );
+  }
 }
 
 export type RoutePage<T> = {

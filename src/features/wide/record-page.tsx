@@ -23,7 +23,7 @@ import {
   type ListPlace,
   type Pane,
 } from '@/widgets/wide/list-place';
-import { listNamed, openedFromPath, ownList } from '@/widgets/wide/open-from-list';
+import { listNamed, listPath, openedFromPath, ownList } from '@/widgets/wide/open-from-list';
 import { listColumnWidth, useWindowClass } from '@/widgets/wide/window-class';
 
 const lists: Record<ListName, () => ReactNode> = {
@@ -31,14 +31,6 @@ const lists: Record<ListName, () => ReactNode> = {
   auctions: AuctionsScreen,
   saved: SavedScreen,
   notifications: NotificationsScreen,
-};
-
-/** Where a list's own page is. */
-const listPaths: Record<ListName, Href> = {
-  tenders: '/tenders',
-  auctions: '/auctions',
-  saved: '/saved',
-  notifications: '/notifications',
 };
 
 type Kind = 'tender' | 'auction';
@@ -68,7 +60,7 @@ function RecordPage({ kind, children }: { kind: Kind; children: ReactNode }) {
   const place = useMemo<ListPlace>(() => ({ list, open: path, show }), [list, path, show]);
   const pane = useMemo<Pane>(
     () => ({
-      close: () => (router.canGoBack() ? router.back() : router.replace(listPaths[list])),
+      close: () => (router.canGoBack() ? router.back() : router.replace(listPath(list) as Href)),
     }),
     [list],
   );

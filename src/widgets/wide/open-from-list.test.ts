@@ -1,4 +1,4 @@
-import { listNamed, openedFromPath } from './open-from-list';
+import { listNamed, listOpenedFrom, openedFromPath } from './open-from-list';
 
 describe('the address of a record opened from a list', () => {
   it.each([
@@ -18,5 +18,14 @@ describe('the address of a record opened from a list', () => {
     for (const other of [undefined, '', 'Saved', 'profile', ['saved']]) {
       expect(listNamed(other)).toBeNull();
     }
+  });
+
+  it.each([
+    ['?from=saved', 'saved'],
+    ['?from=notifications&x=1', 'notifications'],
+    ['', null],
+    ['?from=home', null],
+  ])('the query %j names the list %s', (search, list) => {
+    expect(listOpenedFrom(search)).toBe(list);
   });
 });

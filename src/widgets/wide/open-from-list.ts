@@ -22,6 +22,16 @@ export function openedFromPath(path: string, list: ListName | null): string {
   return list === null || list === ownList(path) ? path : `${path}?${fromParam}=${list}`;
 }
 
+/** Where a list's own page is. */
+export function listPath(list: ListName): string {
+  return `/${list}`;
+}
+
+/** The list an address's query names (`?from=saved`), or null. */
+export function listOpenedFrom(search: string): ListName | null {
+  return listNamed(new URLSearchParams(search).get(fromParam));
+}
+
 /** The list an address parameter names, or null for anything else. */
 export function listNamed(value: unknown): ListName | null {
   return listNames.find((name) => name === value) ?? null;
