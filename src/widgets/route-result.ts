@@ -56,13 +56,18 @@ export function openForResult(path: string, value: unknown): Promise<boolean> {
  */
 export function closePage(): void {
   if (router.canGoBack()) router.back();
-  else {
-    // A record opened from a list, reloaded, goes back to that list.
-    const from = listOpenedFrom(globalThis.location?.search ?? '');
-    router.replace(
-      (from ? listPath(from) : parentPath(globalThis.location?.pathname ?? '')) as Href,
-    );
-  }
+  else router.replace((listBehind() ?? parentPath(globalThis.location?.pathname ?? '')) as Href);
+}
+
+/** The list a record was opened from, when its address names one: where closing it leads. */
+function listBehind(): string | null {
+  const from = listOpenedFrom(globalThis.location?.search ?? '');
+  return from ? listPath(from) : null;
+}
+
+/** Whether closing the page goes back (along the stack, or to the list it came from), not home. */
+export function closeGoesBack(): boolean {
+  return router.canGoBack() || listBehind() !== null;
 }
 
 export type RoutePage<T> = {
