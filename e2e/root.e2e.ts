@@ -17,7 +17,7 @@ after(async () => {
 
 // The masthead: weekday, Ethiopian month and day, edition number.
 const ethiopianDate =
-  /(መስከረም|ጥቅምት|ኅዳር|ታኅሣሥ|ጥር|የካቲት|መጋቢት|ሚያዝያ|ግንቦት|ሰኔ|ሐምሌ|ነሐሴ|ጳጉሜ) \d+ · ዕትም [\d,]+$/;
+  /(መስከረም|ጥቅምት|ኅዳር|ታኅሣሥ|ጥር|የካቲት|መጋቢት|ሚያዝያ|ግንቦት|ሰኔ|ሐምሌ|ነሐሴ|ጳጉሜ) \d+\u00a0· ዕትም [\d,]+$/;
 
 test('the root shows in Amharic by default, with today in the Ethiopian calendar', async () => {
   const page = await app.newPage();

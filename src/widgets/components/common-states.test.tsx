@@ -13,6 +13,7 @@ import { OfflineBanner } from '@/widgets/components/offline-banner';
 import { Pill } from '@/widgets/components/pill';
 import { Skeleton } from '@/widgets/components/skeleton';
 import { TmImage } from '@/widgets/components/tm-image';
+import { tied } from '@/test-support/texts';
 
 const p = tmThemeById('edition').light;
 
@@ -183,7 +184,7 @@ describe('banners on iOS', () => {
       'the offline banner, once per saved copy',
       <OfflineBanner key="a" savedAt={new Date(savedAt)} />,
       <OfflineBanner key="a" savedAt={new Date(savedAt - 1)} />,
-      ['Offline · updated 5 min ago', 'Offline · updated 5 min ago'],
+      [tied('Offline · updated 5 min ago'), tied('Offline · updated 5 min ago')],
     ],
   ])('announces %s', (_, first, second, spoken) => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
