@@ -115,10 +115,10 @@ function Body() {
   const refresh = usePullToRefresh(reload);
   const { data, error, isError } = useQuery(notificationQueries.page());
   const { p } = useAppContext();
-  // Guests are asked for nothing and see no notifications.
+  // Guests are asked for nothing, see no notifications and have nothing to refresh.
   if (!signedIn || data === null) {
     return (
-      <Pullable refresh={refresh}>
+      <Pullable>
         <Empty />
       </Pullable>
     );

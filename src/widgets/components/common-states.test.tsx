@@ -5,6 +5,7 @@ import { AccessibilityInfo, Animated, Platform, StyleSheet } from 'react-native'
 import { ApiException } from '@/core/network/api-exception';
 import { AppSettings } from '@/core/settings/app-settings';
 import { tmThemeById } from '@/core/theme/palettes';
+import { tied } from '@/test-support/texts';
 import { renderThemed, ThemeHarness } from '@/test-support/theme-harness';
 import { ErrorBanner } from '@/widgets/components/error-banner';
 import { ErrorView } from '@/widgets/components/error-view';
@@ -13,7 +14,6 @@ import { OfflineBanner } from '@/widgets/components/offline-banner';
 import { Pill } from '@/widgets/components/pill';
 import { Skeleton } from '@/widgets/components/skeleton';
 import { TmImage } from '@/widgets/components/tm-image';
-import { tied } from '@/test-support/texts';
 
 const p = tmThemeById('edition').light;
 

@@ -10,10 +10,10 @@ import { AppUser } from '@/data/session/user';
 import { createContainer } from '@/shell/container';
 import { fakeAuctionBackend, sampleAuction, sampleBid } from '@/test-support/auction-fixtures';
 import { renderApp } from '@/test-support/render-app';
+import { tied } from '@/test-support/texts';
 import { auctionPath } from '@/widgets/app-paths';
 import { handOver } from '@/widgets/hand-over';
 import { TmText } from '@/widgets/text';
-import { tied } from '@/test-support/texts';
 
 import { AuctionDetailScreen, REFRESH_MS } from './auction-detail-screen';
 

@@ -1,7 +1,7 @@
 import { Auction } from '@/data/auctions/auction';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
-import { webAddress } from '@/widgets/links';
 import { tied } from '@/test-support/texts';
+import { webAddress } from '@/widgets/links';
 
 import {
   bidBarState,
