@@ -134,43 +134,59 @@ test('the release build carries no gallery code, not even in a chunk nobody load
 
 test('tapping the tab already shown brings its first page back to the top, on every tab', async () => {
   const session = await demoSession(app.origin, 'member');
-  // Short enough that each first page scrolls.
-  const context = await app.browser.newContext({ viewport: { width: 390, height: 560 } });
-  await prepareContext(
-    context,
-    { 'settings.locale': 'en', 'settings.onboardingDone': true },
-    session,
-  );
-  const page = await context.newPage();
-  const scrolled = () =>
-    page.evaluate(() =>
-      Math.max(0, ...Array.from(document.querySelectorAll('div')).map((d) => d.scrollTop)),
-    );
-  for (const [path, tab, ready] of [
-    ['/home', 'Edition', 'just-published'],
-    ['/tenders', 'Tenders', 'tender-card'],
-    ['/auctions', 'Auctions', 'auction-card'],
-    ['/saved', 'Saved', 'saved-card'],
-    ['/account', 'Account', 'account-screen'],
+  // Short enough that each first page scrolls: a phone's bottom bar, then a wide window's rail.
+  for (const [width, cases] of [
+    [
+      390,
+      [
+        ['/home', 'Edition', 'just-published'],
+        ['/tenders', 'Tenders', 'tender-card'],
+        ['/auctions', 'Auctions', 'auction-card'],
+        ['/saved', 'Saved', 'saved-card'],
+        ['/account', 'Account', 'account-screen'],
+      ],
+    ],
+    [
+      1366,
+      [
+        ['/home', 'Edition', 'just-published'],
+        ['/account', 'Account', 'account-screen'],
+      ],
+    ],
   ] as const) {
-    await page.goto(app.origin + path);
-    await page.getByTestId(ready).first().waitFor({ timeout: 30_000 });
-    await page.mouse.move(195, 300);
-    await page.mouse.wheel(0, 2400);
-    await page.waitForFunction(
-      () =>
-        Math.max(0, ...Array.from(document.querySelectorAll('div')).map((d) => d.scrollTop)) > 40,
+    const context = await app.browser.newContext({ viewport: { width, height: 560 } });
+    await prepareContext(
+      context,
+      { 'settings.locale': 'en', 'settings.onboardingDone': true },
+      session,
     );
-    await page.getByRole('tab', { name: new RegExp(`^${tab}`) }).click();
-    await page
-      .waitForFunction(
+    const page = await context.newPage();
+    const scrolled = () =>
+      page.evaluate(() =>
+        Math.max(0, ...Array.from(document.querySelectorAll('div')).map((d) => d.scrollTop)),
+      );
+    for (const [path, tab, ready] of cases) {
+      await page.goto(app.origin + path);
+      await page.getByTestId(ready).first().waitFor({ timeout: 30_000 });
+      await page.mouse.move(width / 2, 300);
+      await page.mouse.wheel(0, 2400);
+      await page.waitForFunction(
         () =>
-          Math.max(0, ...Array.from(document.querySelectorAll('div')).map((d) => d.scrollTop)) < 5,
-        undefined,
-        { timeout: 5_000 },
-      )
-      .catch(() => undefined);
-    assert.ok((await scrolled()) < 5, `${path} stayed scrolled at ${await scrolled()}`);
+          Math.max(0, ...Array.from(document.querySelectorAll('div')).map((d) => d.scrollTop)) > 40,
+      );
+      await page.getByRole('tab', { name: new RegExp(`^${tab}`) }).click();
+      await page
+        .waitForFunction(
+          () =>
+            Math.max(0, ...Array.from(document.querySelectorAll('div')).map((d) => d.scrollTop)) <
+            5,
+          undefined,
+          { timeout: 5_000 },
+        )
+        .catch(() => undefined);
+      const left = await scrolled();
+      assert.ok(left < 5, `${path} at ${width} px stayed scrolled at ${left}`);
+    }
+    await context.close();
   }
-  await context.close();
 });
