@@ -22,6 +22,7 @@ import { CardSkeletons } from '@/widgets/components/skeleton';
 import { Pullable, usePullToRefresh, type PullToRefresh } from '@/widgets/pull-to-refresh';
 import { QueryView } from '@/widgets/query-view';
 import { inShell, ScreenFrame } from '@/widgets/screen-frame';
+import { TabTop } from '@/widgets/tab-top';
 import { useKeptScroll } from '@/widgets/wide/kept-scroll';
 import { ListScope, useListPlace } from '@/widgets/wide/list-place';
 import { ownList } from '@/widgets/wide/open-from-list';
@@ -102,46 +103,49 @@ function SavedList({
   const list = useRef<FlatList<SavedTender>>(null);
   const kept = useKeptScroll(list).props;
   return (
-    <FlatList
-      ref={list}
-      {...kept}
-      testID="saved-list"
-      data={shown}
-      keyExtractor={(s) => s.tender.id}
-      refreshControl={refresh}
-      contentContainerStyle={styles.list}
-      ListHeaderComponent={
-        <>
-          {savedAt ? <OfflineBanner savedAt={savedAt} /> : null}
-          <StepChips
-            counts={stepCounts(items)}
-            total={items.length}
-            selected={step}
-            onSelect={setStep}
-            l10n={l10n}
-          />
-        </>
-      }
-      renderItem={({ item }) => (
-        <View style={styles.item}>
-          <SavedCard entry={item} offline={offline.has(item.tender.id)} />
-        </View>
-      )}
-      ListEmptyComponent={
-        step !== null ? (
-          <EmptyState
-            testID="saved-step-empty"
-            icon="filter-list"
-            title={tr(l10n, 'No saved tender at this step', 'በዚህ ደረጃ የተቀመጠ ጨረታ የለም')}
-            message={tr(
-              l10n,
-              'Choose another step, or "All" to see every saved tender.',
-              'ሌላ ደረጃ ይምረጡ፣ ወይም ሁሉንም የተቀመጡ ጨረታዎች ለማየት "ሁሉም"ን ይምረጡ።',
-            )}
-          />
-        ) : null
-      }
-    />
+    <>
+      <TabTop target={list} />
+      <FlatList
+        ref={list}
+        {...kept}
+        testID="saved-list"
+        data={shown}
+        keyExtractor={(s) => s.tender.id}
+        refreshControl={refresh}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          <>
+            {savedAt ? <OfflineBanner savedAt={savedAt} /> : null}
+            <StepChips
+              counts={stepCounts(items)}
+              total={items.length}
+              selected={step}
+              onSelect={setStep}
+              l10n={l10n}
+            />
+          </>
+        }
+        renderItem={({ item }) => (
+          <View style={styles.item}>
+            <SavedCard entry={item} offline={offline.has(item.tender.id)} />
+          </View>
+        )}
+        ListEmptyComponent={
+          step !== null ? (
+            <EmptyState
+              testID="saved-step-empty"
+              icon="filter-list"
+              title={tr(l10n, 'No saved tender at this step', 'በዚህ ደረጃ የተቀመጠ ጨረታ የለም')}
+              message={tr(
+                l10n,
+                'Choose another step, or "All" to see every saved tender.',
+                'ሌላ ደረጃ ይምረጡ፣ ወይም ሁሉንም የተቀመጡ ጨረታዎች ለማየት "ሁሉም"ን ይምረጡ።',
+              )}
+            />
+          ) : null
+        }
+      />
+    </>
   );
 }
 
@@ -188,9 +192,10 @@ function Body() {
   const refresh = usePullToRefresh(reload);
   const list = useSavedList();
   const offline = useOfflineCopies(signedIn ? list.data : null);
+  // A guest has nothing to refresh.
   if (!signedIn) {
     return (
-      <Pullable refresh={refresh}>
+      <Pullable>
         <Guest />
       </Pullable>
     );
