@@ -114,10 +114,10 @@ function Body() {
   const reload = () => client.invalidateQueries({ queryKey: notificationKeys.page() });
   const refresh = usePullToRefresh(reload);
   const page = useQuery(notificationQueries.page());
-  // Guests are asked for nothing and see no notifications.
+  // Guests are asked for nothing, see no notifications and have nothing to refresh.
   if (!signedIn || page.data === null) {
     return (
-      <Pullable refresh={refresh}>
+      <Pullable>
         <Empty />
       </Pullable>
     );

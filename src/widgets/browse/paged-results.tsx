@@ -2,7 +2,6 @@
 // state in a list that still pulls to refresh, or the items with a header and the
 // paged list's footer. Each new result replaces the one shown only when it arrives.
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useScrollToTop } from 'expo-router';
 import {
   useCallback,
   useEffect,
@@ -29,6 +28,7 @@ import { ErrorView } from '@/widgets/components/error-view';
 import { ListFooter } from '@/widgets/components/list-footer';
 import { controlState } from '@/widgets/control-state';
 import { RefreshControl } from '@/widgets/refresh-control';
+import { TabTop } from '@/widgets/tab-top';
 import { TmText } from '@/widgets/text';
 import { keepOffset, keptOffset, useListPlace } from '@/widgets/wide/list-place';
 
@@ -134,8 +134,6 @@ export function PagedResults<T extends { readonly id: string }, L extends ShownI
   const { p } = useAppContext();
   const shown = useShown(result);
   const list = useRef<FlashListRef<T>>(null);
-  // A tap on the tab already shown brings its list back to the top.
-  useScrollToTop(list);
   const [refreshing, setRefreshing] = useState(false);
   const [rounds, setRounds] = useState(0);
   const live = useRef(true);
@@ -246,6 +244,7 @@ export function PagedResults<T extends { readonly id: string }, L extends ShownI
   } else {
     body = (
       <View testID={testID} style={styles.fill} ref={root}>
+        <TabTop target={list} />
         <FlashList
           ref={list}
           data={paged.items}

@@ -2,7 +2,8 @@
 // the list names itself, the page beside it says which record is open and how to show
 // another, and the pane says how it closes.
 import { createContext, useContext, type ReactNode } from 'react';
-import { Platform } from 'react-native';
+
+import { controlState, type ControlStateProps } from '@/widgets/control-state';
 
 export type ListName = 'tenders' | 'auctions' | 'saved' | 'notifications';
 
@@ -74,11 +75,8 @@ export function usePane(): Pane | null {
 
 /**
  * What marks the card of the record shown beside its list: browsers hear it as the current
- * item, devices as selected (react-native-web drops `accessibilityState`).
+ * item, devices as selected.
  */
-export function openMark(open: boolean): object {
-  if (!open) return {};
-  return Platform.OS === 'web'
-    ? { 'aria-current': 'true' }
-    : { accessibilityState: { selected: true } };
+export function openMark(open: boolean): ControlStateProps {
+  return open ? controlState({ current: 'true' }) : {};
 }
