@@ -309,6 +309,13 @@ test('with a mouse, lists that pull to refresh on a phone show a refresh button'
     );
   }
 
+  // A record's picture runs under its bars from the very top; the button stands on it.
+  await page.goto(app.origin + '/tenders');
+  await page.getByTestId('tender-card').first().click();
+  await page.getByTestId('tender-banner').waitFor();
+  await page.getByRole('button', { name: 'Refresh' }).first().waitFor();
+  assert.equal((await page.getByTestId('tender-banner').boundingBox())!.y, 0);
+
   // A guest's saved tab is an invitation: nothing to refresh.
   await page.goto(app.origin + '/saved');
   await page.getByRole('button', { name: 'Sign in' }).first().waitFor();

@@ -109,8 +109,9 @@ export function RefreshControl({
   const shown = on && ((fine && atTop) || focused);
   const pulled = Math.min(1, pull / PULL_TO_REFRESH);
   // With a mouse the button stands at the top of the list whenever it is scrolled there, so
-  // the list starts below it rather than under it; the room scrolls away with the list.
-  const room = on && fine ? { paddingTop: progressViewOffset + INSET + SIZE + INSET } : null;
+  // the list starts below it rather than under it; the room scrolls away with the list. A page
+  // drawn under its own bars (an offset) starts with a picture, which the button may stand on.
+  const room = on && fine && progressViewOffset === 0 ? { paddingTop: INSET + SIZE + INSET } : null;
   const list =
     room && isValidElement(children)
       ? cloneElement(children as ReactElement<{ style?: StyleProp<ViewStyle> }>, {

@@ -18,6 +18,7 @@ import { tenderPath } from '@/widgets/app-paths';
 import { cardFrame } from '@/widgets/components/card-frame';
 import { EdStamp, EdTag } from '@/widgets/edition';
 import { pageLink } from '@/widgets/page-link';
+import { sharedStyle } from '@/widgets/shared-style';
 import { observeSize } from '@/widgets/size-observer';
 import { TmText, type TmTextNode } from '@/widgets/text';
 import { openMark, useOpenBeside } from '@/widgets/wide/list-place';
@@ -160,7 +161,11 @@ function TenderCardBody({ tender, flat = false }: Props) {
   }
   return (
     <View
-      style={[cardFrame(card), styles.raised, beside && { borderColor: p.primary, borderWidth: 2 }]}
+      style={[
+        sharedStyle(cardFrame(card)),
+        styles.raised,
+        beside && { borderColor: p.primary, borderWidth: 2 },
+      ]}
     >
       <Pressable
         testID="tender-card"
