@@ -1,6 +1,15 @@
 import { Stack } from 'expo-router';
 
-/** One tab's page stack; pressing the shown tab pops it to its first page. */
+import { TabScope } from '@/widgets/tab-top';
+
+/**
+ * One tab's page stack; pressing the shown tab pops it to its first page, and on that
+ * page brings its scroll view back to the top.
+ */
 export function TabStack() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <TabScope value>
+      <Stack screenOptions={{ headerShown: false }} />
+    </TabScope>
+  );
 }

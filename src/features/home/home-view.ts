@@ -1,6 +1,7 @@
 // What the edition's front page shows, worked out apart from drawing.
 import { amharicMonthNames, EthiopianDate, latinMonthNames } from '@/core/ethiopic/ethiopian-date';
 import { editionNumber, toEat, type Fmt } from '@/core/format/formatters';
+import { partsLine } from '@/core/format/parts-line';
 import type { EpochMs } from '@/core/json';
 import type { Category, Meta, Stats } from '@/data/taxonomy';
 import { TenderSearch } from '@/data/tenders/tender-search';
@@ -17,7 +18,7 @@ export function dateLine(
   const today = EthiopianDate.fromGregorian(toEat(now));
   const month = (amharic ? amharicMonthNames : latinMonthNames)[today.month - 1];
   const edition = `${tr(l10n, 'Edition ', 'ዕትም ')}${fmt.number(editionNumber(now))}`;
-  return [fmt.weekday(now), `${month} ${today.day}`, edition].join(' · ');
+  return partsLine([fmt.weekday(now), `${month} ${today.day}`, edition]);
 }
 
 export type CoverFigures =
