@@ -3,7 +3,7 @@
 // before the service has said so.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -20,6 +20,7 @@ import { handedOver } from '@/widgets/hand-over';
 import { shareLinkText, shareText } from '@/widgets/links';
 import { ScreenFrame } from '@/widgets/screen-frame';
 import { useRedrawAt } from '@/widgets/use-redraw-at';
+import { useShownTicker } from '@/widgets/use-shown-ticker';
 
 import { signInToBidText } from '../auction-texts';
 import { drawnAuction, type EndOverride } from './auction-view';
@@ -28,7 +29,6 @@ import { AuctionBody } from './parts/auction-body';
 import { AuctionGallery } from './parts/auction-gallery';
 import { BidBar } from './parts/bid-bar';
 import { HEADER_HEIGHT, PhotoHeaderBar } from './parts/photo-header';
-import { useShownTicker } from './use-shown-ticker';
 
 export const REFRESH_MS = 20_000;
 
@@ -53,6 +53,9 @@ export function AuctionDetailScreen() {
   );
 
   useShownTicker(() => void refreshIfRunning(client, id), REFRESH_MS);
+  const onBidOutcome = useCallback((endsAt: Date | null) => {
+    if (endsAt) setOverride({ endsAt, at: Date.now() });
+  }, []);
 
   if (!auction) {
     return (
@@ -72,9 +75,7 @@ export function AuctionDetailScreen() {
       id={id}
       auction={auction}
       savedAt={detail.data?.savedAt ?? null}
-      onBidOutcome={(endsAt) => {
-        if (endsAt) setOverride({ endsAt, at: Date.now() });
-      }}
+      onBidOutcome={onBidOutcome}
     />
   );
 }
@@ -86,7 +87,8 @@ type PageProps = {
   onBidOutcome: (endsAt: Date | null) => void;
 };
 
-function AuctionPage({ id, auction, savedAt, onBidOutcome }: PageProps) {
+// A refresh that brings the same record draws none of the page again.
+const AuctionPage = memo(function AuctionPage({ id, auction, savedAt, onBidOutcome }: PageProps) {
   const ctx = useAppContext();
   const { p, l10n, isAmharic, toast, mounted } = ctx;
   const { config } = useContainer();
@@ -166,7 +168,7 @@ function AuctionPage({ id, auction, savedAt, onBidOutcome }: PageProps) {
       <BidSheetHost auction={auction} onRefused={() => refreshAuction(client, id, auction.id)} />
     </ScreenFrame>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
