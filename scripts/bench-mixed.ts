@@ -125,9 +125,9 @@ async function send(
   op: string,
   method: string,
   p: string,
-  body?: unknown,
-  token?: string,
-  agent: http.Agent = shared,
+  body: unknown,
+  token: string | undefined,
+  agent: http.Agent,
 ): Promise<{ status: number; json: any }> {
   const started = performance.now();
   let status = 0;
@@ -155,8 +155,6 @@ async function send(
   samples.push({ op, ms: performance.now() - started, status, at: started });
   return { status, json };
 }
-
-const shared = new http.Agent({ keepAlive: true, maxSockets: 20 });
 
 async function register(base: string, n: number): Promise<Account> {
   const identifier = `bench${n}@example.com`;
@@ -193,8 +191,7 @@ async function user(
     if (r < 0.2)
       await go('tenders', 'GET', `/tenders?scope=open&pageSize=20`, undefined, me.access);
     else if (r < 0.3)
-      await send(
-        base,
+      await go(
         'search',
         'GET',
         `/tenders?q=${encodeURIComponent(pick(words))}&pageSize=20`,
@@ -211,8 +208,7 @@ async function user(
     else if (r < 0.7) await go('saved', 'GET', '/saved', undefined, me.access);
     else if (r < 0.74) await go('notifications', 'GET', '/notifications', undefined, me.access);
     else if (r < 0.84)
-      await send(
-        base,
+      await go(
         'save',
         'PUT',
         `/tenders/${pick(tenders)}/save`,
@@ -223,8 +219,7 @@ async function user(
         me.access,
       );
     else if (r < 0.88)
-      await send(
-        base,
+      await go(
         'profile',
         'PATCH',
         '/me',
@@ -235,8 +230,7 @@ async function user(
       const id = pick(auctions);
       const a = await go('auction', 'GET', `/auctions/${id}`, undefined, me.access);
       if (a.status === 200 && !a.json.isOwnListing)
-        await send(
-          base,
+        await go(
           'bid',
           'POST',
           `/auctions/${id}/bids`,
@@ -297,19 +291,25 @@ async function main() {
     const server = samples.filter((s) => s.status >= 500).length;
     const refused = samples.filter((s) => s.status >= 400 && s.status < 500);
     const over = (ms: number) => samples.filter((s) => s.ms > ms).length;
+    // The first second, when every account opens its connection at once.
+    const t0 = samples.reduce((min, s) => Math.min(min, s.at), Infinity);
+    const burst = samples.filter((s) => s.at - t0 < 1000).map((s) => s.ms);
     const f = (ms: number) => `${Math.round(ms)} ms`;
     console.log(
       [
         `requests      ${samples.length} in ${elapsed.toFixed(1)} s = ${Math.round(samples.length / elapsed)} req/s`,
         `p50 / p99     ${f(quantile(times, 0.5))} / ${f(quantile(times, 0.99))}`,
-        `longest wait  ${f(times[times.length - 1] ?? 0)}   (over 2 s: ${over(2000)}, over 5 s: ${over(5000)})`,
+        `longest wait  ${f(times[times.length - 1] ?? 0)}   (over 2 s: ${over(2000)}, over 5 s: ${over(5000)}; of those started in the first second: ${f(Math.max(0, ...burst))})`,
         `errors        ${timedOut} without an answer in ${CLIENT_TIMEOUT_MS / 1000} s, ${failed} failed connections, ${server} answers of 5xx`,
+        `load average  ${os
+          .loadavg()
+          .map((l) => l.toFixed(1))
+          .join(' ')} on ${os.availableParallelism()} cores (the machine may be shared)`,
         `refusals      ${refused.length} answers of 4xx (${[...new Set(refused.map((s) => `${s.op} ${s.status}`))].join(', ') || 'none'})`,
       ].join('\n'),
     );
     if (process.env.BENCH_SLOW === '1') {
       // When each long wait began and ended, in seconds from the start: one stall or many?
-      const t0 = samples[0]?.at ?? 0;
       console.log(
         'waits over 2 s (op start→end):',
         samples

@@ -22,6 +22,7 @@ import { catalogRoutes } from './routes/catalog';
 import { addSecurityHeaders, looksLikeFile } from './security';
 import { seedDatabase } from './seed';
 import { listeningOrigin, type ServerSettings } from './settings';
+import { takeTurns } from './turns';
 import { serveWebBuild } from './web-build';
 
 const BODY_LIMIT = 64 * 1024;
@@ -82,6 +83,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   };
   const ctx: Ctx = { db, settings, now: () => Date.now(), publicBase, ...mediaSigner(db) };
   app.addHook('onClose', async () => db.close());
+  // Before every other hook, so that under load new connections are still taken at once.
+  takeTurns(app);
   // Every connection holds a file; past the cap new ones are closed at once.
   app.server.maxConnections = settings.MAX_CONNECTIONS;
   // Never written synchronously: a slow terminal or pipe must not stall every request.
