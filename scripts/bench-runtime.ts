@@ -542,15 +542,19 @@ async function main(): Promise<void> {
     await fetch(`${server.apiBase}/auctions?scope=open&sort=closing&pageSize=5`)
   ).json();
   const auction = auctions.items[0] as { id: string; publicId: string };
-  const tenders = await (await fetch(`${server.apiBase}/tenders?sort=deadline&pageSize=5`)).json();
-  const tender = tenders.items[3] as { id: string; publicId: string };
-  const savedCount = (
+  const saved = (
     await (
       await fetch(`${server.apiBase}/saved`, {
         headers: { authorization: `Bearer ${JSON.parse(member).accessToken}` },
       })
     ).json()
-  ).items.length as number;
+  ).items as { tender: { id: string } }[];
+  const savedCount = saved.length;
+  // One the member has not saved: the row saves it (the seed's saved ones follow the clock).
+  const tenders = await (await fetch(`${server.apiBase}/tenders?sort=deadline&pageSize=20`)).json();
+  const tender = (tenders.items as { id: string; publicId: string }[])
+    .slice(3)
+    .find((t) => !saved.some((s) => s.tender.id === t.id))!;
 
   console.log(`CPU slowed ${CPU_SLOWDOWN}×, 390×844, medians of ${runs} interleaved runs`);
   console.log(

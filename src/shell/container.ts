@@ -273,7 +273,11 @@ export class AppContainer {
   /** The query options of every auction read. */
   get auctionQueries(): AuctionQueries {
     return this.once('auctionQueries', () =>
-      createAuctionQueries(this.backend, () => this.queryClient),
+      createAuctionQueries(
+        this.backend,
+        () => this.queryClient,
+        (ref) => this.watchlist.record(ref),
+      ),
     );
   }
 

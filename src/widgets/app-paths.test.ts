@@ -1,7 +1,4 @@
-import { Tender } from '@/data/tenders/tender';
-
 import { auctionPath, parentPath, tenderPath } from './app-paths';
-import { handedOver, handOver } from './hand-over';
 
 describe('app paths', () => {
   it.each([
@@ -29,22 +26,5 @@ describe('parentPath', () => {
     ['', '/home'],
   ])('a page at %j opened on its own goes back to %s', (path, parent) => {
     expect(parentPath(path)).toBe(parent);
-  });
-});
-
-describe('hand-over', () => {
-  it('gives the page the record handed to its path, and only of the kind it expects', () => {
-    const tender = Tender.fromJson({ id: 't_1', titleAm: 'መንገድ' });
-    handOver('/t/t_1', tender);
-    expect(handedOver('/t/t_1', Tender)).toBe(tender);
-    expect(handedOver('/t/other', Tender)).toBeNull();
-    handOver('/a/x', { not: 'an auction' });
-    expect(handedOver('/a/x', Tender)).toBeNull();
-  });
-
-  it('keeps only the most recent hand-overs', () => {
-    for (let i = 0; i < 20; i++) handOver(`/t/${i}`, Tender.fromJson({ id: String(i) }));
-    expect(handedOver('/t/0', Tender)).toBeNull();
-    expect(handedOver('/t/19', Tender)?.id).toBe('19');
   });
 });

@@ -1,6 +1,6 @@
 // A card or row that opens one of the app's pages. On the web it is a link to that
 // page's address, so it can be opened in a new tab, copied or hovered to see where it
-// goes; a plain click still opens it in place, with the record handed over.
+// goes; a plain click still opens it in place, as a tap does.
 import { Platform, type GestureResponderEvent, type PressableProps } from 'react-native';
 
 type Click = { button?: number; metaKey?: boolean; ctrlKey?: boolean; shiftKey?: boolean };

@@ -41,9 +41,16 @@ export const auctionKeys = {
 /** The home page's strip: the eight open auctions closing soonest, whatever the tab's filters. */
 export const homeAuctionsSearch = new AuctionSearch({ sort: 'closing', pageSize: 8 });
 
-/** The query options of every auction read, over one backend. */
-/** Over one backend; with the client, an auction's page starts from a record a list holds. */
-export function createAuctionQueries(backend: Backend, client?: () => QueryClient) {
+/**
+ * The query options of every auction read, over one backend. With the client, an auction's
+ * page starts from a record a list holds, or one `kept` finds on the device in no answer
+ * (the watchlist), whichever was read last.
+ */
+export function createAuctionQueries(
+  backend: Backend,
+  client?: () => QueryClient,
+  kept?: (ref: string) => Auction | null,
+) {
   return {
     /** One auction in full; dropped soon after no screen shows it. */
     detail: (id: string) =>
@@ -52,7 +59,7 @@ export function createAuctionQueries(backend: Backend, client?: () => QueryClien
         queryFn: ({ signal }): Promise<Fresh<Auction>> => backend.auction(id, { signal }),
         gcTime: detailGcMs,
         placeholderData: (): Fresh<Auction> | undefined => {
-          const held = client && heldRecord(client(), Auction, id);
+          const held = newer(client ? heldRecord(client(), Auction, id) : null, kept?.(id) ?? null);
           return held ? new Fresh(held) : undefined;
         },
       }),
@@ -96,6 +103,11 @@ export function createAuctionQueries(backend: Backend, client?: () => QueryClien
 }
 
 export type AuctionQueries = ReturnType<typeof createAuctionQueries>;
+
+function newer(a: Auction | null, b: Auction | null): Auction | null {
+  if (!a || !b) return a ?? b;
+  return b.fetchedAt.getTime() > a.fetchedAt.getTime() ? b : a;
+}
 
 /** Fetches the auction and its bids again (after a bid, and on the open page's timer). */
 export function refreshAuction(client: QueryClient, pathId: string, recordId: string): void {

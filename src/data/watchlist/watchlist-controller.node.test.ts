@@ -2,6 +2,8 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { QueryObserver } from '@tanstack/react-query';
+
 import { nodeFileLayer } from '@/core/storage/file-layer-node';
 import { Preferences } from '@/core/storage/preferences';
 import { memorySecureKeyValue } from '@/core/storage/secure-key-value';
@@ -114,6 +116,36 @@ describe('the watchlist against the local service', () => {
     expect(ids(next)).not.toContain(watched.id);
 
     await backend.watchAuction(watched.id, false);
+  });
+
+  it("a watched auction's page, opened on a restarted device, draws the kept record while the service answers", async () => {
+    const phone = await device('opening');
+    await until(() => phone.watchlist.state.loaded);
+    const [auction] = await biddable(phone, 1);
+    await phone.queryClient.fetchQuery(phone.auctionQueries.detail(auction.id));
+    await watchAuction(phone.queryClient, phone.backend, auction.id, auction, true);
+    await phone.watchlist.flushed();
+
+    const restarted = await device('opening');
+    await until(() => restarted.watchlist.state.loaded);
+    const ref = auction.publicId || auction.id;
+    const hold = server.holdNext('GET', `/api/v1/auctions/${encodeURIComponent(ref)}`);
+    const page = new QueryObserver(restarted.queryClient, restarted.auctionQueries.detail(ref));
+    const stop = page.subscribe(() => undefined);
+    try {
+      const first = page.getCurrentResult();
+      expect(first.isPlaceholderData).toBe(true);
+      expect(first.data?.data.id).toBe(auction.id);
+      hold.release();
+      await until(
+        () => page.getCurrentResult().isSuccess && !page.getCurrentResult().isPlaceholderData,
+      );
+      expect(page.getCurrentResult().data?.data.saved).toBe(true);
+    } finally {
+      stop();
+      hold.release();
+      await phone.backend.watchAuction(auction.id, false);
+    }
   });
 
   it('a guest keeps no list, whatever records come by', async () => {

@@ -205,6 +205,15 @@ export class WatchlistController {
     return found;
   }
 
+  /** The listed auction a page opened by `ref` (its public id, or its id) can show at once. */
+  record(ref: string): Auction | null {
+    if (ref === '') return null;
+    const entry = Object.values(this.state.entries).find(
+      (e) => (e.auction.publicId || e.auction.id) === ref,
+    );
+    return entry?.auction ?? null;
+  }
+
   /** Reads every listed auction and its bids again, by id; failures keep what is held. */
   async refresh(): Promise<void> {
     const { queryClient, auctions } = this.deps;

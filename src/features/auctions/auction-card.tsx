@@ -14,12 +14,12 @@ import { auctionPath } from '@/widgets/app-paths';
 import { categoryPhoto } from '@/widgets/category-photo';
 import { cardFrame } from '@/widgets/components/card-frame';
 import { PhotoBox, PhotoTag } from '@/widgets/edition';
-import { useOpenHandedOver } from '@/widgets/hand-over';
 import { photoUrl } from '@/widgets/image-viewer';
 import { Labels } from '@/widgets/labels';
 import { pageLink } from '@/widgets/page-link';
 import { TmText } from '@/widgets/text';
 import { openMark, useOpenBeside } from '@/widgets/wide/list-place';
+import { useOpenFromList } from '@/widgets/wide/open-from-list';
 
 import { bidCountText, META_SEPARATOR, priceCaption, priceLabel } from './auction-texts';
 import { AuctionTimerBadge } from './auction-timer-badge';
@@ -33,7 +33,7 @@ type Props = { auction: Auction; compact?: boolean };
 function Card({ auction, compact = false }: Props) {
   const { p, l10n, fmt, isAmharic } = useAppContext();
   const card = useTmTheme().components.card;
-  const openHandedOver = useOpenHandedOver();
+  const openFromList = useOpenFromList();
   const beside = useOpenBeside(auctionPath(auction));
   const title = auction.title(isAmharic);
   const first = auction.images[0];
@@ -42,7 +42,7 @@ function Card({ auction, compact = false }: Props) {
     .join(META_SEPARATOR);
 
   const path = auctionPath(auction);
-  const open = () => openHandedOver(path, auction);
+  const open = () => openFromList(path);
 
   return (
     <Pressable

@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
@@ -7,20 +8,21 @@ import { Auction } from '@/data/auctions/auction';
 import * as holders from '@/data/auctions/auction-queries';
 import type { AuctionSearch } from '@/data/auctions/auction-search';
 import { createContainer } from '@/shell/container';
+import { useContainer } from '@/shell/container-scope';
 import { fakeAuctionBackend, sampleAuction } from '@/test-support/auction-fixtures';
 import { renderApp } from '@/test-support/render-app';
 import { SEARCH_PAUSE_MS } from '@/widgets/browse/use-search-pause';
-import { handedOver } from '@/widgets/hand-over';
 import { TmText } from '@/widgets/text';
 
 import { AuctionsScreen } from './auctions-screen';
 
 type Answer = { items: Auction[]; nextCursor?: string | null; savedAt?: Date | null };
 
+/** What the auction's page draws first: its query's placeholder, never asked of the service. */
 function DetailProbe() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  const given = handedOver(`/a/${encodeURIComponent(id)}`, Auction);
-  return <TmText>{`auction ${id}: ${given?.titleEn ?? 'nothing handed over'}`}</TmText>;
+  const { data } = useQuery({ ...useContainer().auctionQueries.detail(id), enabled: false });
+  return <TmText>{`auction ${id}: ${data?.data.titleEn ?? 'nothing held'}`}</TmText>;
 }
 
 function open(answer: (q: AuctionSearch) => Answer | Promise<Answer>, locale = 'en') {
@@ -236,7 +238,7 @@ describe('the auctions screen', () => {
     expect(asked.filter((q) => q.cursor === 'c2')).toHaveLength(1);
   });
 
-  it('a card opens the auction by its encoded public id and hands it over', async () => {
+  it('a card opens the auction by its encoded public id, drawn at once from the list', async () => {
     open(() => ({ items: [sampleAuction(7, { publicId: 'AUC/2017/07' })] }));
     fireEvent.press(await screen.findByText('Pickup truck 7'));
     expect(await screen.findByText('auction AUC/2017/07: Pickup truck 7')).toBeOnTheScreen();

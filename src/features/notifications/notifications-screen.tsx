@@ -2,7 +2,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider, IconButton, Tooltip } from 'react-native-paper';
+import { Divider, IconButton, Tooltip } from 'react-native-paper';
 
 import { describeError } from '@/core/network/api-exception';
 import { space } from '@/core/theme/tokens';
@@ -14,12 +14,12 @@ import { useContainer, useSession } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
 import { EmptyState } from '@/widgets/components/empty-state';
 import { ErrorBanner } from '@/widgets/components/error-banner';
-import { ErrorView } from '@/widgets/components/error-view';
-import { useOpenHandedOver } from '@/widgets/hand-over';
 import { Pullable, usePullToRefresh, type PullToRefresh } from '@/widgets/pull-to-refresh';
+import { LoadingSpinner, QueryView } from '@/widgets/query-view';
 import { ScreenFrame } from '@/widgets/screen-frame';
 import { TmText } from '@/widgets/text';
 import { ListScope } from '@/widgets/wide/list-place';
+import { useOpenFromList } from '@/widgets/wide/open-from-list';
 
 import { NotificationRow, notificationPath } from './parts/notification-row';
 
@@ -59,14 +59,14 @@ function Page({
 }) {
   const { p, l10n } = useAppContext();
   const { notifications } = useContainer();
-  const openHandedOver = useOpenHandedOver();
+  const openFromList = useOpenFromList();
   const open = useCallback(
     (item: AppNotification) => {
       void notifications.markRead(item.id);
       const path = notificationPath(item);
-      if (path) openHandedOver(path, null);
+      if (path) openFromList(path);
     },
-    [notifications, openHandedOver],
+    [notifications, openFromList],
   );
   const read = useCallback(
     (item: AppNotification) => void notifications.markRead(item.id),
@@ -113,38 +113,34 @@ function Body() {
   const client = useQueryClient();
   const reload = () => client.invalidateQueries({ queryKey: notificationKeys.page() });
   const refresh = usePullToRefresh(reload);
-  const { data, error, isError } = useQuery(notificationQueries.page());
-  const { p } = useAppContext();
+  const page = useQuery(notificationQueries.page());
   // Guests are asked for nothing and see no notifications.
-  if (!signedIn || data === null) {
+  if (!signedIn || page.data === null) {
     return (
       <Pullable refresh={refresh}>
         <Empty />
       </Pullable>
     );
   }
-  if (data === undefined) {
-    if (isError) {
-      return (
-        <Pullable refresh={refresh}>
-          <ErrorView error={error} onRetry={() => void reload()} />
-        </Pullable>
-      );
-    }
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator color={p.primary} testID="notifications-loading" />
-      </View>
-    );
-  }
-  if (data.items.length === 0) {
-    return (
-      <Pullable refresh={refresh}>
-        <Empty />
-      </Pullable>
-    );
-  }
-  return <Page page={data} failure={isError ? error : null} refresh={refresh} />;
+  return (
+    <QueryView
+      query={page}
+      data={page.data}
+      loading={<LoadingSpinner testID="notifications-loading" />}
+      onRetry={() => void reload()}
+      refresh={refresh}
+    >
+      {(data) =>
+        data.items.length === 0 ? (
+          <Pullable refresh={refresh}>
+            <Empty />
+          </Pullable>
+        ) : (
+          <Page page={data} failure={page.isError ? page.error : null} refresh={refresh} />
+        )
+      }
+    </QueryView>
+  );
 }
 
 function MarkAllRead() {
@@ -183,7 +179,6 @@ export function NotificationsScreen() {
 
 const styles = StyleSheet.create({
   list: { paddingVertical: space.sm },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   banner: { paddingHorizontal: space.lg, paddingTop: space.sm },
   count: { paddingHorizontal: space.lg, paddingBottom: space.xs },
   divider: { marginLeft: space.s72 },

@@ -54,7 +54,7 @@ export async function reportFailure(screen: TrackingScreen, change: Promise<unkn
   }
 }
 
-/** The save button's action: sign-in prompt for a guest, the change, then its toast with Undo. */
+/** The save button's action: sign-in prompt for a guest, or the change and its toast with Undo. */
 export function useToggleSaved(): (tender: Tender) => Promise<void> {
   const { l10n, toast, mounted } = useAppContext();
   const { saved, session, reminders } = useContainer();
@@ -71,14 +71,12 @@ export function useToggleSaved(): (tender: Tender) => Promise<void> {
       void Haptics.selectionAsync().catch(() => undefined);
       // Kept so that an undo brings the tracking back with the tender.
       const before: SavedTender | null = saved.entryOf(tender.id);
-      let nowSaved: boolean;
-      try {
-        nowSaved = await saved.toggle(tender);
-      } catch {
-        if (mounted()) toast(failureText(l10n));
-        return;
-      }
-      if (!mounted()) return;
+      const nowSaved = !saved.isSaved(tender);
+      // The change shows at once, and so does its toast; a failure takes both back.
+      const sent = saved.setSaved(tender, nowSaved).then(
+        () => true,
+        () => false,
+      );
       const undo = () =>
         void (
           nowSaved
@@ -86,7 +84,7 @@ export function useToggleSaved(): (tender: Tender) => Promise<void> {
             : saved.setSaved(tender, true, before ?? undefined)
         ).catch(() => undefined);
       // The first save says why the phone is about to ask for notifications.
-      const ask = nowSaved && (await reminders.shouldAsk());
+      const ask = nowSaved && (await reminders.shouldAsk().catch(() => false));
       if (!mounted()) return;
       const text = nowSaved
         ? tr(l10n, "Saved. You'll find it under Saved.", 'ተቀምጧል። በ«የተቀመጡ» ውስጥ ያገኙታል።')
@@ -97,6 +95,10 @@ export function useToggleSaved(): (tender: Tender) => Promise<void> {
         'ከመዘጋቱ አንድ ቀንና ሦስት ሰዓት በፊት እንዲያስታውስዎ ማሳወቂያዎችን ይፍቀዱ።',
       );
       toast(ask ? `${text} ${why}` : text, { label: tr(l10n, 'Undo', 'መልስ'), onPress: undo });
+      if (!(await sent)) {
+        if (mounted()) toast(failureText(l10n));
+        return;
+      }
       if (ask) void reminders.ask().catch(() => undefined);
     },
     [l10n, toast, mounted, saved, session, router, reminders],

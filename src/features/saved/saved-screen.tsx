@@ -16,11 +16,11 @@ import { useContainer, useSession } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
 import { TmFilledButton, TmTextButton, TmTonalButton } from '@/widgets/components/buttons';
 import { EmptyState } from '@/widgets/components/empty-state';
-import { ErrorView } from '@/widgets/components/error-view';
 import { OfflineBanner } from '@/widgets/components/offline-banner';
 import { TmSegmented } from '@/widgets/components/segmented';
 import { CardSkeletons } from '@/widgets/components/skeleton';
 import { Pullable, usePullToRefresh, type PullToRefresh } from '@/widgets/pull-to-refresh';
+import { QueryView } from '@/widgets/query-view';
 import { inShell, ScreenFrame } from '@/widgets/screen-frame';
 import { ListScope } from '@/widgets/wide/list-place';
 
@@ -185,32 +185,29 @@ function Body() {
       </Pullable>
     );
   }
-  if (list.data === undefined) {
-    if (list.isError) {
-      return (
-        <Pullable refresh={refresh}>
-          <ErrorView error={list.error} onRetry={() => void reload()} />
-        </Pullable>
-      );
-    }
-    return <CardSkeletons count={3} testID="saved-loading" />;
-  }
-  if (list.data === null || list.data.data.length === 0) {
-    return (
-      <Pullable refresh={refresh}>
-        <NothingSaved />
-      </Pullable>
-    );
-  }
   return (
-    <SavedList
-      items={list.data.data}
-      savedAt={list.data.savedAt}
-      offline={offline}
+    <QueryView
+      query={list}
+      // No list is a list with nothing in it.
+      data={list.data === null ? emptyList : list.data}
+      loading={<CardSkeletons count={3} testID="saved-loading" />}
+      onRetry={() => void reload()}
       refresh={refresh}
-    />
+    >
+      {({ data, savedAt }) =>
+        data.length === 0 ? (
+          <Pullable refresh={refresh}>
+            <NothingSaved />
+          </Pullable>
+        ) : (
+          <SavedList items={data} savedAt={savedAt} offline={offline} refresh={refresh} />
+        )
+      }
+    </QueryView>
   );
 }
+
+const emptyList = { data: [], savedAt: null } as const;
 
 function Signed() {
   const { signedIn } = useSession();

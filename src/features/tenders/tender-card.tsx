@@ -2,8 +2,8 @@
 // what it is, its tags, and the deadline stamp. A tap opens the tender.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter, type Href } from 'expo-router';
-import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useSettingsScope } from '@/core/settings/settings-scope';
@@ -19,7 +19,8 @@ import { tenderPath } from '@/widgets/app-paths';
 import { cardFrame } from '@/widgets/components/card-frame';
 import { EdStamp, EdTag } from '@/widgets/edition';
 import { pageLink } from '@/widgets/page-link';
-import { TmText } from '@/widgets/text';
+import { observeSize } from '@/widgets/size-observer';
+import { TmText, type TmTextNode } from '@/widgets/text';
 import { openMark, useOpenBeside } from '@/widgets/wide/list-place';
 
 import { isNewTender, publishedDay, qualifies } from './tender-card-facts';
@@ -40,28 +41,37 @@ const monthOver = new Map<string, boolean>();
 /**
  * One line that fades out at its end when the name is wider than the column, instead of being
  * cut. The name's width is measured, but state changes only when the answer does, so a card
- * is not drawn a second time to find out that its month fits.
+ * is not drawn a second time to find out that its month fits. On the web the width comes
+ * from a ResizeObserver: react-native-web's onLayout forces a layout for each card.
  */
 function MonthName({ name, ink, ground }: { name: string; ink: string; ground: string }) {
   const [over, setOver] = useState(() => monthOver.get(name) ?? false);
-  const measured = (width: number) => {
-    const now = width > MONTH_BOX + 0.5;
-    monthOver.set(name, now);
-    if (now !== over) setOver(now);
-  };
+  // The same answer again draws nothing: React drops a state set to its value.
+  const measured = useCallback(
+    (width: number) => {
+      const now = width > MONTH_BOX + 0.5;
+      monthOver.set(name, now);
+      setOver(now);
+    },
+    [name],
+  );
+  const text = useRef<TmTextNode>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !text.current) return;
+    return observeSize(text.current as unknown as Element, (width) => measured(width));
+  }, [measured]);
   return (
-    <View testID="month-box" style={styles.monthBox}>
-      <View style={[styles.monthRow, over && styles.monthRowStart]}>
-        <TmText
-          testID="month-name"
-          numberOfLines={1}
-          color={ink}
-          style={styles.month}
-          onLayout={(e) => measured(e.nativeEvent.layout.width)}
-        >
-          {name}
-        </TmText>
-      </View>
+    <View testID="month-box" style={[styles.monthBox, over && styles.monthBoxStart]}>
+      <TmText
+        ref={text}
+        testID="month-name"
+        numberOfLines={1}
+        color={ink}
+        style={styles.month}
+        onLayout={Platform.OS === 'web' ? undefined : (e) => measured(e.nativeEvent.layout.width)}
+      >
+        {name}
+      </TmText>
       {over ? (
         <LinearGradient
           testID="month-fade"
@@ -186,9 +196,14 @@ const styles = StyleSheet.create({
     marginRight: space.md,
     alignItems: 'center',
   },
-  monthBox: { alignSelf: 'stretch', overflow: 'hidden', marginTop: space.xxs },
-  monthRow: { flexDirection: 'row', justifyContent: 'center' },
-  monthRowStart: { justifyContent: 'flex-start' },
+  monthBox: {
+    alignSelf: 'stretch',
+    overflow: 'hidden',
+    marginTop: space.xxs,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  monthBoxStart: { justifyContent: 'flex-start' },
   month: { fontSize: 10.5, fontWeight: '600', lineHeight: 14, flexShrink: 0 },
   monthFade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 10 },
   main: { flex: 1, marginRight: space.s10 },

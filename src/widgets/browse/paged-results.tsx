@@ -3,7 +3,15 @@
 // paged list's footer. Each new result replaces the one shown only when it arrives.
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useScrollToTop } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   AccessibilityInfo,
   Platform,
@@ -24,6 +32,7 @@ import { RefreshControl } from '@/widgets/refresh-control';
 import { TmText } from '@/widgets/text';
 import { keepOffset, keptOffset, useListPlace } from '@/widgets/wide/list-place';
 
+import { WebListCell } from './list-cell';
 import { nearEnd } from './near-end';
 import { useReadingOrder } from './reading-order';
 
@@ -194,6 +203,24 @@ export function PagedResults<T extends { readonly id: string }, L extends ShownI
     rounds,
   );
 
+  // Kept while unchanged, so a new answer of the query draws the list's parts that changed only.
+  const top = useMemo(
+    () => (paged ? <View style={{ paddingBottom: headerGap }}>{header(paged)}</View> : null),
+    [paged, header, headerGap],
+  );
+  const nextPage = result.fetchNextPage;
+  const footError = result.isFetchNextPageError ? result.error : null;
+  const footer = useMemo(
+    () => (
+      <ListFooter
+        loading={result.isFetchingNextPage}
+        error={footError}
+        onRetry={() => void nextPage()}
+      />
+    ),
+    [result.isFetchingNextPage, footError, nextPage],
+  );
+
   const listed = paged !== undefined && paged.items.length > 0;
   useReadingOrder(root, listed);
 
@@ -225,16 +252,11 @@ export function PagedResults<T extends { readonly id: string }, L extends ShownI
           renderItem={draw}
           keyExtractor={keyOf}
           ItemSeparatorComponent={gap}
-          ListHeaderComponent={<View style={{ paddingBottom: headerGap }}>{header(paged)}</View>}
-          ListFooterComponent={
-            <ListFooter
-              loading={result.isFetchingNextPage}
-              error={result.isFetchNextPageError ? result.error : null}
-              onRetry={() => void result.fetchNextPage()}
-            />
-          }
+          ListHeaderComponent={top}
+          ListFooterComponent={footer}
           onScroll={onScroll}
           onLoad={restore}
+          CellRendererComponent={Platform.OS === 'web' ? WebListCell : undefined}
           scrollEventThrottle={32}
           refreshControl={pull}
           keyboardShouldPersistTaps="handled"

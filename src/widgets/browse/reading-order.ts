@@ -8,13 +8,16 @@ import { Platform, type View } from 'react-native';
 /** The attribute each drawn item carries with its index (`dataSet={{ cell: index }}`). */
 export const CELL_MARK = 'data-cell';
 
+const QUIET_MS = 100;
+
 /** Moves the fewest children so that `cells` stand in `box` in the order of their keys. */
 export function putInOrder(
   box: Element,
   cells: readonly { node: Element; index: number }[],
 ): number {
   const placed = cells.filter((c) => c.node.parentElement === box);
-  const shown = [...placed].sort((a, b) => domPosition(box, a.node) - domPosition(box, b.node));
+  const position = new Map(Array.from(box.children, (child, i) => [child, i]));
+  const shown = [...placed].sort((a, b) => position.get(a.node)! - position.get(b.node)!);
   // The longest run already in order stays put; only the others move.
   const keep = new Set(longestRising(shown.map((c) => c.index)).map((i) => shown[i].node));
   const wanted = [...placed].sort((a, b) => a.index - b.index);
@@ -31,10 +34,6 @@ export function putInOrder(
     }
   }
   return moves;
-}
-
-function domPosition(box: Element, node: Element): number {
-  return Array.prototype.indexOf.call(box.children, node) as number;
 }
 
 /** What follows the last cell in `box` (null when the cells end it). */
@@ -92,19 +91,22 @@ export function useReadingOrder(root: RefObject<View | null>, shown: boolean): v
     if (Platform.OS !== 'web' || typeof MutationObserver === 'undefined') return;
     const host = root.current as unknown as HTMLElement | null;
     if (!host) return;
-    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | null = null;
     let pressing = false;
     let waiting = false;
     const sort = () => {
-      frame = 0;
+      timer = null;
       if (pressing) {
         waiting = true;
         return;
       }
       cellsUnder(host).forEach((cells, box) => putInOrder(box, cells));
     };
+    // While the list keeps changing (a scroll draws cells every few frames) the sort waits
+    // for a pause: each cell it moves is laid out and drawn again.
     const soon = () => {
-      if (frame === 0) frame = requestAnimationFrame(sort);
+      if (timer !== null) clearTimeout(timer);
+      timer = setTimeout(sort, QUIET_MS);
     };
     const watch = new MutationObserver(soon);
     watch.observe(host, { subtree: true, childList: true, attributeFilter: [CELL_MARK] });
@@ -115,7 +117,7 @@ export function useReadingOrder(root: RefObject<View | null>, shown: boolean): v
       pressing = false;
       if (waiting) {
         waiting = false;
-        setTimeout(soon, 0);
+        soon();
       }
     };
     host.addEventListener('pointerdown', down, true);
@@ -124,7 +126,7 @@ export function useReadingOrder(root: RefObject<View | null>, shown: boolean): v
     soon();
     return () => {
       watch.disconnect();
-      if (frame !== 0) cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
       host.removeEventListener('pointerdown', down, true);
       window.removeEventListener('pointerup', up, true);
       window.removeEventListener('pointercancel', up, true);

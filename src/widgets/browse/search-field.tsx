@@ -2,7 +2,7 @@
 // while it holds text a clear button, and the "ሀ" toggle that types Latin keys as
 // Ethiopic letters. Texts of the search come from the caller.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState, type Ref } from 'react';
+import { useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -52,28 +52,113 @@ export function SearchField({
   const p = tm.palette;
   const field = components.textField;
   const scale = useTextScale();
-  const font = toolkitTextStyle(tt.bodyLarge, amharic);
   // The box shows the focus; the input's own outline would draw a second frame inside it.
   const [focused, setFocused] = useState(false);
   const border = focused ? field.focusedBorder : field.border;
   // "/" on the web comes here while the field's page is shown.
   const box = useRef<View>(null);
   useSlashFocus(box);
+  // Callers hand new handlers each drawing; the parts below read the latest ones.
+  const latest = useRef({ onChangeText, onClear, onToggleTyping });
+  useEffect(() => {
+    latest.current = { onChangeText, onClear, onToggleTyping };
+  });
   const change = (next: string) => onChangeText(typing ? applyTyping(value, next) : next);
+
+  // A key draws the input alone: everything else is kept while the text's emptiness,
+  // the theme and the language stay.
+  const boxStyle = useMemo(
+    () => [
+      styles.box,
+      {
+        backgroundColor: field.fill,
+        borderColor: border.color,
+        borderWidth: border.width,
+        paddingStart: space.md + 1 - border.width,
+      },
+    ],
+    [field.fill, border],
+  );
+  const inputStyle = useMemo(() => {
+    const font = toolkitTextStyle(tt.bodyLarge, amharic);
+    return [
+      styles.input,
+      font,
+      { color: p.ink, fontSize: (font.fontSize ?? 16) * scale, lineHeight: undefined },
+    ];
+  }, [tt, amharic, p.ink, scale]);
+  const icon = useMemo(
+    () => <MaterialIcons name="search" size={22} color={field.iconColor} style={styles.icon} />,
+    [field.iconColor],
+  );
+  const empty = value === '';
+  const clear = useMemo(
+    () =>
+      clearLabel !== undefined && !empty ? (
+        <IconButton
+          icon="close"
+          size={20}
+          iconColor={field.iconColor}
+          accessibilityLabel={clearLabel}
+          onPress={() => {
+            const { onClear: cleared, onChangeText: typed } = latest.current;
+            if (cleared) cleared();
+            else typed('');
+          }}
+          style={styles.clear}
+        />
+      ) : null,
+    [clearLabel, empty, field.iconColor],
+  );
+  const withToggle = onToggleTyping !== undefined;
+  const toggle = useMemo(
+    () =>
+      withToggle ? (
+        <Pressable
+          testID={testID !== undefined ? `${testID}-typing` : undefined}
+          accessibilityRole="switch"
+          aria-checked={typing}
+          accessibilityLabel={tr(
+            l10n,
+            'ሀ, type Amharic with Latin letters',
+            'ሀ፣ አማርኛን በላቲን ፊደላት ይጻፉ',
+          )}
+          onPress={() => latest.current.onToggleTyping?.(!typing)}
+          hitSlop={4}
+          style={[
+            styles.toggle,
+            typing
+              ? { backgroundColor: p.primary, borderColor: p.primary }
+              : { borderColor: field.border.color },
+          ]}
+        >
+          <TmText
+            importantForAccessibility="no"
+            style={[styles.toggleText, { color: typing ? p.onPrimary : field.iconColor }]}
+          >
+            ሀ
+          </TmText>
+        </Pressable>
+      ) : null,
+    [withToggle, testID, typing, l10n, p, field],
+  );
+  const help = useMemo(
+    () =>
+      typing ? (
+        <TmText variant="bodySmall" color={p.inkMuted} style={styles.help}>
+          {tr(
+            l10n,
+            `Latin letters type Amharic (${TYPING_SCHEME} phonetic): selam → ሰላም, Cereta → ጨረታ`,
+            `የላቲን ፊደላት አማርኛ ይጽፋሉ (${TYPING_SCHEME} ድምፀ-ፊደል)፦ selam → ሰላም፣ Cereta → ጨረታ`,
+          )}
+        </TmText>
+      ) : null,
+    [typing, p.inkMuted, l10n],
+  );
   return (
     <View style={styles.fill} ref={box}>
-      <View
-        style={[
-          styles.box,
-          {
-            backgroundColor: field.fill,
-            borderColor: border.color,
-            borderWidth: border.width,
-            paddingStart: space.md + 1 - border.width,
-          },
-        ]}
-      >
-        <MaterialIcons name="search" size={22} color={field.iconColor} style={styles.icon} />
+      <View style={boxStyle}>
+        {icon}
         <TextInput
           ref={inputRef}
           testID={testID}
@@ -94,63 +179,12 @@ export function SearchField({
           submitBehavior="blurAndSubmit"
           allowFontScaling={false}
           selectionColor={p.primary}
-          style={[
-            styles.input,
-            font,
-            {
-              color: p.ink,
-              fontSize: (font.fontSize ?? 16) * scale,
-              lineHeight: undefined,
-            },
-          ]}
+          style={inputStyle}
         />
-        {clearLabel !== undefined && value !== '' ? (
-          <IconButton
-            icon="close"
-            size={20}
-            iconColor={field.iconColor}
-            accessibilityLabel={clearLabel}
-            onPress={onClear ?? (() => onChangeText(''))}
-            style={styles.clear}
-          />
-        ) : null}
-        {onToggleTyping !== undefined ? (
-          <Pressable
-            testID={testID !== undefined ? `${testID}-typing` : undefined}
-            accessibilityRole="switch"
-            aria-checked={typing}
-            accessibilityLabel={tr(
-              l10n,
-              'ሀ, type Amharic with Latin letters',
-              'ሀ፣ አማርኛን በላቲን ፊደላት ይጻፉ',
-            )}
-            onPress={() => onToggleTyping(!typing)}
-            hitSlop={4}
-            style={[
-              styles.toggle,
-              typing
-                ? { backgroundColor: p.primary, borderColor: p.primary }
-                : { borderColor: field.border.color },
-            ]}
-          >
-            <TmText
-              importantForAccessibility="no"
-              style={[styles.toggleText, { color: typing ? p.onPrimary : field.iconColor }]}
-            >
-              ሀ
-            </TmText>
-          </Pressable>
-        ) : null}
+        {clear}
+        {toggle}
       </View>
-      {typing ? (
-        <TmText variant="bodySmall" color={p.inkMuted} style={styles.help}>
-          {tr(
-            l10n,
-            `Latin letters type Amharic (${TYPING_SCHEME} phonetic): selam → ሰላም, Cereta → ጨረታ`,
-            `የላቲን ፊደላት አማርኛ ይጽፋሉ (${TYPING_SCHEME} ድምፀ-ፊደል)፦ selam → ሰላም፣ Cereta → ጨረታ`,
-          )}
-        </TmText>
-      ) : null}
+      {help}
     </View>
   );
 }

@@ -3,9 +3,10 @@ import { View } from 'react-native';
 
 import { eatDaysUntil } from '@/core/format/formatters';
 import type { TmPalette } from '@/core/theme/palettes';
+import { useTmTheme } from '@/core/theme/use-tm-theme';
 import type { AppLocalizations } from '@/l10n/app-localizations';
+import { useAppLocalizations } from '@/l10n/localizations-scope';
 import { plural, tr } from '@/l10n/tr';
-import { useAppContext } from '@/widgets/app-context';
 import { TmText } from '@/widgets/text';
 
 /** The stamp's colour for `days` left (negative: the deadline has passed). */
@@ -26,7 +27,9 @@ export function stampLabel(l10n: AppLocalizations, days: number): string {
 type Props = { deadline: Date; size: number };
 
 export function EdStamp({ deadline, size }: Props) {
-  const { p, l10n } = useAppContext();
+  // Light hooks: every tender card has one.
+  const p = useTmTheme().tm.palette;
+  const l10n = useAppLocalizations();
   const days = eatDaysUntil(deadline);
   const color = stampColor(p, days);
   const inner = size - 6;

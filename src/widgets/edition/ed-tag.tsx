@@ -1,9 +1,9 @@
 // Small capsule tags: category and region, "You qualify", the "New" mark.
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { TmPalette } from '@/core/theme/palettes';
 import { radius, space } from '@/core/theme/tokens';
-import { useAppContext } from '@/widgets/app-context';
+import { useTmTheme } from '@/core/theme/use-tm-theme';
 import { TmText } from '@/widgets/text';
 
 export const EdTagTone = { neutral: 'neutral', green: 'green', fresh: 'fresh' } as const;
@@ -21,24 +21,23 @@ export function tagColors(p: TmPalette, tone: EdTagTone): { fill: string; text: 
 }
 
 export function EdTag({ label, tone = EdTagTone.neutral }: { label: string; tone?: EdTagTone }) {
-  const { p } = useAppContext();
-  const c = tagColors(p, tone);
+  // Light: a list draws several on every card.
+  const c = tagColors(useTmTheme().tm.palette, tone);
   return (
-    <View
-      style={{
-        alignSelf: 'flex-start',
-        backgroundColor: c.fill,
-        borderRadius: radius.pill,
-        paddingHorizontal: space.s9,
-        paddingVertical: space.s3,
-      }}
-    >
-      <TmText
-        numberOfLines={1}
-        style={{ fontSize: 12.5, fontWeight: '600', lineHeight: 16, color: c.text }}
-      >
+    <View style={[styles.tag, { backgroundColor: c.fill }]}>
+      <TmText numberOfLines={1} color={c.text} style={styles.label}>
         {label}
       </TmText>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  tag: {
+    alignSelf: 'flex-start',
+    borderRadius: radius.pill,
+    paddingHorizontal: space.s9,
+    paddingVertical: space.s3,
+  },
+  label: { fontSize: 12.5, fontWeight: '600', lineHeight: 16 },
+});

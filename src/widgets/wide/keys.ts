@@ -120,14 +120,15 @@ export function useAppKeys(ringColor: string): void {
     const onKey = (e: KeyboardEvent) => {
       if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
       const active = document.activeElement;
-      const modalOpen = document.querySelector('[aria-modal="true"]') !== null;
-      if (e.key === '/' && !typing(active) && !modalOpen) {
+      // Asked only for the keys it concerns: every key typed in a field comes here.
+      const modalOpen = () => document.querySelector('[aria-modal="true"]') !== null;
+      if (e.key === '/' && !typing(active) && !modalOpen()) {
         const field = lastShown(searchFields);
         if (field) {
           e.preventDefault();
           field.act();
         }
-      } else if (e.key === 'Escape' && !modalOpen) {
+      } else if (e.key === 'Escape' && !modalOpen()) {
         const pane = lastShown(panes);
         if (pane) {
           e.preventDefault();

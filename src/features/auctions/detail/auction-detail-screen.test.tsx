@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { ApiException } from '@/core/network/api-exception';
 import { Preferences } from '@/core/storage/preferences';
 import { Auction, BidOutcome, type Bid } from '@/data/auctions/auction';
+import { auctionKeys } from '@/data/auctions/auction-queries';
 import { Fresh } from '@/data/backend';
 import { SessionState } from '@/data/session/session-controller';
 import { AppUser } from '@/data/session/user';
@@ -11,7 +12,6 @@ import { createContainer } from '@/shell/container';
 import { fakeAuctionBackend, sampleAuction, sampleBid } from '@/test-support/auction-fixtures';
 import { renderApp } from '@/test-support/render-app';
 import { auctionPath } from '@/widgets/app-paths';
-import { handOver } from '@/widgets/hand-over';
 import { TmText } from '@/widgets/text';
 
 import { AuctionDetailScreen, REFRESH_MS } from './auction-detail-screen';
@@ -27,9 +27,20 @@ type Options = {
   signedIn?: boolean;
   locale?: string;
   path?: string;
+  /** Auctions a list already holds. */
+  held?: Auction[];
+  /** Auctions the user's watchlist holds, read from the device. */
+  watched?: Auction[];
 };
 
-function open({ signedIn = false, locale = 'en', path = '/a/A-1', ...handlers }: Options) {
+function open({
+  signedIn = false,
+  locale = 'en',
+  path = '/a/A-1',
+  held = [],
+  watched = [],
+  ...handlers
+}: Options) {
   const fake = fakeAuctionBackend(handlers);
   const container = createContainer({
     prefs: Preferences.inMemory({ 'settings.locale': locale }),
@@ -41,6 +52,12 @@ function open({ signedIn = false, locale = 'en', path = '/a/A-1', ...handlers }:
       new SessionState('signedIn', AppUser.fromJson({ id: 'u1', name: 'Dawit' })),
       true,
     );
+  }
+  if (held.length > 0)
+    container.queryClient.setQueryData(auctionKeys.home(), new Fresh({ items: held }));
+  if (watched.length > 0) {
+    const entries = watched.map((auction) => [auction.id, { auction, bids: null, bid: false }]);
+    container.watchlist.store.setState({ loaded: true, entries: Object.fromEntries(entries) });
   }
   renderApp(
     container,
@@ -68,15 +85,34 @@ afterEach(() => {
 });
 
 describe('the auction page', () => {
-  it('draws the handed-over auction at once, then the fresh one', async () => {
+  it.each([
+    ['a held list', 'held' as const],
+    ['the watchlist kept on the device', 'watched' as const],
+  ])('draws the auction from %s at once, then the fresh one', async (_, where) => {
     const fresh = gated<Auction>();
-    // A path of its own: what is handed over stays for the next page that opens it.
-    handOver(auctionPath('H-1'), sampleAuction(1, { titleEn: 'Handed-over title' }));
-    open({ path: '/a/H-1', auction: () => fresh.promise });
+    const first = sampleAuction(1, { titleEn: 'Handed-over title', saved: true });
+    open({
+      signedIn: true,
+      path: auctionPath(first),
+      auction: () => fresh.promise,
+      [where]: [first],
+    });
     expect(await screen.findByText('Handed-over title')).toBeOnTheScreen();
     await act(async () => fresh.release(sampleAuction(1, { titleEn: 'Fresh title' })));
     expect(await screen.findByText('Fresh title')).toBeOnTheScreen();
     expect(screen.queryByText('Handed-over title')).toBeNull();
+  });
+
+  it('keeps the first frame when the full record fails', async () => {
+    open({
+      signedIn: true,
+      auction: () => Promise.reject(new ApiException('offline')),
+      watched: [sampleAuction(1, { titleEn: 'Still here', saved: true })],
+    });
+    expect(await screen.findByText('Still here')).toBeOnTheScreen();
+    await act(async () => {});
+    expect(screen.getByText('Still here')).toBeOnTheScreen();
+    expect(screen.queryByText("You're offline")).toBeNull();
   });
 
   it('opened by link shows progress, then the auction; a failure shows the error view whose retry asks again', async () => {

@@ -1,23 +1,20 @@
-// One auction in full, where a user watches it and bids. Draws the handed-over record
-// at once, keeps itself current while bidding runs, and never shows a bid as placed
+// One auction in full, where a user watches it and bids. Draws the record a list or the
+// watchlist holds at once, keeps itself current while bidding runs, and never shows a bid as placed
 // before the service has said so.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { radius, space } from '@/core/theme/tokens';
-import { Auction } from '@/data/auctions/auction';
+import type { Auction } from '@/data/auctions/auction';
 import { refreshAuction, refreshIfRunning, watchAuction } from '@/data/auctions/auction-queries';
 import { tr } from '@/l10n/tr';
 import { useBackend, useContainer, useSession } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
-import { auctionPath } from '@/widgets/app-paths';
-import { ErrorView } from '@/widgets/components/error-view';
 import { FLOATING_BAR_CLEARANCE } from '@/widgets/components/floating-bar';
-import { handedOver } from '@/widgets/hand-over';
 import { shareLinkText, shareText } from '@/widgets/links';
+import { QueryView, useKeptPlaceholder } from '@/widgets/query-view';
 import { ScreenFrame } from '@/widgets/screen-frame';
 import { useRedrawAt } from '@/widgets/use-redraw-at';
 import { useShownTicker } from '@/widgets/use-shown-ticker';
@@ -38,18 +35,12 @@ export function AuctionDetailScreen() {
   const { auctionQueries } = useContainer();
   const client = useQueryClient();
   const detail = useQuery(auctionQueries.detail(id));
-  // The first frame is a record a list holds, else one the opening card handed over (a
-  // watchlist entry kept on the device is in no held answer); it stays if the full one fails.
-  const [placeholder, setPlaceholder] = useState<Auction | null>(null);
-  if (detail.isPlaceholderData && placeholder !== detail.data.data)
-    setPlaceholder(detail.data.data);
-  const given = useMemo(() => handedOver(auctionPath(id), Auction), [id]);
-  const handed = (detail.isPlaceholderData ? detail.data.data : placeholder) ?? given;
+  // The first frame is a record a list or the watchlist holds; it stays if the full one fails.
+  const { fetched, placeholder } = useKeptPlaceholder(detail);
   const [override, setOverride] = useState<EndOverride | null>(null);
-  const fetched = detail.isPlaceholderData ? null : (detail.data?.data ?? null);
   const auction = useMemo(
-    () => drawnAuction(fetched, detail.dataUpdatedAt, handed, override),
-    [fetched, detail.dataUpdatedAt, handed, override],
+    () => drawnAuction(fetched, detail.dataUpdatedAt, placeholder, override),
+    [fetched, detail.dataUpdatedAt, placeholder, override],
   );
 
   useShownTicker(() => void refreshIfRunning(client, id), REFRESH_MS);
@@ -57,26 +48,17 @@ export function AuctionDetailScreen() {
     if (endsAt) setOverride({ endsAt, at: Date.now() });
   }, []);
 
-  if (!auction) {
-    return (
-      <ScreenFrame leading="back">
-        {detail.isError ? (
-          <ErrorView error={detail.error} onRetry={() => void detail.refetch()} />
-        ) : (
-          <View style={styles.center}>
-            <ActivityIndicator />
-          </View>
-        )}
-      </ScreenFrame>
-    );
-  }
   return (
-    <AuctionPage
-      id={id}
-      auction={auction}
-      savedAt={detail.data?.savedAt ?? null}
-      onBidOutcome={onBidOutcome}
-    />
+    <QueryView query={detail} data={auction} frame={{ leading: 'back' }}>
+      {(shown) => (
+        <AuctionPage
+          id={id}
+          auction={shown}
+          savedAt={detail.data?.savedAt ?? null}
+          onBidOutcome={onBidOutcome}
+        />
+      )}
+    </QueryView>
   );
 }
 
@@ -171,8 +153,6 @@ const AuctionPage = memo(function AuctionPage({ id, auction, savedAt, onBidOutco
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The sheet overlaps the photo's last 26 units, so the page reads as laid over it.
   sheet: {
     marginTop: -space.s26,

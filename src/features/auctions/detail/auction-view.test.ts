@@ -26,7 +26,7 @@ describe('drawnAuction', () => {
   const bidAt = NOW + 1_000;
   const extended: EndOverride = { endsAt: new Date(NOW + 10 * MIN), at: bidAt };
 
-  it('draws the fetched record, else the handed-over one, else nothing', () => {
+  it('draws the fetched record, else the held one, else nothing', () => {
     const fetched = closingIn(MIN);
     const handed = closingIn(2 * MIN);
     expect(drawnAuction(fetched, NOW, handed, null)).toBe(fetched);

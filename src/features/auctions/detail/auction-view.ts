@@ -17,17 +17,17 @@ import {
 export type EndOverride = { readonly endsAt: Date; readonly at: number };
 
 /**
- * The record to draw: the fetched one, else the one handed over. A bid's reported end
+ * The record to draw: the fetched one, else the one a list holds. A bid's reported end
  * stands in until a record fetched after the bid arrives, and never shortens the close;
  * from then on the service's own end rules, later extensions included.
  */
 export function drawnAuction(
   fetched: Auction | null,
   fetchedAt: number,
-  handed: Auction | null,
+  held: Auction | null,
   override: EndOverride | null,
 ): Auction | null {
-  const record = fetched ?? handed;
+  const record = fetched ?? held;
   if (!record || !override) return record;
   if (fetched && fetchedAt > override.at) return record;
   const closes = record.closesAt;

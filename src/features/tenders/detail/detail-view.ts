@@ -24,7 +24,7 @@ export const NO_VALUE = '—';
 export const membersOnlyText = (l10n: AppLocalizations) =>
   tr(l10n, 'This information is for members', 'ይህ መረጃ ለአባላት ነው');
 
-/** The service's record once it has arrived, else the one the opening list handed over. */
+/** The service's record once it has arrived, else the one a list holds. */
 export function shownTender(
   fetched: Tender | null,
   initial: Tender | null,

@@ -1,14 +1,12 @@
-// One tender in full: everything a bidder needs to decide and bid. The record the
-// opening list handed over draws at once; the service's full record replaces it.
+// One tender in full: everything a bidder needs to decide and bid. The record a list
+// holds draws at once; the service's full record replaces it.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiException } from '@/core/network/api-exception';
 import { space } from '@/core/theme/tokens';
 import { hasCalendarDates } from '@/data/calendar/tender-calendar';
 import { type Tender } from '@/data/tenders/tender';
@@ -18,12 +16,11 @@ import { TrackingSection } from '@/features/saved/tracking-section';
 import { tr } from '@/l10n/tr';
 import { useContainer } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
-import { EmptyState } from '@/widgets/components/empty-state';
-import { ErrorView } from '@/widgets/components/error-view';
 import { FLOATING_BAR_CLEARANCE } from '@/widgets/components/floating-bar';
 import { OfflineBanner } from '@/widgets/components/offline-banner';
 import { shareLinkText, shareText } from '@/widgets/links';
 import { usePullToRefresh } from '@/widgets/pull-to-refresh';
+import { LoadingSpinner, QueryView, useKeptPlaceholder } from '@/widgets/query-view';
 import { ScreenFrame } from '@/widgets/screen-frame';
 import { useRedrawAt } from '@/widgets/use-redraw-at';
 
@@ -46,57 +43,38 @@ export function TenderDetailScreen() {
   const id = typeof params.id === 'string' ? params.id : '';
   const { tenderQueries } = useContainer();
   const client = useQueryClient();
-  const { p, l10n } = useAppContext();
+  const { l10n } = useAppContext();
   const options = tenderQueries.detail(id);
   const detail = useQuery(options);
   // The first frame is a record a list holds; it stays shown if the full one fails.
-  const [placeholder, setPlaceholder] = useState<Tender | null>(null);
-  if (detail.isPlaceholderData && placeholder !== detail.data.data)
-    setPlaceholder(detail.data.data);
-  const fetched = detail.isPlaceholderData ? null : (detail.data?.data ?? null);
-  const { tender, preview } = shownTender(
-    fetched,
-    detail.isPlaceholderData ? detail.data.data : placeholder,
-  );
-
+  const { fetched, placeholder } = useKeptPlaceholder(detail);
+  const { tender, preview } = shownTender(fetched, placeholder);
   const reload = () => client.invalidateQueries({ queryKey: options.queryKey });
-  if (tender === null) {
-    const notFound = detail.error instanceof ApiException && detail.error.kind === 'notFound';
-    return (
-      <ScreenFrame leading="back" testID="tender-detail-empty">
-        {detail.isError ? (
-          notFound ? (
-            <EmptyState
-              icon="search-off"
-              title={tr(l10n, 'Tender not found', 'ጨረታው አልተገኘም')}
-              message={tr(
-                l10n,
-                'It may have been removed, or the number is wrong.',
-                'ተወግዶ ወይም ቁጥሩ ተሳስቶ ሊሆን ይችላል።',
-              )}
-            />
-          ) : (
-            <ErrorView error={detail.error} onRetry={() => void reload()} />
-          )
-        ) : (
-          <View style={styles.center}>
-            <ActivityIndicator
-              testID="tender-detail-spinner"
-              color={p.primary}
-              accessibilityLabel={tr(l10n, 'Loading', 'በመጫን ላይ')}
-            />
-          </View>
-        )}
-      </ScreenFrame>
-    );
-  }
   return (
-    <TenderPage
-      tender={tender}
-      preview={preview}
-      savedAt={detail.data?.savedAt ?? null}
-      refresh={reload}
-    />
+    <QueryView
+      query={detail}
+      data={tender}
+      frame={{ leading: 'back', testID: 'tender-detail-empty' }}
+      loading={<LoadingSpinner testID="tender-detail-spinner" />}
+      notFound={{
+        title: tr(l10n, 'Tender not found', 'ጨረታው አልተገኘም'),
+        message: tr(
+          l10n,
+          'It may have been removed, or the number is wrong.',
+          'ተወግዶ ወይም ቁጥሩ ተሳስቶ ሊሆን ይችላል።',
+        ),
+      }}
+      onRetry={() => void reload()}
+    >
+      {(shown) => (
+        <TenderPage
+          tender={shown}
+          preview={preview}
+          savedAt={detail.data?.savedAt ?? null}
+          refresh={reload}
+        />
+      )}
+    </QueryView>
   );
 }
 
@@ -195,8 +173,6 @@ function TenderPage({ tender, preview, savedAt, refresh }: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { paddingBottom: FLOATING_BAR_CLEARANCE, flexGrow: 1 },
   content: { paddingHorizontal: space.xl, paddingTop: space.xs },
   gap16: { height: space.lg },

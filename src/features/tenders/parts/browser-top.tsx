@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
@@ -25,11 +25,18 @@ export function BrowserTop({ q }: Props) {
   // A search set elsewhere (the home page's links) shows in the field.
   const { show } = search;
   useEffect(() => show(q), [q, show]);
-  return (
-    <View style={styles.top}>
+  // Kept across keys: a key draws the field alone.
+  const headline = useMemo(
+    () => (
       <TmText accessibilityRole="header" serif={{ size: 28, weight: 800 }} style={styles.headline}>
         {tr(l10n, 'Tenders', 'ጨረታዎች')}
       </TmText>
+    ),
+    [l10n],
+  );
+  return (
+    <View style={styles.top}>
+      {headline}
       <View style={styles.row}>
         <SearchField
           testID="tender-search"
