@@ -1,17 +1,21 @@
 // Work that can wait until the first page has settled: each piece runs in an idle moment of
-// its own, so none of it stands in the way of the first page or of a tap.
+// its own, with no request in flight and (on the web) the page's own chunks in, so none of
+// it stands in the way of the first page or of a tap.
 type Work = () => unknown;
 
 const waiting: Work[] = [];
-let open = false;
+let busy: (() => boolean) | null = null;
 
 const whenIdle: (run: () => void) => void =
   typeof requestIdleCallback === 'function'
     ? (run) => requestIdleCallback(run)
     : (run) => setTimeout(run, 0);
 
+const loading = () => typeof document !== 'undefined' && document.readyState !== 'complete';
+
 function next(): void {
   whenIdle(() => {
+    if (busy?.() || loading()) return next();
     const work = waiting.shift();
     if (work === undefined) return;
     try {
@@ -27,12 +31,15 @@ function next(): void {
 /** Queues `work` for the idle moments after the first page has settled. */
 export function afterStart(work: Work): void {
   waiting.push(work);
-  if (open && waiting.length === 1) next();
+  if (busy !== null && waiting.length === 1) next();
 }
 
-/** The first page has settled: queued work starts, one piece per idle moment. */
-export function startIdleWork(): void {
-  if (open) return;
-  open = true;
+/**
+ * The first page has settled: queued work starts, one piece per idle moment in which
+ * `isBusy` (requests in flight, say) is false.
+ */
+export function startIdleWork(isBusy: () => boolean): void {
+  if (busy !== null) return;
+  busy = isBusy;
   if (waiting.length > 0) next();
 }

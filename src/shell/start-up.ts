@@ -55,7 +55,8 @@ async function startUp(): Promise<AppContainer> {
   // The first date a page draws would otherwise make its formatter, a tenth of a second on
   // a slow phone, on the way to that page.
   afterStart(() => prepareFormatters(container.settings.settings.isAmharic));
-  whenFirstAnswersIn(container.queryClient, startIdleWork);
+  const client = container.queryClient;
+  whenFirstAnswersIn(client, () => startIdleWork(() => client.isFetching() > 0));
   return container;
 }
 
