@@ -492,11 +492,17 @@ async function serviceProcess(): Promise<{ origin: string; close(): void }> {
   });
   const origin = await new Promise<string>((found, fail) => {
     let out = '';
-    child.stdout.on('data', (c: Buffer) => {
+    const read = (c: Buffer) => {
       out += c.toString();
       const m = /service at (http:\/\/[^\s]+)/.exec(out);
-      if (m) found(m[1]);
-    });
+      if (!m) return;
+      found(m[1]);
+      // The request log that follows is dropped: reading it over and over would load the
+      // clients' own process while they are timed.
+      child.stdout.off('data', read);
+      child.stdout.resume();
+    };
+    child.stdout.on('data', read);
     child.on('exit', (code) => fail(new Error(`service exited (${code})`)));
   });
   return {

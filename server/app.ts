@@ -7,6 +7,7 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { keepAnswerBytes } from './answer-bytes';
 import type { Ctx } from './context';
 import { openDatabase } from './db';
 import { diskFullRefusals, isDiskFull } from './disk-full';
@@ -119,10 +120,14 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   // Answers go out brotli- or gzip-compressed to clients that take it: API pages are
   // repetitive JSON and shrink to about a fifth. Files of the web build that were
   // compressed at export are sent as they are. Brotli's quality 2 costs a fraction of its
-  // default 4 on these small answers for a few per cent more bytes.
+  // default 4 on these small answers for a few per cent more bytes. Answers (at most a page
+  // of 50 records) are compressed at once: through a stream each cost three times as much,
+  // most of it in the stream's own work, and an answer sent before is not compressed again.
   await app.register(compress, {
     encodings: ['br', 'gzip'],
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 2 } },
+    syncThreshold: 1024 * 1024,
+    zlib: keepAnswerBytes(app),
   });
 
   app.addHook('onRequest', async (req) => {

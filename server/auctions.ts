@@ -278,17 +278,24 @@ export function searchAuctions(db: Db, q: AuctionQuery, v: Viewer) {
     params.push(...after.params);
   }
   const order = orderClause(keys);
+  // The page is chosen from the narrow sort values, then only its rows are read whole: sorting
+  // whole rows cost more than the rest of the answer.
   const rows = db
     .prepare(
-      `SELECT ${COLUMNS}, ${keys.map((k, i) => `(${k.expr}) AS k${i}`).join(', ')} ${FROM}
+      `SELECT a.seq, ${keys.map((k, i) => `(${k.expr}) AS k${i}`).join(', ')} FROM auctions a
        ${where.length ? `WHERE ${where.join(' AND ')}` : ''} ORDER BY ${order.sql} LIMIT ?`,
     )
-    .all(v.userId, ...params, ...order.params, q.pageSize + 1) as (AuctionRow &
-    Record<string, number>)[];
+    .all(...params, ...order.params, q.pageSize + 1) as Record<string, number>[];
   const page = rows.slice(0, q.pageSize);
   const last = page[page.length - 1];
+  const full = page.length
+    ? (db
+        .prepare(`SELECT ${COLUMNS} ${FROM} WHERE a.seq IN (${page.map(() => '?').join(', ')})`)
+        .all(v.userId, ...page.map((r) => r.seq)) as AuctionRow[])
+    : [];
+  const bySeq = new Map(full.map((a) => [a.seq, a]));
   return {
-    items: page.map((a) => auctionJson(a, v)),
+    items: page.map((r) => auctionJson(bySeq.get(r.seq)!, v)),
     nextCursor:
       rows.length > q.pageSize && last
         ? encodeCursor(

@@ -167,6 +167,28 @@ describe('tender lists', () => {
     });
   });
 
+  it('shows a tender changed by another writer of the file, and each viewer their own saved marks', async () => {
+    const list = '/tenders?scope=open&sort=newest&pageSize=6';
+    const first = (await call(server, 'GET', list)).json.items[0];
+    const db = new Database(path.join(server.settings.DATA_DIR, 'tavlo.sqlite'));
+    db.prepare('UPDATE tenders SET title_en = ? WHERE id = ?').run(
+      'Bridge repair, lot 2',
+      first.id,
+    );
+    db.close();
+    expect((await call(server, 'GET', list)).json.items[0].titleEn).toBe('Bridge repair, lot 2');
+
+    const free = (await signIn(server, demo.free)).accessToken;
+    await call(server, 'PUT', `/tenders/${first.id}/save`, { token: free, body: {} });
+    const savedBy = async (token?: string) =>
+      (await call(server, 'GET', list, { token })).json.items.map((t: any) => t.saved);
+    expect(await savedBy(free)).toEqual([true, false, false, false, false, false]);
+    expect((await savedBy(memberToken))[0]).toBe(false);
+    expect(await savedBy()).toEqual([false, false, false, false, false, false]);
+    await call(server, 'DELETE', `/tenders/${first.id}/save`, { token: free });
+    expect((await savedBy(free))[0]).toBe(false);
+  });
+
   it('refuses a cursor made for another search', async () => {
     const page = await call(server, 'GET', '/tenders?pageSize=5');
     const res = await call(

@@ -168,6 +168,54 @@ export function requireTender(db: Db, idOrPublicId: string, v: Viewer): TenderRo
   return row;
 }
 
+// ---- Tender rows of list pages, kept ----
+
+/** Rows kept at most; past it the kept rows start again from none. */
+const KEPT_ROWS = 5000;
+
+const keptRows = new WeakMap<Db, { version: number; rows: Map<number, TenderRow> }>();
+
+/**
+ * The rows of these tenders, in this order, with `is_saved` for `userId`. Reading whole rows
+ * was the largest part of a list's cost, and the service never changes a tender once seeded:
+ * new ones come from intake through another connection, which moves SQLite's `data_version`.
+ * So rows are kept until it moves; only the viewer's saved marks are read each time.
+ */
+function tenderRows(db: Db, seqs: number[], userId: string | null): TenderRow[] {
+  if (seqs.length === 0) return [];
+  const { data_version: version } = db.prepare('PRAGMA data_version').get() as {
+    data_version: number;
+  };
+  let kept = keptRows.get(db);
+  if (!kept || kept.version !== version || kept.rows.size > KEPT_ROWS) {
+    kept = { version, rows: new Map() };
+    keptRows.set(db, kept);
+  }
+  const missing = seqs.filter((seq) => !kept.rows.has(seq));
+  if (missing.length > 0)
+    for (const row of db
+      .prepare(`${tenderSelect()} WHERE t.seq IN (${missing.map(() => '?').join(', ')})`)
+      .all(null, ...missing) as TenderRow[])
+      kept.rows.set(row.seq, row);
+  const saved =
+    userId === null
+      ? new Set<number>()
+      : new Set(
+          (
+            db
+              .prepare(
+                `SELECT t.seq FROM saved_tenders s JOIN tenders t ON t.id = s.tender_id
+                 WHERE s.user_id = ? AND t.seq IN (${seqs.map(() => '?').join(', ')})`,
+              )
+              .all(userId, ...seqs) as { seq: number }[]
+          ).map((r) => r.seq),
+        );
+  return seqs.map((seq) => {
+    const row = kept.rows.get(seq)!;
+    return saved.has(seq) ? { ...row, is_saved: 1 } : row;
+  });
+}
+
 // ---- Fuzzy fallback: words of titles and buyers, matched by edit distance ----
 
 const vocabularies = new WeakMap<Db, string[]>();
@@ -356,14 +404,13 @@ export function searchTenders(db: Db, q: TenderQuery, v: Viewer): TenderPage {
     const more = rows.length > q.pageSize;
     const page = rows.slice(0, q.pageSize);
     const last = page[page.length - 1];
-    const full = page.length
-      ? (db
-          .prepare(`${tenderSelect()} WHERE t.seq IN (${page.map(() => '?').join(', ')})`)
-          .all(v.userId, ...page.map((r) => r.seq)) as TenderRow[])
-      : [];
-    const bySeq = new Map(full.map((r) => [r.seq, r]));
+    const full = tenderRows(
+      db,
+      page.map((r) => r.seq as number),
+      v.userId,
+    );
     return {
-      items: page.map((r) => tenderJson(bySeq.get(r.seq as number)!, v)),
+      items: full.map((r) => tenderJson(r, v)),
       total,
       nextCursor:
         more && last
