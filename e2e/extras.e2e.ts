@@ -227,7 +227,7 @@ test('saved tenders are copied for offline reading, export their deadlines, and 
     // Typed in, not tapped: nothing is handed over, so the page has only the saved copy.
     await page.goto(`${app.origin}/t/${encodeURIComponent(tender.publicId)}`);
     await page.getByTestId('tender-detail').waitFor({ timeout: 30_000 });
-    await page.getByText(/^Offline · updated /).waitFor();
+    await page.getByText(/^Offline\u00a0· updated /).waitFor();
     await page
       .getByText(tender.titleEn ?? tender.titleAm, { exact: true })
       .first()

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { startApp, type RunningApp } from './support/app';
+import { demoSession, prepareContext } from './support/session';
 
 let app: RunningApp;
 
@@ -17,7 +18,7 @@ after(async () => {
 
 // The masthead: weekday, Ethiopian month and day, edition number.
 const ethiopianDate =
-  /(መስከረም|ጥቅምት|ኅዳር|ታኅሣሥ|ጥር|የካቲት|መጋቢት|ሚያዝያ|ግንቦት|ሰኔ|ሐምሌ|ነሐሴ|ጳጉሜ) \d+ · ዕትም [\d,]+$/;
+  /(መስከረም|ጥቅምት|ኅዳር|ታኅሣሥ|ጥር|የካቲት|መጋቢት|ሚያዝያ|ግንቦት|ሰኔ|ሐምሌ|ነሐሴ|ጳጉሜ) \d+\u00a0· ዕትም [\d,]+$/;
 
 test('the root shows in Amharic by default, with today in the Ethiopian calendar', async () => {
   const page = await app.newPage();
@@ -129,4 +130,63 @@ test('the release build carries no gallery code, not even in a chunk nobody load
       readFileSync(path.join(scripts, name), 'utf8'),
       /Component gallery|gallery-scroll/,
     );
+});
+
+test('tapping the tab already shown brings its first page back to the top, on every tab', async () => {
+  const session = await demoSession(app.origin, 'member');
+  // Short enough that each first page scrolls: a phone's bottom bar, then a wide window's rail.
+  for (const [width, cases] of [
+    [
+      390,
+      [
+        ['/home', 'Edition', 'just-published'],
+        ['/tenders', 'Tenders', 'tender-card'],
+        ['/auctions', 'Auctions', 'auction-card'],
+        ['/saved', 'Saved', 'saved-card'],
+        ['/account', 'Account', 'account-screen'],
+      ],
+    ],
+    [
+      1366,
+      [
+        ['/home', 'Edition', 'just-published'],
+        ['/account', 'Account', 'account-screen'],
+      ],
+    ],
+  ] as const) {
+    const context = await app.browser.newContext({ viewport: { width, height: 560 } });
+    await prepareContext(
+      context,
+      { 'settings.locale': 'en', 'settings.onboardingDone': true },
+      session,
+    );
+    const page = await context.newPage();
+    const scrolled = () =>
+      page.evaluate(() =>
+        Math.max(0, ...Array.from(document.querySelectorAll('div')).map((d) => d.scrollTop)),
+      );
+    for (const [path, tab, ready] of cases) {
+      await page.goto(app.origin + path);
+      await page.getByTestId(ready).first().waitFor({ timeout: 30_000 });
+      await page.mouse.move(width / 2, 300);
+      await page.mouse.wheel(0, 2400);
+      await page.waitForFunction(
+        () =>
+          Math.max(0, ...Array.from(document.querySelectorAll('div')).map((d) => d.scrollTop)) > 40,
+      );
+      await page.getByRole('tab', { name: new RegExp(`^${tab}`) }).click();
+      await page
+        .waitForFunction(
+          () =>
+            Math.max(0, ...Array.from(document.querySelectorAll('div')).map((d) => d.scrollTop)) <
+            5,
+          undefined,
+          { timeout: 5_000 },
+        )
+        .catch(() => undefined);
+      const left = await scrolled();
+      assert.ok(left < 5, `${path} at ${width} px stayed scrolled at ${left}`);
+    }
+    await context.close();
+  }
 });

@@ -116,7 +116,7 @@ test('the saved tab shows both saved tenders with their steps, and keeps them af
     try {
       await page.reload();
       await expectSavedList(page);
-      await page.getByText(/^Offline · updated /).waitFor();
+      await page.getByText(/^Offline\u00a0· updated /).waitFor();
 
       // A change that cannot reach the service is shown, then taken back.
       await card(page, later)

@@ -107,7 +107,7 @@ test('a rival’s bid turns the card to "You\'ve been outbid"', async () => {
   await bid(rival, outbid);
   await watchlist();
   await card(outbid)
-    .getByText(/^You've been outbid · Minimum next bid: /)
+    .getByText(/^You've been outbid\u00a0· Minimum next bid: /)
     .waitFor();
 });
 

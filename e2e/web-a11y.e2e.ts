@@ -289,14 +289,37 @@ test('with a mouse, lists that pull to refresh on a phone show a refresh button'
   await button.click();
   await asked;
 
-  for (const [path, ready] of [
-    ['/home', 'just-published'],
-    ['/auctions', 'auction-list'],
+  for (const [path, ready, first] of [
+    ['/tenders', 'tender-card', 'tender-card'],
+    ['/home', 'just-published', 'date-line'],
+    ['/auctions', 'auction-list', 'auction-card'],
   ] as const) {
     await page.goto(app.origin + path);
     await page.getByTestId(ready).first().waitFor();
-    await page.getByRole('button', { name: 'Refresh' }).first().waitFor();
+    const shown = page.getByRole('button', { name: 'Refresh' }).first();
+    await shown.waitFor();
+    // The list starts below the button, not under it.
+    const [own, top] = await Promise.all([
+      shown.boundingBox(),
+      page.getByTestId(first).first().boundingBox(),
+    ]);
+    assert.ok(
+      own!.y + own!.height <= top!.y,
+      `${path}: the button reaches ${top!.y - own!.y - own!.height} px into the first item`,
+    );
   }
+
+  // A record's picture runs under its bars from the very top; the button stands on it.
+  await page.goto(app.origin + '/tenders');
+  await page.getByTestId('tender-card').first().click();
+  await page.getByTestId('tender-banner').waitFor();
+  await page.getByRole('button', { name: 'Refresh' }).first().waitFor();
+  assert.equal((await page.getByTestId('tender-banner').boundingBox())!.y, 0);
+
+  // A guest's saved tab is an invitation: nothing to refresh.
+  await page.goto(app.origin + '/saved');
+  await page.getByRole('button', { name: 'Sign in' }).first().waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Refresh' }).count(), 0);
   await page.context().close();
 });
 

@@ -23,12 +23,38 @@ const desktop: Size = { name: 'desktop', width: 1366, height: 768 };
 const tablet: Size = { name: 'tablet', width: 820, height: 1180 };
 const phone: Size = { name: 'phone', width: 390, height: 844 };
 
-async function open(size: Size, path: string, locale: 'am' | 'en' = 'en'): Promise<Page> {
+async function open(
+  size: Size,
+  path: string,
+  locale: 'am' | 'en' = 'en',
+  as?: 'member',
+): Promise<Page> {
   const context = await app.newContext({ viewport: { width: size.width, height: size.height } });
-  await prepareContext(context, { 'settings.locale': locale });
+  const session = as ? await demoSession(app.origin, as) : null;
+  await prepareContext(context, { 'settings.locale': locale }, session);
   const page = await context.newPage();
   await page.goto(app.origin + path);
   return page;
+}
+
+/** The names of the destinations marked selected; exactly one is expected. */
+async function selectedTabs(page: Page): Promise<string[]> {
+  const tabs = page.getByRole('tab');
+  await tabs.first().waitFor();
+  const names: string[] = [];
+  for (const tab of await tabs.all()) {
+    const state = await tab.getAttribute('aria-selected');
+    assert.ok(state === 'true' || state === 'false', `a tab says aria-selected=${state}`);
+    if (state === 'true') names.push(await tab.innerText());
+  }
+  return names;
+}
+
+/** Waits until the destination named is the one selected. */
+async function waitSelected(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name, selected: true }).waitFor({ timeout: 30_000 });
+  const selected = await selectedTabs(page);
+  assert.ok(selected.length === 1 && selected[0].includes(name), `selected: ${selected}`);
 }
 
 async function box(page: Page, locator: ReturnType<Page['getByRole']>) {
@@ -53,10 +79,21 @@ for (const size of [desktop, tablet]) {
     const second = await box(page, tabs.nth(1));
     assert.ok(second.y > first.y + first.height - 1 && Math.abs(second.x - first.x) < 1);
 
+    await waitSelected(page, 'Tenders');
+
     // Pressing another destination selects it and shows its page.
     await tabs.nth(2).click();
     await page.getByTestId('auctions-screen').waitFor();
     await page.waitForURL(/\/auctions$/);
+    await waitSelected(page, 'Auctions');
+    // The rail beside an auction's page keeps its destination selected.
+    await page.getByTestId('auction-card').first().click({ timeout: 30_000 });
+    await page.waitForURL(/\/a\/[^/]+$/);
+    await waitSelected(page, 'Auctions');
+    // Its Saved destination goes to the saved tab, selected there.
+    await page.getByRole('tab', { name: 'Saved' }).click();
+    await page.waitForURL(/\/saved$/);
+    await waitSelected(page, 'Saved');
     await page.context().close();
   });
 
@@ -88,6 +125,14 @@ test('at 390×844 the destinations stay in the bottom bar across the window', as
   assert.equal(Math.round(bar.y + bar.height), phone.height);
   const card = (await page.getByTestId('tender-card').first().boundingBox())!;
   assert.equal(Math.round(card.width), phone.width - 32);
+  // The bar's selection follows the destination shown.
+  await waitSelected(page, 'ጨረታዎች');
+  await page.getByRole('tab', { name: 'የተቀመጡ' }).click();
+  await page.waitForURL(/\/saved$/);
+  await waitSelected(page, 'የተቀመጡ');
+  await page.getByRole('tab', { name: 'ዕትም' }).click();
+  await page.waitForURL(/\/home$/);
+  await waitSelected(page, 'ዕትም');
   await page.context().close();
 });
 
@@ -129,6 +174,137 @@ test('at 1366×768 a tapped tender opens beside the list at its own address; rel
   await page.context().close();
 });
 
+/** How far the list drawn in `testId` (inside `within`) is scrolled. */
+async function scrolled(within: Page | ReturnType<Page['getByTestId']>, testId: string) {
+  return within.getByTestId(testId).evaluate((root) => {
+    const el = [root, ...root.querySelectorAll('*')].find(
+      (e) =>
+        e.scrollHeight > e.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(e).overflowY),
+    );
+    return el ? el.scrollTop : 0;
+  });
+}
+
+type Beside = {
+  list: string;
+  path: string;
+  as?: 'member';
+  /** The page's address once a card is opened. */
+  address: RegExp;
+  /** The destination the rail marks beside the record, if any. */
+  tab: string | null;
+  /** A window short enough for a short list to scroll. */
+  height?: number;
+};
+
+const besides: readonly Beside[] = [
+  { list: 'tender-results', path: '/tenders', address: /^\/t\/[^/?]+$/, tab: 'Tenders' },
+  { list: 'auction-list', path: '/auctions', address: /^\/a\/[^/?]+$/, tab: 'Auctions' },
+  {
+    list: 'saved-list',
+    path: '/saved',
+    as: 'member',
+    address: /^\/t\/[^/?]+\?from=saved$/,
+    tab: 'Saved',
+  },
+  {
+    list: 'notifications-list',
+    path: '/notifications',
+    as: 'member',
+    address: /^\/t\/[^/?]+\?from=notifications$/,
+    tab: null,
+    height: 480,
+  },
+];
+
+const links = 'a[href^="/t/"], a[href^="/a/"]';
+
+for (const c of besides) {
+  test(`at 1366×768 the list of ${c.path} keeps its scroll beside the card it opened, and a reload keeps the list`, async () => {
+    const page = await open({ ...desktop, height: c.height ?? desktop.height }, c.path, 'en', c.as);
+    const list = page.getByTestId(c.list);
+    await list.locator(links).first().waitFor({ timeout: 30_000 });
+    const area = await box(page, list);
+    await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+    await page.mouse.wheel(0, 150);
+    await page.waitForTimeout(300);
+    const offset = await scrolled(page, c.list);
+    assert.ok(offset > 50, `the list scrolled ${offset}`);
+    // A card wholly in view, below the top of the list.
+    let chosen: string | null = null;
+    for (const link of await list.locator(links).all()) {
+      const b = await link.boundingBox();
+      if (b && b.y > area.y + 40 && b.y + b.height < area.y + area.height) {
+        chosen = await link.getAttribute('href');
+        await link.click();
+        break;
+      }
+    }
+    assert.ok(chosen, 'a card in view');
+    await page.waitForURL((url) => c.address.test(url.pathname + url.search));
+    const beside = page.getByTestId('beside-list');
+    await beside.getByTestId(c.list).locator(links).first().waitFor({ timeout: 30_000 });
+    // Where it was, with the open card marked and in view.
+    for (let i = 0; i < 20 && Math.abs((await scrolled(beside, c.list)) - offset) > 2; i++)
+      await page.waitForTimeout(100);
+    assert.ok(
+      Math.abs((await scrolled(beside, c.list)) - offset) <= 2,
+      `the list beside starts at ${await scrolled(beside, c.list)}, not ${offset}`,
+    );
+    const marked = beside.locator('[aria-current="true"]');
+    assert.equal(await marked.count(), 1);
+    assert.equal(await marked.getAttribute('href'), chosen);
+    if (c.tab) await waitSelected(page, c.tab);
+    else assert.deepEqual(await selectedTabs(page), []);
+
+    // A reload shows the same list beside the page, its card marked.
+    const address = page.url();
+    await page.reload();
+    await beside.getByTestId(c.list).locator(links).first().waitFor({ timeout: 30_000 });
+    assert.equal(page.url(), address);
+    await beside.locator('[aria-current="true"]').waitFor();
+    assert.equal(await beside.locator('[aria-current="true"]').getAttribute('href'), chosen);
+    await page.context().close();
+  });
+}
+
+test('at 1366×768 a shared tender address shows the tenders beside it, whatever the list named', async () => {
+  for (const [search, list] of [
+    ['', 'tender-results'],
+    ['?from=nowhere', 'tender-results'],
+    ['?from=saved', 'saved-list'],
+  ] as const) {
+    const page = await open(desktop, `/t/tnd_0000p${search}`, 'en', 'member');
+    await page.getByTestId('beside-list').getByTestId(list).waitFor({ timeout: 30_000 });
+    await page.context().close();
+  }
+});
+
+for (const size of [desktop, tablet]) {
+  test(`at ${size.width}×${size.height} a toast stands at the foot beside the rail, clear of the page's bars`, async () => {
+    const page = await open(size, '/a/auc_0001');
+    const bar = page.getByRole('button', { name: 'Sign in to bid' });
+    await bar.waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Watch', exact: true }).click();
+    const toast = await box(page, page.getByTestId('toast'));
+    const rail = await box(page, page.getByRole('tablist'));
+    const bid = await box(page, bar);
+    assert.ok(toast.x >= rail.x + rail.width, `the toast starts at ${toast.x}, over the rail`);
+    assert.ok(toast.y + toast.height <= bid.y, 'the toast clears the bid bar');
+    // At the foot, well below the bars at the page's top.
+    assert.ok(toast.y > size.height / 2, `the toast stands at ${toast.y}`);
+    assert.ok(toast.width <= 600, `the toast is ${toast.width} wide`);
+    // Centred in the content beside the rail.
+    const left = toast.x - (rail.x + rail.width);
+    const right = size.width - (toast.x + toast.width);
+    assert.ok(
+      Math.abs(left - right) <= 2,
+      `the toast stands ${left} from the rail, ${right} from the edge`,
+    );
+    await page.context().close();
+  });
+}
+
 test('at 820×1180 a tender opens as its own page with the rail beside it', async () => {
   const page = await open(tablet, '/tenders');
   await page.getByTestId('tender-card').first().click({ timeout: 30_000 });
@@ -137,6 +313,21 @@ test('at 820×1180 a tender opens as its own page with the rail beside it', asyn
   assert.equal(await page.getByTestId('beside-list').count(), 0);
   const rail = await box(page, page.getByRole('tablist'));
   assert.equal(rail.x, 0);
+  await page.context().close();
+});
+
+test('at 820×1180 a tender opened from the saved tab keeps Saved selected in the rail, reload included', async () => {
+  const page = await open(tablet, '/saved', 'en', 'member');
+  await page.getByTestId('saved-card').first().locator('a[href^="/t/"]').click({ timeout: 30_000 });
+  await page.waitForURL((url) => /^\/t\/[^/?]+\?from=saved$/.test(url.pathname + url.search));
+  await waitSelected(page, 'Saved');
+  await page.reload();
+  await page.getByRole('button', { name: 'Back' }).first().waitFor({ timeout: 30_000 });
+  await waitSelected(page, 'Saved');
+  // With nothing to go back to, Back leads to the list it came from.
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.waitForURL(/\/saved$/);
+  await waitSelected(page, 'Saved');
   await page.context().close();
 });
 
@@ -255,6 +446,8 @@ test('axe finds nothing serious that the wide layouts add, at 1366×768 and 820�
     'auction',
     'saved (member)',
     'notifications (member)',
+    'tender (from saved, member)',
+    'auction (from notifications, member)',
     'account',
     'profile',
     'sign-in',

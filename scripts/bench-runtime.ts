@@ -134,6 +134,48 @@ async function shownAfter(
   return (await handle.jsonValue()) as number;
 }
 
+/**
+ * Starts watching, before the action, for the first frame where `count` elements match
+ * `selector`; the returned wait gives its time after the finger's lift. Asked only after the
+ * action, the page would be polled once the driver's click returns, which on a busy page
+ * comes long after the frame that showed the result.
+ */
+async function watchShown(page: Page, selector: string, count = 1): Promise<() => Promise<number>> {
+  const key = `${selector}#${count}`;
+  type Watching = {
+    __seen?: Record<string, number>;
+    __watch?: Record<string, () => void>;
+    __t0?: number;
+  };
+  await page.evaluate(
+    ({ key, selector, count }) => {
+      const w = window as unknown as Watching;
+      const seen = (w.__seen ??= {});
+      const watch = (w.__watch ??= {});
+      delete seen[key];
+      // A property, not a named function: the page lacks the helper tsx would wrap names in.
+      watch[key] = () => {
+        if (document.querySelectorAll(selector).length >= count) seen[key] = performance.now();
+        else requestAnimationFrame(watch[key]);
+      };
+      requestAnimationFrame(watch[key]);
+    },
+    { key, selector, count },
+  );
+  return async () => {
+    const handle = await page.waitForFunction(
+      (key) => {
+        const w = window as unknown as Watching;
+        const at = w.__seen?.[key];
+        return at !== undefined && w.__t0 !== undefined ? at - w.__t0 : false;
+      },
+      key,
+      { timeout: 60_000 },
+    );
+    return (await handle.jsonValue()) as number;
+  };
+}
+
 // ---- The rows ----
 
 /**
@@ -277,21 +319,14 @@ async function taps(kind: Kind): Promise<Figures> {
 async function savedTab(kind: Kind, count: number): Promise<Figures> {
   const { page, context } = await open(kind, kind === 'app' ? '/home' : 'list');
   await page.waitForTimeout(3000);
+  const shown = await watchShown(page, '[data-testid="saved-card"]', count);
   if (kind === 'app') await tab(page, 'Saved').click();
   else
     await page.evaluate(() => {
       (window as unknown as { __t0: number }).__t0 = performance.now();
       location.hash = '#saved';
     });
-  const shown = await page.waitForFunction(
-    ({ count }) =>
-      document.querySelectorAll('[data-testid="saved-card"]').length >= count
-        ? performance.now() - (window as unknown as { __t0: number }).__t0
-        : false,
-    { count },
-    { timeout: 60_000, polling: 'raf' },
-  );
-  const ms = (await shown.jsonValue()) as number;
+  const ms = await shown();
   await context.close();
   return { ms };
 }
@@ -301,8 +336,9 @@ async function saveToast(kind: Kind, publicId: string, id: string): Promise<Figu
   const button = page.locator('[data-testid="remind-button"]').first();
   await button.waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1500);
+  const shown = await watchShown(page, kind === 'app' ? '[data-testid="toast"]' : '#toast.shown');
   await button.click();
-  const ms = await shownAfter(page, kind === 'app' ? '[data-testid="toast"]' : '#toast.shown');
+  const ms = await shown();
   await page.waitForTimeout(1000);
   await context.close();
   // Unsaved again for the next run.

@@ -144,6 +144,21 @@ export const routes: readonly CheckedRoute[] = [
     overlays: [{ open: 'auction-sort-chip', shows: 'option-sheet' }],
   },
   { name: 'auction', path: '/a/auc_0001', build: 'release', ready: 'auction-detail' },
+  // A record opened from the saved tab or the notifications: the address names the list.
+  {
+    name: 'tender (from saved, member)',
+    path: '/t/tnd_0000p?from=saved',
+    build: 'release',
+    ready: 'tender-detail',
+    as: 'member',
+  },
+  {
+    name: 'auction (from notifications, member)',
+    path: '/a/auc_0001?from=notifications',
+    build: 'release',
+    ready: 'auction-detail',
+    as: 'member',
+  },
   // The service's own pages, without script.
   { name: 'help page', path: '/help?lang=en', build: 'release', ready: 'site-page' },
   { name: 'help page (Amharic)', path: '/help?lang=am', build: 'release', ready: 'site-page' },

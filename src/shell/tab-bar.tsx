@@ -39,9 +39,8 @@ function DestinationBar({
 }) {
   const { p, l10n } = useAppContext();
   const insets = useSafeAreaInsets();
-  // Toasts sit above the bottom bar while the tabs are shown, not under a page laid over
-  // them; a rail at the side leaves the foot free.
-  const onLayout = useToastClearance(useIsFocused() && !rail);
+  // Toasts sit above the bottom bar, or beside the rail, while its page is the one shown.
+  const onLayout = useToastClearance(useIsFocused(), rail ? 'left' : 'bottom');
   return (
     <View
       accessibilityRole="tablist"

@@ -2,6 +2,8 @@ import { Stack, useRoute } from 'expo-router';
 import { useNavigationState } from 'expo-router/react-navigation';
 import { Suspense, type ReactNode } from 'react';
 
+import { TabScope } from '@/widgets/tab-top';
+
 // Never settles: a hidden tab waits on it, so nothing in it draws again until it is shown.
 const hidden = new Promise<never>(() => {});
 
@@ -11,10 +13,10 @@ function Held({ held, children }: { held: boolean; children: ReactNode }) {
 }
 
 /**
- * One tab's page stack; pressing the shown tab pops it to its first page. While another tab
- * is chosen it is held as it was: its pages, their state and scroll stay, but nothing in it
- * draws until it comes back. A page pushed above the shell does not hold it: going back
- * then costs nothing.
+ * One tab's page stack; pressing the shown tab pops it to its first page, and on that
+ * page brings its scroll view back to the top. While another tab is chosen it is held as
+ * it was: its pages, their state and scroll stay, but nothing in it draws until it comes
+ * back. A page pushed above the shell does not hold it: going back then costs nothing.
  */
 export function TabStack() {
   const key = useRoute().key;
@@ -22,7 +24,9 @@ export function TabStack() {
   return (
     <Suspense fallback={null}>
       <Held held={!chosen}>
-        <Stack screenOptions={screenOptions} />
+        <TabScope value>
+          <Stack screenOptions={screenOptions} />
+        </TabScope>
       </Held>
     </Suspense>
   );

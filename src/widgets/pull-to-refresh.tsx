@@ -1,8 +1,9 @@
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
 
 import { useAppContext } from '@/widgets/app-context';
 import { RefreshControl } from '@/widgets/refresh-control';
+import { TabTop } from '@/widgets/tab-top';
 
 export type PullToRefresh = ReactElement<RefreshControlProps>;
 
@@ -37,18 +38,25 @@ export function usePullToRefresh(
   );
 }
 
-/** A body that is not a list (an empty or error state) still scrolls, so that pulling works. */
+/**
+ * A body that is not a list (an empty or error state) still scrolls, so that pulling works.
+ * Without `refresh` (a guest's invitation: nothing to refresh) it only scrolls.
+ */
 export function Pullable({
   refresh,
   children,
 }: {
-  refresh: PullToRefresh;
+  refresh?: PullToRefresh;
   children: ReactElement;
 }) {
+  const body = useRef<ScrollView>(null);
   return (
-    <ScrollView refreshControl={refresh} contentContainerStyle={styles.grow}>
-      {children}
-    </ScrollView>
+    <>
+      <TabTop target={body} />
+      <ScrollView ref={body} refreshControl={refresh} contentContainerStyle={styles.grow}>
+        {children}
+      </ScrollView>
+    </>
   );
 }
 

@@ -2,7 +2,16 @@
 // control is drawn here: a pull down from the top of a list on touch screens, and a refresh
 // button, shown where no pull exists (a mouse) and reached by the keyboard everywhere.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  cloneElement,
+  isValidElement,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -10,9 +19,11 @@ import {
   View,
   type GestureResponderEvent,
   type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
-import { radius } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 
@@ -20,6 +31,8 @@ import { useAppContext } from '@/widgets/app-context';
 export const PULL_TO_REFRESH = 64;
 const MAX_PULL = 110;
 const SIZE = 40;
+/** The button's distance from the top of the list. */
+const INSET = space.sm;
 
 const finePointer = '(hover: hover) and (pointer: fine)';
 
@@ -95,6 +108,16 @@ export function RefreshControl({
   const label = tr(l10n, 'Refresh', 'አድስ');
   const shown = on && ((fine && atTop) || focused);
   const pulled = Math.min(1, pull / PULL_TO_REFRESH);
+  // With a mouse the button stands at the top of the list whenever it is scrolled there, so
+  // the list starts below it rather than under it; the room scrolls away with the list. A page
+  // drawn under its own bars (an offset) starts with a picture, which the button may stand on.
+  const room = on && fine && progressViewOffset === 0 ? { paddingTop: INSET + SIZE + INSET } : null;
+  const list =
+    room && isValidElement(children)
+      ? cloneElement(children as ReactElement<{ style?: StyleProp<ViewStyle> }>, {
+          style: [(children.props as { style?: StyleProp<ViewStyle> }).style, room],
+        })
+      : children;
   return (
     <View
       ref={box}
@@ -104,7 +127,7 @@ export function RefreshControl({
       onTouchEnd={end}
       onTouchCancel={end}
     >
-      {children}
+      {list}
       {pull > 0 || refreshing ? (
         <View
           aria-hidden
@@ -147,7 +170,7 @@ export function RefreshControl({
             styles.round,
             styles.button,
             {
-              top: progressViewOffset + 8,
+              top: progressViewOffset + INSET,
               backgroundColor: pressed ? p.sunken : p.surface,
               borderColor: p.line,
               opacity: shown && !refreshing ? 1 : 0,
@@ -173,5 +196,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   indicator: { left: '50%', marginLeft: -SIZE / 2 },
-  button: { right: 12 },
+  button: { right: space.md },
 });

@@ -6,6 +6,7 @@ import { router, type Href } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import { parentPath } from './app-paths';
+import { listOpenedFrom, listPath } from './wide/open-from-list';
 
 type Opened = { value: unknown; resolve: (result: boolean) => void };
 
@@ -55,7 +56,18 @@ export function openForResult(path: string, value: unknown): Promise<boolean> {
  */
 export function closePage(): void {
   if (router.canGoBack()) router.back();
-  else router.replace(parentPath(globalThis.location?.pathname ?? '') as Href);
+  else router.replace((listBehind() ?? parentPath(globalThis.location?.pathname ?? '')) as Href);
+}
+
+/** The list a record was opened from, when its address names one: where closing it leads. */
+function listBehind(): string | null {
+  const from = listOpenedFrom(globalThis.location?.search ?? '');
+  return from ? listPath(from) : null;
+}
+
+/** Whether closing the page goes back (along the stack, or to the list it came from), not home. */
+export function closeGoesBack(): boolean {
+  return router.canGoBack() || listBehind() !== null;
 }
 
 export type RoutePage<T> = {

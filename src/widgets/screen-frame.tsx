@@ -1,6 +1,6 @@
 // The one frame every screen stands on: the page ground, the safe-area edges, an
 // optional header with a back or close button, and a crash boundary of its own.
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { useAppContext } from '@/widgets/app-context';
 import { CrashBoundary } from '@/widgets/crash-boundary';
 import { PageTitle } from '@/widgets/page-title';
 import { closePage } from '@/widgets/route-result';
+import { TabTop } from '@/widgets/tab-top';
 import { TmText } from '@/widgets/text';
 import { usePane } from '@/widgets/wide/list-place';
 import { readableWidth } from '@/widgets/wide/window-class';
@@ -109,13 +110,7 @@ export function ScreenFrame({
       </View>
     ) : null;
   const body = scroll ? (
-    <ScrollView
-      contentContainerStyle={styles.scrollBody}
-      refreshControl={refreshControl}
-      keyboardShouldPersistTaps="handled"
-    >
-      {children}
-    </ScrollView>
+    <FrameScroll refreshControl={refreshControl}>{children}</FrameScroll>
   ) : (
     <View style={styles.fill}>{children}</View>
   );
@@ -134,6 +129,27 @@ export function ScreenFrame({
         <CrashBoundary>{body}</CrashBoundary>
       </View>
     </SafeAreaView>
+  );
+}
+
+/** The body of a page that scrolls as one column. */
+function FrameScroll({
+  refreshControl,
+  children,
+}: Pick<ScreenFrameProps, 'refreshControl' | 'children'>) {
+  const column = useRef<ScrollView>(null);
+  return (
+    <>
+      <TabTop target={column} />
+      <ScrollView
+        ref={column}
+        contentContainerStyle={styles.scrollBody}
+        refreshControl={refreshControl}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+      </ScrollView>
+    </>
   );
 }
 

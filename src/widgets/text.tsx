@@ -2,19 +2,13 @@
 // font fallback chain: on the web as a CSS family list, on devices by drawing each
 // script run in the first family of the chain that has its glyphs.
 import { Children, type ReactNode, type Ref } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type TextProps,
-  type TextStyle,
-} from 'react-native';
+import { Platform, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { scaleTextSize, useTextScale } from '@/core/text-scale';
 import { AppTheme, type TmTextVariant } from '@/core/theme/app-theme';
 import { fontFace, resolveFont, splitRuns, type FontChain } from '@/core/theme/fonts';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
+import { sharedStyle } from '@/widgets/shared-style';
 
 type Display = { size: number; weight?: number; height?: number };
 
@@ -67,31 +61,6 @@ function ethiopicEndRoom(children: ReactNode, fontSize: number | undefined): Tex
   return { paddingEnd: Math.ceil((fontSize ?? 14) * 0.12) };
 }
 
-/** Looks compiled so far, by their contents; a bound keeps a look that keeps changing out. */
-const compiled = new Map<string, TextStyle>();
-const MOST_LOOKS = 400;
-
-/**
- * On the web, react-native-web resolves an inline style again at every drawing and writes
- * each property on each element; a compiled style is resolved once and shared as classes.
- * A text's resolved look is compiled once per distinct look (plain values only).
- */
-function shared(style: TextStyle): TextStyle {
-  if (Platform.OS !== 'web') return style;
-  let key = '';
-  for (const [name, value] of Object.entries(style)) {
-    if (value !== undefined && typeof value === 'object') return style;
-    key += `${name}:${String(value)};`;
-  }
-  let look = compiled.get(key);
-  if (!look) {
-    if (compiled.size >= MOST_LOOKS) return style;
-    look = StyleSheet.create({ look: { ...style } }).look;
-    compiled.set(key, look);
-  }
-  return look;
-}
-
 export function TmText({ variant, serif, numeral, color, style, children, ...rest }: TmTextProps) {
   const { tt, tm } = useTmTheme();
   const ink = color ?? tm.palette.ink;
@@ -106,7 +75,7 @@ export function TmText({ variant, serif, numeral, color, style, children, ...res
       {...rest}
       allowFontScaling={false}
       style={[
-        shared(scaleTextSize(font.style, useTextScale())),
+        sharedStyle(scaleTextSize(font.style, useTextScale())),
         ethiopicEndRoom(children, font.style.fontSize),
       ]}
     >

@@ -22,13 +22,14 @@ function setup() {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function Bar({ id, shown }: { id: string; shown: boolean }) {
-  return <View testID={id} onLayout={useToastClearance(shown)} />;
+function Bar({ id, shown, edge }: { id: string; shown: boolean; edge?: 'bottom' | 'left' }) {
+  return <View testID={id} onLayout={useToastClearance(shown, edge)} />;
 }
 
-const measure = (id: string, height: number) =>
-  fireEvent(screen.getByTestId(id), 'layout', { nativeEvent: { layout: { height } } });
-const lift = () => StyleSheet.flatten(screen.getByTestId('toast-layer').props.style).bottom;
+const measure = (id: string, height: number, width = 390) =>
+  fireEvent(screen.getByTestId(id), 'layout', { nativeEvent: { layout: { width, height } } });
+const layer = () => StyleSheet.flatten(screen.getByTestId('toast-layer').props.style);
+const lift = () => layer().bottom;
 
 describe('toast above the bars at the foot of the screen', () => {
   it('sits above the tallest bar shown, and comes down when bars go', () => {
@@ -56,6 +57,31 @@ describe('toast above the bars at the foot of the screen', () => {
     // The tabs under a page laid over them are no bar of the page shown.
     act(() => setBars({ floating: false, tabs: false }));
     expect(lift()).toBe(0);
+  });
+
+  it('stands beside a rail down the left side, at the foot', () => {
+    let setRail!: (rail: boolean) => void;
+    function Screen() {
+      const [rail, set] = useState(true);
+      useEffect(() => {
+        setRail = set;
+      }, []);
+      return (
+        <>
+          <Grab />
+          <Bar id="rail" shown={rail} edge="left" />
+          <Bar id="bid-bar" shown />
+        </>
+      );
+    }
+    renderThemed(<Screen />);
+    measure('rail', 768, 80);
+    measure('bid-bar', 96, 900);
+    act(() => toast!('Sign in to bid.'));
+    // The rail's width moves it right; its height lifts nothing.
+    expect(layer()).toMatchObject({ left: 80, bottom: 96 });
+    act(() => setRail(false));
+    expect(layer()).toMatchObject({ left: 0, bottom: 96 });
   });
 });
 

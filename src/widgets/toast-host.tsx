@@ -10,7 +10,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import { useTmTheme } from '@/core/theme/use-tm-theme';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { tr } from '@/l10n/tr';
 import { TmText } from '@/widgets/text';
+import { readableWidth } from '@/widgets/wide/window-class';
 
 export type ToastAction = { label: string; onPress: () => void };
 export type ShowToast = (message: string, action?: ToastAction) => void;
@@ -33,39 +34,59 @@ export function useToastHost(): ShowToast | null {
 
 type Shown = { id: number; message: string; action?: ToastAction };
 
-type Clearances = { set(bar: symbol, height: number): void; drop(bar: symbol): void };
+/** Where a bar stands: along the foot (toasts rise above it) or down the left side (beside it). */
+export type BarEdge = 'bottom' | 'left';
+
+type Clearance = { readonly edge: BarEdge; readonly size: number };
+
+type Clearances = { set(bar: symbol, clearance: Clearance): void; drop(bar: symbol): void };
 
 const ClearanceContext = createContext<Clearances | null>(null);
 
 /**
- * For a bar drawn over the screen's foot: while `shown`, toasts keep clear of its height.
- * Returns the bar's layout handler, which measures it.
+ * For a bar drawn over the screen's foot, or down its left side: while `shown`, toasts keep
+ * clear of its height (or width). Returns the bar's layout handler, which measures it.
  */
-export function useToastClearance(shown: boolean): (e: LayoutChangeEvent) => void {
+export function useToastClearance(
+  shown: boolean,
+  edge: BarEdge = 'bottom',
+): (e: LayoutChangeEvent) => void {
   const clearances = useContext(ClearanceContext);
   const [bar] = useState(() => Symbol('bar'));
-  const height = useRef(0);
+  const size = useRef(0);
   useEffect(() => {
     if (!clearances || !shown) return;
-    clearances.set(bar, height.current);
+    clearances.set(bar, { edge, size: size.current });
     return () => clearances.drop(bar);
-  }, [clearances, shown, bar]);
+  }, [clearances, shown, bar, edge]);
   return useCallback(
     (e: LayoutChangeEvent) => {
-      height.current = e.nativeEvent.layout.height;
-      if (shown) clearances?.set(bar, height.current);
+      const { width, height } = e.nativeEvent.layout;
+      size.current = edge === 'left' ? width : height;
+      if (shown) clearances?.set(bar, { edge, size: size.current });
     },
-    [clearances, shown, bar],
+    [clearances, shown, bar, edge],
   );
+}
+
+function clearanceAt(bars: ReadonlyMap<symbol, Clearance>, edge: BarEdge): number {
+  let most = 0;
+  for (const bar of bars.values()) if (bar.edge === edge) most = Math.max(most, bar.size);
+  return most;
 }
 
 export function ToastHost({ l10n, children }: { l10n: AppLocalizations; children?: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const nextId = useRef(0);
-  const [bars, setBars] = useState<ReadonlyMap<symbol, number>>(new Map());
+  const [bars, setBars] = useState<ReadonlyMap<symbol, Clearance>>(new Map());
   const [clearances] = useState<Clearances>(() => ({
-    set: (bar, height) =>
-      setBars((all) => (all.get(bar) === height ? all : new Map(all).set(bar, height))),
+    set: (bar, next) =>
+      setBars((all) => {
+        const now = all.get(bar);
+        return now?.edge === next.edge && now.size === next.size
+          ? all
+          : new Map(all).set(bar, next);
+      }),
     drop: (bar) =>
       setBars((all) => {
         if (!all.has(bar)) return all;
@@ -74,7 +95,8 @@ export function ToastHost({ l10n, children }: { l10n: AppLocalizations; children
         return rest;
       }),
   }));
-  const clearance = Math.max(0, ...bars.values());
+  const clearance = clearanceAt(bars, 'bottom');
+  const side = clearanceAt(bars, 'left');
 
   const show = useCallback<ShowToast>((message, action) => {
     nextId.current += 1;
@@ -101,6 +123,7 @@ export function ToastHost({ l10n, children }: { l10n: AppLocalizations; children
           shown={shown}
           l10n={l10n}
           clearance={clearance}
+          side={side}
           onHide={() => hide(shown.id)}
         />
       ) : null}
@@ -112,24 +135,29 @@ function ToastView({
   shown,
   l10n,
   clearance,
+  side,
   onHide,
 }: {
   shown: Shown;
   l10n: AppLocalizations;
   /** The height of the bars over the screen's foot, their safe-area inset included. */
   clearance: number;
+  /** The width of a rail down the left side: toasts stand in the content beside it. */
+  side: number;
   onHide: () => void;
 }) {
   const { components } = useTmTheme();
   const look = components.toast;
   const insets = useContext(SafeAreaInsetsContext);
   const action = shown.action;
+  // On a wide window a toast keeps a readable line, centred in the content beside the rail.
+  const spare = Math.max(0, (useWindowDimensions().width - side - readableWidth.text) / 2);
   return (
     <View
       testID="toast-layer"
       pointerEvents="box-none"
       // Paper pins its snackbar to the bottom of this layer, so the layer itself is lifted.
-      style={[styles.layer, { bottom: Math.max(clearance, insets?.bottom ?? 0) }]}
+      style={[styles.layer, { left: side, bottom: Math.max(clearance, insets?.bottom ?? 0) }]}
     >
       <Snackbar
         visible
@@ -138,8 +166,8 @@ function ToastView({
         duration={Number.POSITIVE_INFINITY}
         style={{ backgroundColor: look.background, borderRadius: look.radius }}
         wrapperStyle={{
-          paddingLeft: look.inset.left,
-          paddingRight: look.inset.right,
+          paddingLeft: look.inset.left + spare,
+          paddingRight: look.inset.right + spare,
           paddingBottom: look.inset.bottom,
           paddingTop: look.inset.top,
         }}

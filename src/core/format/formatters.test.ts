@@ -9,6 +9,7 @@ import {
 } from '@/core/format/formatters';
 import { AppSettings, type CalendarPref } from '@/core/settings/app-settings';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
+import { tied } from '@/test-support/texts';
 
 const SEC = 1000;
 const MIN = 60 * SEC;
@@ -106,7 +107,7 @@ describe('Fmt weekday and times', () => {
   it('writes 24-hour times, with the Ethiopian clock in Amharic only', () => {
     expect(en.time(t)).toBe('01:30');
     expect(en.timeWithLocalClock(t)).toBe('01:30');
-    expect(am.timeWithLocalClock(at('2024-09-15T10:30:00Z'))).toBe('13:30 · ከቀኑ 7:30');
+    expect(am.timeWithLocalClock(at('2024-09-15T10:30:00Z'))).toBe(tied('13:30 · ከቀኑ 7:30'));
   });
 });
 

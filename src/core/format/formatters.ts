@@ -1,4 +1,5 @@
 import { ethiopianClock, EthiopianDate, toEthiopicNumeral } from '@/core/ethiopic/ethiopian-date';
+import { partsLine } from '@/core/format/parts-line';
 import type { AppSettings } from '@/core/settings/app-settings';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { plural, tr } from '@/l10n/tr';
@@ -186,7 +187,7 @@ export class Fmt {
   /** 24-hour time; in Amharic followed by the Ethiopian clock. */
   timeWithLocalClock(t: Date): string {
     const s = this.time(t);
-    return this.am ? `${s} · ${ethiopianClock(toEat(t))}` : s;
+    return this.am ? partsLine([s, ethiopianClock(toEat(t))]) : s;
   }
 
   /** "HH:MM:SS" of a duration in ms; hours are not capped at 24. */

@@ -1,6 +1,7 @@
 import { AppSettings } from '@/core/settings/app-settings';
 import { AppUser } from '@/data/session/user';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
+import { tied } from '@/test-support/texts';
 
 import {
   appearanceSummary,
@@ -25,8 +26,8 @@ describe('profileSummary', () => {
     [{ businessType: 'SUPPLIER' }, 'Supplier', 'አቅራቢ'],
     [{}, 'Helps us point out tenders you qualify for.', 'የሚመጥኑዎትን ጨረታዎች ለመለየት ይረዳናል።'],
   ])('%p', (fields, english, amharic) => {
-    expect(profileSummary(en, user(fields))).toBe(english);
-    expect(profileSummary(am, user(fields))).toBe(amharic);
+    expect(profileSummary(en, user(fields))).toBe(tied(english));
+    expect(profileSummary(am, user(fields))).toBe(tied(amharic));
   });
 });
 
@@ -52,10 +53,10 @@ it("writes the numerals preview in Ge'ez numerals, in East Africa Time", () => {
 it('names the theme and the mode of the settings', () => {
   const settings = (locale: string) =>
     AppSettings.defaults().copyWith({ locale, themeId: 'goldleaf', themeMode: 'dark' });
-  expect(appearanceSummary(en, settings('en'))).toBe('Goldleaf · Dark');
-  expect(appearanceSummary(am, settings('am'))).toBe('ወርቅ · ጨለማ');
+  expect(appearanceSummary(en, settings('en'))).toBe(tied('Goldleaf · Dark'));
+  expect(appearanceSummary(am, settings('am'))).toBe(tied('ወርቅ · ጨለማ'));
   const unknown = AppSettings.defaults().copyWith({ locale: 'en', themeId: 'nope' });
-  expect(appearanceSummary(en, unknown)).toBe('Edition · Same as phone');
+  expect(appearanceSummary(en, unknown)).toBe(tied('Edition · Same as phone'));
 });
 
 it('writes the version line', () => {

@@ -1,6 +1,7 @@
 // The account screens' derived texts, apart from the screens.
 import { EthiopianDate, toEthiopicNumeral } from '@/core/ethiopic/ethiopian-date';
 import { toEat } from '@/core/format/formatters';
+import { partsLine } from '@/core/format/parts-line';
 import type { PackageInfo } from '@/core/package-info';
 import type { AppSettings, ThemeMode } from '@/core/settings/app-settings';
 import { tmThemeById } from '@/core/theme/palettes';
@@ -26,7 +27,7 @@ export function modeLabel(l10n: AppLocalizations, mode: ThemeMode): string {
 export function appearanceSummary(l10n: AppLocalizations, settings: AppSettings): string {
   const theme = tmThemeById(settings.themeId);
   const name = settings.isAmharic ? theme.nameAm : theme.nameEn;
-  return `${name} · ${modeLabel(l10n, settings.themeMode)}`;
+  return partsLine([name, modeLabel(l10n, settings.themeMode)]);
 }
 
 export function qualifyIntro(l10n: AppLocalizations): string {
@@ -35,10 +36,11 @@ export function qualifyIntro(l10n: AppLocalizations): string {
 
 /** The business type and the grade ("Contractor · GC-3"), or the invitation to fill them in. */
 export function profileSummary(l10n: AppLocalizations, user: AppUser): string {
-  const pieces: string[] = [];
-  if (user.businessType !== null) pieces.push(Labels.businessTypeName(l10n, user.businessType));
-  if (user.gradeCategory !== null) pieces.push(gradeText(user.gradeCategory, user.gradeLevel));
-  return pieces.length > 0 ? pieces.join(' · ') : qualifyIntro(l10n);
+  const line = partsLine([
+    user.businessType !== null ? Labels.businessTypeName(l10n, user.businessType) : null,
+    user.gradeCategory !== null ? gradeText(user.gradeCategory, user.gradeLevel) : null,
+  ]);
+  return line !== '' ? line : qualifyIntro(l10n);
 }
 
 /** Today in East Africa Time, day and year always in Ge'ez numerals: the switch's preview. */

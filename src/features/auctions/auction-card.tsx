@@ -3,6 +3,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { partsLine } from '@/core/format/parts-line';
 import { withAlpha } from '@/core/theme/color';
 import { fixedColors } from '@/core/theme/palettes';
 import { space } from '@/core/theme/tokens';
@@ -21,7 +22,7 @@ import { TmText } from '@/widgets/text';
 import { openMark, useOpenBeside } from '@/widgets/wide/list-place';
 import { useOpenFromList } from '@/widgets/wide/open-from-list';
 
-import { bidCountText, META_SEPARATOR, priceCaption, priceLabel } from './auction-texts';
+import { bidCountText, priceCaption, priceLabel } from './auction-texts';
 import { AuctionTimerBadge } from './auction-timer-badge';
 
 const WHITE = fixedColors.white;
@@ -37,9 +38,7 @@ function Card({ auction, compact = false }: Props) {
   const beside = useOpenBeside(auctionPath(auction));
   const title = auction.title(isAmharic);
   const first = auction.images[0];
-  const meta = [auction.sellerName, nameIn(isAmharic, auction.region)]
-    .filter((part) => !!part)
-    .join(META_SEPARATOR);
+  const meta = partsLine([auction.sellerName, nameIn(isAmharic, auction.region)]);
 
   const path = auctionPath(auction);
   const open = () => openFromList(path);

@@ -5,7 +5,6 @@ import type { AppLocalizations } from '@/l10n/app-localizations';
 import { tr } from '@/l10n/tr';
 
 export const NO_PRICE = '—';
-export const META_SEPARATOR = ' · ';
 
 /** "Opening price" before the first bid, "Current bid" after. */
 export function priceCaption(l10n: AppLocalizations, auction: Auction): string {

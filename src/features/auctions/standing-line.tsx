@@ -3,6 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { partsLine } from '@/core/format/parts-line';
 import { space } from '@/core/theme/tokens';
 import type { Standing } from '@/data/watchlist/standing';
 import type { AppLocalizations } from '@/l10n/app-localizations';
@@ -19,7 +20,10 @@ export function standingText(l10n: AppLocalizations, standing: Standing): string
       return tr(l10n, "You're the highest bidder", 'ከፍተኛው ተጫራች እርስዎ ነዎት');
     case 'outbid': {
       const line = tr(l10n, "You've been outbid", 'ሌላ ተጫራች በልጦዎታል');
-      return standing.minimum ? `${line} · ${minimumNextBidText(l10n)}: ${standing.minimum}` : line;
+      return partsLine([
+        line,
+        standing.minimum ? `${minimumNextBidText(l10n)}: ${standing.minimum}` : null,
+      ]);
     }
     case 'awaitingCpo':
       return tr(l10n, 'Your bid awaits its CPO check', 'ጨረታዎ የሲፒኦ ማረጋገጫ ይጠብቃል');

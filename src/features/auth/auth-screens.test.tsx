@@ -348,6 +348,8 @@ describe('password recovery', () => {
     await screen.findByText('Welcome back');
     press('Forgot password?');
     expect(await screen.findByText('Forgot your password?')).toBeOnTheScreen();
+    // The code goes to the phone itself: nothing says it goes to an e-mail.
+    expect(screen.queryByText(/email on your account/)).toBeNull();
     fireEvent.changeText(field('Phone number'), '0933 44 55 66');
     press('Send code');
     expect(
@@ -382,12 +384,17 @@ it('shows the phone prefix from the start and drops what it already says as a nu
   await screen.findByText('Welcome back');
   // Drawn for the eye before any focus; the field's name says what it is.
   expect(screen.getByText('+251', { includeHiddenElements: true })).toBeOnTheScreen();
+  // The hint too, before any focus (Paper alone would hide it under the resting label).
+  expect(field('Phone number').props.placeholder).toBe('9X XXX XXXX');
+  expect(field('Phone number').props.placeholderTextColor).not.toBe('transparent');
   for (const [typed, shown] of [
     ['0', ''],
     ['09', '9'],
     ['0911 22 33 44', '911 22 33 44'],
     ['+251911223344', '911223344'],
     ['251 911 22 33 44', '911 22 33 44'],
+    ['+251 0911 22 33 44', '911 22 33 44'],
+    ['2510911223344', '911223344'],
     ['911-22-33-44', '911223344'],
   ]) {
     fireEvent.changeText(field('Phone number'), typed);

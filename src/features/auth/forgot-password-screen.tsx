@@ -68,11 +68,6 @@ export function ForgotPasswordScreen() {
         kind={kind}
         onKindChanged={setKind}
         errorText={identifierError}
-        phoneNote={tr(
-          l10n,
-          'The code goes to the verified email on your account. No email on it? Contact us.',
-          'ኮዱ በመለያዎ ላይ ወደተረጋገጠው ኢሜይል ይላካል። ኢሜይል ካላስገቡ፣ ያግኙን።',
-        )}
         onSubmitted={form.submit}
         asUsername
         id="forgot-identifier"

@@ -154,11 +154,14 @@ export function RegisterScreen() {
         )}
       </TmText>
       <View style={styles.links}>
-        <TmTextButton
-          label={tr(l10n, 'Terms of service', 'የአገልግሎት ደንቦች')}
-          onPress={() => openExternal(ctx, sitePage(config.termsUrl, siteLang))}
-        />
-        <TmText color={p.inkFaint}>·</TmText>
+        {/* The dot goes with the link before it, so a wrapped row never starts with it. */}
+        <View style={styles.link}>
+          <TmTextButton
+            label={tr(l10n, 'Terms of service', 'የአገልግሎት ደንቦች')}
+            onPress={() => openExternal(ctx, sitePage(config.termsUrl, siteLang))}
+          />
+          <TmText color={p.inkFaint}>·</TmText>
+        </View>
         <TmTextButton
           label={tr(l10n, 'Privacy notice', 'የግላዊነት መረጃ')}
           onPress={() => openExternal(ctx, sitePage(config.privacyUrl, siteLang))}
@@ -182,4 +185,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  link: { flexDirection: 'row', alignItems: 'center' },
 });

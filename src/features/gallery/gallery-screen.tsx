@@ -56,6 +56,7 @@ import {
 import { openImageViewer } from '@/widgets/image-viewer';
 import { mailUri, openExternal, shareText, telUri } from '@/widgets/links';
 import { showOptionSheet, type SheetOption } from '@/widgets/option-sheet';
+import { ScreenFrame } from '@/widgets/screen-frame';
 import { scrollRegion } from '@/widgets/scroll-region';
 import { TmText } from '@/widgets/text';
 import { LogoMark, Wordmark } from '@/widgets/tm-logo';
@@ -309,355 +310,361 @@ function GalleryBody({ controls }: { controls: ReactNode }) {
   const offline = new ApiException('offline');
   const timeout = new ApiException('timeout');
   return (
-    <ScrollView
-      testID="gallery-scroll"
-      style={{ flex: 1, backgroundColor: p.background }}
-      contentContainerStyle={{ paddingTop: insets.top + 12, paddingBottom: insets.bottom + 80 }}
-    >
-      <View style={{ paddingHorizontal: space.xl, paddingBottom: space.sm }}>
-        <TmText variant="headlineSmall">{t('Component gallery', 'የክፍሎች ማሳያ')}</TmText>
-      </View>
-      {controls}
-
-      <Section title="LogoMark · Wordmark">
-        <View
-          style={{
-            backgroundColor: tm.band,
-            borderRadius: radius.r22,
-            padding: space.xl,
-            gap: space.lg,
-          }}
-        >
-          <Wordmark />
-          <Row>
-            <LogoMark height={40} color={fixedColors.white} />
-            <LogoMark height={34} color={fixedColors.white} />
-            <LogoMark height={32} color={p.highlight} />
-          </Row>
+    <ScreenFrame variant="photo">
+      <ScrollView
+        testID="gallery-scroll"
+        style={{ flex: 1, backgroundColor: p.background }}
+        contentContainerStyle={{ paddingTop: insets.top + 12, paddingBottom: insets.bottom + 80 }}
+      >
+        <View style={{ paddingHorizontal: space.xl, paddingBottom: space.sm }}>
+          <TmText variant="headlineSmall">{t('Component gallery', 'የክፍሎች ማሳያ')}</TmText>
         </View>
-        <Row>
-          <View style={{ backgroundColor: p.primary, padding: space.sm, borderRadius: radius.md }}>
-            <LogoMark height={13} color={p.onPrimary} />
+        {controls}
+
+        <Section title="LogoMark · Wordmark">
+          <View
+            style={{
+              backgroundColor: tm.band,
+              borderRadius: radius.r22,
+              padding: space.xl,
+              gap: space.lg,
+            }}
+          >
+            <Wordmark />
+            <Row>
+              <LogoMark height={40} color={fixedColors.white} />
+              <LogoMark height={34} color={fixedColors.white} />
+              <LogoMark height={32} color={p.highlight} />
+            </Row>
           </View>
-          <LogoMark height={44} color={p.primaryInk} />
-          <LogoMark height={36} color={withAlpha(p.primaryInk, 0.4)} />
-          <LogoMark height={151} color={p.ink} />
-        </Row>
-      </Section>
-
-      <Section title="EdTicker">
-        <EdTicker
-          label={t('Now', 'አሁን')}
-          items={sampleTenders.map((x) => [x.buyer.name, x.title(ctx.isAmharic)] as const)}
-        />
-      </Section>
-
-      <Section title="EdStamp">
-        <Row>
-          <EdStamp deadline={daysFromNow(0, -0.05)} size={64} />
-          <EdStamp deadline={daysFromNow(0, 0.05)} size={64} />
-          <EdStamp deadline={daysFromNow(1)} size={64} />
-          <EdStamp deadline={daysFromNow(2)} size={64} />
-          <EdStamp deadline={daysFromNow(5)} size={64} />
-          <EdStamp deadline={daysFromNow(7)} size={64} />
-          <EdStamp deadline={daysFromNow(12)} size={64} />
-          <EdStamp deadline={daysFromNow(3)} size={48} />
-        </Row>
-      </Section>
-
-      <EdSectionHead
-        title={t('Closing soon', 'በቅርቡ የሚዘጉ')}
-        actionLabel={t('See all', 'ሁሉንም')}
-        onAction={noop}
-      />
-      <EdListCard>
-        {sampleTenders.map((x) => (
-          <ClippingRow key={x.id} tender={x} onOpen={(tn) => toast(tn.publicId)} />
-        ))}
-      </EdListCard>
-      <View style={{ height: 12 }} />
-      <EdListCard>
-        <ClippingRow tender={sampleTenders[1]} onOpen={noop} />
-      </EdListCard>
-
-      <Section title="EdTag · PhotoTag · Pill · Kicker">
-        <Row>
-          <EdTag label={t('Construction', 'ግንባታ')} tone={EdTagTone.neutral} />
-          <EdTag label={t('You qualify', 'ብቁ ነዎት')} tone={EdTagTone.green} />
-          <EdTag label={t('New', 'አዲስ')} tone={EdTagTone.fresh} />
-        </Row>
-        <View
-          style={{
-            backgroundColor: tm.band,
-            padding: space.md,
-            borderRadius: radius.lg,
-            gap: space.sm,
-          }}
-        >
-          <PhotoTag label={t('Vehicles', 'ተሽከርካሪዎች')} />
-          <Kicker text={t('TODAY’S EDITION', 'የዛሬ ዕትም')} />
-        </View>
-        <Row>
-          <Pill label={t('Addis Ababa', 'አዲስ አበባ')} />
-          <Pill
-            label={t('Grade 3', 'ደረጃ 3')}
-            icon="verified"
-            foreground={p.primaryInk}
-            background={p.primarySoft}
-          />
-          <Pill label={t('Outlined', 'ዙሪያ መስመር')} outlined background={p.danger} />
-        </Row>
-        <Row>
-          <DropdownChip
-            label={t('Region', 'ክልል')}
-            active={chip}
-            onTap={() => setChip((v) => !v)}
-            icon="place"
-          />
-          <DropdownChip
-            label={t('Sort: newest', 'ቅደም ተከተል፦ አዲስ')}
-            active
-            onTap={noop}
-            icon="sort"
-          />
-        </Row>
-      </Section>
-
-      <Section title="PhotoBox · Glass · FrostedButton">
-        <PhotoBox
-          asset="assets/img/addis-sunset.jpg"
-          height={160}
-          radius={radius.r24}
-          overlay={
-            <View style={{ flex: 1, justifyContent: 'flex-end', padding: space.lg, gap: space.xs }}>
-              <Kicker text={t('12 NEW TODAY', 'ዛሬ 12 አዲስ')} />
-              <TmText serif={{ size: 22 }} color={fixedColors.white}>
-                {t('1,240 open tenders', '1,240 ክፍት ጨረታዎች')}
-              </TmText>
-            </View>
-          }
-        />
-        {/* A picture that never loads: an address of the service that answers 404. */}
-        <PhotoBox
-          url="/media/gallery/broken.jpg"
-          fallbackAsset={categoryPhoto('vehicles')}
-          height={230}
-          radius={0}
-          overlay={
-            <View style={{ flex: 1, justifyContent: 'space-between', padding: space.s14 }}>
-              <View style={{ flexDirection: 'row', gap: space.sm }}>
-                <RoundButton tooltip={t('Back', 'ተመለስ')} icon="arrow-back" onPress={noop} />
-                <View style={{ flex: 1 }} />
-                <FrostedButton tooltip={t('Share', 'አጋራ')} icon="share" onPress={noop} />
-                <FrostedButton
-                  tooltip={t('Watching', 'እየተከታተሉ')}
-                  icon="bookmark"
-                  onPress={noop}
-                  active
-                />
-              </View>
-              <View style={{ gap: space.sm }}>
-                <Row>
-                  <Glass>
-                    <BadgeText icon="timer" text="02:14:36" tabular />
-                  </Glass>
-                  <Glass color={withAlpha(p.danger, 0.92)}>
-                    <BadgeText icon="timer" text="00:42:10" tabular />
-                  </Glass>
-                  <Glass>
-                    <BadgeText icon="gavel" text={t('14 bids', '14 ጨረታዎች')} />
-                  </Glass>
-                </Row>
-                <PhotoTag label={t('Broken address: stock picture', 'የተሰበረ አድራሻ')} />
-              </View>
-            </View>
-          }
-        />
-      </Section>
-
-      <Section title="categoryPhoto" bare>
-        <ScrollView
-          horizontal
-          contentContainerStyle={{ paddingHorizontal: space.xl, gap: space.s10 }}
-          {...scrollRegion(t('Category pictures', 'የምድብ ሥዕሎች'))}
-        >
-          {sampleCategorySlugs.map((slug, i) => (
-            <PhotoBox
-              key={slug}
-              asset={categoryPhoto(slug)}
-              height={140}
-              radius={radius.r18}
-              style={{ width: 116 }}
-              overlay={
-                <View
-                  style={{
-                    flex: 1,
-                    justifyContent: 'flex-end',
-                    paddingLeft: space.md,
-                    paddingRight: space.sm,
-                    paddingBottom: space.s10,
-                  }}
-                >
-                  <TmText serif={{ size: 14, weight: 800 }} color={KICKER_GOLD}>
-                    {String(i + 1)}
-                  </TmText>
-                  <TmText
-                    serif={{ size: 15, weight: 800, height: 1.25 }}
-                    color={fixedColors.white}
-                    numberOfLines={2}
-                  >
-                    {categoryPhoto(slug).replace('assets/img/', '').replace('.jpg', '')}
-                  </TmText>
-                </View>
-              }
-            />
-          ))}
-        </ScrollView>
-      </Section>
-
-      <Section title="BandRow · RoundIcon">
-        <View
-          style={{
-            backgroundColor: tm.band,
-            borderRadius: radius.r22,
-            padding: space.xl,
-            gap: space.s10,
-          }}
-        >
-          <BandRow icon="event" text={t('Closes in 3 days', 'በ3 ቀን ይዘጋል')} />
-          <BandRow icon="place" text={t('Bole, Addis Ababa', 'ቦሌ፣ አዲስ አበባ')} />
-          <BandRow
-            icon="gavel"
-            text={t('Minimum next bid 1,850,000 birr', 'ቀጣይ ዝቅተኛ ጨረታ 1,850,000 ብር')}
-          />
-        </View>
-        <Row>
-          <RoundIcon tooltip={t('Notifications', 'መልእክቶች')} onPress={noop} dot={false} />
-          <RoundIcon tooltip={t('Notifications', 'መልእክቶች')} onPress={noop} dot />
-        </Row>
-      </Section>
-
-      <Section title="EmptyState · ErrorView">
-        <View style={{ backgroundColor: p.surface, borderRadius: radius.r22 }}>
-          <EmptyState
-            title={t('No saved tenders yet', 'እስካሁን የተቀመጠ ጨረታ የለም')}
-            message={t('Tap the bookmark on a tender to keep it here.', 'ጨረታን ለማስቀመጥ ምልክቱን ይንኩ።')}
-            icon="bookmark-border"
-            action={<TmOutlinedButton label={t('Browse tenders', 'ጨረታዎችን ይዩ')} onPress={noop} />}
-          />
-        </View>
-        <View style={{ backgroundColor: p.surface, borderRadius: radius.r22 }}>
-          <EmptyState title={t('Nothing here', 'ምንም የለም')} />
-        </View>
-        <View style={{ backgroundColor: p.surface, borderRadius: radius.r22 }}>
-          <ErrorView error={offline} onRetry={noop} />
-        </View>
-        <View style={{ backgroundColor: p.surface, borderRadius: radius.r22 }}>
-          <ErrorView
-            error={timeout}
-            onRetry={noop}
-            message={t('Could not load tenders', 'ጨረታዎችን መጫን አልተቻለም')}
-          />
-        </View>
-        <View style={{ backgroundColor: p.surface, borderRadius: radius.r22 }}>
-          <ErrorView
-            error={new ApiException('server', 500)}
-            onRetry={noop}
-            message={t('Could not load the tender', 'ጨረታውን መጫን አልተቻለም')}
-          />
-        </View>
-        <View style={{ backgroundColor: p.surface, borderRadius: radius.r22 }}>
-          <ErrorView error={new Error('boom')} onRetry={noop} />
-        </View>
-      </Section>
-
-      <Section title="ErrorBanner · OfflineBanner">
-        <ErrorBanner message={t('That didn’t work. Please try again.', 'አልተሳካም። እንደገና ይሞክሩ።')} />
-      </Section>
-      <OfflineBanner savedAt={savedAt} />
-
-      <Section title="Skeleton · CardSkeleton · ListFooter">
-        <Skeleton height={16} radius={radius.md} />
-        <Skeleton width={180} height={12} radius={radius.md} />
-        <CardSkeleton />
-        <ListFooter loading onRetry={noop} />
-        <ListFooter loading={false} error={offline} onRetry={noop} />
-        <ListFooter loading={false} onRetry={noop} />
-      </Section>
-
-      <Section title="TmImage">
-        <Row>
-          {[
-            { url: null, icon: null },
-            { url: null, icon: 'directions-car' as const },
-            { url: '/media/gallery/missing.jpg', icon: 'image' as const },
-          ].map((c, i) => (
+          <Row>
             <View
-              key={i}
-              style={{ width: 104, height: 78, borderRadius: radius.lg, overflow: 'hidden' }}
+              style={{ backgroundColor: p.primary, padding: space.sm, borderRadius: radius.md }}
             >
-              <TmImage
-                url={c.url}
-                placeholderIcon={c.icon}
-                semanticLabel={t('Sample picture', 'የናሙና ምስል')}
-              />
+              <LogoMark height={13} color={p.onPrimary} />
             </View>
+            <LogoMark height={44} color={p.primaryInk} />
+            <LogoMark height={36} color={withAlpha(p.primaryInk, 0.4)} />
+            <LogoMark height={151} color={p.ink} />
+          </Row>
+        </Section>
+
+        <Section title="EdTicker">
+          <EdTicker
+            label={t('Now', 'አሁን')}
+            items={sampleTenders.map((x) => [x.buyer.name, x.title(ctx.isAmharic)] as const)}
+          />
+        </Section>
+
+        <Section title="EdStamp">
+          <Row>
+            <EdStamp deadline={daysFromNow(0, -0.05)} size={64} />
+            <EdStamp deadline={daysFromNow(0, 0.05)} size={64} />
+            <EdStamp deadline={daysFromNow(1)} size={64} />
+            <EdStamp deadline={daysFromNow(2)} size={64} />
+            <EdStamp deadline={daysFromNow(5)} size={64} />
+            <EdStamp deadline={daysFromNow(7)} size={64} />
+            <EdStamp deadline={daysFromNow(12)} size={64} />
+            <EdStamp deadline={daysFromNow(3)} size={48} />
+          </Row>
+        </Section>
+
+        <EdSectionHead
+          title={t('Closing soon', 'በቅርቡ የሚዘጉ')}
+          actionLabel={t('See all', 'ሁሉንም')}
+          onAction={noop}
+        />
+        <EdListCard>
+          {sampleTenders.map((x) => (
+            <ClippingRow key={x.id} tender={x} onOpen={(tn) => toast(tn.publicId)} />
           ))}
-        </Row>
-      </Section>
+        </EdListCard>
+        <View style={{ height: 12 }} />
+        <EdListCard>
+          <ClippingRow tender={sampleTenders[1]} onOpen={noop} />
+        </EdListCard>
 
-      <Section title="showOptionSheet · openImageViewer">
-        <SheetAndViewerDemo />
-      </Section>
+        <Section title="EdTag · PhotoTag · Pill · Kicker">
+          <Row>
+            <EdTag label={t('Construction', 'ግንባታ')} tone={EdTagTone.neutral} />
+            <EdTag label={t('You qualify', 'ብቁ ነዎት')} tone={EdTagTone.green} />
+            <EdTag label={t('New', 'አዲስ')} tone={EdTagTone.fresh} />
+          </Row>
+          <View
+            style={{
+              backgroundColor: tm.band,
+              padding: space.md,
+              borderRadius: radius.lg,
+              gap: space.sm,
+            }}
+          >
+            <PhotoTag label={t('Vehicles', 'ተሽከርካሪዎች')} />
+            <Kicker text={t('TODAY’S EDITION', 'የዛሬ ዕትም')} />
+          </View>
+          <Row>
+            <Pill label={t('Addis Ababa', 'አዲስ አበባ')} />
+            <Pill
+              label={t('Grade 3', 'ደረጃ 3')}
+              icon="verified"
+              foreground={p.primaryInk}
+              background={p.primarySoft}
+            />
+            <Pill label={t('Outlined', 'ዙሪያ መስመር')} outlined background={p.danger} />
+          </Row>
+          <Row>
+            <DropdownChip
+              label={t('Region', 'ክልል')}
+              active={chip}
+              onTap={() => setChip((v) => !v)}
+              icon="place"
+            />
+            <DropdownChip
+              label={t('Sort: newest', 'ቅደም ተከተል፦ አዲስ')}
+              active
+              onTap={noop}
+              icon="sort"
+            />
+          </Row>
+        </Section>
 
-      <Section title="telUri · mailUri · openExternal · shareText">
-        <Row>
-          <TmOutlinedButton
-            label={telUri('+251 911 23 45 67')}
-            icon="call"
-            onPress={() => void openExternal(ctx, telUri('+251 911 23 45 67'))}
-          />
-          <TmOutlinedButton
-            label={t('E-mail', 'ኢሜይል')}
-            icon="mail-outline"
-            onPress={() => void openExternal(ctx, mailUri('tenders@example.org'))}
-          />
-          <TmTextButton
-            label={t('Web page', 'ድረ ገጽ')}
-            icon="open-in-new"
-            onPress={() => void openExternal(ctx, 'https://example.org/help')}
-          />
-          <TmTextButton
-            label={t('Refused address', 'የተከለከለ አድራሻ')}
-            icon="block"
-            onPress={() => void openExternal(ctx, 'javascript:alert(1)')}
-          />
-          <TmTextButton
-            label={t('Share', 'አጋራ')}
-            icon="share"
-            onPress={() => void shareText(ctx, t('Road maintenance works', 'የመንገድ ጥገና ሥራ'))}
-          />
-        </Row>
-      </Section>
-
-      <Section title="toast">
-        <Row>
-          <TmOutlinedButton
-            label={t('Show a toast', 'መልእክት አሳይ')}
-            onPress={() => toast(t('Saved', 'ተቀምጧል'))}
-          />
-          <TmTextButton
-            testID="gallery-toast-action"
-            label={t('Toast with action', 'ከተግባር ጋር')}
-            onPress={() =>
-              toast(t('Your session has ended.', 'ክፍለ ጊዜዎ አብቅቷል።'), {
-                label: t('Sign in', 'ይግቡ'),
-                onPress: () => toast(t('Action pressed', 'ተግባሩ ተጫነ')),
-              })
+        <Section title="PhotoBox · Glass · FrostedButton">
+          <PhotoBox
+            asset="assets/img/addis-sunset.jpg"
+            height={160}
+            radius={radius.r24}
+            overlay={
+              <View
+                style={{ flex: 1, justifyContent: 'flex-end', padding: space.lg, gap: space.xs }}
+              >
+                <Kicker text={t('12 NEW TODAY', 'ዛሬ 12 አዲስ')} />
+                <TmText serif={{ size: 22 }} color={fixedColors.white}>
+                  {t('1,240 open tenders', '1,240 ክፍት ጨረታዎች')}
+                </TmText>
+              </View>
             }
           />
-        </Row>
-      </Section>
-    </ScrollView>
+          {/* A picture that never loads: an address of the service that answers 404. */}
+          <PhotoBox
+            url="/media/gallery/broken.jpg"
+            fallbackAsset={categoryPhoto('vehicles')}
+            height={230}
+            radius={0}
+            overlay={
+              <View style={{ flex: 1, justifyContent: 'space-between', padding: space.s14 }}>
+                <View style={{ flexDirection: 'row', gap: space.sm }}>
+                  <RoundButton tooltip={t('Back', 'ተመለስ')} icon="arrow-back" onPress={noop} />
+                  <View style={{ flex: 1 }} />
+                  <FrostedButton tooltip={t('Share', 'አጋራ')} icon="share" onPress={noop} />
+                  <FrostedButton
+                    tooltip={t('Watching', 'እየተከታተሉ')}
+                    icon="bookmark"
+                    onPress={noop}
+                    active
+                  />
+                </View>
+                <View style={{ gap: space.sm }}>
+                  <Row>
+                    <Glass>
+                      <BadgeText icon="timer" text="02:14:36" tabular />
+                    </Glass>
+                    <Glass color={withAlpha(p.danger, 0.92)}>
+                      <BadgeText icon="timer" text="00:42:10" tabular />
+                    </Glass>
+                    <Glass>
+                      <BadgeText icon="gavel" text={t('14 bids', '14 ጨረታዎች')} />
+                    </Glass>
+                  </Row>
+                  <PhotoTag label={t('Broken address: stock picture', 'የተሰበረ አድራሻ')} />
+                </View>
+              </View>
+            }
+          />
+        </Section>
+
+        <Section title="categoryPhoto" bare>
+          <ScrollView
+            horizontal
+            contentContainerStyle={{ paddingHorizontal: space.xl, gap: space.s10 }}
+            {...scrollRegion(t('Category pictures', 'የምድብ ሥዕሎች'))}
+          >
+            {sampleCategorySlugs.map((slug, i) => (
+              <PhotoBox
+                key={slug}
+                asset={categoryPhoto(slug)}
+                height={140}
+                radius={radius.r18}
+                style={{ width: 116 }}
+                overlay={
+                  <View
+                    style={{
+                      flex: 1,
+                      justifyContent: 'flex-end',
+                      paddingLeft: space.md,
+                      paddingRight: space.sm,
+                      paddingBottom: space.s10,
+                    }}
+                  >
+                    <TmText serif={{ size: 14, weight: 800 }} color={KICKER_GOLD}>
+                      {String(i + 1)}
+                    </TmText>
+                    <TmText
+                      serif={{ size: 15, weight: 800, height: 1.25 }}
+                      color={fixedColors.white}
+                      numberOfLines={2}
+                    >
+                      {categoryPhoto(slug).replace('assets/img/', '').replace('.jpg', '')}
+                    </TmText>
+                  </View>
+                }
+              />
+            ))}
+          </ScrollView>
+        </Section>
+
+        <Section title="BandRow · RoundIcon">
+          <View
+            style={{
+              backgroundColor: tm.band,
+              borderRadius: radius.r22,
+              padding: space.xl,
+              gap: space.s10,
+            }}
+          >
+            <BandRow icon="event" text={t('Closes in 3 days', 'በ3 ቀን ይዘጋል')} />
+            <BandRow icon="place" text={t('Bole, Addis Ababa', 'ቦሌ፣ አዲስ አበባ')} />
+            <BandRow
+              icon="gavel"
+              text={t('Minimum next bid 1,850,000 birr', 'ቀጣይ ዝቅተኛ ጨረታ 1,850,000 ብር')}
+            />
+          </View>
+          <Row>
+            <RoundIcon tooltip={t('Notifications', 'መልእክቶች')} onPress={noop} dot={false} />
+            <RoundIcon tooltip={t('Notifications', 'መልእክቶች')} onPress={noop} dot />
+          </Row>
+        </Section>
+
+        <Section title="EmptyState · ErrorView">
+          <View style={{ backgroundColor: p.surface, borderRadius: radius.r22 }}>
+            <EmptyState
+              title={t('No saved tenders yet', 'እስካሁን የተቀመጠ ጨረታ የለም')}
+              message={t('Tap the bookmark on a tender to keep it here.', 'ጨረታን ለማስቀመጥ ምልክቱን ይንኩ።')}
+              icon="bookmark-border"
+              action={<TmOutlinedButton label={t('Browse tenders', 'ጨረታዎችን ይዩ')} onPress={noop} />}
+            />
+          </View>
+          <View style={{ backgroundColor: p.surface, borderRadius: radius.r22 }}>
+            <EmptyState title={t('Nothing here', 'ምንም የለም')} />
+          </View>
+          <View style={{ backgroundColor: p.surface, borderRadius: radius.r22 }}>
+            <ErrorView error={offline} onRetry={noop} />
+          </View>
+          <View style={{ backgroundColor: p.surface, borderRadius: radius.r22 }}>
+            <ErrorView
+              error={timeout}
+              onRetry={noop}
+              message={t('Could not load tenders', 'ጨረታዎችን መጫን አልተቻለም')}
+            />
+          </View>
+          <View style={{ backgroundColor: p.surface, borderRadius: radius.r22 }}>
+            <ErrorView
+              error={new ApiException('server', 500)}
+              onRetry={noop}
+              message={t('Could not load the tender', 'ጨረታውን መጫን አልተቻለም')}
+            />
+          </View>
+          <View style={{ backgroundColor: p.surface, borderRadius: radius.r22 }}>
+            <ErrorView error={new Error('boom')} onRetry={noop} />
+          </View>
+        </Section>
+
+        <Section title="ErrorBanner · OfflineBanner">
+          <ErrorBanner message={t('That didn’t work. Please try again.', 'አልተሳካም። እንደገና ይሞክሩ።')} />
+        </Section>
+        <OfflineBanner savedAt={savedAt} />
+
+        <Section title="Skeleton · CardSkeleton · ListFooter">
+          <Skeleton height={16} radius={radius.md} />
+          <Skeleton width={180} height={12} radius={radius.md} />
+          <CardSkeleton />
+          <ListFooter loading onRetry={noop} />
+          <ListFooter loading={false} error={offline} onRetry={noop} />
+          <ListFooter loading={false} onRetry={noop} />
+        </Section>
+
+        <Section title="TmImage">
+          <Row>
+            {[
+              { url: null, icon: null },
+              { url: null, icon: 'directions-car' as const },
+              { url: '/media/gallery/missing.jpg', icon: 'image' as const },
+            ].map((c, i) => (
+              <View
+                key={i}
+                style={{ width: 104, height: 78, borderRadius: radius.lg, overflow: 'hidden' }}
+              >
+                <TmImage
+                  url={c.url}
+                  placeholderIcon={c.icon}
+                  semanticLabel={t('Sample picture', 'የናሙና ምስል')}
+                />
+              </View>
+            ))}
+          </Row>
+        </Section>
+
+        <Section title="showOptionSheet · openImageViewer">
+          <SheetAndViewerDemo />
+        </Section>
+
+        <Section title="telUri · mailUri · openExternal · shareText">
+          <Row>
+            <TmOutlinedButton
+              label={telUri('+251 911 23 45 67')}
+              icon="call"
+              onPress={() => void openExternal(ctx, telUri('+251 911 23 45 67'))}
+            />
+            <TmOutlinedButton
+              label={t('E-mail', 'ኢሜይል')}
+              icon="mail-outline"
+              onPress={() => void openExternal(ctx, mailUri('tenders@example.org'))}
+            />
+            <TmTextButton
+              label={t('Web page', 'ድረ ገጽ')}
+              icon="open-in-new"
+              onPress={() => void openExternal(ctx, 'https://example.org/help')}
+            />
+            <TmTextButton
+              label={t('Refused address', 'የተከለከለ አድራሻ')}
+              icon="block"
+              onPress={() => void openExternal(ctx, 'javascript:alert(1)')}
+            />
+            <TmTextButton
+              label={t('Share', 'አጋራ')}
+              icon="share"
+              onPress={() => void shareText(ctx, t('Road maintenance works', 'የመንገድ ጥገና ሥራ'))}
+            />
+          </Row>
+        </Section>
+
+        <Section title="toast">
+          <Row>
+            <TmOutlinedButton
+              label={t('Show a toast', 'መልእክት አሳይ')}
+              onPress={() => toast(t('Saved', 'ተቀምጧል'))}
+            />
+            <TmTextButton
+              testID="gallery-toast-action"
+              label={t('Toast with action', 'ከተግባር ጋር')}
+              onPress={() =>
+                toast(t('Your session has ended.', 'ክፍለ ጊዜዎ አብቅቷል።'), {
+                  label: t('Sign in', 'ይግቡ'),
+                  onPress: () => toast(t('Action pressed', 'ተግባሩ ተጫነ')),
+                })
+              }
+            />
+          </Row>
+        </Section>
+      </ScrollView>
+    </ScreenFrame>
   );
 }

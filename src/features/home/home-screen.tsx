@@ -2,6 +2,7 @@
 // closing soon, the busiest sectors, auctions, an invitation for guests, the newest.
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +20,7 @@ import { CardSkeleton, LoadingNote, loadingRegion } from '@/widgets/components/s
 import { ClippingRow, EdListCard, EdSectionHead, EdTicker } from '@/widgets/edition';
 import { usePullToRefresh } from '@/widgets/pull-to-refresh';
 import { ScreenFrame } from '@/widgets/screen-frame';
+import { TabTop } from '@/widgets/tab-top';
 import { useWindowClass } from '@/widgets/wide/window-class';
 
 import { closingSoonList, newestList } from './home-view';
@@ -57,6 +59,7 @@ export function HomeScreen() {
   const auctions = useQuery(auctionQueries.home());
   const refresh = useHomeRefresh();
   const pull = usePullToRefresh(refresh, { progressViewOffset: insets.top });
+  const page = useRef<ScrollView>(null);
 
   const openList = (query: TenderSearch) => {
     tenderSearch.set(query);
@@ -123,7 +126,9 @@ export function HomeScreen() {
       pageTitle={tr(l10n, 'Edition', 'ዕትም')}
       width={columns ? 'wide' : 'list'}
     >
+      <TabTop target={page} />
       <ScrollView
+        ref={page}
         testID="home-scroll"
         alwaysBounceVertical
         refreshControl={pull}

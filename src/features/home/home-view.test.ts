@@ -2,6 +2,7 @@ import { Fmt } from '@/core/format/formatters';
 import { AppSettings } from '@/core/settings/app-settings';
 import { Meta, Stats } from '@/data/taxonomy';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
+import { tied } from '@/test-support/texts';
 
 import { coverFigures, dateLine, sectorsOf, tileNameSize } from './home-view';
 
@@ -24,7 +25,7 @@ describe('the masthead date line', () => {
     // Thousands take a separator.
     ['en', '2026-06-06T09:00:00.000Z', 'Saturday · Ginbot 29 · Edition 1,000'],
   ] as const)('in %s at %s reads %j', (locale, iso, expected) => {
-    expect(line(locale, iso)).toBe(expected);
+    expect(line(locale, iso)).toBe(tied(expected));
   });
 });
 

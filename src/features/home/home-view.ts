@@ -1,6 +1,7 @@
 // What the edition's front page shows, worked out apart from drawing.
 import { amharicMonthNames, EthiopianDate, latinMonthNames } from '@/core/ethiopic/ethiopian-date';
 import { editionNumber, toEat, type Fmt } from '@/core/format/formatters';
+import { partsLine } from '@/core/format/parts-line';
 import type { Category, Meta, Stats } from '@/data/taxonomy';
 import { TenderSearch } from '@/data/tenders/tender-search';
 import type { AppLocalizations } from '@/l10n/app-localizations';
@@ -11,7 +12,7 @@ export function dateLine(l10n: AppLocalizations, fmt: Fmt, amharic: boolean, now
   const today = EthiopianDate.fromGregorian(toEat(now));
   const month = (amharic ? amharicMonthNames : latinMonthNames)[today.month - 1];
   const edition = `${tr(l10n, 'Edition ', 'ዕትም ')}${fmt.number(editionNumber(now))}`;
-  return [fmt.weekday(now), `${month} ${today.day}`, edition].join(' · ');
+  return partsLine([fmt.weekday(now), `${month} ${today.day}`, edition]);
 }
 
 export type CoverFigures =

@@ -6,6 +6,7 @@ import { radius, space } from '@/core/theme/tokens';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { Skeleton } from '@/widgets/components/skeleton';
+import { ScreenFrame } from '@/widgets/screen-frame';
 import { scrollRegion } from '@/widgets/scroll-region';
 import { TmText } from '@/widgets/text';
 
@@ -21,35 +22,37 @@ export function LicencesScreen() {
     };
   }, []);
   return (
-    <ScrollView
-      style={{ backgroundColor: p.background }}
-      contentContainerStyle={styles.page}
-      {...scrollRegion(tr(l10n, 'Licences', 'ፈቃዶች'))}
-    >
-      <TmText variant="headlineMedium" accessibilityRole="header">
-        {tr(l10n, 'Licences', 'ፈቃዶች')}
-      </TmText>
-      {entries === null ? (
-        <Skeleton height={120} />
-      ) : entries.length === 0 ? (
-        <TmText variant="bodyMedium">
-          {tr(l10n, 'No licence texts were found.', 'የፈቃድ ጽሑፎች አልተገኙም።')}
+    <ScreenFrame width="text">
+      <ScrollView
+        style={{ backgroundColor: p.background }}
+        contentContainerStyle={styles.page}
+        {...scrollRegion(tr(l10n, 'Licences', 'ፈቃዶች'))}
+      >
+        <TmText variant="headlineMedium" accessibilityRole="header">
+          {tr(l10n, 'Licences', 'ፈቃዶች')}
         </TmText>
-      ) : (
-        entries.map((entry) => (
-          <View
-            key={entry.packageName}
-            testID="licence-entry"
-            style={[styles.entry, { backgroundColor: p.surface, borderColor: p.line }]}
-          >
-            <TmText variant="titleMedium">{entry.packageName}</TmText>
-            <TmText variant="bodySmall" color={p.inkMuted}>
-              {entry.text}
-            </TmText>
-          </View>
-        ))
-      )}
-    </ScrollView>
+        {entries === null ? (
+          <Skeleton height={120} />
+        ) : entries.length === 0 ? (
+          <TmText variant="bodyMedium">
+            {tr(l10n, 'No licence texts were found.', 'የፈቃድ ጽሑፎች አልተገኙም።')}
+          </TmText>
+        ) : (
+          entries.map((entry) => (
+            <View
+              key={entry.packageName}
+              testID="licence-entry"
+              style={[styles.entry, { backgroundColor: p.surface, borderColor: p.line }]}
+            >
+              <TmText variant="titleMedium">{entry.packageName}</TmText>
+              <TmText variant="bodySmall" color={p.inkMuted}>
+                {entry.text}
+              </TmText>
+            </View>
+          ))
+        )}
+      </ScrollView>
+    </ScreenFrame>
   );
 }
 

@@ -1,6 +1,6 @@
 // The user's notifications, above the shell: read marks at a tap, or all at once.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Tooltip } from 'react-native-paper';
 
@@ -18,6 +18,7 @@ import { Pullable, usePullToRefresh, type PullToRefresh } from '@/widgets/pull-t
 import { LoadingSpinner, QueryView } from '@/widgets/query-view';
 import { ScreenFrame } from '@/widgets/screen-frame';
 import { TmText } from '@/widgets/text';
+import { useKeptScroll } from '@/widgets/wide/kept-scroll';
 import { ListScope } from '@/widgets/wide/list-place';
 import { useOpenFromList } from '@/widgets/wide/open-from-list';
 
@@ -72,8 +73,12 @@ function Page({
     (item: AppNotification) => void notifications.markRead(item.id),
     [notifications],
   );
+  const list = useRef<FlatList<AppNotification>>(null);
+  const kept = useKeptScroll(list).props;
   return (
     <FlatList
+      ref={list}
+      {...kept}
       testID="notifications-list"
       data={page.items}
       keyExtractor={(n) => n.id}
@@ -114,10 +119,10 @@ function Body() {
   const reload = () => client.invalidateQueries({ queryKey: notificationKeys.page() });
   const refresh = usePullToRefresh(reload);
   const page = useQuery(notificationQueries.page());
-  // Guests are asked for nothing and see no notifications.
+  // Guests are asked for nothing, see no notifications and have nothing to refresh.
   if (!signedIn || page.data === null) {
     return (
-      <Pullable refresh={refresh}>
+      <Pullable>
         <Empty />
       </Pullable>
     );

@@ -10,6 +10,7 @@ import { useContainer } from '@/shell/container-scope';
 import { leaveOnboarding } from '@/shell/onboarding-guard';
 import { useAppContext } from '@/widgets/app-context';
 import { TmFilledButton, TmOutlinedButton, TmTextButton } from '@/widgets/components/buttons';
+import { ScreenFrame } from '@/widgets/screen-frame';
 import { TmText } from '@/widgets/text';
 import { Wordmark } from '@/widgets/tm-logo';
 
@@ -66,7 +67,7 @@ export function OnboardingScreen() {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: p.background }]} testID="onboarding-screen">
+    <ScreenFrame variant="photo" testID="onboarding-screen">
       <StatusBar style="light" />
       <View
         style={[
@@ -130,12 +131,11 @@ export function OnboardingScreen() {
           </>
         )}
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   panel: {
     borderBottomLeftRadius: radius.r36,
     borderBottomRightRadius: radius.r36,

@@ -4,6 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import * as Haptics from 'expo-haptics';
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
+import { Platform } from 'react-native';
 import { useStore } from 'zustand';
 
 import type { SavedController } from '@/data/saved/saved-controller';
@@ -54,6 +55,10 @@ export async function reportFailure(screen: TrackingScreen, change: Promise<unkn
   }
 }
 
+/** Resolves once the next frame has been drawn. */
+const afterPaint = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 /** The save button's action: sign-in prompt for a guest, or the change and its toast with Undo. */
 export function useToggleSaved(): (tender: Tender) => Promise<void> {
   const { l10n, toast, mounted } = useAppContext();
@@ -72,11 +77,6 @@ export function useToggleSaved(): (tender: Tender) => Promise<void> {
       // Kept so that an undo brings the tracking back with the tender.
       const before: SavedTender | null = saved.entryOf(tender.id);
       const nowSaved = !saved.isSaved(tender);
-      // The change shows at once, and so does its toast; a failure takes both back.
-      const sent = saved.setSaved(tender, nowSaved).then(
-        () => true,
-        () => false,
-      );
       const undo = () =>
         void (
           nowSaved
@@ -85,21 +85,31 @@ export function useToggleSaved(): (tender: Tender) => Promise<void> {
         ).catch(() => undefined);
       // The first save says why the phone is about to ask for notifications.
       const ask = nowSaved && (await reminders.shouldAsk().catch(() => false));
-      if (!mounted()) return;
-      const text = nowSaved
-        ? tr(l10n, "Saved. You'll find it under Saved.", 'ተቀምጧል። በ«የተቀመጡ» ውስጥ ያገኙታል።')
-        : tr(l10n, 'Removed from saved.', 'ከተቀመጡት ተወግዷል።');
-      const why = tr(
-        l10n,
-        'Allow notifications to be reminded a day and three hours before it closes.',
-        'ከመዘጋቱ አንድ ቀንና ሦስት ሰዓት በፊት እንዲያስታውስዎ ማሳወቂያዎችን ይፍቀዱ።',
+      // The toast says at once what the change does; a failure replaces it.
+      const shown = mounted();
+      if (shown) {
+        const text = nowSaved
+          ? tr(l10n, "Saved. You'll find it under Saved.", 'ተቀምጧል። በ«የተቀመጡ» ውስጥ ያገኙታል።')
+          : tr(l10n, 'Removed from saved.', 'ከተቀመጡት ተወግዷል።');
+        const why = tr(
+          l10n,
+          'Allow notifications to be reminded a day and three hours before it closes.',
+          'ከመዘጋቱ አንድ ቀንና ሦስት ሰዓት በፊት እንዲያስታውስዎ ማሳወቂያዎችን ይፍቀዱ።',
+        );
+        toast(ask ? `${text} ${why}` : text, { label: tr(l10n, 'Undo', 'መልስ'), onPress: undo });
+        // On the web the change waits for the toast's frame: what it redraws would hold the
+        // toast back by as long.
+        if (Platform.OS === 'web') await afterPaint();
+      }
+      const done = await saved.setSaved(tender, nowSaved).then(
+        () => true,
+        () => false,
       );
-      toast(ask ? `${text} ${why}` : text, { label: tr(l10n, 'Undo', 'መልስ'), onPress: undo });
-      if (!(await sent)) {
+      if (!done) {
         if (mounted()) toast(failureText(l10n));
         return;
       }
-      if (ask) void reminders.ask().catch(() => undefined);
+      if (shown && ask) void reminders.ask().catch(() => undefined);
     },
     [l10n, toast, mounted, saved, session, router, reminders],
   );

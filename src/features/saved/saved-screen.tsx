@@ -2,7 +2,7 @@
 // watch or bid on, each in its part; or an invitation to sign in.
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -22,7 +22,10 @@ import { CardSkeletons } from '@/widgets/components/skeleton';
 import { Pullable, usePullToRefresh, type PullToRefresh } from '@/widgets/pull-to-refresh';
 import { QueryView } from '@/widgets/query-view';
 import { inShell, ScreenFrame } from '@/widgets/screen-frame';
-import { ListScope } from '@/widgets/wide/list-place';
+import { TabTop } from '@/widgets/tab-top';
+import { useKeptScroll } from '@/widgets/wide/kept-scroll';
+import { ListScope, useListPlace } from '@/widgets/wide/list-place';
+import { ownList } from '@/widgets/wide/open-from-list';
 
 import { SavedCard } from './parts/saved-card';
 import { StepChips } from './parts/step-chips';
@@ -97,45 +100,52 @@ function SavedList({
   const { l10n } = useAppContext();
   const [step, setStep] = useState<Step | null>(null);
   const shown = atStep(items, step);
+  const list = useRef<FlatList<SavedTender>>(null);
+  const kept = useKeptScroll(list).props;
   return (
-    <FlatList
-      testID="saved-list"
-      data={shown}
-      keyExtractor={(s) => s.tender.id}
-      refreshControl={refresh}
-      contentContainerStyle={styles.list}
-      ListHeaderComponent={
-        <>
-          {savedAt ? <OfflineBanner savedAt={savedAt} /> : null}
-          <StepChips
-            counts={stepCounts(items)}
-            total={items.length}
-            selected={step}
-            onSelect={setStep}
-            l10n={l10n}
-          />
-        </>
-      }
-      renderItem={({ item }) => (
-        <View style={styles.item}>
-          <SavedCard entry={item} offline={offline.has(item.tender.id)} />
-        </View>
-      )}
-      ListEmptyComponent={
-        step !== null ? (
-          <EmptyState
-            testID="saved-step-empty"
-            icon="filter-list"
-            title={tr(l10n, 'No saved tender at this step', 'በዚህ ደረጃ የተቀመጠ ጨረታ የለም')}
-            message={tr(
-              l10n,
-              'Choose another step, or "All" to see every saved tender.',
-              'ሌላ ደረጃ ይምረጡ፣ ወይም ሁሉንም የተቀመጡ ጨረታዎች ለማየት "ሁሉም"ን ይምረጡ።',
-            )}
-          />
-        ) : null
-      }
-    />
+    <>
+      <TabTop target={list} />
+      <FlatList
+        ref={list}
+        {...kept}
+        testID="saved-list"
+        data={shown}
+        keyExtractor={(s) => s.tender.id}
+        refreshControl={refresh}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          <>
+            {savedAt ? <OfflineBanner savedAt={savedAt} /> : null}
+            <StepChips
+              counts={stepCounts(items)}
+              total={items.length}
+              selected={step}
+              onSelect={setStep}
+              l10n={l10n}
+            />
+          </>
+        }
+        renderItem={({ item }) => (
+          <View style={styles.item}>
+            <SavedCard entry={item} offline={offline.has(item.tender.id)} />
+          </View>
+        )}
+        ListEmptyComponent={
+          step !== null ? (
+            <EmptyState
+              testID="saved-step-empty"
+              icon="filter-list"
+              title={tr(l10n, 'No saved tender at this step', 'በዚህ ደረጃ የተቀመጠ ጨረታ የለም')}
+              message={tr(
+                l10n,
+                'Choose another step, or "All" to see every saved tender.',
+                'ሌላ ደረጃ ይምረጡ፣ ወይም ሁሉንም የተቀመጡ ጨረታዎች ለማየት "ሁሉም"ን ይምረጡ።',
+              )}
+            />
+          ) : null
+        }
+      />
+    </>
   );
 }
 
@@ -145,7 +155,11 @@ type Part = 'tenders' | 'auctions';
 function Parts() {
   const { l10n, fmt } = useAppContext();
   const { watchlist } = useContainer();
-  const [part, setPart] = useState<Part>('tenders');
+  // Beside an open auction the list shows the part it came from.
+  const open = useListPlace()?.open;
+  const [part, setPart] = useState<Part>(() =>
+    open && ownList(open) === 'auctions' ? 'auctions' : 'tenders',
+  );
   const tenders = useSavedList().data?.data.length ?? null;
   const auctions = useStore(watchlist.store, (s) =>
     s.loaded ? Object.keys(s.entries).length : null,
@@ -178,9 +192,10 @@ function Body() {
   const refresh = usePullToRefresh(reload);
   const list = useSavedList();
   const offline = useOfflineCopies(signedIn ? list.data : null);
+  // A guest has nothing to refresh.
   if (!signedIn) {
     return (
-      <Pullable refresh={refresh}>
+      <Pullable>
         <Guest />
       </Pullable>
     );

@@ -7,6 +7,7 @@ import { Fresh } from '@/data/backend';
 import { TavloApp } from '@/shell/tavlo-app';
 import { sampleAuction, sampleBid } from '@/test-support/auction-fixtures';
 import { SavedTestService, savedTestContainer } from '@/test-support/saved-test-service';
+import { tied } from '@/test-support/texts';
 
 import { SavedScreen } from './saved-screen';
 
@@ -93,7 +94,7 @@ describe('the saved tab’s auctions', () => {
         .join(' | '),
     );
     expect(texts.map((t) => /Pickup truck (\d)/.exec(t)?.[1])).toEqual(['2', '1', '3', '4']);
-    expect(texts[0]).toContain("You've been outbid · Minimum next bid: ETB 1,300");
+    expect(texts[0]).toContain(tied("You've been outbid · Minimum next bid: ETB 1,300"));
     expect(texts[1]).toContain("You're the highest bidder");
     expect(texts[2]).toContain('You won');
     expect(texts[3]).toContain('Not won');

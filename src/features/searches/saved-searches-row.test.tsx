@@ -9,6 +9,7 @@ import { tenderKeys } from '@/data/tenders/tender-queries';
 import { TenderSearch } from '@/data/tenders/tender-search';
 import { createContainer } from '@/shell/container';
 import { TavloApp } from '@/shell/tavlo-app';
+import { tied } from '@/test-support/texts';
 
 import { SavedSearchesRow } from './saved-searches-row';
 
@@ -97,7 +98,7 @@ describe('SavedSearchesRow', () => {
     );
     fireEvent.press(await screen.findByText('Save search'));
     const field = await screen.findByTestId('search-name-field');
-    await waitFor(() => expect(field.props.value).toBe('pump · Water works'));
+    await waitFor(() => expect(field.props.value).toBe(tied('pump · Water works')));
     fireEvent.changeText(field, 'Pumps');
     fireEvent.press(screen.getByText('Save'));
     expect(await screen.findByRole('button', { name: 'Pumps' })).toBeOnTheScreen();

@@ -3,6 +3,7 @@ import { AppSettings } from '@/core/settings/app-settings';
 import { Meta } from '@/data/taxonomy';
 import { TenderSearch } from '@/data/tenders/tender-search';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
+import { tied } from '@/test-support/texts';
 
 import { defaultSearchName, newSinceText } from './search-name';
 
@@ -23,7 +24,7 @@ describe('defaultSearchName', () => {
     [new TenderSearch({ region: 'AA', closingWithin: 7 }), en, 'አዲስ አበባ · Closing in 7 days'],
     [new TenderSearch({ scope: 'closed', category: 'unknown' }), am, 'የተዘጉ'],
   ])('%#: %s', (query, l10n, name) => {
-    expect(defaultSearchName(query, meta, l10n)).toBe(name);
+    expect(defaultSearchName(query, meta, l10n)).toBe(tied(name));
   });
 });
 

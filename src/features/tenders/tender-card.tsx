@@ -1,7 +1,6 @@
 // The one-tender summary of every tender list: when it was published, who issues it,
 // what it is, its tags, and the deadline stamp. A tap opens the tender.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRouter, type Href } from 'expo-router';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
@@ -19,9 +18,11 @@ import { tenderPath } from '@/widgets/app-paths';
 import { cardFrame } from '@/widgets/components/card-frame';
 import { EdStamp, EdTag } from '@/widgets/edition';
 import { pageLink } from '@/widgets/page-link';
+import { sharedStyle } from '@/widgets/shared-style';
 import { observeSize } from '@/widgets/size-observer';
 import { TmText, type TmTextNode } from '@/widgets/text';
 import { openMark, useOpenBeside } from '@/widgets/wide/list-place';
+import { useOpenFromList } from '@/widgets/wide/open-from-list';
 
 import { isNewTender, publishedDay, qualifies } from './tender-card-facts';
 
@@ -98,7 +99,7 @@ function TenderCardBody({ tender, flat = false }: Props) {
   const p = tm.palette;
   const { isAmharic } = useSettingsScope();
   const l10n = useAppLocalizations();
-  const router = useRouter();
+  const openFromList = useOpenFromList();
   const fits = useQualifies(tender.requiredGrades);
   const { queryClient, tenderQueries } = useContainer();
   const beside = useOpenBeside(tenderPath(tender));
@@ -108,7 +109,7 @@ function TenderCardBody({ tender, flat = false }: Props) {
   const card = components.card;
 
   const path = tenderPath(tender);
-  const open = () => router.push(path as Href);
+  const open = () => openFromList(path);
   // The full record is asked for as the finger lands, not once its page has loaded.
   const prefetch = () => {
     void queryClient.prefetchQuery(tenderQueries.detail(tender.publicId || tender.id));
@@ -160,7 +161,11 @@ function TenderCardBody({ tender, flat = false }: Props) {
   }
   return (
     <View
-      style={[cardFrame(card), styles.raised, beside && { borderColor: p.primary, borderWidth: 2 }]}
+      style={[
+        sharedStyle(cardFrame(card)),
+        styles.raised,
+        beside && { borderColor: p.primary, borderWidth: 2 },
+      ]}
     >
       <Pressable
         testID="tender-card"

@@ -3,7 +3,7 @@
 // (or its own kind's list, when opened directly) stands beside it, and a card tapped there
 // shows its record in the same pane.
 import { router, useLocalSearchParams, type Href } from 'expo-router';
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AuctionsScreen } from '@/features/auctions/auctions-screen';
@@ -19,11 +19,11 @@ import { useEscapeCloses } from '@/widgets/wide/keys';
 import {
   BesideScope,
   PaneScope,
-  takeOpenedFrom,
   type ListName,
   type ListPlace,
   type Pane,
 } from '@/widgets/wide/list-place';
+import { listNamed, listPath, openedFromPath, ownList } from '@/widgets/wide/open-from-list';
 import { listColumnWidth, useWindowClass } from '@/widgets/wide/window-class';
 
 const lists: Record<ListName, () => ReactNode> = {
@@ -31,14 +31,6 @@ const lists: Record<ListName, () => ReactNode> = {
   auctions: AuctionsScreen,
   saved: SavedScreen,
   notifications: NotificationsScreen,
-};
-
-/** Where a list's own page is. */
-const listPaths: Record<ListName, Href> = {
-  tenders: '/tenders',
-  auctions: '/auctions',
-  saved: '/saved',
-  notifications: '/notifications',
 };
 
 type Kind = 'tender' | 'auction';
@@ -51,18 +43,24 @@ function idOf(path: string): string {
 function RecordPage({ kind, children }: { kind: Kind; children: ReactNode }) {
   const { p } = useAppContext();
   const size = useWindowClass();
-  const params = useLocalSearchParams<{ id: string }>();
+  const params = useLocalSearchParams<{ id: string; from?: string }>();
   const id = typeof params.id === 'string' ? params.id : '';
-  const [list] = useState<ListName>(
-    () => takeOpenedFrom() ?? (kind === 'tender' ? 'tenders' : 'auctions'),
-  );
   const path = kind === 'tender' ? tenderPath(id) : auctionPath(id);
+  // The list the address names (the page was opened from it), else the record's own kind's.
+  const list = listNamed(params.from) ?? ownList(path);
   // Another card of the list takes this page's place: same list, same scroll, new address.
-  const show = useCallback((next: string) => router.setParams({ id: idOf(next) }), []);
+  // A record of the other kind has its own page, with the same list beside it.
+  const show = useCallback(
+    (next: string) => {
+      if (ownList(next) === ownList(path)) router.setParams({ id: idOf(next) });
+      else router.push(openedFromPath(next, list) as Href);
+    },
+    [path, list],
+  );
   const place = useMemo<ListPlace>(() => ({ list, open: path, show }), [list, path, show]);
   const pane = useMemo<Pane>(
     () => ({
-      close: () => (router.canGoBack() ? router.back() : router.replace(listPaths[list])),
+      close: () => (router.canGoBack() ? router.back() : router.replace(listPath(list) as Href)),
     }),
     [list],
   );

@@ -2,7 +2,6 @@
 // state in a list that still pulls to refresh, or the items with a header and the
 // paged list's footer. Each new result replaces the one shown only when it arrives.
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useScrollToTop } from 'expo-router';
 import {
   useCallback,
   useEffect,
@@ -29,8 +28,9 @@ import { ErrorView } from '@/widgets/components/error-view';
 import { ListFooter } from '@/widgets/components/list-footer';
 import { controlState } from '@/widgets/control-state';
 import { RefreshControl } from '@/widgets/refresh-control';
+import { TabTop } from '@/widgets/tab-top';
 import { TmText } from '@/widgets/text';
-import { keepOffset, keptOffset, useListPlace } from '@/widgets/wide/list-place';
+import { useKeptScroll } from '@/widgets/wide/kept-scroll';
 
 import { WebListCell } from './list-cell';
 import { nearEnd } from './near-end';
@@ -134,8 +134,6 @@ export function PagedResults<T extends { readonly id: string }, L extends ShownI
   const { p } = useAppContext();
   const shown = useShown(result);
   const list = useRef<FlashListRef<T>>(null);
-  // A tap on the tab already shown brings its list back to the top.
-  useScrollToTop(list);
   const [refreshing, setRefreshing] = useState(false);
   const [rounds, setRounds] = useState(0);
   const live = useRef(true);
@@ -166,23 +164,15 @@ export function PagedResults<T extends { readonly id: string }, L extends ShownI
   useEffect(() => {
     latest.current = result;
   }, [result]);
-  // A list shown again beside a record it opened starts where the list was left.
-  const place = useListPlace();
-  const placeName = place?.list ?? null;
+  const { props: kept, restore } = useKeptScroll(list);
+  const keep = kept.onScroll;
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (placeName) keepOffset(placeName, e.nativeEvent.contentOffset.y);
+      keep(e);
       if (nearEnd(e.nativeEvent)) fetchNextIfIdle(latest.current);
     },
-    [placeName],
+    [keep],
   );
-  const restored = useRef(place?.open == null);
-  const restore = useCallback(() => {
-    if (restored.current || !placeName) return;
-    restored.current = true;
-    const offset = keptOffset(placeName);
-    if (offset > 0) list.current?.scrollToOffset({ offset, animated: false });
-  }, [placeName]);
   const draw = useCallback(
     ({ item, index }: { item: T; index: number }) => (
       <View style={styles.item} {...cellMark(index)}>
@@ -246,6 +236,7 @@ export function PagedResults<T extends { readonly id: string }, L extends ShownI
   } else {
     body = (
       <View testID={testID} style={styles.fill} ref={root}>
+        <TabTop target={list} />
         <FlashList
           ref={list}
           data={paged.items}
@@ -254,10 +245,10 @@ export function PagedResults<T extends { readonly id: string }, L extends ShownI
           ItemSeparatorComponent={gap}
           ListHeaderComponent={top}
           ListFooterComponent={footer}
+          {...kept}
           onScroll={onScroll}
           onLoad={restore}
           CellRendererComponent={Platform.OS === 'web' ? WebListCell : undefined}
-          scrollEventThrottle={32}
           refreshControl={pull}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"

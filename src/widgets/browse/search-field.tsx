@@ -14,6 +14,7 @@ import { radius, space } from '@/core/theme/tokens';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
 import { useAppLocalizations } from '@/l10n/localizations-scope';
 import { tr } from '@/l10n/tr';
+import { controlState } from '@/widgets/control-state';
 import { TmText } from '@/widgets/text';
 import { useSlashFocus } from '@/widgets/wide/keys';
 
@@ -117,7 +118,7 @@ export function SearchField({
         <Pressable
           testID={testID !== undefined ? `${testID}-typing` : undefined}
           accessibilityRole="switch"
-          aria-checked={typing}
+          {...controlState({ checked: typing })}
           accessibilityLabel={tr(
             l10n,
             'ሀ, type Amharic with Latin letters',

@@ -5,6 +5,7 @@ import { AccessibilityInfo, Animated, Platform, StyleSheet } from 'react-native'
 import { ApiException } from '@/core/network/api-exception';
 import { AppSettings } from '@/core/settings/app-settings';
 import { tmThemeById } from '@/core/theme/palettes';
+import { tied } from '@/test-support/texts';
 import { renderThemed, ThemeHarness } from '@/test-support/theme-harness';
 import { ErrorBanner } from '@/widgets/components/error-banner';
 import { ErrorView } from '@/widgets/components/error-view';
@@ -183,7 +184,7 @@ describe('banners on iOS', () => {
       'the offline banner, once per saved copy',
       <OfflineBanner key="a" savedAt={new Date(savedAt)} />,
       <OfflineBanner key="a" savedAt={new Date(savedAt - 1)} />,
-      ['Offline · updated 5 min ago', 'Offline · updated 5 min ago'],
+      [tied('Offline · updated 5 min ago'), tied('Offline · updated 5 min ago')],
     ],
   ])('announces %s', (_, first, second, spoken) => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { partsLine } from '@/core/format/parts-line';
 import { withAlpha } from '@/core/theme/color';
 import { space } from '@/core/theme/tokens';
 import { tr } from '@/l10n/tr';
@@ -12,7 +13,10 @@ export function OfflineBanner({ savedAt }: { savedAt: Date }) {
   const ago = fmt.ago(savedAt);
   return (
     <Banner
-      text={tr(l10n, `Offline · updated ${ago}`, `ከመስመር ውጭ · የተዘመነው ${ago}`)}
+      text={partsLine([
+        tr(l10n, 'Offline', 'ከመስመር ውጭ'),
+        tr(l10n, `updated ${ago}`, `የተዘመነው ${ago}`),
+      ])}
       icon="cloud-off"
       iconSize={18}
       variant="labelMedium"

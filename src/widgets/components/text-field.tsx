@@ -1,7 +1,7 @@
 // The app's one text field: Paper's outlined field in the theme's field look, with
 // the note or the error under it in the app's own text.
 import { forwardRef, type ReactNode } from 'react';
-import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { TextInput as NativeTextInput, StyleSheet, View } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
 import { space } from '@/core/theme/tokens';
@@ -13,6 +13,8 @@ export type TmTextFieldProps = Omit<
   'mode' | 'label' | 'error' | 'left' | 'right' | 'theme' | 'children'
 > & {
   label: string;
+  /** The hint inside an empty field ("9X XXX XXXX"), shown from the start with the label above it. */
+  placeholder?: string;
   /** Shown under the field when there is no error; may wrap to three lines. */
   note?: string | null;
   errorText?: string | null;
@@ -65,19 +67,29 @@ export function fieldPrefix(text: string, color: string) {
 }
 
 export const TmTextField = forwardRef<NativeTextInput, TmTextFieldProps>(function TmTextField(
-  { label, note, errorText, leading, trailing, style, accessibilityLabel, ...rest },
+  { label, note, errorText, leading, trailing, style, accessibilityLabel, value, ...rest },
   ref,
 ) {
   const { tm, components } = useTmTheme();
   const look = components.textField;
   const p = tm.palette;
   const below = errorText ?? note ?? null;
+  // Paper draws a hint only once the label has moved up, and moves it up only for a focused
+  // or filled field. So an empty field with a hint is handed to Paper as holding its hint
+  // (the label stands above), while the input itself gets the real, empty text and the hint.
+  const hinted = value === '' && rest.placeholder !== undefined;
   return (
     <View>
       <TextInput
         ref={ref}
         mode="outlined"
         label={label}
+        value={hinted ? rest.placeholder : value}
+        render={
+          hinted
+            ? (props) => <NativeTextInput {...props} value="" placeholderTextColor={p.inkFaint} />
+            : undefined
+        }
         accessibilityLabel={accessibilityLabel ?? label}
         error={errorText != null}
         left={leading}

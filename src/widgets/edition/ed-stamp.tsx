@@ -7,6 +7,7 @@ import { useTmTheme } from '@/core/theme/use-tm-theme';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useAppLocalizations } from '@/l10n/localizations-scope';
 import { plural, tr } from '@/l10n/tr';
+import { sharedStyle } from '@/widgets/shared-style';
 import { TmText } from '@/widgets/text';
 
 /** The stamp's colour for `days` left (negative: the deadline has passed). */
@@ -39,7 +40,7 @@ export function EdStamp({ deadline, size }: Props) {
       accessibilityRole="text"
       accessibilityLabel={stampLabel(l10n, days)}
       testID="ed-stamp"
-      style={{
+      style={sharedStyle({
         width: size,
         height: size,
         borderRadius: size / 2,
@@ -48,12 +49,12 @@ export function EdStamp({ deadline, size }: Props) {
         alignItems: 'center',
         justifyContent: 'center',
         transform: [{ rotate: '-8deg' }],
-      }}
+      })}
     >
       <View
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
-        style={{
+        style={sharedStyle({
           width: inner,
           height: inner,
           borderRadius: inner / 2,
@@ -61,7 +62,7 @@ export function EdStamp({ deadline, size }: Props) {
           borderColor: color,
           alignItems: 'center',
           justifyContent: 'center',
-        }}
+        })}
       >
         {days <= 0 ? (
           <TmText

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { TmPalette } from '@/core/theme/palettes';
 import { radius, space } from '@/core/theme/tokens';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
+import { sharedStyle } from '@/widgets/shared-style';
 import { TmText } from '@/widgets/text';
 
 export const EdTagTone = { neutral: 'neutral', green: 'green', fresh: 'fresh' } as const;
@@ -24,7 +25,7 @@ export function EdTag({ label, tone = EdTagTone.neutral }: { label: string; tone
   // Light: a list draws several on every card.
   const c = tagColors(useTmTheme().tm.palette, tone);
   return (
-    <View style={[styles.tag, { backgroundColor: c.fill }]}>
+    <View style={[styles.tag, sharedStyle({ backgroundColor: c.fill })]}>
       <TmText numberOfLines={1} color={c.text} style={styles.label}>
         {label}
       </TmText>

@@ -1,8 +1,9 @@
 // Where a list stands on a wide window, so a record opened from it can show beside it:
 // the list names itself, the page beside it says which record is open and how to show
 // another, and the pane says how it closes.
-import { createContext, useContext, type ReactNode } from 'react';
-import { Platform } from 'react-native';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+
+import { controlState, type ControlStateProps } from '@/widgets/control-state';
 
 export type ListName = 'tenders' | 'auctions' | 'saved' | 'notifications';
 
@@ -16,38 +17,11 @@ export type ListPlace = {
 
 const PlaceContext = createContext<ListPlace | null>(null);
 
-let openedFrom: ListName | null = null;
-
-/** The list the last record was opened from; read once by the page that opens. */
-export function takeOpenedFrom(): ListName | null {
-  const list = openedFrom;
-  openedFrom = null;
-  return list;
-}
-
-export function rememberOpenedFrom(list: ListName | null): void {
-  openedFrom = list;
-}
-
-const offsets = new Map<ListName, number>();
-
-/** How far a list was scrolled, so the same list drawn beside a record starts there. */
-export function keepOffset(list: ListName, offset: number): void {
-  offsets.set(list, offset);
-}
-
-export function keptOffset(list: ListName): number {
-  return offsets.get(list) ?? 0;
-}
-
 /** Names the list of a page; inside a record's page the place that page gave stays. */
 export function ListScope({ list, children }: { list: ListName; children: ReactNode }) {
   const outer = useContext(PlaceContext);
-  return (
-    <PlaceContext.Provider value={outer ?? { list, open: null, show: null }}>
-      {children}
-    </PlaceContext.Provider>
-  );
+  const alone = useMemo<ListPlace>(() => ({ list, open: null, show: null }), [list]);
+  return <PlaceContext.Provider value={outer ?? alone}>{children}</PlaceContext.Provider>;
 }
 
 export const BesideScope = PlaceContext.Provider;
@@ -74,11 +48,8 @@ export function usePane(): Pane | null {
 
 /**
  * What marks the card of the record shown beside its list: browsers hear it as the current
- * item, devices as selected (react-native-web drops `accessibilityState`).
+ * item, devices as selected.
  */
-export function openMark(open: boolean): object {
-  if (!open) return {};
-  return Platform.OS === 'web'
-    ? { 'aria-current': 'true' }
-    : { accessibilityState: { selected: true } };
+export function openMark(open: boolean): ControlStateProps {
+  return open ? controlState({ current: 'true' }) : {};
 }

@@ -11,6 +11,7 @@ import { AppUser } from '@/data/session/user';
 import { createContainer } from '@/shell/container';
 import { fakeAuctionBackend, sampleAuction, sampleBid } from '@/test-support/auction-fixtures';
 import { renderApp } from '@/test-support/render-app';
+import { tied } from '@/test-support/texts';
 import { auctionPath } from '@/widgets/app-paths';
 import { TmText } from '@/widgets/text';
 
@@ -142,7 +143,7 @@ describe('the auction page', () => {
     ['a bidder', true, 'Place a bid · ETB 950', true],
   ])('the bid bar for %s reads %p', async (_, signedIn, text, enabled) => {
     open({ signedIn, auction: () => sampleAuction(1) });
-    await waitFor(() => expect(barText()).toBe(text));
+    await waitFor(() => expect(barText()).toBe(tied(text)));
     expect(bar().props.accessibilityState).toMatchObject({ disabled: !enabled });
   });
 
@@ -375,7 +376,7 @@ describe('bidding on the auction page', () => {
       },
       placeBid: () => new BidOutcome({ awaitingCpo: false, endsAt: extendedTo }),
     });
-    await waitFor(() => expect(barText()).toBe('Place a bid · ETB 950'));
+    await waitFor(() => expect(barText()).toBe(tied('Place a bid · ETB 950')));
     expect(screen.getByTestId('price-countdown')).toHaveTextContent(/^00:0[34]:\d\d$/);
     fireEvent.press(bar());
     fireEvent.press(await screen.findByTestId('bid-submit'));
@@ -397,7 +398,7 @@ describe('bidding on the auction page', () => {
       auction: () => sampleAuction(1, {}, closesIn),
       placeBid: () => new BidOutcome({ awaitingCpo: true, endsAt: extendedTo }),
     });
-    await waitFor(() => expect(barText()).toBe('Place a bid · ETB 950'));
+    await waitFor(() => expect(barText()).toBe(tied('Place a bid · ETB 950')));
     closesIn = 14 * MIN;
     fireEvent.press(bar());
     fireEvent.press(await screen.findByTestId('bid-submit'));
@@ -427,7 +428,7 @@ describe('the 20-second refresh', () => {
         return sampleAuction(1, { secondsRemaining: Math.max(0, Math.ceil(left / 1000)) }, left);
       },
     });
-    await waitFor(() => expect(barText()).toBe('Place a bid · ETB 950'));
+    await waitFor(() => expect(barText()).toBe(tied('Place a bid · ETB 950')));
     await act(async () => jest.advanceTimersByTime(REFRESH_MS));
     expect(count('auction')).toBe(2);
     // Past the close as this device counts it; someone's late bid extended it meanwhile.
@@ -436,7 +437,7 @@ describe('the 20-second refresh', () => {
     expect(barText()).toBe('Bidding has closed');
     await act(async () => jest.advanceTimersByTime(5_000));
     expect(count('auction')).toBe(3);
-    await waitFor(() => expect(barText()).toBe('Place a bid · ETB 950'));
+    await waitFor(() => expect(barText()).toBe(tied('Place a bid · ETB 950')));
     // The service's own answer ends it: no time left, and then the timer stops asking.
     extended = false;
     await act(async () => jest.advanceTimersByTime(5 * MIN));

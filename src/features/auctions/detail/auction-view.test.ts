@@ -1,5 +1,6 @@
 import { Auction } from '@/data/auctions/auction';
 import { lookupAppLocalizations } from '@/l10n/app-localizations';
+import { tied } from '@/test-support/texts';
 import { webAddress } from '@/widgets/links';
 
 import {
@@ -69,7 +70,7 @@ describe('bidBarState', () => {
     ['open, no minimum', closingIn(10 * MIN), true, 'Place a bid', true],
     ['open, a guest', timed, false, 'Sign in to bid', true],
   ])('%s', (_, auction, signedIn, text, enabled) => {
-    expect(bidBarState(en, auction, signedIn)).toMatchObject({ text, enabled });
+    expect(bidBarState(en, auction, signedIn)).toMatchObject({ text: tied(text), enabled });
   });
 
   it('shows a gavel only while bidding is possible', () => {

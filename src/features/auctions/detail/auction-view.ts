@@ -1,5 +1,6 @@
 // What the auction page draws, decided away from the screen: the record with a bid's
 // new end, the bid bar, the countdown cells and the texts built from them.
+import { partsLine } from '@/core/format/parts-line';
 import type { Auction } from '@/data/auctions/auction';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { plural, tr } from '@/l10n/tr';
@@ -57,7 +58,7 @@ export function bidBarState(
   }
   if (!signedIn) return { text: signInToBidText(l10n), enabled: true, icon };
   const place = placeBidText(l10n);
-  const text = auction.nextBidLabel ? `${place} · ${auction.nextBidLabel}` : place;
+  const text = partsLine([place, auction.nextBidLabel]);
   return { text, enabled: true, icon };
 }
 

@@ -25,12 +25,13 @@ type Props = {
 
 /**
  * Only what a phone number can be written with. The "+251" already stands before the
- * field, so the national number's leading 0, or a country code typed again, goes.
+ * field, so a country code typed again goes, and so does the national number's leading 0,
+ * with or without that code before it.
  */
 export const phoneInput = (text: string) =>
   text
     .replace(/[^0-9\s+]/g, '')
-    .replace(/^\s*(\+?251|0)\s*/, '')
+    .replace(/^\s*(?:\+?251)?\s*0?\s*/, '')
     .slice(0, 16);
 
 /** A phone number or an e-mail address, with the choice between the two above it. */

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRouter, type Href } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import { buyerIcon, Labels } from '@/widgets/labels';
 import { pageLink } from '@/widgets/page-link';
 import { TmText } from '@/widgets/text';
 import { openMark, useOpenBeside } from '@/widgets/wide/list-place';
+import { useOpenFromList } from '@/widgets/wide/open-from-list';
 
 import { statusPill } from '../bid-status-look';
 import { ChecklistProgress } from '../checklist-progress';
@@ -36,14 +36,14 @@ export const SavedCard = memo(function SavedCard({
 }) {
   const { p, isAmharic, l10n } = useAppContext();
   const card = useTmTheme().components.card;
-  const router = useRouter();
+  const openFromList = useOpenFromList();
   const screen = useTrackingScreen();
   const { tender } = entry;
   const look = statusPill(p, entry.bidStatus);
   const status = Labels.bidStatus(l10n, entry.bidStatus);
   const path = tenderPath(tender);
   const beside = useOpenBeside(path);
-  const open = () => router.push(path as Href);
+  const open = () => openFromList(path);
   return (
     <View
       style={[styles.card, cardFrame(card), beside && { borderColor: p.primary, borderWidth: 2 }]}

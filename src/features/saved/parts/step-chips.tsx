@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { partsLine } from '@/core/format/parts-line';
 import { space } from '@/core/theme/tokens';
 import type { BidStatus } from '@/data/tenders/tender';
 import type { AppLocalizations } from '@/l10n/app-localizations';
@@ -50,7 +51,7 @@ export function StepChips({ counts, total, selected, onSelect, l10n }: Props) {
       {chips.map((chip) => (
         <ChoiceChip
           key={String(chip.step)}
-          label={`${chip.label} · ${chip.count}`}
+          label={partsLine([chip.label, String(chip.count)])}
           spoken={chipSpoken(l10n, chip.label, chip.count)}
           extraPadding={4}
           selected={chip.step === selected}

@@ -17,6 +17,8 @@ import { TmTonalButton } from '@/widgets/components/buttons';
 import { EmptyState } from '@/widgets/components/empty-state';
 import { CardSkeletons } from '@/widgets/components/skeleton';
 import { Pullable, usePullToRefresh } from '@/widgets/pull-to-refresh';
+import { TabTop } from '@/widgets/tab-top';
+import { useKeptScroll } from '@/widgets/wide/kept-scroll';
 
 function WatchedCard({ entry }: { entry: WatchEntry }) {
   const standing = standingOf(entry.auction, entry.bids);
@@ -67,24 +69,33 @@ export function WatchedAuctions() {
     void watchlist.refresh();
   }, [state.loaded, watchlist]);
 
+  const list = useRef<FlatList<WatchEntry>>(null);
+  const kept = useKeptScroll(list, 'auctions').props;
+
   if (!state.loaded) return <CardSkeletons count={2} testID="watched-loading" />;
   const entries = orderedEntries(state);
+  // With nothing watched there is nothing to refresh.
   if (entries.length === 0) {
     return (
-      <Pullable refresh={refresh}>
+      <Pullable>
         <NothingWatched />
       </Pullable>
     );
   }
   return (
-    <FlatList
-      testID="watched-list"
-      data={entries}
-      keyExtractor={(e) => e.auction.id}
-      refreshControl={refresh}
-      contentContainerStyle={styles.list}
-      renderItem={({ item }) => <WatchedCard entry={item} />}
-    />
+    <>
+      <TabTop target={list} />
+      <FlatList
+        ref={list}
+        {...kept}
+        testID="watched-list"
+        data={entries}
+        keyExtractor={(e) => e.auction.id}
+        refreshControl={refresh}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => <WatchedCard entry={item} />}
+      />
+    </>
   );
 }
 

@@ -1,5 +1,6 @@
 // What the tender page shows, worked out apart from drawing.
 import type { Fmt } from '@/core/format/formatters';
+import { partsLine } from '@/core/format/parts-line';
 import type { AppUser } from '@/data/session/user';
 import type { ImageRef, Tender } from '@/data/tenders/tender';
 import type { AppLocalizations } from '@/l10n/app-localizations';
@@ -12,8 +13,6 @@ import { qualifies } from '../tender-card-facts';
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
-
-export const SEPARATOR = ' · ';
 
 /** Descriptions this long or longer start folded. */
 export const FOLD_AT = 421;
@@ -33,24 +32,9 @@ export function shownTender(
   return { tender: initial, preview: initial !== null };
 }
 
-/**
- * The separator of a line that may wrap: the no-break space ties the dot to the part
- * before it, so a wrapped line never starts with it.
- */
-export const WRAPPING_SEPARATOR = '\u00a0· ';
-
 /** Buyer, location and source name, leaving out the empty ones and any said twice. */
 export function headerLine(tender: Tender): string {
-  const seen = new Set<string>();
-  return [tender.buyer.name, tender.location, tender.sourceName ?? '']
-    .map((part) => part.trim())
-    .filter((part) => {
-      const key = part.toLocaleLowerCase();
-      if (part === '' || seen.has(key)) return false;
-      seen.add(key);
-      return true;
-    })
-    .join(WRAPPING_SEPARATOR);
+  return partsLine([tender.buyer.name, tender.location, tender.sourceName]);
 }
 
 export type ClockPart = { readonly number: string; readonly unit: string };
@@ -109,7 +93,7 @@ export function factCells(
     { label: tr(l10n, 'Bid security (CPO)', 'የጨረታ ዋስትና (CPO)'), value: security, withheld },
     {
       label: tr(l10n, 'Bid opening', 'የሚከፈትበት ቀን'),
-      value: opening ? `${fmt.date(opening)}${SEPARATOR}${fmt.time(opening)}` : null,
+      value: opening ? partsLine([fmt.date(opening), fmt.time(opening)]) : null,
       withheld: false,
     },
     {
@@ -145,15 +129,11 @@ export function noticeRatio(image: ImageRef): number {
 
 /** Source type, source name and publication date, each once. */
 export function sourceLine(l10n: AppLocalizations, fmt: Fmt, tender: Tender): string {
-  const parts: string[] = [];
-  for (const part of [
+  return partsLine([
     Labels.sourceType(l10n, tender.sourceType),
-    tender.sourceName ?? '',
+    tender.sourceName,
     fmt.date(tender.publishedDate),
-  ]) {
-    if (part !== '' && !parts.includes(part)) parts.push(part);
-  }
-  return parts.join(SEPARATOR);
+  ]);
 }
 
 /** The reference a share link carries: the one the tender's page is opened by; none hides Share. */

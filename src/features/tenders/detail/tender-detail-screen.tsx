@@ -91,9 +91,6 @@ function TenderPage({ tender, preview, savedAt, refresh }: PageProps) {
   const { config } = useContainer();
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
-  const saved = useIsTenderSaved(tender);
-  const toggleSaved = useToggleSaved();
-  const entry = useSavedEntry(tender.id);
   // The stamp, the calendar offer and the bar all follow the close the moment it passes.
   useRedrawAt(tender.deadlineAt);
   // Drawn below the collapsed banner, not under it.
@@ -106,7 +103,6 @@ function TenderPage({ tender, preview, savedAt, refresh }: PageProps) {
         void shareText(ctx, shareLinkText(title, config.tenderShareLink(ref)), { subject: title });
       }
     : null;
-  const toggle = () => void toggleSaved(tender);
 
   return (
     <ScreenFrame variant="photo" pageTitle={tender.title(isAmharic)} testID="tender-detail">
@@ -128,7 +124,7 @@ function TenderPage({ tender, preview, savedAt, refresh }: PageProps) {
           <Header tender={tender} />
           <View style={styles.gap16} />
           <DeadlinePanel tender={tender} />
-          {saved && hasCalendarDates(tender) ? <ReminderLine /> : null}
+          <SavedReminder tender={tender} />
           {hasCalendarDates(tender) ? (
             <View style={styles.calendar}>
               <AddToCalendarButton tender={tender} testID="tender-calendar" />
@@ -166,9 +162,36 @@ function TenderPage({ tender, preview, savedAt, refresh }: PageProps) {
           <Source tender={tender} />
         </View>
       </Animated.ScrollView>
-      <BannerBar scrollY={scrollY} saved={saved} onShare={share} onSave={toggle} />
-      <BottomBar tender={tender} saved={saved} entry={entry} onToggle={toggle} />
+      <SaveBars tender={tender} scrollY={scrollY} onShare={share} />
     </ScreenFrame>
+  );
+}
+
+// The parts that follow the saved list watch it themselves: a save draws them, not the page.
+
+function SavedReminder({ tender }: { tender: Tender }) {
+  const saved = useIsTenderSaved(tender);
+  return saved && hasCalendarDates(tender) ? <ReminderLine /> : null;
+}
+
+function SaveBars({
+  tender,
+  scrollY,
+  onShare,
+}: {
+  tender: Tender;
+  scrollY: Animated.Value;
+  onShare: (() => void) | null;
+}) {
+  const saved = useIsTenderSaved(tender);
+  const toggleSaved = useToggleSaved();
+  const entry = useSavedEntry(tender.id);
+  const toggle = () => void toggleSaved(tender);
+  return (
+    <>
+      <BannerBar scrollY={scrollY} saved={saved} onShare={onShare} onSave={toggle} />
+      <BottomBar tender={tender} saved={saved} entry={entry} onToggle={toggle} />
+    </>
   );
 }
 

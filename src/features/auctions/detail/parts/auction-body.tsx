@@ -1,6 +1,7 @@
 // Everything on the sheet laid over the photo, from the meta line to the source.
 import { StyleSheet, View } from 'react-native';
 
+import { partsLine } from '@/core/format/parts-line';
 import { space } from '@/core/theme/tokens';
 import type { Auction } from '@/data/auctions/auction';
 import { nameIn } from '@/data/taxonomy';
@@ -17,18 +18,15 @@ import { DetailsSection, SectionTitle, SourceSection, ViewingSection } from './d
 import { Facts } from './facts';
 import { PricePanel } from './price-panel';
 import { SellerContact } from './seller-contact';
-import { META_SEPARATOR } from '../../auction-texts';
 
 export function AuctionBody({ auction, savedAt }: { auction: Auction; savedAt: Date | null }) {
   const { p, l10n, isAmharic } = useAppContext();
   const sellerType = Labels.sellerType(l10n, auction.sellerType);
-  const meta = [
+  const meta = partsLine([
     auction.sellerName ?? sellerType,
     nameIn(isAmharic, auction.region),
     auction.location,
-  ]
-    .filter((part) => part !== '')
-    .join(META_SEPARATOR);
+  ]);
   const open = auction.isOpen();
   const closesAt = auction.closesAt;
   const minutes = auction.antiSnipeMinutes;

@@ -2,6 +2,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
+import { partsLine } from '@/core/format/parts-line';
 import { isConnectivityError } from '@/core/network/api-exception';
 import { radius, space } from '@/core/theme/tokens';
 import type { Bid } from '@/data/auctions/auction';
@@ -109,7 +110,7 @@ function BidRow({ bid, first }: { bid: Bid; first: boolean }) {
           ) : null}
         </View>
         <TmText variant="bodySmall" color={p.inkMuted}>
-          {`${fmt.ago(bid.placedAt)} · ${standing}`}
+          {partsLine([fmt.ago(bid.placedAt), standing])}
         </TmText>
       </View>
       <TmText

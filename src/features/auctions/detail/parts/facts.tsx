@@ -3,6 +3,7 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { partsLine } from '@/core/format/parts-line';
 import { space } from '@/core/theme/tokens';
 import type { Auction } from '@/data/auctions/auction';
 import { tr } from '@/l10n/tr';
@@ -28,7 +29,7 @@ export function Facts({ auction }: { auction: Auction }) {
     { label: tr(l10n, 'Opening price', 'መነሻ ዋጋ'), value: auction.startPriceLabel },
     {
       label: auction.endsAt ? tr(l10n, 'Deadline', 'የመጨረሻ ቀን') : tr(l10n, 'Published', 'የወጣበት ቀን'),
-      value: when ? `${fmt.date(when)} · ${fmt.timeWithLocalClock(when)}` : null,
+      value: when ? partsLine([fmt.date(when), fmt.timeWithLocalClock(when)]) : null,
     },
   ];
   const rows: Cell[][] = [];

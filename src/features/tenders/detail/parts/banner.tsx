@@ -1,6 +1,5 @@
 // The collapsing photo banner: the category's picture scrolls away under a pinned bar
 // whose band colour fades in as it goes; back on the left, share and save on the right.
-import { useRouter } from 'expo-router';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +12,7 @@ import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { RoundButton, categoryPhoto, PhotoBox, PhotoTag } from '@/widgets/edition';
 import { notPrinted } from '@/widgets/print';
+import { closeGoesBack } from '@/widgets/route-result';
 import { useLeavePage } from '@/widgets/screen-frame';
 
 export const BANNER_HEIGHT = 250;
@@ -81,7 +81,6 @@ type BarProps = {
 /** The pinned bar over the banner; it turns to the band colour once the picture has gone. */
 function BannerBar({ scrollY, saved, onShare, onSave }: BarProps) {
   const { tm, l10n } = useAppContext();
-  const router = useRouter();
   const insets = useSafeAreaInsets();
   const collapsed = BANNER_HEIGHT - BAR_HEIGHT;
   const opacity = scrollY.interpolate({
@@ -89,7 +88,7 @@ function BannerBar({ scrollY, saved, onShare, onSave }: BarProps) {
     outputRange: [0, 1],
     extrapolate: 'clamp',
   });
-  const canGoBack = router.canGoBack();
+  const canGoBack = closeGoesBack();
   const { beside, leave } = useLeavePage();
   return (
     <View

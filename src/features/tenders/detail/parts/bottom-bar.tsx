@@ -1,7 +1,7 @@
 // Floats over the page's lower edge: a round side button for the notice or the phone,
 // and the reminder (saving) or, once the tender is tracked, the user's progress.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { radius, space } from '@/core/theme/tokens';
 import type { SavedTender, Tender } from '@/data/tenders/tender';
@@ -63,7 +63,13 @@ function BottomBar({ tender, saved, entry, onToggle }: Props) {
       {tracked ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${tr(l10n, 'Your progress', 'የእርስዎ ሂደት')}: ${Labels.bidStatus(l10n, entry.bidStatus)}`}
+          // Browsers name the button from its two drawn lines; a name of its own there
+          // would have to repeat them exactly.
+          {...(Platform.OS === 'web'
+            ? null
+            : {
+                accessibilityLabel: `${tr(l10n, 'Your progress', 'የእርስዎ ሂደት')}: ${Labels.bidStatus(l10n, entry.bidStatus)}`,
+              })}
           testID="progress-button"
           onPress={() => void showStatusSheet(screen, tender.id, entry.bidStatus)}
           style={[

@@ -2,6 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { urgencyFor } from '@/core/format/formatters';
+import { partsLine } from '@/core/format/parts-line';
 import { radius, space } from '@/core/theme/tokens';
 import { useTmTheme } from '@/core/theme/use-tm-theme';
 import type { Tender } from '@/data/tenders/tender';
@@ -12,7 +13,7 @@ import { EdStamp } from '@/widgets/edition';
 import { LiveCountdown } from '@/widgets/live-countdown';
 import { TmText } from '@/widgets/text';
 
-import { clockParts, clockText, SEPARATOR } from '../detail-view';
+import { clockParts, clockText } from '../detail-view';
 import { Notice } from './notice';
 
 function Clock({ remaining, color }: { remaining: number; color: string }) {
@@ -39,9 +40,11 @@ function DeadlinePanel({ tender }: { tender: Tender }) {
   const { p, l10n, fmt } = useAppContext();
   const card = useTmTheme().components.card;
   const deadline = tender.deadlineAt;
-  const when = [fmt.weekday(deadline), fmt.date(deadline), fmt.timeWithLocalClock(deadline)].join(
-    SEPARATOR,
-  );
+  const when = partsLine([
+    fmt.weekday(deadline),
+    fmt.date(deadline),
+    fmt.timeWithLocalClock(deadline),
+  ]);
   return (
     <View testID="deadline-panel" style={[cardFrame(card), styles.panel]}>
       <View style={styles.row}>
