@@ -6,8 +6,11 @@
 // - The first page's route chunks are asked for here too, so they are in when the router
 //   renders instead of being fetched one layer at a time. The router's own requests for
 //   them are answered from the chunk loader's cache.
+// - A record's page comes once the first page has settled, in an idle moment.
 // `expo` installs that loader, so it must run first.
 import 'expo';
+
+import { afterStart } from '@/core/idle-work';
 
 type ChunkLoader = (path: string) => Promise<void>;
 const metro = globalThis as unknown as Record<string, ChunkLoader> & {
@@ -39,3 +42,8 @@ if (window.location.pathname === '/home') {
   for (const key of tabLayouts.keys()) ask(tabLayouts(key));
   ask(import('./app/(tabs)/home/index'));
 }
+
+// A record's page, fetched and run once the first page has settled, so that the first tap on
+// a card does not wait for its chunk and its modules.
+afterStart(() => import('./app/t/[id]'));
+afterStart(() => import('./app/a/[id]'));

@@ -162,6 +162,10 @@ test('the front page shows today in East Africa, closing soon and just published
   const chip = page.getByTestId('tender-category-chip');
   await chip.waitFor({ timeout: 30_000 });
   assert.ok((await chip.innerText()).includes(name), `the type-of-work chip reads ${name}`);
-  await page.getByTestId('tender-card').first().waitFor({ timeout: 30_000 });
+  await page
+    .getByTestId('tender-card')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 30_000 });
   await page.context().close();
 });

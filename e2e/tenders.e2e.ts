@@ -199,3 +199,31 @@ test('tapping the tab already shown brings its list back to the top', async () =
   );
   assert.ok((await scrolled()) < 5);
 });
+
+test('a tab left for another keeps its list where it was scrolled, and only the shown tab is drawn', async () => {
+  const page = await openTenders('en');
+  const cards = page.getByTestId('tender-card').filter({ visible: true });
+  const box = (await cards.first().boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 2400);
+  const scrolled = () =>
+    page.evaluate(() =>
+      Math.max(0, ...Array.from(document.querySelectorAll('div')).map((d) => d.scrollTop)),
+    );
+  await page.waitForFunction(
+    () =>
+      Math.max(0, ...Array.from(document.querySelectorAll('div')).map((d) => d.scrollTop)) > 500,
+  );
+  await page.waitForTimeout(300);
+  const before = await scrolled();
+
+  await page.getByRole('tab', { name: /^Edition/ }).click();
+  await page.getByTestId('date-line').waitFor();
+  // The tenders tab is not drawn behind the edition: none of its parts can be seen.
+  assert.equal(await page.getByTestId('tender-category-chip').filter({ visible: true }).count(), 0);
+
+  await page.getByRole('tab', { name: /^Tenders/ }).click();
+  await cards.first().waitFor();
+  assert.equal(await scrolled(), before);
+  await page.context().close();
+});

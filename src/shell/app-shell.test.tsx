@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { useEffect, useState } from 'react';
 
 import { Preferences } from '@/core/storage/preferences';
 import { SessionState } from '@/data/session/session-controller';
@@ -23,6 +24,18 @@ function page(name: string) {
   return function Page() {
     return <TmText>{name}</TmText>;
   };
+}
+
+// Counts its own drawings and ticks every second, as a countdown would.
+const drawn = jest.fn();
+function Ticking() {
+  const [ticks, setTicks] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => setTicks((n) => n + 1), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  drawn();
+  return <TmText>{`ticks ${ticks}`}</TmText>;
 }
 
 function routes(container: AppContainer) {
@@ -86,6 +99,32 @@ describe('the app shell', () => {
     fireEvent.press(tab('Tenders'));
     await waitFor(() => expect(screen).toHavePathname('/tenders'));
     expect(screen.getByText('tenders first')).toBeOnTheScreen();
+  });
+
+  it('draws nothing in a tab while another is chosen, and shows it again as it was', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      renderRouter(
+        { ...routes(make()), '(tabs)/tenders/index': Ticking },
+        { initialUrl: '/tenders' },
+      );
+      await screen.findByText('ticks 0');
+      act(() => jest.advanceTimersByTime(3000));
+      expect(screen.getByText('ticks 3')).toBeOnTheScreen();
+
+      fireEvent.press(tab('Saved'));
+      expect(await screen.findByText('saved first')).toBeOnTheScreen();
+      const times = drawn.mock.calls.length;
+      act(() => jest.advanceTimersByTime(5000));
+      expect(drawn).toHaveBeenCalledTimes(times);
+
+      fireEvent.press(tab('Tenders'));
+      expect(await screen.findByText(/^ticks ([3-9]|\d\d)$/)).toBeOnTheScreen();
+      expect(screen.queryByText('saved first')).toBeNull();
+    } finally {
+      screen.unmount();
+      jest.useRealTimers();
+    }
   });
 
   it('shows only the tabs whose screens exist, in the bar order, with their labels in the chosen language', async () => {

@@ -1,7 +1,10 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { Platform } from 'react-native';
 
 import { AppConfig } from '@/core/config';
 import { deviceServiceOrigin } from '@/core/dev-service';
+import { prepareFormatters } from '@/core/format/formatters';
+import { afterStart, startIdleWork } from '@/core/idle-work';
 import { registerFontLicences } from '@/core/licences';
 import { deviceNotifications } from '@/core/notifications/device-notifications';
 import { Preferences } from '@/core/storage/preferences';
@@ -11,6 +14,18 @@ import { createContainer, type AppContainer } from '@/shell/container';
 import { followDeviceState } from '@/shell/device-state';
 
 let started: Promise<AppContainer> | null = null;
+
+/** Calls `then` once the first requests have all been answered: the first page has settled. */
+function whenFirstAnswersIn(client: QueryClient, then: () => void): void {
+  let asked = false;
+  const stop = client.getQueryCache().subscribe(() => {
+    if (client.isFetching() > 0) asked = true;
+    else if (asked) {
+      stop();
+      then();
+    }
+  });
+}
 
 /**
  * Start-up, each step awaited: licences, preferences, the token store loaded
@@ -37,6 +52,11 @@ async function startUp(): Promise<AppContainer> {
   // development host stops start-up with its message, before any request.
   void container.apiClient;
   await container.session.clearLeftovers();
+  // The first date a page draws would otherwise make its formatter, a tenth of a second on
+  // a slow phone, on the way to that page.
+  afterStart(() => prepareFormatters(container.settings.settings.isAmharic));
+  const client = container.queryClient;
+  whenFirstAnswersIn(client, () => startIdleWork(() => client.isFetching() > 0));
   return container;
 }
 

@@ -1,4 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
 
 import { renderThemed, ThemeHarness } from '@/test-support/theme-harness';
 import { LiveCountdown } from '@/widgets/live-countdown';
@@ -107,5 +109,38 @@ describe('LiveCountdown', () => {
     expect(running()).toBe(1);
     view.unmount();
     expect(running()).toBe(0);
+  });
+
+  it('waits while a page covers its own, and redraws at once on coming back', async () => {
+    const running = intervals();
+    const draws: string[] = [];
+    const builder = (_: number, text: string) => {
+      draws.push(text);
+      return <TmText testID="left">{text}</TmText>;
+    };
+    renderRouter(
+      {
+        _layout: () => (
+          <ThemeHarness>
+            <Stack screenOptions={{ headerShown: false }} />
+          </ThemeHarness>
+        ),
+        index: () => <LiveCountdown closesAt={later(59 * MIN)} builder={builder} />,
+        other: () => <TmText>other page</TmText>,
+      },
+      { initialUrl: '/' },
+    );
+    await screen.findByText('00:59:00');
+    act(() => router.push('/other'));
+    await screen.findByText('other page');
+    const covered = draws.length;
+    advance(5_000);
+    expect(draws).toHaveLength(covered);
+    expect(running()).toBe(0);
+
+    act(() => router.back());
+    await screen.findByText('00:58:55');
+    advance(1_000);
+    expect(screen.getByText('00:58:54')).toBeOnTheScreen();
   });
 });

@@ -1,11 +1,13 @@
 // A view that redraws itself towards a closing instant: twice a minute while a day
 // or more remains, every second in the last day, not at all once it has passed.
-// Only the countdown redraws on a tick, never what holds it.
-import { useEffect, useReducer, type ReactNode } from 'react';
+// Only the countdown redraws on a tick, never what holds it; it waits while its page is
+// not shown, and redraws at once on coming back.
+import { useReducer, type ReactNode } from 'react';
 
 import { Fmt } from '@/core/format/formatters';
 import type { EpochMs } from '@/core/json';
 import { useAppContext } from '@/widgets/app-context';
+import { useShownTicker } from '@/widgets/use-shown-ticker';
 
 const HOUR = 3_600_000;
 export const FAR_TICK_MS = 30_000;
@@ -36,30 +38,9 @@ type Props = {
 export function LiveCountdown({ closesAt, builder }: Props) {
   const { fmt } = useAppContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const at = closesAt;
-
-  useEffect(() => {
-    let timer: ReturnType<typeof setInterval> | null = null;
-    let interval = 0;
-    const schedule = () => {
-      if (timer !== null) clearInterval(timer);
-      timer = null;
-      const remaining = msUntil(at);
-      if (remaining < 0) return;
-      interval = isFar(remaining) ? FAR_TICK_MS : NEAR_TICK_MS;
-      timer = setInterval(tick, interval);
-    };
-    const tick = () => {
-      redraw();
-      const remaining = msUntil(at);
-      if (remaining < 0 || (interval === FAR_TICK_MS && !isFar(remaining))) schedule();
-    };
-    schedule();
-    return () => {
-      if (timer !== null) clearInterval(timer);
-    };
-  }, [at]);
-
-  const remaining = msUntil(at);
+  const remaining = msUntil(closesAt);
+  // Chosen afresh at every drawing: the first tick under a day moves to one-second ticks.
+  const every = remaining < 0 ? null : isFar(remaining) ? FAR_TICK_MS : NEAR_TICK_MS;
+  useShownTicker(redraw, every);
   return <>{builder(remaining, countdownText(fmt, remaining))}</>;
 }

@@ -90,6 +90,10 @@ const englishShortMonths = [
 
 const ETHIOPIC_SCRIPT = /[\u1200-\u139F\u2D80-\u2DDF\uAB00-\uAB2F]/;
 
+// Built on first use and kept: making an Intl formatter is costly on devices.
+let numberFormat: Intl.NumberFormat | null = null;
+const decimals = () => (numberFormat ??= new Intl.NumberFormat('en', { maximumFractionDigits: 3 }));
+
 const shortMonthTables = new Map<boolean, readonly string[]>();
 
 /** The platform's abbreviated month names of a language, built once per language. */
@@ -113,6 +117,12 @@ function shortMonths(amharic: boolean): readonly string[] {
   return table;
 }
 
+/** Makes the formatters of a language now, so that no drawing waits for them later. */
+export function prepareFormatters(amharic: boolean): void {
+  shortMonths(amharic);
+  decimals();
+}
+
 const englishWeekdays = [
   'Sunday',
   'Monday',
@@ -122,9 +132,6 @@ const englishWeekdays = [
   'Friday',
   'Saturday',
 ];
-
-// Built on first use and kept: making an Intl formatter is costly on devices.
-let numberFormat: Intl.NumberFormat | null = null;
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
@@ -233,8 +240,7 @@ export class Fmt {
       const grouped = groupDigits(String(Math.abs(n)));
       return n < 0 ? `-${grouped}` : grouped;
     }
-    numberFormat ??= new Intl.NumberFormat('en', { maximumFractionDigits: 3 });
-    return numberFormat.format(n);
+    return decimals().format(n);
   }
 
   deadlineLabel(t: EpochMs, now: EpochMs = Date.now()): string {

@@ -453,6 +453,22 @@ describe('the 20-second refresh', () => {
     expect(count('auction')).toBe(asked);
   });
 
+  it('a refresh that brings the same record draws none of the page again', async () => {
+    jest.useFakeTimers({ now: new Date('2025-03-10T09:00:00Z') });
+    const endsAt = Date.now() + HOUR;
+    const body = jest.spyOn(require('./parts/auction-body'), 'AuctionBody');
+    const { count, container } = open({
+      auction: () => sampleAuction(1, {}, endsAt - Date.now()),
+    });
+    await waitFor(() => expect(barText()).toBe('Sign in to bid'));
+    const drawn = body.mock.calls.length;
+    expect(drawn).toBeGreaterThan(0);
+    await act(async () => jest.advanceTimersByTime(REFRESH_MS));
+    await waitFor(() => expect(count('auction')).toBe(2));
+    await waitFor(() => expect(container.queryClient.isFetching()).toBe(0));
+    expect(body).toHaveBeenCalledTimes(drawn);
+  });
+
   it('pauses while the app is in the background and catches up when it returns', async () => {
     jest.useFakeTimers({ now: new Date('2025-03-10T09:00:00Z') });
     const listeners: ((state: AppStateStatus) => void)[] = [];

@@ -3,7 +3,7 @@
 // before the service has said so.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import type { EpochMs } from '@/core/json';
@@ -19,6 +19,7 @@ import { shareLinkText, shareText } from '@/widgets/links';
 import { QueryView, useKeptPlaceholder } from '@/widgets/query-view';
 import { ScreenFrame } from '@/widgets/screen-frame';
 import { useRedrawAt } from '@/widgets/use-redraw-at';
+import { useShownTicker } from '@/widgets/use-shown-ticker';
 
 import { signInToBidText } from '../auction-texts';
 import { drawnAuction, type EndOverride } from './auction-view';
@@ -27,7 +28,6 @@ import { AuctionBody } from './parts/auction-body';
 import { AuctionGallery } from './parts/auction-gallery';
 import { BidBar } from './parts/bid-bar';
 import { HEADER_HEIGHT, PhotoHeaderBar } from './parts/photo-header';
-import { useShownTicker } from './use-shown-ticker';
 
 export const REFRESH_MS = 20_000;
 
@@ -46,6 +46,9 @@ export function AuctionDetailScreen() {
   );
 
   useShownTicker(() => void refreshIfRunning(client, id), REFRESH_MS);
+  const onBidOutcome = useCallback((endsAt: EpochMs | null) => {
+    if (endsAt) setOverride({ endsAt, at: Date.now() });
+  }, []);
 
   return (
     <QueryView query={detail} data={auction} frame={{ leading: 'back' }}>
@@ -54,9 +57,7 @@ export function AuctionDetailScreen() {
           id={id}
           auction={shown}
           savedAt={detail.data?.savedAt ?? null}
-          onBidOutcome={(endsAt) => {
-            if (endsAt) setOverride({ endsAt, at: Date.now() });
-          }}
+          onBidOutcome={onBidOutcome}
         />
       )}
     </QueryView>
@@ -70,7 +71,8 @@ type PageProps = {
   onBidOutcome: (endsAt: EpochMs | null) => void;
 };
 
-function AuctionPage({ id, auction, savedAt, onBidOutcome }: PageProps) {
+// A refresh that brings the same record draws none of the page again.
+const AuctionPage = memo(function AuctionPage({ id, auction, savedAt, onBidOutcome }: PageProps) {
   const ctx = useAppContext();
   const { p, l10n, isAmharic, toast, mounted } = ctx;
   const { config } = useContainer();
@@ -150,7 +152,7 @@ function AuctionPage({ id, auction, savedAt, onBidOutcome }: PageProps) {
       <BidSheetHost auction={auction} onRefused={() => refreshAuction(client, id, auction.id)} />
     </ScreenFrame>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // The sheet overlaps the photo's last 26 units, so the page reads as laid over it.

@@ -1,5 +1,5 @@
 // Days, hours, minutes and seconds to the close, redrawn every second while shown.
-import { useEffect, useReducer } from 'react';
+import { useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EpochMs } from '@/core/json';
@@ -7,6 +7,7 @@ import { radius, space } from '@/core/theme/tokens';
 import { tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { TmText } from '@/widgets/text';
+import { useShownTicker } from '@/widgets/use-shown-ticker';
 
 import { countdownParts, countdownReaderLabel } from '../auction-view';
 
@@ -20,10 +21,7 @@ function msUntil(at: EpochMs): number {
 export function CountdownRow({ closesAt }: { closesAt: EpochMs }) {
   const { p, l10n } = useAppContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const timer = setInterval(redraw, 1_000);
-    return () => clearInterval(timer);
-  }, []);
+  useShownTicker(redraw, 1_000);
 
   const parts = countdownParts(msUntil(closesAt));
   const cells: [number, string, string][] = [
