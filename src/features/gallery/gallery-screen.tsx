@@ -12,7 +12,7 @@ import { SettingsScope } from '@/core/settings/settings-scope';
 import { withAlpha } from '@/core/theme/color';
 import { tmThemes, fixedColors } from '@/core/theme/palettes';
 import { radius, space } from '@/core/theme/tokens';
-import { readImageRef, titleIn, type ImageRef } from '@/data/tenders/tender';
+import { readImageRef, titleIn } from '@/data/tenders/tender';
 import {
   daysFromNow,
   sampleCategorySlugs,
