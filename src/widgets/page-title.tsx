@@ -7,6 +7,7 @@ import { Platform } from 'react-native';
 
 import { appTitle } from '@/l10n/app-localizations';
 import { useAppContext } from '@/widgets/app-context';
+import { useListPlace } from '@/widgets/wide/list-place';
 
 /** "{page} · {product}"; the product name alone without a page name. */
 export function documentTitle(page: string | undefined, product: string): string {
@@ -17,7 +18,9 @@ export function documentTitle(page: string | undefined, product: string): string
 function WebPageTitle({ title }: { title: string }) {
   const { l10n } = useAppContext();
   const focused = useIsFocused();
-  if (!focused) return null;
+  // Beside an open record the tab's title is the record's, or the product name while it loads.
+  const besideRecord = useListPlace()?.open != null;
+  if (!focused || besideRecord) return null;
   return (
     <Head>
       <title>{documentTitle(title, appTitle(l10n))}</title>
