@@ -20,6 +20,17 @@ import { useSlashFocus } from '@/widgets/wide/keys';
 
 import { fieldHoldsTyping, type SearchPause } from './use-search-pause';
 
+/** A key's events after keydown, which the web field hears itself (see below). */
+const FIELD_EVENTS = [
+  'beforeinput',
+  'keypress',
+  'textInput',
+  'input',
+  'keyup',
+  'select',
+  'selectionchange',
+];
+
 export type SearchFieldProps = {
   /** The field's text and its pause. */
   search: SearchPause;
@@ -55,11 +66,6 @@ export function SearchField({
   // "/" on the web comes here while the field's page is shown.
   const box = useRef<View>(null);
   useSlashFocus(box);
-  // Callers hand new handlers each drawing; the parts below read the latest ones.
-  const latest = useRef({ search, onToggleTyping });
-  useEffect(() => {
-    latest.current = { search, onToggleTyping };
-  });
   const input = useRef<TextInput>(null);
   const holds = fieldHoldsTyping();
   // Where the input holds its own typing, a text put from outside is written into it.
@@ -75,6 +81,25 @@ export function SearchField({
     if (holds && node && typed !== next) node.value = typed;
     search.type(typed);
   };
+  // Callers hand new handlers each drawing; the parts below read the latest ones.
+  const latest = useRef({ search, onToggleTyping, change });
+  useEffect(() => {
+    latest.current = { search, onToggleTyping, change };
+  });
+  // On the web the input's own events end before they reach the page, all but keydown
+  // (Enter, Escape, the app's keys): React would walk the whole tree, some 300 components
+  // deep, twice for each of a key's events, and nothing but the field needs them.
+  useEffect(() => {
+    const node = input.current as unknown as HTMLInputElement | null;
+    if (!holds || !node) return;
+    const end = (e: Event) => {
+      if (e.target !== node) return;
+      e.stopPropagation();
+      if (e.type === 'input') latest.current.change(node.value);
+    };
+    for (const type of FIELD_EVENTS) window.addEventListener(type, end, true);
+    return () => FIELD_EVENTS.forEach((type) => window.removeEventListener(type, end, true));
+  }, [holds]);
 
   // A key draws the input alone: everything else is kept while the text's emptiness,
   // the theme and the language stay.
@@ -175,7 +200,7 @@ export function SearchField({
           ref={input}
           testID={testID}
           {...(holds ? { defaultValue: initial } : { value: text })}
-          onChangeText={change}
+          onChangeText={holds ? undefined : change}
           onSubmitEditing={(e) => (onSubmit ?? search.submit)(e.nativeEvent.text)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
