@@ -140,27 +140,35 @@ async function shownAfter(
  * action, the page would be polled once the driver's click returns, which on a busy page
  * comes long after the frame that showed the result.
  */
-async function watchShown(page: Page, selector: string, count = 1): Promise<() => Promise<number>> {
-  const key = `${selector}#${count}`;
+async function watchShown(
+  page: Page,
+  selector: string,
+  count = 1,
+  text = '',
+): Promise<() => Promise<number>> {
+  const key = `${selector}#${count}#${text}`;
   type Watching = {
     __seen?: Record<string, number>;
     __watch?: Record<string, () => void>;
     __t0?: number;
   };
   await page.evaluate(
-    ({ key, selector, count }) => {
+    ({ key, selector, count, text }) => {
       const w = window as unknown as Watching;
       const seen = (w.__seen ??= {});
       const watch = (w.__watch ??= {});
       delete seen[key];
       // A property, not a named function: the page lacks the helper tsx would wrap names in.
       watch[key] = () => {
-        if (document.querySelectorAll(selector).length >= count) seen[key] = performance.now();
+        const found = [...document.querySelectorAll(selector)].filter((e) =>
+          (e.textContent ?? '').toLowerCase().includes(text.toLowerCase()),
+        );
+        if (found.length >= count) seen[key] = performance.now();
         else requestAnimationFrame(watch[key]);
       };
       requestAnimationFrame(watch[key]);
     },
-    { key, selector, count },
+    { key, selector, count, text },
   );
   return async () => {
     const handle = await page.waitForFunction(
@@ -293,11 +301,12 @@ async function taps(kind: Kind): Promise<Figures> {
       ((await target.locator('h3').count()) > 0
         ? await target.locator('h3').textContent()
         : null) ?? '';
+    // Watched from before the tap: a page still drawing its later parts would answer the
+    // driver's poll only after them.
+    const preview = await watchShown(page, '[data-testid="tender-detail"]', 1, title);
+    const full = await watchShown(page, '[data-testid="description"], [data-testid="facts"]');
     await target.click();
-    const detail = '[data-testid="tender-detail"]';
-    const preview = await shownAfter(page, detail, title);
-    const full = await shownAfter(page, '[data-testid="description"], [data-testid="facts"]');
-    times.push({ preview, full });
+    times.push({ preview: await preview(), full: await full() });
     if (kind === 'app') await page.goBack();
     else await page.evaluate(() => (location.hash = '#list'));
     await page
