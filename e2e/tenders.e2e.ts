@@ -74,6 +74,32 @@ test('the tenders tab shows Amharic cards; a misspelt word shows the closest mat
   await page.context().close();
 });
 
+test('typed words stay in the field; the clear button empties it and a saved search puts its words back', async () => {
+  const page = await openTenders('en');
+  const field = page.getByRole('searchbox', { name: 'Search by tender, work or number…' });
+  const all = await countOf(page, enCount);
+  await field.click();
+  await page.keyboard.type('office', { delay: 40 });
+  const found = await countOf(page, enCount, all);
+  assert.ok(found < all, `office: ${found} of ${all}`);
+  assert.equal(await field.inputValue(), 'office');
+  await page.getByTestId('save-search').click();
+  await page.getByTestId('search-name-dialog').waitFor();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  const saved = page.getByTestId('saved-search').first();
+  await saved.waitFor();
+
+  await page.getByRole('button', { name: 'Clear', exact: true }).first().click();
+  assert.equal(await field.inputValue(), '');
+  assert.equal(await countOf(page, enCount, found), all);
+  await saved.click();
+  await page.waitForFunction(
+    () => (document.querySelector('input[type="search"]') as HTMLInputElement)?.value === 'office',
+  );
+  assert.equal(await countOf(page, enCount, all), found);
+  await page.context().close();
+});
+
 test('region and type of work narrow the count; the clear-filters button restores it', async () => {
   const page = await openTenders('en');
   const all = await countOf(page, enCount);

@@ -52,9 +52,7 @@ export function SearchScreen() {
         <LeadingButton kind="back" />
         <SearchField
           testID="search-field"
-          value={search.text}
-          onChangeText={search.type}
-          onSubmit={search.submit}
+          search={search}
           hint={tr(l10n, 'Search tenders or auctions', 'ጨረታ ወይም ሐራጅ ይፈልጉ')}
           clearLabel={tr(l10n, 'Clear', 'አጽዳ')}
           autoFocus

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { renderThemed } from '@/test-support/theme-harness';
 
@@ -7,16 +8,7 @@ import { SEARCH_PAUSE_MS, useSearchPause } from './use-search-pause';
 
 function Harness({ onSearch, initial = '' }: { onSearch: (t: string) => void; initial?: string }) {
   const search = useSearchPause(initial, onSearch);
-  return (
-    <SearchField
-      testID="field"
-      value={search.text}
-      onChangeText={search.type}
-      onSubmit={search.submit}
-      hint="Find"
-      clearLabel="Clear"
-    />
-  );
+  return <SearchField testID="field" search={search} hint="Find" clearLabel="Clear" />;
 }
 
 const typeLetters = (word: string) => {
@@ -68,5 +60,56 @@ describe('the search field and its pause', () => {
     unmount();
     act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS * 2));
     expect(onSearch).not.toHaveBeenCalled();
+  });
+});
+
+describe('the pause where the field holds its own typing (the web)', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    jest.replaceProperty(Platform, 'OS', 'web');
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  function pause(onSearch = jest.fn()) {
+    let draws = 0;
+    const hook = renderHook(() => {
+      draws += 1;
+      return useSearchPause('', onSearch);
+    });
+    return { hook, onSearch, draws: () => draws, now: () => hook.result.current };
+  }
+
+  it('draws on a key only when the text becomes empty or stops being so', () => {
+    const { now, draws } = pause();
+    const at = draws();
+    act(() => ['r', 'ro', 'roa', 'road'].forEach((t) => now().type(t)));
+    expect([draws() - at, now().text, now().latest()]).toEqual([1, 'r', 'road']);
+    act(() => ['roa', 'r', ''].forEach((t) => now().type(t)));
+    expect([draws() - at, now().text]).toEqual([2, '']);
+  });
+
+  it('a text from elsewhere reaches the field even when it equals an older drawing', () => {
+    const { now, onSearch } = pause();
+    act(() => ['b', 'br'].forEach((t) => now().type(t)));
+    act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS));
+    expect(onSearch.mock.calls).toEqual([['br']]);
+    const { revision } = now();
+    act(() => now().show('b'));
+    expect([now().text, now().latest(), now().revision]).toEqual(['b', 'b', revision + 1]);
+    // What the field already holds needs no drawing.
+    act(() => now().show('b'));
+    expect(now().revision).toBe(revision + 1);
+  });
+
+  it('clearing empties the field and searches for nothing after the pause', () => {
+    const { now, onSearch } = pause();
+    act(() => now().type('road'));
+    act(() => now().clear());
+    expect([now().text, now().latest(), now().revision]).toEqual(['', '', 1]);
+    act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS));
+    expect(onSearch.mock.calls).toEqual([['']]);
   });
 });

@@ -2,7 +2,7 @@
 // while it holds text a clear button, and the "ሀ" toggle that types Latin keys as
 // Ethiopic letters. Texts of the search come from the caller.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo, useRef, useState, type Ref } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -18,32 +18,28 @@ import { controlState } from '@/widgets/control-state';
 import { TmText } from '@/widgets/text';
 import { useSlashFocus } from '@/widgets/wide/keys';
 
+import { fieldHoldsTyping, type SearchPause } from './use-search-pause';
+
 export type SearchFieldProps = {
-  value: string;
-  onChangeText: (text: string) => void;
-  /** The keyboard's search key, with the field's text. */
-  onSubmit: (text: string) => void;
+  /** The field's text and its pause. */
+  search: SearchPause;
+  /** The keyboard's search key, with the field's text; by default it searches at once. */
+  onSubmit?: (text: string) => void;
   hint: string;
   /** The clear button's label; without one the field has no clear button. */
   clearLabel?: string;
-  /** Called by the clear button; by default the field is emptied as if typed. */
-  onClear?: () => void;
   autoFocus?: boolean;
-  inputRef?: Ref<TextInput>;
   testID?: string;
   /** Turns Latin typing on or off; without it the field has no "ሀ" toggle. */
   onToggleTyping?: (on: boolean) => void;
 };
 
 export function SearchField({
-  value,
-  onChangeText,
+  search,
   onSubmit,
   hint,
   clearLabel,
-  onClear,
   autoFocus = false,
-  inputRef,
   testID,
   onToggleTyping,
 }: SearchFieldProps) {
@@ -60,11 +56,25 @@ export function SearchField({
   const box = useRef<View>(null);
   useSlashFocus(box);
   // Callers hand new handlers each drawing; the parts below read the latest ones.
-  const latest = useRef({ onChangeText, onClear, onToggleTyping });
+  const latest = useRef({ search, onToggleTyping });
   useEffect(() => {
-    latest.current = { onChangeText, onClear, onToggleTyping };
+    latest.current = { search, onToggleTyping };
   });
-  const change = (next: string) => onChangeText(typing ? applyTyping(value, next) : next);
+  const input = useRef<TextInput>(null);
+  const holds = fieldHoldsTyping();
+  // Where the input holds its own typing, a text put from outside is written into it.
+  const { text, revision } = search;
+  useLayoutEffect(() => {
+    const node = input.current as unknown as HTMLInputElement | null;
+    if (holds && node && node.value !== text) node.value = text;
+  }, [holds, text, revision]);
+  const [initial] = useState(search.latest);
+  const change = (next: string) => {
+    const typed = typing ? applyTyping(search.latest(), next) : next;
+    const node = input.current as unknown as HTMLInputElement | null;
+    if (holds && node && typed !== next) node.value = typed;
+    search.type(typed);
+  };
 
   // A key draws the input alone: everything else is kept while the text's emptiness,
   // the theme and the language stay.
@@ -92,24 +102,25 @@ export function SearchField({
     () => <MaterialIcons name="search" size={22} color={field.iconColor} style={styles.icon} />,
     [field.iconColor],
   );
-  const empty = value === '';
-  const clear = useMemo(
+  const empty = text === '';
+  // Drawn once and hidden while the field is empty: the first key only shows it.
+  const clearButton = useMemo(
     () =>
-      clearLabel !== undefined && !empty ? (
+      clearLabel !== undefined ? (
         <IconButton
           icon="close"
           size={20}
           iconColor={field.iconColor}
           accessibilityLabel={clearLabel}
-          onPress={() => {
-            const { onClear: cleared, onChangeText: typed } = latest.current;
-            if (cleared) cleared();
-            else typed('');
-          }}
+          onPress={() => latest.current.search.clear()}
           style={styles.clear}
         />
       ) : null,
-    [clearLabel, empty, field.iconColor],
+    [clearLabel, field.iconColor],
+  );
+  const clear = useMemo(
+    () => clearButton && <View style={empty ? styles.hidden : null}>{clearButton}</View>,
+    [clearButton, empty],
   );
   const withToggle = onToggleTyping !== undefined;
   const toggle = useMemo(
@@ -161,11 +172,11 @@ export function SearchField({
       <View style={boxStyle}>
         {icon}
         <TextInput
-          ref={inputRef}
+          ref={input}
           testID={testID}
-          value={value}
+          {...(holds ? { defaultValue: initial } : { value: text })}
           onChangeText={change}
-          onSubmitEditing={(e) => onSubmit(e.nativeEvent.text)}
+          onSubmitEditing={(e) => (onSubmit ?? search.submit)(e.nativeEvent.text)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder={hint}
@@ -209,6 +220,7 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   clear: { margin: 0, marginEnd: space.xxs },
+  hidden: { display: 'none' },
   toggle: {
     width: 36,
     height: 36,

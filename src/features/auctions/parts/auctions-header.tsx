@@ -32,8 +32,7 @@ export function AuctionsHeader({ queries }: { queries: AuctionSearchController }
       <View style={styles.search}>
         <SearchField
           testID="auction-search"
-          value={search.text}
-          onChangeText={search.type}
+          search={search}
           // The search key only closes the keyboard; the pause still runs.
           onSubmit={() => {}}
           hint={tr(l10n, 'Search by item, seller or number…', 'በእቃ፣ በሻጭ ወይም በቁጥር ይፈልጉ…')}

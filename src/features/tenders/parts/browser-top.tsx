@@ -40,9 +40,7 @@ export function BrowserTop({ q }: Props) {
       <View style={styles.row}>
         <SearchField
           testID="tender-search"
-          value={search.text}
-          onChangeText={search.type}
-          onSubmit={search.submit}
+          search={search}
           hint={tr(l10n, 'Search by tender, work or number…', 'ጨረታ፣ የሥራ ዓይነት ወይም ቁጥር ይፈልጉ…')}
           clearLabel={tr(l10n, 'Clear', 'አጽዳ')}
           onToggleTyping={(on) => void settings.setEthiopicTyping(on)}
