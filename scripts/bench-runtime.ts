@@ -140,27 +140,35 @@ async function shownAfter(
  * action, the page would be polled once the driver's click returns, which on a busy page
  * comes long after the frame that showed the result.
  */
-async function watchShown(page: Page, selector: string, count = 1): Promise<() => Promise<number>> {
-  const key = `${selector}#${count}`;
+async function watchShown(
+  page: Page,
+  selector: string,
+  count = 1,
+  text = '',
+): Promise<() => Promise<number>> {
+  const key = `${selector}#${count}#${text}`;
   type Watching = {
     __seen?: Record<string, number>;
     __watch?: Record<string, () => void>;
     __t0?: number;
   };
   await page.evaluate(
-    ({ key, selector, count }) => {
+    ({ key, selector, count, text }) => {
       const w = window as unknown as Watching;
       const seen = (w.__seen ??= {});
       const watch = (w.__watch ??= {});
       delete seen[key];
       // A property, not a named function: the page lacks the helper tsx would wrap names in.
       watch[key] = () => {
-        if (document.querySelectorAll(selector).length >= count) seen[key] = performance.now();
+        const found = [...document.querySelectorAll(selector)].filter((e) =>
+          (e.textContent ?? '').toLowerCase().includes(text.toLowerCase()),
+        );
+        if (found.length >= count) seen[key] = performance.now();
         else requestAnimationFrame(watch[key]);
       };
       requestAnimationFrame(watch[key]);
     },
-    { key, selector, count },
+    { key, selector, count, text },
   );
   return async () => {
     const handle = await page.waitForFunction(
@@ -293,11 +301,12 @@ async function taps(kind: Kind): Promise<Figures> {
       ((await target.locator('h3').count()) > 0
         ? await target.locator('h3').textContent()
         : null) ?? '';
+    // Watched from before the tap: a page still drawing its later parts would answer the
+    // driver's poll only after them.
+    const preview = await watchShown(page, '[data-testid="tender-detail"]', 1, title);
+    const full = await watchShown(page, '[data-testid="description"], [data-testid="facts"]');
     await target.click();
-    const detail = '[data-testid="tender-detail"]';
-    const preview = await shownAfter(page, detail, title);
-    const full = await shownAfter(page, '[data-testid="description"], [data-testid="facts"]');
-    times.push({ preview, full });
+    times.push({ preview: await preview(), full: await full() });
     if (kind === 'app') await page.goBack();
     else await page.evaluate(() => (location.hash = '#list'));
     await page
@@ -394,23 +403,85 @@ async function auctionPage(kind: Kind, publicId: string, id: string): Promise<Fi
   };
 }
 
-async function heapWalk(kind: Kind): Promise<Figures> {
-  const { page, cdp, context } = await open(kind, kind === 'app' ? '/home' : 'list');
-  await page.waitForTimeout(4000);
-  const start = await heapNow(cdp);
-  if (kind === 'app') {
-    for (const name of ['Tenders', 'Auctions', 'Saved', 'Account', 'Tenders'])
-      await tab(page, name).click();
-  }
+/** The record pages of the walk: 20 taps on the first cards shown, each page closed again. */
+async function twentyPages(kind: Kind, page: Page): Promise<void> {
   for (let i = 0; i < 20; i++) {
     await clickOnScreenCard(page, i % 8);
     await page.locator('[data-testid="tender-detail"]').waitFor({ timeout: 60_000 });
     if (kind === 'app') await page.goBack();
     else await page.evaluate(() => (location.hash = '#list'));
   }
+}
+
+/** Loads the driver's own helpers into the page: its first wait for a function, then for an element. */
+async function driverIn(page: Page): Promise<void> {
+  await page.waitForFunction(() => true);
+  await page.locator('body').waitFor();
+}
+
+/**
+ * The walk as the issue has it, read against two starts: the first, and the same moment once
+ * the driver's helpers are in the page (some 1.1 MB, which the plain page's walk counted as
+ * its growth).
+ */
+async function heapWalk(kind: Kind): Promise<Figures> {
+  const { page, cdp, context } = await open(kind, kind === 'app' ? '/home' : 'list');
+  await page.waitForTimeout(4000);
+  const start = await heapNow(cdp);
+  await driverIn(page);
+  const primed = await heapNow(cdp);
+  if (kind === 'app') {
+    for (const name of ['Tenders', 'Auctions', 'Saved', 'Account', 'Tenders'])
+      await tab(page, name).click();
+  }
+  await twentyPages(kind, page);
   if (kind === 'app') {
     await tab(page, 'Edition').click();
   }
+  await page.waitForTimeout(3000);
+  const end = await heapNow(cdp);
+  await context.close();
+  return {
+    growth: ((end.heap - start.heap) / start.heap) * 100,
+    startMb: start.heap / 1e6,
+    primedGrowth: ((end.heap - primed.heap) / primed.heap) * 100,
+  };
+}
+
+/** What each tab shows once it has drawn its content. */
+const tabContent: [string, string][] = [
+  ['Tenders', 'tender-card'],
+  ['Auctions', 'auction-card'],
+  ['Saved', 'saved-list'],
+  ['Account', 'account-screen'],
+];
+
+/**
+ * The same walk from home as a bidder who has used the app comes back to it: each tab was
+ * shown once until drawn (tabs keep their pages and state), so each screen's code is in;
+ * the driver's helpers are in too. The plain page has no tabs.
+ */
+async function heapWalkUsed(kind: Kind): Promise<Figures> {
+  const { page, cdp, context } = await open(kind, kind === 'app' ? '/home' : 'list');
+  await page.waitForTimeout(4000);
+  await driverIn(page);
+  if (kind === 'app') {
+    for (const [name, testId] of tabContent) {
+      await tab(page, name).click();
+      await page
+        .locator(`[data-testid="${testId}"]`)
+        .filter({ visible: true })
+        .first()
+        .waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(1000);
+    }
+    await tab(page, 'Edition').click();
+    await page.waitForTimeout(3000);
+  }
+  const start = await heapNow(cdp);
+  if (kind === 'app') await tab(page, 'Tenders').click();
+  await twentyPages(kind, page);
+  if (kind === 'app') await tab(page, 'Edition').click();
   await page.waitForTimeout(3000);
   const end = await heapNow(cdp);
   await context.close();
@@ -726,6 +797,22 @@ async function main(): Promise<void> {
         goal(g <= 15, '≤ 15 %'),
       );
       print('… heap at the start', 'MB', med(r.app, 'startMb'), med(r.plain, 'startMb'));
+      print(
+        "… growth, the driver's helpers in before the start",
+        '%',
+        med(r.app, 'primedGrowth'),
+        med(r.plain, 'primedGrowth'),
+      );
+      const u = await both(heapWalkUsed);
+      const ug = med(u.app, 'growth');
+      print(
+        '… the same walk once each tab was shown',
+        '%',
+        ug,
+        med(u.plain, 'growth'),
+        goal(ug <= 15, '≤ 15 %'),
+      );
+      print('… heap at that start', 'MB', med(u.app, 'startMb'), med(u.plain, 'startMb'));
     }
     if (wants('service')) {
       const calls = await homeCalls();

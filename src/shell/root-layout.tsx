@@ -23,24 +23,32 @@ function useReminderTaps(): void {
   useEffect(() => reminders.onOpen((path) => router.push(path)), [reminders, router]);
 }
 
+const screenOptions = ({ route }: { route: { name: string } }) => ({
+  headerShown: false,
+  presentation: dialogRoutes.has(route.name) ? ('fullScreenModal' as const) : ('card' as const),
+});
+
+/**
+ * The onboarding guard, apart from the navigator: it follows every change of address, and
+ * the navigator drawn again on each one would draw every page's navigation with it.
+ */
+function OnboardingCover() {
+  const { p } = useAppContext();
+  // A page the guard is about to replace is not shown, not even for a frame.
+  return useOnboardingGuard() ? (
+    <View style={[StyleSheet.absoluteFill, { backgroundColor: p.background }]} />
+  ) : null;
+}
+
 /** The root navigator: the tab shell, and every other page above it. */
 export function RootStack() {
   const { p } = useAppContext();
-  const redirecting = useOnboardingGuard();
   useAppKeys(p.primary);
   useReminderTaps();
   return (
     <View style={styles.fill}>
-      <Stack
-        screenOptions={({ route }) => ({
-          headerShown: false,
-          presentation: dialogRoutes.has(route.name) ? 'fullScreenModal' : 'card',
-        })}
-      />
-      {/* A page the guard is about to replace is not shown, not even for a frame. */}
-      {redirecting ? (
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: p.background }]} />
-      ) : null}
+      <Stack screenOptions={screenOptions} />
+      <OnboardingCover />
     </View>
   );
 }

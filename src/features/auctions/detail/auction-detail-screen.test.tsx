@@ -351,6 +351,8 @@ describe('the auction page', () => {
       auction: () => fresh(readAuction(answer, savedAt), savedAt),
     });
     expect(await screen.findByText('Offline · updated 2 h ago')).toBeOnTheScreen();
+    // The bar comes with the rest of what the first screen shows.
+    await screen.findByTestId('bid-bar-button');
     expect(barText()).toBe('Bidding has closed');
     expect(screen.queryByTestId('countdown-row')).toBeNull();
     expect(count('auction')).toBe(1);

@@ -15,6 +15,7 @@ import { tr } from '@/l10n/tr';
 import { useBackend, useContainer, useSession } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
 import { FLOATING_BAR_CLEARANCE } from '@/widgets/components/floating-bar';
+import { DrawnLater } from '@/widgets/drawn-later';
 import { shareLinkText, shareText } from '@/widgets/links';
 import { QueryView, useKeptPlaceholder } from '@/widgets/query-view';
 import { ScreenFrame } from '@/widgets/screen-frame';
@@ -142,14 +143,17 @@ const AuctionPage = memo(function AuctionPage({ id, auction, savedAt, onBidOutco
           <AuctionBody auction={auction} savedAt={savedAt} />
         </View>
       </Animated.ScrollView>
-      <PhotoHeaderBar
-        scrollY={scrollY}
-        watching={auction.saved}
-        onShare={share}
-        onWatch={() => void toggleWatch()}
-      />
-      <BidBar auction={auction} onBid={() => void bid()} />
-      <BidSheetHost auction={auction} onRefused={() => refreshAuction(client, id, auction.id)} />
+      {/* The first frame: the photo and the title; the bars follow once it is painted. */}
+      <DrawnLater>
+        <PhotoHeaderBar
+          scrollY={scrollY}
+          watching={auction.saved}
+          onShare={share}
+          onWatch={() => void toggleWatch()}
+        />
+        <BidBar auction={auction} onBid={() => void bid()} />
+        <BidSheetHost auction={auction} onRefused={() => refreshAuction(client, id, auction.id)} />
+      </DrawnLater>
     </ScreenFrame>
   );
 });

@@ -100,6 +100,9 @@ function open(
   return { ...fake, container };
 }
 
+/** The page drawn whole: the title comes first, its last part (the source) after the rest. */
+const whole = () => screen.findByTestId('source');
+
 /** A tender as the service sends it to someone without membership. */
 const lockedTender = (fields: Record<string, unknown> = {}) =>
   sampleTender(1, { locked: true, ...fields });
@@ -136,6 +139,7 @@ describe('the tender page', () => {
     async (_, user, tender, withheld, sentence) => {
       open('/t/PUB-1', () => fresh(tender), { user });
       expect(await screen.findByText(tender.titleEn!)).toBeOnTheScreen();
+      await whole();
       expect(screen.queryAllByTestId('fact-withheld')).toHaveLength(withheld);
       if (sentence === null) {
         expect(screen.queryByTestId('locked-panel')).toBeNull();
@@ -174,6 +178,7 @@ describe('the tender page', () => {
       { held: [card] },
     );
     expect(await screen.findByText('From the list')).toBeOnTheScreen();
+    await whole();
     expect(screen.queryAllByTestId('fact-withheld')).toHaveLength(0);
     expect(screen.queryByTestId('locked-panel')).toBeNull();
     await act(async () => release());
@@ -272,7 +277,7 @@ describe('the tender page', () => {
     ['neither', { images: [], contactPhone: null }, null],
   ])('with %s the side button is %p', async (_, fields, label) => {
     open('/t/PUB-1', () => fresh(memberTender(fields)));
-    await screen.findByText('Road works 1');
+    await whole();
     const side = screen.queryByTestId('side-button');
     if (label === null) expect(side).toBeNull();
     else expect(side).toHaveProp('accessibilityLabel', label);
@@ -349,6 +354,7 @@ describe('the deadline panel, in East Africa Time whatever the device zone', () 
       fresh(memberTender({ deadlineAt: deadline.toISOString() }), savedAt.getTime()),
     );
     expect(await screen.findByText(/^Offline · updated/)).toBeOnTheScreen();
+    await whole();
     expect(screen.getByText('Closed')).toBeOnTheScreen();
     expect(screen.queryByText('Closes in')).toBeNull();
   });

@@ -19,6 +19,7 @@ import { useContainer } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
 import { FLOATING_BAR_CLEARANCE } from '@/widgets/components/floating-bar';
 import { OfflineBanner } from '@/widgets/components/offline-banner';
+import { DrawnLater } from '@/widgets/drawn-later';
 import { shareLinkText, shareText } from '@/widgets/links';
 import { usePullToRefresh } from '@/widgets/pull-to-refresh';
 import { LoadingSpinner, QueryView, useKeptPlaceholder } from '@/widgets/query-view';
@@ -119,51 +120,58 @@ function TenderPage({ tender, preview, savedAt, refresh }: PageProps) {
         scrollEventThrottle={16}
         contentContainerStyle={styles.scroll}
       >
+        {/* The first frame: the picture and the title; the rest follows once it is painted. */}
         <Banner tender={tender} scrollY={scrollY} />
         {savedAt ? <OfflineBanner savedAt={savedAt} /> : null}
         <View style={styles.content}>
           <Header tender={tender} />
-          <View style={styles.gap16} />
-          <DeadlinePanel tender={tender} />
-          <SavedReminder tender={tender} />
-          {hasCalendarDates(tender) ? (
-            <View style={styles.calendar}>
-              <AddToCalendarButton tender={tender} testID="tender-calendar" />
-            </View>
-          ) : null}
-          <View style={styles.gap8} />
-          <Facts tender={tender} preview={preview} />
-          {!preview && tender.locked ? (
-            <View style={styles.gap18}>
-              <LockedPanel />
-            </View>
-          ) : null}
-          <TrackingSection tender={tender} />
-          {tender.descriptionAm ? (
-            <>
-              <SectionTitle text={tr(l10n, 'Details', 'ዝርዝር')} />
-              <ExpandableText text={tender.descriptionAm} />
-            </>
-          ) : null}
-          {tender.images.length > 0 ? (
-            <>
-              <SectionTitle text={tr(l10n, 'Newspaper notice', 'የጋዜጣው ምስል')} />
-              <View style={styles.bleed}>
-                <NoticeImages images={tender.images} />
+          <DrawnLater>
+            <View style={styles.gap16} />
+            <DeadlinePanel tender={tender} />
+            <SavedReminder tender={tender} />
+            {hasCalendarDates(tender) ? (
+              <View style={styles.calendar}>
+                <AddToCalendarButton tender={tender} testID="tender-calendar" />
               </View>
-            </>
-          ) : null}
-          {tender.contactPhone || tender.contactEmail || tender.address ? (
-            <>
-              <SectionTitle text={tr(l10n, 'Contact', 'አድራሻ')} />
-              <Contact tender={tender} />
-            </>
-          ) : null}
-          <SectionTitle text={tr(l10n, 'Source', 'ምንጭ')} />
-          <Source tender={tender} />
+            ) : null}
+            <View style={styles.gap8} />
+            <Facts tender={tender} preview={preview} />
+            {!preview && tender.locked ? (
+              <View style={styles.gap18}>
+                <LockedPanel />
+              </View>
+            ) : null}
+          </DrawnLater>
+          <DrawnLater frames={2}>
+            <TrackingSection tender={tender} />
+            {tender.descriptionAm ? (
+              <>
+                <SectionTitle text={tr(l10n, 'Details', 'ዝርዝር')} />
+                <ExpandableText text={tender.descriptionAm} />
+              </>
+            ) : null}
+            {tender.images.length > 0 ? (
+              <>
+                <SectionTitle text={tr(l10n, 'Newspaper notice', 'የጋዜጣው ምስል')} />
+                <View style={styles.bleed}>
+                  <NoticeImages images={tender.images} />
+                </View>
+              </>
+            ) : null}
+            {tender.contactPhone || tender.contactEmail || tender.address ? (
+              <>
+                <SectionTitle text={tr(l10n, 'Contact', 'አድራሻ')} />
+                <Contact tender={tender} />
+              </>
+            ) : null}
+            <SectionTitle text={tr(l10n, 'Source', 'ምንጭ')} />
+            <Source tender={tender} />
+          </DrawnLater>
         </View>
       </Animated.ScrollView>
-      <SaveBars tender={tender} scrollY={scrollY} onShare={share} />
+      <DrawnLater>
+        <SaveBars tender={tender} scrollY={scrollY} onShare={share} />
+      </DrawnLater>
     </ScreenFrame>
   );
 }

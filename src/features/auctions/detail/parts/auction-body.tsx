@@ -10,6 +10,7 @@ import { locationOf, titleIn } from '@/data/tenders/tender';
 import { plural, tr } from '@/l10n/tr';
 import { useAppContext } from '@/widgets/app-context';
 import { OfflineBanner } from '@/widgets/components/offline-banner';
+import { DrawnLater } from '@/widgets/drawn-later';
 import { EdTag, EdTagTone } from '@/widgets/edition';
 import { Labels } from '@/widgets/labels';
 import { TmText } from '@/widgets/text';
@@ -48,39 +49,43 @@ export function AuctionBody({ auction, savedAt }: { auction: Auction; savedAt: E
           ) : null}
           {auction.publicId ? <EdTag label={auction.publicId} /> : null}
         </View>
-        {isTimed(auction) && open && closesAt ? (
+        <DrawnLater>
+          {isTimed(auction) && open && closesAt ? (
+            <View style={styles.block}>
+              <CountdownRow closesAt={closesAt} />
+            </View>
+          ) : null}
           <View style={styles.block}>
-            <CountdownRow closesAt={closesAt} />
+            <PricePanel auction={auction} />
           </View>
-        ) : null}
-        <View style={styles.block}>
-          <PricePanel auction={auction} />
-        </View>
-        {minutes > 0 && open && isTimed(auction) ? (
-          <TmText variant="bodySmall" color={p.inkMuted} style={styles.block}>
-            {tr(
-              l10n,
-              `A bid in the last ${span} extends the close by ${span}.`,
-              plural(
+          {minutes > 0 && open && isTimed(auction) ? (
+            <TmText variant="bodySmall" color={p.inkMuted} style={styles.block}>
+              {tr(
                 l10n,
-                minutes,
-                'በመጨረሻው 1 ደቂቃ የሚቀርብ ጨረታ መዝጊያውን በ1 ደቂቃ ያራዝማል።',
-                `በመጨረሻዎቹ ${minutes} ደቂቃዎች የሚቀርብ ጨረታ መዝጊያውን በ${minutes} ደቂቃ ያራዝማል።`,
-              ),
-            )}
-          </TmText>
-        ) : null}
-        <View style={styles.block}>
-          <Facts auction={auction} />
-        </View>
+                `A bid in the last ${span} extends the close by ${span}.`,
+                plural(
+                  l10n,
+                  minutes,
+                  'በመጨረሻው 1 ደቂቃ የሚቀርብ ጨረታ መዝጊያውን በ1 ደቂቃ ያራዝማል።',
+                  `በመጨረሻዎቹ ${minutes} ደቂቃዎች የሚቀርብ ጨረታ መዝጊያውን በ${minutes} ደቂቃ ያራዝማል።`,
+                ),
+              )}
+            </TmText>
+          ) : null}
+          <View style={styles.block}>
+            <Facts auction={auction} />
+          </View>
+        </DrawnLater>
       </View>
-      <ViewingSection auction={auction} />
-      <DetailsSection auction={auction} />
-      <SectionTitle text={tr(l10n, 'Bid history', 'የጨረታ ታሪክ')} />
-      <BidHistory auctionId={auction.id} />
-      <SectionTitle text={tr(l10n, 'Seller', 'ሻጭ')} />
-      <SellerContact auction={auction} />
-      <SourceSection auction={auction} />
+      <DrawnLater frames={2}>
+        <ViewingSection auction={auction} />
+        <DetailsSection auction={auction} />
+        <SectionTitle text={tr(l10n, 'Bid history', 'የጨረታ ታሪክ')} />
+        <BidHistory auctionId={auction.id} />
+        <SectionTitle text={tr(l10n, 'Seller', 'ሻጭ')} />
+        <SellerContact auction={auction} />
+        <SourceSection auction={auction} />
+      </DrawnLater>
     </View>
   );
 }
