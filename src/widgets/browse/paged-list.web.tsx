@@ -23,6 +23,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { createOnScreen, OnScreenContext } from '@/widgets/on-screen';
+
 import { nearEnd } from './near-end';
 import { listStyles, type PagedListProps } from './paged-list-shape';
 
@@ -182,6 +184,15 @@ const Block = memo(
   function Block({ items, from, to, draw, gap }: BlockProps<{ readonly id: string }>) {
     const full = to - from === BLOCK;
     const [skippable, setSkippable] = useState(false);
+    // Countdowns in a block the browser skips wait until it comes back.
+    const box = useRef<View>(null);
+    const [onScreen] = useState(createOnScreen);
+    useEffect(() => {
+      const node = box.current as unknown as Partial<HTMLElement> | null;
+      // A browser's element; a test's renderer hands something else.
+      if (!skippable || typeof node?.addEventListener !== 'function') return;
+      return onScreen.follow(node as HTMLElement);
+    }, [skippable, onScreen]);
     useEffect(() => {
       if (!full) return;
       // Only after a frame has laid it out: that is the height it keeps.
@@ -195,7 +206,13 @@ const Block = memo(
     const cells: ReactElement[] = [];
     for (let i = from; i < to; i++)
       cells.push(<Cell key={items[i].id} item={items[i]} draw={draw} gap={i === 0 ? 0 : gap} />);
-    return <View style={[styles.block, skippable && styles.skippable]}>{cells}</View>;
+    return (
+      <OnScreenContext value={onScreen}>
+        <View ref={box} style={[styles.block, skippable && styles.skippable]}>
+          {cells}
+        </View>
+      </OnScreenContext>
+    );
   },
   (a, b) => {
     if (a.from !== b.from || a.to !== b.to || a.draw !== b.draw || a.gap !== b.gap) return false;
