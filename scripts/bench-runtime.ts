@@ -405,9 +405,19 @@ async function auctionPage(kind: Kind, publicId: string, id: string): Promise<Fi
 
 /** The record pages of the walk: 20 taps on the first cards shown, each page closed again. */
 async function twentyPages(kind: Kind, page: Page): Promise<void> {
+  const detail = page.locator('[data-testid="tender-detail"]');
   for (let i = 0; i < 20; i++) {
     await clickOnScreenCard(page, i % 8);
-    await page.locator('[data-testid="tender-detail"]').waitFor({ timeout: 60_000 });
+    // On a loaded machine a list still settling its kept scroll can move the card from under
+    // the click; the walk counts pages opened, not the time taken, so it clicks again.
+    const opened = await detail.waitFor({ timeout: 15_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (!opened) {
+      await clickOnScreenCard(page, i % 8);
+      await detail.waitFor({ timeout: 60_000 });
+    }
     if (kind === 'app') await page.goBack();
     else await page.evaluate(() => (location.hash = '#list'));
   }
