@@ -4,6 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 
 import { renderThemed, ThemeHarness } from '@/test-support/theme-harness';
 import { LiveCountdown } from '@/widgets/live-countdown';
+import { createOnScreen, OnScreenContext } from '@/widgets/on-screen';
 import { TmText } from '@/widgets/text';
 
 const NOW = new Date('2025-03-10T09:00:00Z');
@@ -142,5 +143,43 @@ describe('LiveCountdown', () => {
     await screen.findByText('00:58:55');
     advance(1_000);
     expect(screen.getByText('00:58:54')).toBeOnTheScreen();
+  });
+
+  it('waits while the browser skips its part of a list, and redraws at once when it is back', () => {
+    const running = intervals();
+    const draws: string[] = [];
+    const builder = (_: number, text: string) => {
+      draws.push(text);
+      return <TmText testID="left">{text}</TmText>;
+    };
+    const onScreen = createOnScreen();
+    const node = new EventTarget();
+    const stop = onScreen.follow(node as unknown as HTMLElement);
+    const skip = (skipped: boolean) =>
+      act(() => {
+        node.dispatchEvent(
+          Object.assign(new Event('contentvisibilityautostatechange'), { skipped }),
+        );
+      });
+    renderThemed(
+      <OnScreenContext value={onScreen}>
+        <LiveCountdown closesAt={later(59 * MIN)} builder={builder} />
+      </OnScreenContext>,
+    );
+    shows('00:59:00');
+    skip(true);
+    advance(5_000);
+    expect(draws).toHaveLength(1);
+    expect(running()).toBe(0);
+
+    skip(false);
+    shows('00:58:55');
+    advance(1_000);
+    shows('00:58:54');
+    // A block that stops following counts as on screen again.
+    skip(true);
+    act(() => stop());
+    advance(1_000);
+    shows('00:58:53');
   });
 });

@@ -36,8 +36,12 @@ const INSET = space.sm;
 
 const finePointer = '(hover: hover) and (pointer: fine)';
 
+// One query for every list: asking matchMedia anew at each drawing costs more than the drawing.
+let pointerQuery: MediaQueryList | null | undefined;
+const pointer = () => (pointerQuery ??= window.matchMedia?.(finePointer) ?? null);
+
 function subscribePointer(onChange: () => void): () => void {
-  const media = window.matchMedia?.(finePointer);
+  const media = pointer();
   media?.addEventListener('change', onChange);
   return () => media?.removeEventListener('change', onChange);
 }
@@ -46,7 +50,7 @@ function subscribePointer(onChange: () => void): () => void {
 function useFinePointer(): boolean {
   return useSyncExternalStore(
     subscribePointer,
-    () => window.matchMedia?.(finePointer).matches ?? false,
+    () => pointer()?.matches ?? false,
     () => false,
   );
 }

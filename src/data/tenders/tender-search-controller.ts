@@ -20,9 +20,13 @@ export class TenderSearchController {
     return this.current;
   }
 
-  /** New search words keep the filters and drop a chosen order. */
+  /** The query new search words make: they keep the filters and drop a chosen order. */
+  searchFor(text: string): TenderSearch {
+    return this.current.copyWith({ q: text, sort: () => null, cursor: () => null });
+  }
+
   search(text: string): TenderSearch {
-    return this.set(this.current.copyWith({ q: text, sort: () => null }));
+    return this.set(this.searchFor(text));
   }
 
   clear(): TenderSearch {

@@ -7,10 +7,10 @@ import { ListScope } from '@/widgets/wide/list-place';
 import { AuctionFilterBar } from './parts/auction-filter-bar';
 import { AuctionResults } from './parts/auction-results';
 import { AuctionsHeader } from './parts/auctions-header';
-import { useAuctionList } from './use-auction-list';
+import { useAuctionSearch } from './use-auction-list';
 
 export function AuctionsScreen() {
-  const { auctionSearch, search, list } = useAuctionList();
+  const { auctionSearch, search } = useAuctionSearch();
   const { l10n } = useAppContext();
   return (
     <ListScope list="auctions">
@@ -21,7 +21,7 @@ export function AuctionsScreen() {
       >
         <AuctionsHeader queries={auctionSearch} />
         <AuctionFilterBar query={search} queries={auctionSearch} />
-        <AuctionResults list={list} search={search} />
+        <AuctionResults search={search} />
       </ScreenFrame>
     </ListScope>
   );

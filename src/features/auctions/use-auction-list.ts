@@ -1,12 +1,16 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 
+import type { AuctionSearch } from '@/data/auctions/auction-search';
 import { useContainer } from '@/shell/container-scope';
 
-/** The auctions tab's held search, and the list that follows it. */
-export function useAuctionList() {
-  const { auctionSearch, auctionQueries } = useContainer();
-  const search = useStore(auctionSearch.store);
-  const list = useInfiniteQuery(auctionQueries.list(search));
-  return { auctionSearch, search, list };
+/** The auctions tab's held search. */
+export function useAuctionSearch() {
+  const { auctionSearch } = useContainer();
+  return { auctionSearch, search: useStore(auctionSearch.store) };
+}
+
+/** The list that follows the search. */
+export function useAuctionList(search: AuctionSearch) {
+  return useInfiniteQuery(useContainer().auctionQueries.list(search));
 }

@@ -8,6 +8,7 @@ import { restartList } from '@/data/endless-list';
 import { refreshNewSince } from '@/data/searches/saved-search-queries';
 import type { Tender } from '@/data/tenders/tender';
 import type { TenderList } from '@/data/tenders/tender-queries';
+import type { TenderSearch } from '@/data/tenders/tender-search';
 import { SavedSearchesRow } from '@/features/searches/saved-searches-row';
 import { tr } from '@/l10n/tr';
 import { useContainer } from '@/shell/container-scope';
@@ -29,9 +30,22 @@ const drawHeader = (list: Parameters<typeof ResultsHeader>[0]['list']) => (
 );
 
 export function TenderBrowser() {
+  const { tenderSearch } = useContainer();
+  const query = useTenderSearch();
+  return (
+    <View style={styles.fill}>
+      <BrowserTop q={query.q} />
+      <FilterBar query={query} />
+      <SavedSearchesRow query={query} onOpen={(saved) => tenderSearch.set(saved)} />
+      <TenderResults query={query} />
+    </View>
+  );
+}
+
+/** The search's list, drawn apart: each answer for it (a page, a refetch) draws the list alone. */
+function TenderResults({ query }: { query: TenderSearch }) {
   const { l10n, fmt } = useAppContext();
   const { tenderSearch, tenderQueries, queryClient } = useContainer();
-  const query = useTenderSearch();
   const list = useTenderList(query);
   const refresh = useCallback(
     () =>
@@ -51,40 +65,35 @@ export function TenderBrowser() {
   );
 
   return (
-    <View style={styles.fill}>
-      <BrowserTop q={query.q} />
-      <FilterBar query={query} />
-      <SavedSearchesRow query={query} onOpen={(saved) => tenderSearch.set(saved)} />
-      <PagedResults
-        testID="tender-results"
-        result={list}
-        renderItem={drawCard}
-        header={drawHeader}
-        loading={<CardSkeletons count={4} testID="tender-skeletons" />}
-        errorTitle={tr(l10n, "Couldn't load tenders", 'ጨረታዎቹን ማምጣት አልተቻለም')}
-        empty={
-          <EmptyState
-            icon="search-off"
-            title={tr(l10n, 'No tenders found', 'ምንም ጨረታ አልተገኘም')}
-            message={tr(
-              l10n,
-              'Try another word, or clear the filters.',
-              'ሌላ ቃል ይሞክሩ፣ ወይም ምርጫዎቹን ያንሱ።',
-            )}
-            action={
-              query.hasFilters ? (
-                <TmOutlinedButton label={clear} onPress={() => tenderSearch.clear()} />
-              ) : null
-            }
-          />
-        }
-        onRefresh={refresh}
-        topKey={query}
-        announce={announceCount}
-        itemGap={space.md}
-        headerGap={space.xs}
-      />
-    </View>
+    <PagedResults
+      testID="tender-results"
+      result={list}
+      renderItem={drawCard}
+      header={drawHeader}
+      loading={<CardSkeletons count={4} testID="tender-skeletons" />}
+      errorTitle={tr(l10n, "Couldn't load tenders", 'ጨረታዎቹን ማምጣት አልተቻለም')}
+      empty={
+        <EmptyState
+          icon="search-off"
+          title={tr(l10n, 'No tenders found', 'ምንም ጨረታ አልተገኘም')}
+          message={tr(
+            l10n,
+            'Try another word, or clear the filters.',
+            'ሌላ ቃል ይሞክሩ፣ ወይም ምርጫዎቹን ያንሱ።',
+          )}
+          action={
+            query.hasFilters ? (
+              <TmOutlinedButton label={clear} onPress={() => tenderSearch.clear()} />
+            ) : null
+          }
+        />
+      }
+      onRefresh={refresh}
+      topKey={query}
+      announce={announceCount}
+      itemGap={space.md}
+      headerGap={space.xs}
+    />
   );
 }
 

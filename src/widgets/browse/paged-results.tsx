@@ -1,7 +1,6 @@
 // The results of a browser: placeholders on a first load, the error or the empty
 // state in a list that still pulls to refresh, or the items with a header and the
 // paged list's footer. Each new result replaces the one shown only when it arrives.
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import {
   useCallback,
   useEffect,
@@ -11,15 +10,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import {
-  AccessibilityInfo,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { AccessibilityInfo, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme/tokens';
 import { fetchNextIfIdle, type NextPageState } from '@/data/endless-list';
@@ -32,9 +23,8 @@ import { TabTop } from '@/widgets/tab-top';
 import { TmText } from '@/widgets/text';
 import { useKeptScroll } from '@/widgets/wide/kept-scroll';
 
-import { WebListCell } from './list-cell';
-import { nearEnd } from './near-end';
-import { useReadingOrder } from './reading-order';
+import { PagedList } from './paged-list';
+import type { PagedListHandle } from './paged-list-shape';
 
 /** A list's items as the query layer shows them, with whatever the header reads. */
 export type ShownItems<T> = { readonly items: readonly T[] };
@@ -133,7 +123,7 @@ export function PagedResults<T extends { readonly id: string }, L extends ShownI
 }: PagedResultsProps<T, L>) {
   const { p } = useAppContext();
   const shown = useShown(result);
-  const list = useRef<FlashListRef<T>>(null);
+  const list = useRef<PagedListHandle>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [rounds, setRounds] = useState(0);
   const live = useRef(true);
@@ -164,25 +154,8 @@ export function PagedResults<T extends { readonly id: string }, L extends ShownI
   useEffect(() => {
     latest.current = result;
   }, [result]);
-  const { props: kept, restore } = useKeptScroll(list);
-  const keep = kept.onScroll;
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      keep(e);
-      if (nearEnd(e.nativeEvent)) fetchNextIfIdle(latest.current);
-    },
-    [keep],
-  );
-  const draw = useCallback(
-    ({ item, index }: { item: T; index: number }) => (
-      <View style={styles.item} {...cellMark(index)}>
-        {renderItem(item)}
-      </View>
-    ),
-    [renderItem],
-  );
-  const root = useRef<View>(null);
-  const gap = useCallback(() => <View style={{ height: itemGap }} />, [itemGap]);
+  const kept = useKeptScroll(list);
+  const more = useCallback(() => fetchNextIfIdle(latest.current), []);
 
   const pull = <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[p.primary]} />;
   const paged = shown && !shown.failed ? shown.data : undefined;
@@ -211,9 +184,6 @@ export function PagedResults<T extends { readonly id: string }, L extends ShownI
     [result.isFetchingNextPage, footError, nextPage],
   );
 
-  const listed = paged !== undefined && paged.items.length > 0;
-  useReadingOrder(root, listed);
-
   let body: ReactNode;
   if (shown === null) {
     body = (
@@ -235,24 +205,18 @@ export function PagedResults<T extends { readonly id: string }, L extends ShownI
     );
   } else {
     body = (
-      <View testID={testID} style={styles.fill} ref={root}>
+      <View testID={testID} style={styles.fill}>
         <TabTop target={list} />
-        <FlashList
+        <PagedList
           ref={list}
-          data={paged.items}
-          renderItem={draw}
-          keyExtractor={keyOf}
-          ItemSeparatorComponent={gap}
-          ListHeaderComponent={top}
-          ListFooterComponent={footer}
-          {...kept}
-          onScroll={onScroll}
-          onLoad={restore}
-          CellRendererComponent={Platform.OS === 'web' ? WebListCell : undefined}
+          items={paged.items}
+          renderItem={renderItem}
+          itemGap={itemGap}
+          header={top}
+          footer={footer}
           refreshControl={pull}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-          contentContainerStyle={styles.content}
+          kept={kept}
+          onNearEnd={more}
         />
       </View>
     );
@@ -269,17 +233,9 @@ export function PagedResults<T extends { readonly id: string }, L extends ShownI
   );
 }
 
-const keyOf = (item: { readonly id: string }) => item.id;
-
-/** On the web each drawn item carries its index, so the cells can be kept in order. */
-const cellMark = (index: number) =>
-  Platform.OS === 'web' ? ({ dataSet: { cell: index } } as object) : null;
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // Read, not seen.
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   grow: { flexGrow: 1 },
-  content: { paddingBottom: space.lg },
-  item: { paddingHorizontal: space.lg },
 });

@@ -12,22 +12,20 @@ import { restartList } from '@/data/endless-list';
 import { tr } from '@/l10n/tr';
 import { useContainer } from '@/shell/container-scope';
 import { useAppContext } from '@/widgets/app-context';
-import { PagedResults, type PagedResult } from '@/widgets/browse/paged-results';
+import { PagedResults } from '@/widgets/browse/paged-results';
 import { EmptyState } from '@/widgets/components/empty-state';
 import { OfflineBanner } from '@/widgets/components/offline-banner';
 import { LoadingNote, loadingRegion, Skeleton } from '@/widgets/components/skeleton';
 
 import { AuctionCard } from '../auction-card';
+import { useAuctionList } from '../use-auction-list';
 
 const CARD_RATIO = 1.15;
 
-type Props = {
-  list: PagedResult<AuctionList>;
-  search: AuctionSearch;
-};
-
-export function AuctionResults({ list, search }: Props) {
+/** The search's list, drawn apart: each answer for it (a page, a refetch) draws the list alone. */
+export function AuctionResults({ search }: { search: AuctionSearch }) {
   const { l10n } = useAppContext();
+  const list = useAuctionList(search);
   const { queryClient, auctionQueries } = useContainer();
   const renderItem = useCallback((auction: Auction) => <AuctionCard auction={auction} />, []);
   const header = useCallback(

@@ -17,10 +17,15 @@ type Props = { q: string };
  */
 export function BrowserTop({ q }: Props) {
   const { l10n } = useAppContext();
-  const { settings, tenderSearch } = useContainer();
+  const { settings, tenderSearch, tenderQueries, queryClient } = useContainer();
   const search = useSearchPause(
     () => tenderSearch.current.q,
-    (text) => tenderSearch.search(text),
+    (text) => {
+      // Asked before the page draws the new search: the answer is on its way meanwhile.
+      const next = tenderSearch.searchFor(text);
+      void queryClient.prefetchInfiniteQuery(tenderQueries.list(next));
+      tenderSearch.set(next);
+    },
   );
   // A search set elsewhere (the home page's links) shows in the field.
   const { show } = search;
