@@ -6,7 +6,8 @@
 // - The first page's route chunks are asked for here too, so they are in when the router
 //   renders instead of being fetched one layer at a time. The router's own requests for
 //   them are answered from the chunk loader's cache.
-// - A record's page comes once the first page has settled, in an idle moment.
+// - A record's page and the other tabs' first pages come once the first page has settled,
+//   in idle moments.
 // `expo` installs that loader, so it must run first.
 import 'expo';
 
@@ -43,7 +44,10 @@ if (window.location.pathname === '/home') {
   ask(import('./app/(tabs)/home/index'));
 }
 
-// A record's page, fetched and run once the first page has settled, so that the first tap on
-// a card does not wait for its chunk and its modules.
+// A record's page and the other tabs' first pages, fetched and run once the first page has
+// settled, so that the first tap on a card or a tab does not wait for its chunk and its modules.
 afterStart(() => import('./app/t/[id]'));
+afterStart(() => import('./app/(tabs)/saved/index'));
 afterStart(() => import('./app/a/[id]'));
+afterStart(() => import('./app/(tabs)/tenders/index'));
+afterStart(() => import('./app/(tabs)/auctions/index'));

@@ -253,3 +253,44 @@ test('a tab left for another keeps its list where it was scrolled, and only the 
   assert.equal(await scrolled(), before);
   await page.context().close();
 });
+
+test('a record opened from the list covers it: the list cannot be seen, reached or read, and back finds it as it was', async () => {
+  const page = await openTenders('en');
+  const cards = page.getByTestId('tender-card').filter({ visible: true });
+  const box = (await cards.first().boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 1200);
+  const scrolled = () =>
+    page.evaluate(() =>
+      Math.max(0, ...Array.from(document.querySelectorAll('div')).map((d) => d.scrollTop)),
+    );
+  await page.waitForFunction(
+    () =>
+      Math.max(0, ...Array.from(document.querySelectorAll('div')).map((d) => d.scrollTop)) > 300,
+  );
+  await page.waitForTimeout(300);
+  // Tapped where it is: the driver's own click would scroll the list first.
+  const onCard = await page.evaluate(
+    () => !!document.elementFromPoint(195, 420)?.closest('[data-testid="tender-card"]'),
+  );
+  assert.ok(onCard);
+  const before = await scrolled();
+  await page.mouse.click(195, 420);
+  await page.getByTestId('facts').waitFor();
+  assert.equal(await cards.count(), 0);
+  assert.equal(await page.getByRole('tab').count(), 0);
+  assert.doesNotMatch(await page.locator('body').ariaSnapshot(), /tenders? found/);
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    const inRecord = await page.evaluate(
+      () => !!document.activeElement?.closest('[data-testid="tender-detail"]'),
+    );
+    assert.ok(inRecord, 'the keyboard stays on the record');
+  }
+
+  await page.goBack();
+  await cards.first().waitFor();
+  assert.equal(await scrolled(), before);
+  await page.getByRole('tab', { name: /^Tenders/ }).waitFor();
+  await page.context().close();
+});

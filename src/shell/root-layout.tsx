@@ -1,6 +1,7 @@
 import { SplashScreen, Stack, useRouter } from 'expo-router';
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useNavigationState } from 'expo-router/react-navigation';
+import { useEffect, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppContext } from '@/widgets/app-context';
 import { useAppKeys } from '@/widgets/wide/keys';
@@ -23,10 +24,31 @@ function useReminderTaps(): void {
   useEffect(() => reminders.onOpen((path) => router.push(path)), [reminders, router]);
 }
 
+// On the web a page above another leaves the one below laid out (see `Layer`).
+const cardPresentation = Platform.OS === 'web' ? ('transparentModal' as const) : ('card' as const);
+
 const screenOptions = ({ route }: { route: { name: string } }) => ({
   headerShown: false,
-  presentation: dialogRoutes.has(route.name) ? ('fullScreenModal' as const) : ('card' as const),
+  presentation: dialogRoutes.has(route.name) ? ('fullScreenModal' as const) : cardPresentation,
 });
+
+/**
+ * A page of the root stack on the web. The stack would take a covered page out of the
+ * layout, and its lists would then measure and draw again as it goes and as it comes back.
+ * Its content is skipped instead: the browser keeps its layout, and it is out of sight, of
+ * reach and of screen readers. (`visibility` would restyle every element in it.)
+ */
+function Layer({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+  const covered = useNavigationState((s) => s.routes[s.index]?.key !== routeKey);
+  return <View style={[styles.fill, covered && styles.covered]}>{children}</View>;
+}
+
+const screenLayout =
+  Platform.OS === 'web'
+    ? ({ route, children }: { route: { key: string }; children: ReactNode }) => (
+        <Layer routeKey={route.key}>{children}</Layer>
+      )
+    : undefined;
 
 /**
  * The onboarding guard, apart from the navigator: it follows every change of address, and
@@ -47,13 +69,17 @@ export function RootStack() {
   useReminderTaps();
   return (
     <View style={styles.fill}>
-      <Stack screenOptions={screenOptions} />
+      <Stack screenOptions={screenOptions} screenLayout={screenLayout} />
       <OnboardingCover />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // A style of the web only, which React Native's types do not list.
+  covered: { contentVisibility: 'hidden' } as ViewStyle,
+});
 
 export function RootLayout() {
   return (

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery } from '@tanstack/react-query';
 import { router, useIsFocused, type Href } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
+import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -37,7 +38,7 @@ function DestinationBar({
   savedCount: number;
   rail: boolean;
 }) {
-  const { p, l10n } = useAppContext();
+  const { p } = useAppContext();
   const insets = useSafeAreaInsets();
   // Toasts sit above the bottom bar, or beside the rail, while its page is the one shown.
   const onLayout = useToastClearance(useIsFocused(), rail ? 'left' : 'bottom');
@@ -59,59 +60,73 @@ function DestinationBar({
           : { backgroundColor: p.surface, borderTopColor: p.line, paddingBottom: insets.bottom },
       ]}
     >
-      {items.map(({ key, destination, selected, onPress }) => {
-        const label = tr(l10n, destination.en, destination.am);
-        const badge = destination.name === 'saved' && savedCount > 0 ? String(savedCount) : null;
-        return (
-          <Pressable
-            key={key}
-            accessibilityRole="tab"
-            {...controlState({ selected })}
-            // Browsers name the tab from its label and count as drawn; a name of its own
-            // there would have to repeat the drawn text exactly.
-            {...(Platform.OS === 'web'
-              ? null
-              : { accessibilityLabel: badge ? `${label}, ${badge}` : label })}
-            testID={`tab-${destination.name}`}
-            onPress={onPress}
-            style={rail ? styles.railItem : styles.item}
-          >
-            <View
-              style={[styles.indicator, selected && { backgroundColor: p.primarySoft }]}
-              aria-hidden
-            >
-              <MaterialCommunityIcons
-                name={selected ? destination.selectedIcon : destination.icon}
-                size={24}
-                color={selected ? p.primary : p.inkMuted}
-              />
-            </View>
-            <TmText
-              variant="labelMedium"
-              color={selected ? p.ink : p.inkMuted}
-              numberOfLines={1}
-              style={rail ? styles.railLabel : null}
-              {...(Platform.OS === 'web' ? null : { 'aria-hidden': true })}
-            >
-              {label}
-            </TmText>
-            {/* After the label, so the text reads in the order of the spoken name. */}
-            {badge ? (
-              <View
-                style={[styles.badge, { backgroundColor: p.accent }]}
-                {...(Platform.OS === 'web' ? null : { 'aria-hidden': true })}
-              >
-                <TmText variant="labelSmall" color={p.onAccent} testID="saved-badge">
-                  {badge}
-                </TmText>
-              </View>
-            ) : null}
-          </Pressable>
-        );
-      })}
+      <Destinations items={items} savedCount={savedCount} rail={rail} />
     </View>
   );
 }
+
+/** The items alone: a page opening above the shell changes the bar's focus, not them. */
+const Destinations = memo(function Destinations({
+  items,
+  savedCount,
+  rail,
+}: {
+  items: readonly Item[];
+  savedCount: number;
+  rail: boolean;
+}) {
+  const { p, l10n } = useAppContext();
+  return items.map(({ key, destination, selected, onPress }) => {
+    const label = tr(l10n, destination.en, destination.am);
+    const badge = destination.name === 'saved' && savedCount > 0 ? String(savedCount) : null;
+    return (
+      <Pressable
+        key={key}
+        accessibilityRole="tab"
+        {...controlState({ selected })}
+        // Browsers name the tab from its label and count as drawn; a name of its own
+        // there would have to repeat the drawn text exactly.
+        {...(Platform.OS === 'web'
+          ? null
+          : { accessibilityLabel: badge ? `${label}, ${badge}` : label })}
+        testID={`tab-${destination.name}`}
+        onPress={onPress}
+        style={rail ? styles.railItem : styles.item}
+      >
+        <View
+          style={[styles.indicator, selected && { backgroundColor: p.primarySoft }]}
+          aria-hidden
+        >
+          <MaterialCommunityIcons
+            name={selected ? destination.selectedIcon : destination.icon}
+            size={24}
+            color={selected ? p.primary : p.inkMuted}
+          />
+        </View>
+        <TmText
+          variant="labelMedium"
+          color={selected ? p.ink : p.inkMuted}
+          numberOfLines={1}
+          style={rail ? styles.railLabel : null}
+          {...(Platform.OS === 'web' ? null : { 'aria-hidden': true })}
+        >
+          {label}
+        </TmText>
+        {/* After the label, so the text reads in the order of the spoken name. */}
+        {badge ? (
+          <View
+            style={[styles.badge, { backgroundColor: p.accent }]}
+            {...(Platform.OS === 'web' ? null : { 'aria-hidden': true })}
+          >
+            <TmText variant="labelSmall" color={p.onAccent} testID="saved-badge">
+              {badge}
+            </TmText>
+          </View>
+        ) : null}
+      </Pressable>
+    );
+  });
+});
 
 type Props = BottomTabBarProps & { savedCount: number; rail?: boolean };
 
