@@ -418,8 +418,12 @@ async function twentyPages(kind: Kind, page: Page): Promise<void> {
       await clickOnScreenCard(page, i % 8);
       await detail.waitFor({ timeout: 60_000 });
     }
-    if (kind === 'app') await page.goBack();
-    else await page.evaluate(() => (location.hash = '#list'));
+    if (kind === 'app') {
+      // Back only once the record's address is in: going back before it would leave the list.
+      await page.waitForURL((url) => url.pathname.startsWith('/t/'));
+      await page.goBack();
+      await page.waitForURL((url) => !url.pathname.startsWith('/t/'));
+    } else await page.evaluate(() => (location.hash = '#list'));
   }
 }
 
