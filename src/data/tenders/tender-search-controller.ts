@@ -22,7 +22,7 @@ export class TenderSearchController {
 
   /** The query new search words make: they keep the filters and drop a chosen order. */
   searchFor(text: string): TenderSearch {
-    return this.current.copyWith({ q: text, sort: () => null, cursor: () => null });
+    return this.current.copyWith({ q: text, sort: () => null });
   }
 
   search(text: string): TenderSearch {
